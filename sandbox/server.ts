@@ -1,0 +1,107 @@
+import { Hono, type Context } from 'hono';
+import { cors } from 'hono/cors';
+import { getConnInfo } from '@hono/node-server/conninfo';
+import { seedUsers, type SeedUser } from './seed/users';
+
+/** Mutable sandbox state; `reset` brings back the seed. */
+export interface SandboxState {
+  /** access token -> user e-mail */
+  sessions: Map<string, string>;
+}
+
+export function freshState(): SandboxState {
+  // Each seed user has one long-lived token so the app can be started signed in.
+  return {
+    sessions: new Map(seedUsers.map((u) => [`sandbox-${u.email.split('@')[0]}`, u.email])),
+  };
+}
+
+const LOOPBACK = /^(127\.|::1$|::ffff:127\.)/;
+
+function isLoopback(c: Context): boolean {
+  try {
+    return LOOPBACK.test(getConnInfo(c).remote.address ?? '');
+  } catch {
+    return false;
+  }
+}
+
+export function userOf(c: Context, state: SandboxState): SeedUser | undefined {
+  const auth = c.req.header('Authorization') ?? '';
+  const token = auth.startsWith('Bearer ') ? auth.slice(7) : '';
+  const email = state.sessions.get(token);
+  return seedUsers.find((u) => u.email === email);
+}
+
+export const unauthenticated = (c: Context) => c.json({ message: 'Unauthenticated.' }, 401);
+
+export function createSandbox(options: { allowedOrigins?: string[] } = {}) {
+  let state = freshState();
+  const app = new Hono();
+  const origins = options.allowedOrigins;
+
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => {
+        if (!origin) return origin;
+        if (origins) return origins.includes(origin) ? origin : null;
+        // Development: any page served from this machine.
+        return /^(https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?|capacitor:\/\/localhost)$/.test(origin)
+          ? origin
+          : null;
+      },
+      allowHeaders: [
+        'Authorization',
+        'Content-Type',
+        'platform',
+        'Keep-Alive',
+        'X-Requested-With',
+        'requestorigin',
+      ],
+      allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    }),
+  );
+
+  app.get('/health', (c) => c.json({ status: 'ok' }));
+
+  // Test control: only from this machine.
+  const control = new Hono();
+  control.use('*', async (c, next) => {
+    if (!isLoopback(c)) return c.json({ message: 'Forbidden' }, 403);
+    await next();
+  });
+  control.post('/reset', (c) => {
+    state = freshState();
+    return c.json({ ok: true });
+  });
+  control.post('/expire-sessions', (c) => {
+    state.sessions.clear();
+    return c.json({ ok: true });
+  });
+  app.route('/__control', control);
+
+  // Main API.
+  const api = new Hono();
+  api.get('/auth/info', (c) => {
+    const user = userOf(c, state);
+    if (!user) return unauthenticated(c);
+    return c.json({
+      info: user.info,
+      roles: user.roles,
+      abilities: user.abilities,
+      economic_number: user.economic_number,
+    });
+  });
+  app.route('/api', api);
+
+  // Sign-in service, shop API, maps web service and payment pages: filled in with their screens.
+  app.route('/sso', new Hono());
+  app.route('/shop', new Hono());
+  app.route('/maps', new Hono());
+  app.route('/pay', new Hono());
+
+  app.notFound((c) => c.json({ message: 'Not Found' }, 404));
+
+  return { app, state: () => state };
+}

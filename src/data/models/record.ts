@@ -1,0 +1,300 @@
+// Declarative records of the backends' JSON.
+//
+// A record is a field table: property name -> field (JSON key + kind). The reader and the
+// writer follow one convention for every record:
+// - a scalar is read by its exact key and must have the declared JSON type, else the whole
+//   read fails with a RecordReadError naming the key path;
+// - a missing key and a JSON null both leave the property absent (undefined); no defaults,
+//   no conversions;
+// - nested records and lists are read only when not null; an empty array gives an empty list;
+// - the writer writes every scalar (absent ones as null) and a nested record or list only when
+//   present, in the reader's key order unless the record names another order.
+
+export type JsonMap = Record<string, unknown>;
+
+export class RecordReadError extends Error {
+  constructor(
+    readonly keyPath: string,
+    readonly expected: string,
+    readonly actual: unknown,
+  ) {
+    super(`${keyPath || '<root>'}: expected ${expected}, got ${describe(actual)}`);
+    this.name = 'RecordReadError';
+  }
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  return typeof value;
+}
+
+/** When a field is written: always (absent as null), only when present, or never. */
+export type WriteMode = 'always' | 'whenPresent' | 'never';
+
+export interface Field<T> {
+  readonly key: string;
+  readonly kind: string;
+  readonly writeMode: WriteMode;
+  /** Reads a value that is neither undefined nor null. May return undefined (absent). */
+  read(value: unknown, path: string): T | undefined;
+  write(value: T): unknown;
+}
+
+export interface FieldOptions {
+  write?: WriteMode;
+}
+
+type AnyField = Field<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+export type FieldTable = Record<string, AnyField>;
+export type FieldValue<F> = F extends Field<infer T> ? T : never;
+export type RecordOf<TB extends FieldTable> = { [K in keyof TB]?: FieldValue<TB[K]> };
+
+export interface RecordDef<T> {
+  readonly name: string;
+  /** JSON keys in reader order. */
+  readonly keys: readonly string[];
+  /** JSON keys in writer order. */
+  readonly writeKeys: readonly string[];
+  fromJson(json: unknown, path?: string): T;
+  toJson(value: T): JsonMap;
+  /** Reads a JSON text (as stored in the box). */
+  fromJsonText(text: string): T;
+}
+
+/** The value type of a record definition. */
+export type RecordType<D> = D extends RecordDef<infer T> ? T : never;
+
+const join = (path: string, key: string | number) =>
+  typeof key === 'number' ? `${path}[${key}]` : path ? `${path}.${key}` : key;
+
+/** The key path of a map key or list index under `path` ("a.b", "a[0]"), as errors name it. */
+export const keyPath = join;
+
+function isMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function scalar<T>(
+  kind: string,
+  check: (v: unknown) => boolean,
+  key: string,
+  options: FieldOptions = {},
+): Field<T> {
+  return {
+    key,
+    kind,
+    writeMode: options.write ?? 'always',
+    read(value, path) {
+      if (!check(value)) throw new RecordReadError(path, kind, value);
+      return value as T;
+    },
+    write: (v) => v,
+  };
+}
+
+const isInt = (v: unknown) => typeof v === 'number' && Number.isInteger(v);
+const isText = (v: unknown) => typeof v === 'string';
+const isFlag = (v: unknown) => typeof v === 'boolean';
+const isNumber = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
+
+/** A JSON integer. */
+export const int = (key: string, o?: FieldOptions) => scalar<number>('integer', isInt, key, o);
+/** A JSON string. */
+export const text = (key: string, o?: FieldOptions) => scalar<string>('text', isText, key, o);
+/** A JSON boolean. */
+export const flag = (key: string, o?: FieldOptions) => scalar<boolean>('flag', isFlag, key, o);
+/** Any JSON number, whole or not. */
+export const num = (key: string, o?: FieldOptions) => scalar<number>('number', isNumber, key, o);
+/** Taken as sent, whatever its JSON type. */
+export const any = (key: string, o?: FieldOptions) => scalar<unknown>('any', () => true, key, o);
+
+type Lazy<T> = RecordDef<T> | (() => RecordDef<T>);
+const resolve = <T>(def: Lazy<T>): RecordDef<T> => (typeof def === 'function' ? def() : def);
+
+export interface NestedOptions extends FieldOptions {
+  /**
+   * Read the record only when the value is a JSON object; any other value (an empty array,
+   * which some endpoints send for "nothing") leaves the field absent.
+   */
+  onlyWhenObject?: boolean;
+}
+
+/** A nested record (lazy reference allowed, for records defined later or recursively). */
+export function nested<T>(key: string, def: Lazy<T>, options: NestedOptions = {}): Field<T> {
+  return {
+    key,
+    kind: 'record',
+    writeMode: options.write ?? 'whenPresent',
+    read(value, path) {
+      if (options.onlyWhenObject && !isMap(value)) return undefined;
+      return resolve(def).fromJson(value, path);
+    },
+    write: (v) => resolve(def).toJson(v),
+  };
+}
+
+/** A list of records; each element is read in order. */
+export function list<T>(key: string, def: Lazy<T>, options: FieldOptions = {}): Field<T[]> {
+  return {
+    key,
+    kind: 'list',
+    writeMode: options.write ?? 'whenPresent',
+    read(value, path) {
+      if (!Array.isArray(value)) throw new RecordReadError(path, 'list', value);
+      const d = resolve(def);
+      return value.map((item, i) => d.fromJson(item, join(path, i)));
+    },
+    write: (items) => items.map((item) => resolve(def).toJson(item)),
+  };
+}
+
+type ScalarKind = 'integer' | 'text' | 'flag' | 'number' | 'any';
+const checks: Record<ScalarKind, (v: unknown) => boolean> = {
+  integer: isInt,
+  text: isText,
+  flag: isFlag,
+  number: isNumber,
+  any: () => true,
+};
+type ScalarOf<K extends ScalarKind> = K extends 'integer' | 'number'
+  ? number
+  : K extends 'text'
+    ? string
+    : K extends 'flag'
+      ? boolean
+      : unknown;
+
+/** A list of scalars of one kind; a null element fails the read unless the kind is "any". */
+export function listOf<K extends ScalarKind>(
+  key: string,
+  elementKind: K,
+  options: FieldOptions = {},
+): Field<ScalarOf<K>[]> {
+  return {
+    key,
+    kind: `list of ${elementKind}`,
+    writeMode: options.write ?? 'whenPresent',
+    read(value, path) {
+      if (!Array.isArray(value)) throw new RecordReadError(path, 'list', value);
+      return value.map((item, i) => {
+        if (!checks[elementKind](item)) throw new RecordReadError(join(path, i), elementKind, item);
+        return item as ScalarOf<K>;
+      });
+    },
+    write: (items) => [...items],
+  };
+}
+
+/** A field with a reader and writer of its own, for the few special cases. */
+export function custom<T>(
+  key: string,
+  kind: string,
+  read: (value: unknown, path: string) => T | undefined,
+  write: (value: T) => unknown,
+  options: FieldOptions = {},
+): Field<T> {
+  return { key, kind, writeMode: options.write ?? 'always', read, write };
+}
+
+/** A table with some fields replaced: same properties, same order, other kinds. */
+export type Retyped<TB extends FieldTable, O> = {
+  [K in keyof TB]: K extends keyof O ? O[K] : TB[K];
+};
+
+/**
+ * One shared key set, read with other kinds in one record file: the fields of `overrides`
+ * replace those of `table` in place (same property, same JSON key), so reader and writer order
+ * stay the shared shape's.
+ */
+export function retype<
+  TB extends FieldTable,
+  O extends { [K in keyof O]: K extends keyof TB ? AnyField : never },
+>(table: TB, overrides: O): Retyped<TB, O> {
+  const replaced = overrides as unknown as Partial<Record<string, AnyField>>;
+  for (const prop of Object.keys(replaced)) {
+    if (!(prop in table)) throw new Error(`retype: no field ${prop} to replace`);
+    if (replaced[prop]!.key !== table[prop].key)
+      throw new Error(`retype: ${prop} must keep the key ${table[prop].key}`);
+  }
+  return Object.fromEntries(
+    Object.keys(table).map((prop) => [prop, replaced[prop] ?? table[prop]]),
+  ) as Retyped<TB, O>;
+}
+
+export interface RecordOptions<TB extends FieldTable> {
+  /** Writer order by property name, when it differs from the reader's. */
+  writeOrder?: readonly (keyof TB)[];
+}
+
+export function defineRecord<TB extends FieldTable>(
+  name: string,
+  table: TB,
+  options: RecordOptions<TB> = {},
+): RecordDef<RecordOf<TB>> {
+  const props = Object.keys(table) as (keyof TB & string)[];
+  const writeProps = (options.writeOrder as (keyof TB & string)[] | undefined) ?? props;
+  if (writeProps !== props) {
+    const missing = props.filter((p) => !writeProps.includes(p) && table[p].writeMode !== 'never');
+    if (missing.length) throw new Error(`${name}: writeOrder misses ${missing.join(', ')}`);
+  }
+
+  const def: RecordDef<RecordOf<TB>> = {
+    name,
+    keys: props.map((p) => table[p].key),
+    writeKeys: writeProps.filter((p) => table[p].writeMode !== 'never').map((p) => table[p].key),
+    fromJson(json, path = '') {
+      if (!isMap(json)) throw new RecordReadError(path, `${name} object`, json);
+      const out: RecordOf<TB> = {};
+      for (const prop of props) {
+        const field = table[prop];
+        const raw = json[field.key];
+        if (raw === undefined || raw === null) continue;
+        const value = field.read(raw, join(path, field.key));
+        if (value !== undefined) out[prop] = value;
+      }
+      return out;
+    },
+    toJson(value) {
+      const out: JsonMap = {};
+      for (const prop of writeProps) {
+        const field = table[prop];
+        const v = value[prop];
+        if (field.writeMode === 'never') continue;
+        if (v === undefined || v === null) {
+          if (field.writeMode === 'always') out[field.key] = null;
+          continue;
+        }
+        out[field.key] = field.write(v);
+      }
+      return out;
+    },
+    fromJsonText(textValue) {
+      return def.fromJson(JSON.parse(textValue) as unknown);
+    },
+  };
+  return def;
+}
+
+/** The paged list envelope of the main API. */
+export function definePage<T>(
+  name: string,
+  element: Lazy<T>,
+  options: { linksAs?: 'text' | 'any'; dataKey?: string } = {},
+) {
+  const link = options.linksAs === 'any' ? any : text;
+  return defineRecord(name, {
+    currentPage: int('current_page'),
+    data: list(options.dataKey ?? 'data', element),
+    firstPageUrl: text('first_page_url'),
+    from: int('from'),
+    lastPage: int('last_page'),
+    lastPageUrl: text('last_page_url'),
+    nextPageUrl: link('next_page_url') as Field<unknown>,
+    path: text('path'),
+    perPage: int('per_page'),
+    prevPageUrl: link('prev_page_url') as Field<unknown>,
+    to: int('to'),
+    total: int('total'),
+  });
+}

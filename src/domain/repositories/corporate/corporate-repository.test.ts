@@ -1,0 +1,203 @@
+import { describe, expect, it } from 'vitest';
+import { config } from '../../../config';
+import {
+  form,
+  json,
+  none,
+  under,
+  installCaptureServer,
+  type SeenBody,
+} from '../__fixtures__/http-capture';
+import { CorporateRepository } from './corporate-repository';
+
+const capture = installCaptureServer();
+const main = (path: string) => under(config.mainApiUrl, path);
+const r = () => CorporateRepository.instance;
+
+type Row = [
+  name: string,
+  call: () => Promise<unknown>,
+  method: string,
+  url: string,
+  body: SeenBody,
+];
+
+// CorporateRepository.
+const rows: Row[] = [
+  [
+    'getCorporateMachine',
+    () => r().getCorporateMachine({ pagination: false }),
+    'GET',
+    main('corporate/machines/get-machines?pagination=false'),
+    none,
+  ],
+  [
+    'searchMachines',
+    () =>
+      r().searchMachines(
+        { column: 'created_at', search_filter: '', search_key: 'bar', sort_order: 'DESC' },
+        { pagination: true, page: 1 },
+      ),
+    'POST',
+    main('corporate/machines/search-machines?pagination=true&page=1'),
+    form([
+      ['column', 'created_at'],
+      ['search_filter', ''],
+      ['search_key', 'bar'],
+      ['sort_order', 'DESC'],
+    ]),
+  ],
+  [
+    'loadMachineServices',
+    () => r().loadMachineServices('m-1'),
+    'GET',
+    main('corporate/machines_services/get-machine-services/m-1'),
+    none,
+  ],
+  [
+    'getMachineTasks',
+    () =>
+      r().getMachineTasks(
+        {
+          search_key: '',
+          postcode_from: '',
+          postcode_to: '',
+          pagination: true,
+          status: '',
+          task_type: '',
+        },
+        { machine_uuid: 'm-1', page: 1, pagination: true },
+      ),
+    'POST',
+    main('corporate/tasks/get-machine-tasks?machine_uuid=m-1&page=1&pagination=true'),
+    form([
+      ['search_key', ''],
+      ['postcode_from', ''],
+      ['postcode_to', ''],
+      ['pagination', 'true'],
+      ['status', ''],
+      ['task_type', ''],
+    ]),
+  ],
+  [
+    'searchTask',
+    () =>
+      r().searchTask(
+        {
+          pagination: true,
+          column: 'created_at',
+          sort_order: 'DESC',
+          search_key: '',
+          page: 1,
+          task_type: [],
+          status: ['NEW'],
+          tasks_filter: 'null',
+        },
+        { pagination: true, page: 1 },
+      ),
+    'POST',
+    main('corporate/tasks/search-tasks?pagination=true&page=1'),
+    json({
+      pagination: true,
+      column: 'created_at',
+      sort_order: 'DESC',
+      search_key: '',
+      page: 1,
+      task_type: [],
+      status: ['NEW'],
+      tasks_filter: 'null',
+    }),
+  ],
+  [
+    'getTaskDetail',
+    () => r().getTaskDetail('t-1'),
+    'GET',
+    main('corporate/tasks/get-task-detail/t-1'),
+    none,
+  ],
+  [
+    'updateTask',
+    () => r().updateTask({ id: 5, status: 'REVIEWED' }),
+    'PUT',
+    main('corporate/tasks/update-task'),
+    json({ id: 5, status: 'REVIEWED' }),
+  ],
+  [
+    'createTasK',
+    () =>
+      r().createTasK({
+        machine_id: 3,
+        title: 'Leak',
+        description: 'Water',
+        occurred_at: '2024-03-05T13:07:00.000Z',
+        media_files: [21, 22],
+        name: 'Ann',
+        email: 'ann@example.com',
+        phone_number: '12345678',
+      }),
+    'POST',
+    main('corporate/tasks/add-task'),
+    form([
+      ['machine_id', '3'],
+      ['title', 'Leak'],
+      ['description', 'Water'],
+      ['occurred_at', '2024-03-05T13:07:00.000Z'],
+      ['media_files[]', '21'],
+      ['media_files[]', '22'],
+      ['name', 'Ann'],
+      ['email', 'ann@example.com'],
+      ['phone_number', '12345678'],
+    ]),
+  ],
+  [
+    'uploadMedia',
+    () => r().uploadMedia({ files: [new File(['x'], 'doc.pdf', { type: 'application/pdf' })] }),
+    'POST',
+    main('media/update-media'),
+    form([['files[]', expect.objectContaining({ file: expect.any(String) }) as never]]),
+  ],
+  ['deleteMedia', () => r().deleteMedia('21'), 'DELETE', main('media/remove-media/21'), none],
+  [
+    'saveRatings',
+    () => r().saveRatings({ task_id: 5, rating: 4.5, comment: 'Quick' }),
+    'PUT',
+    main('guest/tasks/add-rating'),
+    json({ task_id: 5, rating: 4.5, comment: 'Quick' }),
+  ],
+];
+
+describe('CorporateRepository operations reach the main API as listed', () => {
+  it.each(rows)('%s', async (_name, call, method, url, body) => {
+    const answer = await call();
+    const seen = capture.only();
+    expect(seen.method).toBe(method);
+    expect(seen.url).toBe(url);
+    expect(seen.body).toEqual(body);
+    expect(answer).toMatchObject({ statusCode: 200 });
+  });
+
+  it('lists every operation, with the "corporate" prefix and one instance', () => {
+    const ops = Object.getOwnPropertyNames(CorporateRepository.prototype).filter(
+      (n) => n !== 'constructor',
+    );
+    expect(ops.sort()).toEqual(rows.map(([n]) => n).sort());
+    expect(r().rolePrefix).toBe('corporate');
+    expect(CorporateRepository.instance).toBe(CorporateRepository.instance);
+  });
+
+  it.each([
+    ['getTaskDetail', () => r().getTaskDetail('')],
+    ['loadMachineServices', () => r().loadMachineServices(' ')],
+    ['deleteMedia', () => r().deleteMedia(undefined)],
+  ])('%s with an empty value sends nothing', async (_name, call) => {
+    expect(await call()).toBeUndefined();
+    expect(capture.seen).toHaveLength(0);
+  });
+
+  it('a uuid from a push payload stays one segment', async () => {
+    await r().getTaskDetail('x/../../admin?y=1');
+    expect(capture.only().url).toBe(
+      main('corporate/tasks/get-task-detail/x%2F..%2F..%2Fadmin%3Fy%3D1'),
+    );
+  });
+});

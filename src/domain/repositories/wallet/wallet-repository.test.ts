@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest';
+import { config } from '../../../config';
+import {
+  form,
+  none,
+  under,
+  installCaptureServer,
+  type SeenBody,
+} from '../__fixtures__/http-capture';
+import { WalletRepository } from './wallet-repository';
+
+const capture = installCaptureServer();
+const main = (path: string) => under(config.mainApiUrl, path);
+
+type Row = [
+  name: string,
+  call: () => Promise<unknown>,
+  method: string,
+  url: string,
+  body: SeenBody,
+];
+
+// WalletRepository.
+const rows: Row[] = [
+  [
+    'walletHistory',
+    () => WalletRepository.walletHistory(),
+    'GET',
+    main('app/wallet-history'),
+    none,
+  ],
+  [
+    'couponDetail',
+    () => WalletRepository.couponDetail({ coupon: 'CPN/1?x' }),
+    'POST',
+    main('app/qr-coupon-detail'),
+    form([['coupon', 'CPN/1?x']]),
+  ],
+  [
+    'newRequestPayment',
+    () =>
+      WalletRepository.newRequestPayment({
+        payment_type: 'WALLET',
+        request_type: 'QR_PAYMENT',
+        amount: '12.5',
+        reference: 'h-1',
+      }),
+    'POST',
+    main('guest/payment/request-payment'),
+    form([
+      ['payment_type', 'WALLET'],
+      ['request_type', 'QR_PAYMENT'],
+      ['amount', '12.5'],
+      ['reference', 'h-1'],
+    ]),
+  ],
+  [
+    'walletDispense',
+    () => WalletRepository.walletDispense({ amount: '12.5', order_id: 'o-1' }),
+    'POST',
+    main('app/wallet-dispense'),
+    form([
+      ['amount', '12.5'],
+      ['order_id', 'o-1'],
+    ]),
+  ],
+  [
+    'qrWalletUpdate',
+    () => WalletRepository.qrWalletUpdate({ coupon: 'CPN1', order_id: 'o-1' }),
+    'POST',
+    main('app/qr-wallet-update'),
+    form([
+      ['coupon', 'CPN1'],
+      ['order_id', 'o-1'],
+    ]),
+  ],
+  [
+    'getDeepLinkData',
+    () => WalletRepository.getDeepLinkData('guest/payment/machine/ab12'),
+    'GET',
+    main('guest/payment/machine/ab12'),
+    none,
+  ],
+];
+
+describe('WalletRepository operations reach the main API as listed', () => {
+  it.each(rows)('%s', async (_name, call, method, url, body) => {
+    const answer = await call();
+    const seen = capture.only();
+    expect(seen.method).toBe(method);
+    expect(seen.url).toBe(url);
+    expect(seen.body).toEqual(body);
+    expect(answer).toMatchObject({ statusCode: 200 });
+  });
+
+  it('lists every operation', () => {
+    const ops = Object.getOwnPropertyNames(WalletRepository).filter(
+      (n) => typeof (WalletRepository as unknown as Record<string, unknown>)[n] === 'function',
+    );
+    expect(ops.sort()).toEqual(rows.map(([n]) => n).sort());
+  });
+
+  it.each([
+    ['a parsed link path (already encoded)', 'pay/caf%C3%A9%20bar/7', 'pay/caf%C3%A9%20bar/7'],
+    ['a segment with "?" and "#"', 'pay/a?b#c', 'pay/a%3Fb%23c'],
+    ['an address smuggled into the path', 'https://evil.example/x', 'https%3A/evil.example/x'],
+    ['doubled slashes', 'pay//7', 'pay/7'],
+  ])('a link path is sent segment by segment: %s', async (_what, path, sent) => {
+    await WalletRepository.getDeepLinkData(path);
+    expect(capture.only().url).toBe(main(sent));
+  });
+
+  it.each([[''], ['/'], ['pay/../admin'], ['./x']])(
+    'the link path %j sends nothing',
+    async (path) => {
+      expect(await WalletRepository.getDeepLinkData(path)).toBeUndefined();
+      expect(capture.seen).toHaveLength(0);
+    },
+  );
+});

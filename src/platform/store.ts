@@ -1,0 +1,100 @@
+import { openDB, type IDBPDatabase } from 'idb';
+
+export type BoxValue = string | number | boolean | string[];
+type Listener = (key: string) => void;
+
+const STORE = 'entries';
+
+/**
+ * The persistent key-value box. Reads are synchronous from an in-memory mirror that `open`
+ * fills; writes update the mirror at once and are persisted to IndexedDB in call order.
+ */
+export class Box {
+  private mirror = new Map<string, BoxValue>();
+  private db: IDBPDatabase | undefined;
+  private pending: Promise<void> = Promise.resolve();
+  private listeners = new Set<{ keys: ReadonlySet<string>; fn: Listener }>();
+  private opened = false;
+
+  constructor(readonly name: string) {}
+
+  get isOpen(): boolean {
+    return this.opened;
+  }
+
+  /** Opens the database once and loads every entry into the mirror. */
+  async open(): Promise<void> {
+    if (this.opened) return;
+    this.db = await openDB(this.name, 1, {
+      upgrade(db) {
+        db.createObjectStore(STORE);
+      },
+    });
+    const tx = this.db.transaction(STORE, 'readonly');
+    const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
+    await tx.done;
+    keys.forEach((k, i) => this.mirror.set(String(k), values[i] as BoxValue));
+    this.opened = true;
+  }
+
+  /** Keeps the box in memory only; for a device whose storage failed to open. */
+  openInMemory(): void {
+    this.opened = true;
+  }
+
+  get<T extends BoxValue = BoxValue>(key: string): T | undefined {
+    return this.mirror.get(key) as T | undefined;
+  }
+
+  containsKey(key: string): boolean {
+    return this.mirror.has(key);
+  }
+
+  put(key: string, value: BoxValue): Promise<void> {
+    this.mirror.set(key, Array.isArray(value) ? [...value] : value);
+    this.notify(key);
+    return this.persist((db) => db.put(STORE, value, key));
+  }
+
+  delete(key: string): Promise<void> {
+    const had = this.mirror.delete(key);
+    if (had) this.notify(key);
+    return this.persist((db) => db.delete(STORE, key));
+  }
+
+  clear(): Promise<void> {
+    const keys = [...this.mirror.keys()];
+    this.mirror.clear();
+    keys.forEach((k) => this.notify(k));
+    return this.persist((db) => db.clear(STORE));
+  }
+
+  /** Calls `fn` whenever one of `keys` changes; returns the unsubscribe function. */
+  listen(keys: readonly string[], fn: Listener): () => void {
+    const entry = { keys: new Set(keys), fn };
+    this.listeners.add(entry);
+    return () => this.listeners.delete(entry);
+  }
+
+  /** Resolves when every write made so far has reached the disk. */
+  flush(): Promise<void> {
+    return this.pending;
+  }
+
+  private notify(key: string) {
+    for (const l of [...this.listeners]) if (l.keys.has(key)) l.fn(key);
+  }
+
+  private persist(op: (db: IDBPDatabase) => Promise<unknown>): Promise<void> {
+    const db = this.db;
+    if (!db) return this.pending;
+    this.pending = this.pending.then(
+      () => op(db).then(() => undefined),
+      () => op(db).then(() => undefined),
+    );
+    return this.pending;
+  }
+}
+
+/** The one box of the app, named "box"; opened by start-up. */
+export const box = new Box('box');

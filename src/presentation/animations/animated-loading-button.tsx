@@ -1,0 +1,23 @@
+import type { IObservableValue } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { ReUseableAppBtn } from '../widgets/re-useable-app-btn';
+import styles from './status-views.module.css';
+
+export interface AnimatedLoadingButtonProps {
+  isLoading: IObservableValue<boolean>;
+  onTap: () => void;
+  title: string;
+}
+
+/** The main button bound to a busy flag: it follows the flag without its caller re-rendering. */
+export const AnimatedLoadingButton = observer(function AnimatedLoadingButton({
+  isLoading,
+  onTap,
+  title,
+}: AnimatedLoadingButtonProps) {
+  return (
+    <div className={styles.animatedBox}>
+      <ReUseableAppBtn title={title} onTap={onTap} isLoading={isLoading.get()} />
+    </div>
+  );
+});

@@ -1,0 +1,49 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppController } from '../../common/app-controller';
+import { Get } from '../../core/registry';
+import { setLocale } from '../language/localization-service';
+import { SomethingWrong } from './something-wrong';
+
+describe('SomethingWrong', () => {
+  let app: AppController;
+
+  beforeEach(() => {
+    setLocale('en_US');
+    app = Get.put(AppController, new AppController(), { permanent: true });
+  });
+  afterEach(() => Get.reset());
+
+  it('shows the generic text while no failure is recorded', () => {
+    render(<SomethingWrong />);
+    expect(screen.getByText('Something went wrong')).toBeInTheDocument();
+  });
+
+  it('shows the generic text in Danish when the language is Danish', () => {
+    setLocale('da_DK');
+    render(<SomethingWrong />);
+    expect(screen.getByText('Noget gik galt')).toBeInTheDocument();
+  });
+
+  it.each([null, ''])('treats a recorded message of %j as none', (message) => {
+    app.errorMessage = message;
+    render(<SomethingWrong />);
+    expect(screen.getByText('Something went wrong')).toBeInTheDocument();
+  });
+
+  it('shows the recorded failure message and follows later ones', () => {
+    app.errorMessage = 'No internet connection';
+    render(<SomethingWrong />);
+    expect(screen.getByText('No internet connection')).toBeInTheDocument();
+
+    act(() => app.setErrorMessage('The given data was invalid.'));
+    expect(screen.getByText('The given data was invalid.')).toBeInTheDocument();
+    expect(screen.queryByText('No internet connection')).not.toBeInTheDocument();
+  });
+
+  it('falls back to the generic text when no app controller is registered', () => {
+    Get.reset();
+    render(<SomethingWrong />);
+    expect(screen.getByText('Something went wrong')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,58 @@
+import { render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Nav } from '../../core/navigator';
+import { Get } from '../../core/registry';
+import { setConnectivity } from '../../platform/connectivity';
+import { box } from '../../platform/store';
+import { setLocale } from '../language/localization-service';
+import { MyApp, resetShell, startShell } from './my-app';
+
+async function boot(token?: string) {
+  box.openInMemory();
+  await box.clear();
+  if (token) void box.put('token', token);
+  Get.reset();
+  Nav.reset();
+  resetShell();
+  window.history.replaceState({}, '', '/');
+  startShell();
+  render(<MyApp />);
+}
+
+beforeEach(() => {
+  window.history.replaceState({}, '', '/');
+  setLocale('en_US');
+  // The first screens here must not depend on a backend.
+  setConnectivity({ isOnline: async () => false });
+});
+
+describe('app shell', () => {
+  it('starts on the welcome screen without a stored token', async () => {
+    await boot();
+    expect(await screen.findByTestId('placeholder-GetStarted')).toBeInTheDocument();
+    expect(document.title).toBe('Corvalen');
+  });
+
+  it('starts on the home screen with a stored token', async () => {
+    await boot('Bearer abc');
+    expect(await screen.findByTestId('placeholder-HomePage')).toBeInTheDocument();
+  });
+
+  it('shows the black not-found page with the logo for an unknown route', async () => {
+    await boot();
+    void Nav.toUnknown('/no_such_screen');
+    const page = await screen.findByTestId('not-found');
+    expect(page.querySelector('img')).toBeInTheDocument();
+    expect(window.location.pathname).toBe('/no_such_screen');
+  });
+
+  it('shows the error page in place of a page that throws', async () => {
+    await boot();
+    const Broken = () => {
+      throw new Error('render failed');
+    };
+    void Nav.push(Broken);
+    expect(await screen.findByTestId('custom-error')).toBeInTheDocument();
+    expect(await screen.findByText('Something went wrong')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,141 @@
+import { observable, runInAction } from 'mobx';
+import { BoxKeys } from '../../common/box-keys';
+import { getDeviceLocale } from '../../platform/device';
+import { box } from '../../platform/store';
+import daDK from './tables/da-dk.json';
+import enUS from './tables/en-us.json';
+
+/** One translation table: translation key to text. */
+export type TranslationTable = Readonly<Record<string, string>>;
+
+/** The fallback table's locale (look-up step 4). */
+export const fallbackLocale = 'da_DK';
+
+/**
+ * The current locale of the state layer: "lang_COUNTRY" ("en_US", "da_DK") or a bare language
+ * code ("en", "da") when it came from the box; undefined until start-up sets it. Observable, so
+ * every `observer` component that translates a text re-renders when the language changes.
+ */
+const current = observable.box<string | undefined>(undefined);
+
+let deviceLocale: string | undefined;
+
+/** The translations provider: both tables, the start locale and the language switch. */
+export class LocalizationService {
+  /** Locale name to table. */
+  static readonly keys: Readonly<Record<string, TranslationTable>> = {
+    en_US: enUS as TranslationTable,
+    da_DK: daDK as TranslationTable,
+  };
+
+  /** The language names the user picks from, in this order. */
+  static readonly langs: readonly string[] = ['English', 'Danish'];
+
+  /** The locales of `langs`, in the same order. */
+  static readonly locales: readonly string[] = ['en_US', 'da_DK'];
+
+  /** The device-derived start locale, computed on first use. */
+  static get locale(): string {
+    deviceLocale ??= LocalizationService.getMobileLocale();
+    return deviceLocale;
+  }
+
+  /** en_US when the device locale's text ("en_GB", "da_DK") contains "en" anywhere, else da_DK. */
+  static getMobileLocale(): string {
+    return getDeviceLocale().includes('en') ? 'en_US' : 'da_DK';
+  }
+
+  /**
+   * Switches the language to the one named ("English", "Danish"); any other name keeps the
+   * current locale. Stores the locale's language code under "locale" and the given name under
+   * "language"; the returned promise resolves when both writes have been handed to the box.
+   */
+  static changeLocale(name: string): Promise<void> {
+    const index = LocalizationService.langs.indexOf(name);
+    const locale = index >= 0 ? LocalizationService.locales[index] : current.get();
+    setLocale(locale);
+    const writes: Promise<void>[] = [];
+    if (locale !== undefined) writes.push(box.put(BoxKeys.locale, languageCode(locale)));
+    writes.push(box.put(BoxKeys.language, name));
+    return Promise.all(writes).then(() => undefined);
+  }
+}
+
+/** The current locale of the state layer (observable read), undefined before start-up. */
+export function currentLocale(): string | undefined {
+  return current.get();
+}
+
+/** The language part of the current locale ("en", "da"), undefined before start-up. */
+export function currentLanguageCode(): string | undefined {
+  const locale = current.get();
+  return locale === undefined ? undefined : languageCode(locale);
+}
+
+/** Sets the state layer's locale; every observer that translated a text re-renders. */
+export function setLocale(locale: string | undefined): void {
+  runInAction(() => current.set(locale));
+}
+
+/**
+ * Sets the start locale: the box value "locale" when present, used as a language
+ * code without country, otherwise the device-derived `LocalizationService.locale`. Call after
+ * the box is open. Returns the locale set.
+ */
+export function initLocalization(): string {
+  const stored = box.get(BoxKeys.locale);
+  const locale =
+    typeof stored === 'string' && stored !== '' ? languageCode(stored) : LocalizationService.locale;
+  setLocale(locale);
+  return locale;
+}
+
+/**
+ * The translation look-up, in this order: no locale, the key; the table
+ * "lang_COUNTRY" of the current locale; a table whose name starts with the current language
+ * (its part before "_"); the fallback table da_DK; the key itself. Reading it inside an
+ * `observer` component subscribes that component to the locale.
+ */
+export function tr(key: string): string {
+  const locale = current.get();
+  if (locale === undefined) return key;
+  const tables = LocalizationService.keys;
+  const [language, country] = splitLocale(locale);
+  if (country !== undefined) {
+    const full = lookUp(tables[`${language}_${country}`], key);
+    if (full !== undefined) return full;
+  }
+  const similarName = Object.keys(tables).find((name) => name.split('_')[0] === language);
+  if (similarName !== undefined) {
+    const similar = lookUp(tables[similarName], key);
+    if (similar !== undefined) return similar;
+  }
+  return lookUp(tables[fallbackLocale], key) ?? key;
+}
+
+/**
+ * A text frozen at first use: the returned getter translates `key` the first time it is called
+ * and keeps that text for the rest of the run, whatever the language later becomes.
+ */
+export function frozenTr(key: string): () => string {
+  let text: string | undefined;
+  return () => {
+    text ??= tr(key);
+    return text;
+  };
+}
+
+function lookUp(table: TranslationTable | undefined, key: string): string | undefined {
+  return table !== undefined && Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
+function splitLocale(locale: string): [string, string | undefined] {
+  const at = locale.indexOf('_');
+  if (at < 0) return [locale, undefined];
+  const country = locale.slice(at + 1);
+  return [locale.slice(0, at), country === '' ? undefined : country];
+}
+
+function languageCode(locale: string): string {
+  return splitLocale(locale)[0];
+}

@@ -1,0 +1,20 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_SSO_URL?: string;
+  readonly VITE_MAIN_API_URL?: string;
+  readonly VITE_SHOP_API_URL?: string;
+  readonly VITE_MAPS_API_URL?: string;
+  readonly VITE_MAPS_KEY?: string;
+  readonly VITE_MAP_STYLE_URL?: string;
+  readonly VITE_DYNAMIC_LINK_PREFIX?: string;
+  readonly VITE_PUSH_APP_ID?: string;
+  readonly VITE_CRASH_DSN?: string;
+  readonly VITE_DOC_VIEWER_URL?: string;
+  readonly VITE_CONNECTIVITY_URL?: string;
+  readonly VITE_CLOUD_API_KEY?: string;
+  readonly VITE_CLOUD_APP_ID?: string;
+  readonly VITE_CLOUD_MESSAGING_SENDER_ID?: string;
+  readonly VITE_CLOUD_PROJECT_ID?: string;
+  readonly VITE_CLOUD_STORAGE_BUCKET?: string;
+}
