@@ -1,14 +1,14 @@
-import { tr } from '../presentation/language/localization-service';
+import { frozenTr } from '../presentation/language/localization-service';
 
-let noInternet: string | undefined;
-let somethingWentWrong: string | undefined;
+const noInternet = frozenTr('no_internet');
+const somethingWentWrong = frozenTr('something_went_wrong');
 
 /** Translated once, at first use, and kept for the run: a later language switch leaves them. */
 export const ExceptionConstants = {
   get noInternet(): string {
-    return (noInternet ??= tr('no_internet'));
+    return noInternet();
   },
   get somethingWentWrong(): string {
-    return (somethingWentWrong ??= tr('something_went_wrong'));
+    return somethingWentWrong();
   },
 };

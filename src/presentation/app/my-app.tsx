@@ -4,7 +4,8 @@ import { BoxKeys } from '../../common/box-keys';
 import { ToastHost } from '../../common/k-toast';
 import { Nav } from '../../core/navigator';
 import { NavigatorView } from '../../core/navigator-view';
-import { OverlayHost } from '../../core/overlays';
+import { closeTopOverlay, OverlayHost } from '../../core/overlays';
+import { bindHardwareBack } from '../../platform/back-button';
 import { appBoxSize, applyScale } from '../../core/scaler';
 import { setScreenSize } from '../../core/screen';
 import { isNativePlatform } from '../../platform/device';
@@ -27,6 +28,12 @@ export function startShell(): void {
   Nav.setRoutes(GetPages.namedRoutes);
   const path = window.location.pathname;
   Nav.bindHistory();
+  bindHardwareBack(() => {
+    if (closeTopOverlay()) return true;
+    if (!Nav.canPop()) return false;
+    Nav.back();
+    return true;
+  });
   Nav.setRoot(box.get(BoxKeys.token) === undefined ? GetStarted : HomePage);
   // A route name typed in the address bar opens over the first screen.
   if (path !== '/' && path !== '') void Nav.toUnknown(path);

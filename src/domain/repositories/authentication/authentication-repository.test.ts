@@ -24,7 +24,6 @@ type Row = [
   body: SeenBody,
 ];
 
-// AuthenticationRepository.
 const authRows: Row[] = [
   [
     'login',
@@ -104,7 +103,6 @@ const authRows: Row[] = [
   ],
 ];
 
-// SettingsRepository and HomeRepository.
 const settingsRows: Row[] = [
   [
     'sendOtp (a form with no fields)',

@@ -22,7 +22,6 @@ type Row = [
   body: SeenBody,
 ];
 
-// CorporateRepository.
 const rows: Row[] = [
   [
     'getCorporateMachine',

@@ -23,7 +23,6 @@ type Row = [
   body: SeenBody,
 ];
 
-// SalesRepository.
 const rows: Row[] = [
   [
     'getCustomerOrders',

@@ -20,7 +20,6 @@ type Row = [
   body: SeenBody,
 ];
 
-// WalletRepository.
 const rows: Row[] = [
   [
     'walletHistory',
