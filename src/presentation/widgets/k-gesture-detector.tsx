@@ -6,6 +6,7 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
+import { tapFeedback } from '../../platform/tap-feedback';
 import { cssLength, type Length } from './geometry';
 import styles from './k-gesture-detector.module.css';
 
@@ -80,6 +81,7 @@ export function KGestureDetector({
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
     // The innermost tap target takes the tap, as on the device.
     e.stopPropagation();
+    tapFeedback();
     onTap();
   };
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
