@@ -139,3 +139,10 @@ export const ToastHost = observer(function ToastHost() {
     </div>
   );
 });
+
+/** The message host's global key, handed to the shell with the toast host. */
+export const scaffoldMessengerKey = {
+  get currentState() {
+    return toastQueue;
+  },
+};

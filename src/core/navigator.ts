@@ -259,3 +259,11 @@ export class AppNavigator {
 
 /** The app navigator. */
 export const Nav = new AppNavigator();
+
+/** The navigator's global key: code outside the pages reaches the current navigator through it. */
+export const navigatorKey = {
+  debugLabel: '_navigation_key',
+  get currentState(): AppNavigator {
+    return Nav;
+  },
+};

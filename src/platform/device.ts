@@ -48,3 +48,7 @@ export async function getOsVersion(): Promise<string> {
 export function isNativePlatform(): boolean {
   return Capacitor.isNativePlatform();
 }
+
+/** Device queries under the names the rest of the app knows them by. */
+export const Version = { getOsVersion };
+export const HiveConstants = { getDeviceOsVersion };

@@ -10,7 +10,8 @@ import { appBoxSize, applyScale } from '../../core/scaler';
 import { setScreenSize } from '../../core/screen';
 import { isNativePlatform } from '../../platform/device';
 import { box } from '../../platform/store';
-import { initLocalization } from '../language/localization-service';
+import { autorun } from 'mobx';
+import { currentLanguageCode, initLocalization } from '../language/localization-service';
 import { GetPages, GetStarted, HomePage } from '../routes/app-pages';
 import { CustomError } from './custom-error';
 import styles from './my-app.module.css';
@@ -25,6 +26,9 @@ export function startShell(): void {
   shellStarted = true;
   InitialBindings.dependencies();
   initLocalization();
+  autorun(() => {
+    document.documentElement.lang = currentLanguageCode() ?? 'da';
+  });
   Nav.setRoutes(GetPages.namedRoutes);
   const path = window.location.pathname;
   Nav.bindHistory();
