@@ -23,7 +23,7 @@ describe('MachineModel', () => {
     const page = read(fixture).machines!;
     expect(page.lastPage).toBe(3);
     expect(page.nextPageUrl).toBe(
-      'https://api.kaffeservice.dk/api/technician/machines/search-machines?page=2',
+      'https://api.example.test/api/technician/machines/search-machines?page=2',
     );
     const [coffee, water] = page.data!;
     expect(coffee.name).toBe('Kantine espresso');

@@ -231,7 +231,7 @@ describe('UsersData', () => {
     const user = UsersData.fromJson({ ...(at(mapTask, 'technician') as object), avatar: null });
     expect(usersDataText(user)).toBe(
       '{id: 12, uuid: 7f3c0012-1c2d-4e5f-8a9b-0c1d2e3f4a5b, user_group_id: 3, locale: da_DK, ' +
-        'name: Jonas Madsen, email: jonas.madsen@kaffeservice.dk, is_active: 1, avatar: null, ' +
+        'name: Jonas Madsen, email: jonas.madsen@example.test, is_active: 1, avatar: null, ' +
         'email_verified_at: 2023-01-10T09:12:44.000000Z, created_by: 1, subscription: 0, ' +
         'created_at: 2023-01-10T09:12:44.000000Z, updated_at: 2024-03-02T14:01:09.000000Z, ' +
         'deleted_at: null}',

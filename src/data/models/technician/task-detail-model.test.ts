@@ -79,7 +79,7 @@ describe('TaskDetailModel', () => {
   it('reads the task-detail answer with its people, customer, machine and lists', () => {
     const model = read(fixture);
     const task = model.task!;
-    expect(model.avatarPath).toBe('https://api.kaffeservice.dk/storage/avatars');
+    expect(model.avatarPath).toBe('https://api.example.test/storage/avatars');
     expect(task.id).toBe(4711);
     expect(task.status).toBe('IN_PROGRESS');
     expect(task.stopDate).toBeUndefined();

@@ -1,6 +1,5 @@
-// task_model: only the classes the
-// Parts of this share need: the task-list task `Data` with the records it nests, the lists that the service history reuses
-// and `TechnicianSetting`. `TaskModel` and its page are not here yet.
+// task_model: for now the task-list task `Data` with the records it nests, the lists that the
+// service history reuses and `TechnicianSetting`. `TaskModel` and its page are not here yet.
 
 import { any, defineRecord, int, list, nested, retype, text, type RecordType } from '../record';
 import {

@@ -9,7 +9,7 @@ describe('UploadMediaModel', () => {
     const model = UploadMediaModel.fromJson(fixture);
     expect(model.media).toHaveLength(1);
     expect(model.media?.[0].mediaType).toBe('IMAGE');
-    expect(model.media?.[0].url).toBe('https://api.kaffeservice.dk/storage/media/upload_5201.jpg');
+    expect(model.media?.[0].url).toBe('https://api.example.test/storage/media/upload_5201.jpg');
   });
 
   it('writes "media" back with the nine-key media writer', () => {

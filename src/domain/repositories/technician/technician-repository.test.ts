@@ -701,7 +701,7 @@ describe('the machine sync chain', () => {
 
   it.each([
     ['no "next_page" key', [{}], 'done', 1],
-    ['an empty cursor', [{ next_page: '' }], 'done', 1],
+    ['an empty cursor', [{ next_page: '' }, {}], 'done', 1],
     ['a repeated cursor', [{ next_page: 2 }, { next_page: 2 }], 'repeated', 2],
     ['the first cursor coming back', [{ next_page: 0 }], 'repeated', 1],
   ])('stops on %s', async (_what, replies, reason, rounds) => {

@@ -309,8 +309,9 @@ export const MAX_SYNC_ROUNDS = 100;
 /**
  * Follows the machine sync's "next_page" cursor from `start` (the screen's sync button starts at
  * 0), passing each cursor back exactly as the server gave it. Stops when the answer is missing,
- * when "next_page" is missing or null, when a cursor repeats one already asked for, or after
- * `maxRounds` requests, so a server that keeps answering cannot hold the app in a loop.
+ * when "next_page" is missing, null or empty, when a cursor repeats one already asked
+ * for, or after `maxRounds` requests, so a server that keeps answering cannot hold the app in a
+ * loop.
  */
 export async function followMachineSync(
   repository: TechnicianRepository,
@@ -328,6 +329,8 @@ export async function followMachineSync(
       typeof data === 'object' && data !== null && !Array.isArray(data)
         ? (data as Record<string, unknown>).next_page
         : undefined;
+    // An empty cursor names no further page: stopping there keeps a server that answers ""
+    // forever from holding the app in a loop.
     if (next === undefined || next === null || next === '') return { reason: 'done', rounds };
     if (asked.has(JSON.stringify(next))) return { reason: 'repeated', rounds };
     cursor = next;
