@@ -31,6 +31,17 @@ describe('app start', () => {
     await page.context().close();
   });
 
+  it('a stored session opens the home screen and reads the user through the API', async () => {
+    const page = await phonePage(browser);
+    await page.goto(APP_URL);
+    await seedBox(page, { token: 'Bearer sandbox-tech' });
+    await page.reload();
+    await page.getByTestId('placeholder-HomePage').waitFor();
+    await page.getByText('Tina Technician').waitFor();
+    assert.equal(await page.getByRole('alert').count(), 0);
+    await page.context().close();
+  });
+
   it('an expired session sends the user to "/login" with the re-login toast', async () => {
     const page = await phonePage(browser);
     await page.goto(APP_URL);
