@@ -7,28 +7,21 @@ import { box, type BoxValue } from '../platform/store';
  */
 export function useBoxKeys<K extends string>(keys: readonly K[]): Record<K, BoxValue | undefined> {
   const keyText = keys.join('\u0000');
-  const snapshot = useRef<{ version: number; values: Record<K, BoxValue | undefined> } | null>(
-    null,
-  );
-  const version = useRef(0);
+  // The values are read once per change, so every render between changes sees the same object.
+  const snapshot = useRef<Record<K, BoxValue | undefined> | null>(null);
 
   const subscribe = useCallback(
     (notify: () => void) =>
       box.listen(keyText.split('\u0000'), () => {
-        version.current++;
+        snapshot.current = null;
         notify();
       }),
     [keyText],
   );
-  const read = () => {
-    if (!snapshot.current || snapshot.current.version !== version.current) {
-      const values = Object.fromEntries(keys.map((k) => [k, box.get(k)])) as Record<
-        K,
-        BoxValue | undefined
-      >;
-      snapshot.current = { version: version.current, values };
-    }
-    return snapshot.current.values;
-  };
+  const read = () =>
+    (snapshot.current ??= Object.fromEntries(keys.map((k) => [k, box.get(k)])) as Record<
+      K,
+      BoxValue | undefined
+    >);
   return useSyncExternalStore(subscribe, read, read);
 }

@@ -2,7 +2,7 @@ import { isAxiosError, type AxiosError } from 'axios';
 import { BoxKeys } from '../../common/box-keys';
 import { ExceptionConstants } from '../../common/exception-constants';
 import { KToast, ToastStatus } from '../../common/k-toast';
-import { Nav, type RouteName } from '../../core/navigator';
+import { Nav } from '../../core/navigator';
 import { getOsVersion } from '../../platform/device';
 import { box } from '../../platform/store';
 import { tr } from '../../presentation/language/localization-service';
@@ -77,7 +77,7 @@ export const HttpUtil = {
 
   /** Ends the session: "/login" as the only route, an empty box, one "re_login" toast a run. */
   redirectToLogin(): string {
-    void Nav.offAllNamed('/login' as RouteName);
+    void Nav.offAllNamed('/login');
     void box.clear();
     if (!reLoginShown) {
       reLoginShown = true;

@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { useLayoutEffect, useRef, type PointerEvent } from 'react';
 import { InitialBindings } from '../../common/app-controller';
 import { BoxKeys } from '../../common/box-keys';
@@ -5,12 +6,11 @@ import { ToastHost } from '../../common/k-toast';
 import { Nav } from '../../core/navigator';
 import { NavigatorView } from '../../core/navigator-view';
 import { closeTopOverlay, OverlayHost } from '../../core/overlays';
-import { bindHardwareBack } from '../../platform/back-button';
 import { appBoxSize, applyScale } from '../../core/scaler';
 import { setScreenSize } from '../../core/screen';
+import { bindHardwareBack } from '../../platform/back-button';
 import { isNativePlatform } from '../../platform/device';
 import { box } from '../../platform/store';
-import { autorun } from 'mobx';
 import { currentLanguageCode, initLocalization } from '../language/localization-service';
 import { GetPages, GetStarted, HomePage } from '../routes/app-pages';
 import { CustomError } from './custom-error';
