@@ -1,4 +1,4 @@
-import { frozenTr } from '../presentation/language/localization-service';
+import { frozenTr } from './language/localization-service';
 
 const noInternet = frozenTr('no_internet');
 const somethingWentWrong = frozenTr('something_went_wrong');

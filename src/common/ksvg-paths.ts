@@ -1,6 +1,6 @@
 import taskCompletion from '../assets/images/svgs/technician/task_completion_at.svg';
 import taskOccurredAt from '../assets/images/svgs/technician/task_occurred_at.svg';
-import stopTask from '../assets/images/svgs/technician/stop-solid 1.svg';
+import stopTask from '../assets/images/svgs/technician/stop-solid-1.svg';
 import startTask from '../assets/images/svgs/technician/start_task.svg';
 
 /** The named icons of the task detail (the other icons are referenced where they are used). */

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { HttpUtil } from '../data/remote/http-util';
-import { setLocale } from '../presentation/language/localization-service';
+import { setLocale } from './language/localization-service';
 import { Select, StringExtension } from './string-extension';
 
 const originalTz = process.env.TZ;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { setLocale } from '../presentation/language/localization-service';
+import { setLocale } from './language/localization-service';
 import { Validators } from './validators';
 
 beforeAll(() => setLocale('en_US'));

@@ -1,7 +1,7 @@
 // Validators: form-field checks. Each gives undefined for a valid text, else the
 // message to show under the field.
 
-import { tr } from '../presentation/language/localization-service';
+import { tr } from './language/localization-service';
 
 /**
  * The e-mail pattern of the state layer: a local part (dot-separated runs without <>()[]\.,;:

@@ -8,7 +8,7 @@ import { Nav, NOT_FOUND } from '../../core/navigator';
 import { Get } from '../../core/registry';
 import { setConnectivity } from '../../platform/connectivity';
 import { box } from '../../platform/store';
-import { setLocale } from '../../presentation/language/localization-service';
+import { setLocale } from '../../common/language/localization-service';
 import { HttpService, Method, type RequestOptions } from './http-service';
 import { HttpUtil, resetHttpUtilRun } from './http-util';
 import { toFormData } from './encoding';

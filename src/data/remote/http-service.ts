@@ -7,7 +7,7 @@ import { config } from '../../config';
 import { Get } from '../../core/registry';
 import { connectivity } from '../../platform/connectivity';
 import { platformName } from '../../platform/device';
-import { tr } from '../../presentation/language/localization-service';
+import { tr } from '../../common/language/localization-service';
 import { appendQuery, joinUrl, toFormData } from './encoding';
 import { HttpUtil, type Headers } from './http-util';
 

@@ -5,7 +5,7 @@ import { KToast, ToastStatus } from '../../common/k-toast';
 import { Nav } from '../../core/navigator';
 import { getOsVersion } from '../../platform/device';
 import { box } from '../../platform/store';
-import { tr } from '../../presentation/language/localization-service';
+import { tr } from '../../common/language/localization-service';
 
 export type Headers = Record<string, string>;
 

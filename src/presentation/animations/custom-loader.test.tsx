@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLocale } from '../language/localization-service';
+import { setLocale } from '../../common/language/localization-service';
 import { KGestureDetector } from '../widgets/k-gesture-detector';
 import { CustomLoader } from './custom-loader';
 

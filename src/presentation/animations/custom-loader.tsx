@@ -7,7 +7,7 @@ import {
   type ReactNode,
   type SyntheticEvent,
 } from 'react';
-import { tr } from '../language/localization-service';
+import { tr } from '../../common/language/localization-service';
 import { RoundLogo } from './round-logo';
 import styles from './custom-loader.module.css';
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../language/localization-service';
+import { tr } from '../../common/language/localization-service';
 import { AppSpacing } from '../theme/app-spacing';
 import { ReUseableAppBtn } from '../widgets/re-useable-app-btn';
 import { LottieAssets } from './lottie-assets';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../language/localization-service';
+import { tr } from '../../common/language/localization-service';
 import { LottieAnimation } from './lottie-animation';
 import { LottieAssets } from './lottie-assets';
 import styles from './status-views.module.css';

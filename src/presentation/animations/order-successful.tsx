@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Nav } from '../../core/navigator';
 import { sp } from '../../core/scaler';
-import { tr } from '../language/localization-service';
+import { tr } from '../../common/language/localization-service';
 import { AppSpacing } from '../theme/app-spacing';
 import { ReUseableAppBtn } from '../widgets/re-useable-app-btn';
 import { LottieAnimation } from './lottie-animation';

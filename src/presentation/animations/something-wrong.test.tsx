@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppController } from '../../common/app-controller';
 import { Get } from '../../core/registry';
-import { setLocale } from '../language/localization-service';
+import { setLocale } from '../../common/language/localization-service';
 import { SomethingWrong } from './something-wrong';
 
 describe('SomethingWrong', () => {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { AppController } from '../../common/app-controller';
 import { Get } from '../../core/registry';
-import { tr } from '../language/localization-service';
+import { tr } from '../../common/language/localization-service';
 import { LightThemeText } from '../theme/light-theme-text';
 import { LottieAnimation } from './lottie-animation';
 import { LottieAssets } from './lottie-assets';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { observable, runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../../core/navigator';
-import { setLocale } from '../language/localization-service';
+import { setLocale } from '../../common/language/localization-service';
 import { AnimatedLoadingButton } from './animated-loading-button';
 import { EmptyCart } from './empty-cart';
 import { LottieAssets, loadLottieAsset } from './lottie-assets';

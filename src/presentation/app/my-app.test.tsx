@@ -4,7 +4,7 @@ import { Nav } from '../../core/navigator';
 import { Get } from '../../core/registry';
 import { setConnectivity } from '../../platform/connectivity';
 import { box } from '../../platform/store';
-import { setLocale } from '../language/localization-service';
+import { setLocale } from '../../common/language/localization-service';
 import { MyApp, resetShell, startShell } from './my-app';
 
 async function boot(token?: string) {

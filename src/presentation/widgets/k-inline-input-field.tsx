@@ -11,7 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { sp } from '../../core/scaler';
-import { tr } from '../language/localization-service';
+import { tr } from '../../common/language/localization-service';
 import { AppSpacing } from '../theme/app-spacing';
 import { useFormField } from './form/k-form';
 import type { TextEditingController } from './form/text-editing-controller';

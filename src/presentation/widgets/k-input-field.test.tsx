@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observable } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLocale } from '../language/localization-service';
+import { setLocale } from '../../common/language/localization-service';
 import { AppIcons } from './app-icons';
 import { FormKey } from './form/form-key';
 import { KForm } from './form/k-form';

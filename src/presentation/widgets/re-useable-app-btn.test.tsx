@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLocale } from '../language/localization-service';
+import { setLocale } from '../../common/language/localization-service';
 import { ReUseableAppBtn } from './re-useable-app-btn';
 
 describe('ReUseableAppBtn', () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../language/localization-service';
+import { tr } from '../../common/language/localization-service';
 import { AppLoadingIndicator } from './app-loading-indicator';
 import { cssLength, type Length } from './geometry';
 import { KGestureDetector } from './k-gesture-detector';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../language/localization-service';
+import { tr } from '../../common/language/localization-service';
 import { w } from '../../core/scaler';
 import { AppIcons } from './app-icons';
 import { KGestureDetector } from './k-gesture-detector';

@@ -4,10 +4,10 @@ import {
   KToast,
   TOAST_SHOW_MS,
   TOAST_SLIDE_MS,
-  ToastHost,
   ToastStatus,
   toastQueue,
-} from './k-toast';
+} from '../../common/k-toast';
+import { ToastHost } from './toast-host';
 
 const LIFETIME = TOAST_SLIDE_MS * 2 + TOAST_SHOW_MS;
 

@@ -3,8 +3,8 @@ import { config } from '../../../config';
 import {
   LatLngFromAddress,
   firstLocation,
-} from '../../../data/models/google_map/lat-lng-from-address';
-import geocodeReply from '../../../data/models/google_map/__fixtures__/geocode-reply.json';
+} from '../../../data/models/google-map/lat-lng-from-address';
+import geocodeReply from '../../../data/models/google-map/__fixtures__/geocode-reply.json';
 import { under, installCaptureServer } from '../__fixtures__/http-capture';
 import { GoogleMapRepository } from './google-map-repository';
 

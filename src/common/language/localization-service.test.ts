@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BoxKeys } from '../../common/box-keys';
+import { BoxKeys } from '../box-keys';
 import { box } from '../../platform/store';
 import fixture from './__fixtures__/translation-keys.json';
 import {

@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import { BoxKeys } from '../../common/box-keys';
+import { BoxKeys } from '../box-keys';
 import { getDeviceLocale } from '../../platform/device';
 import { box } from '../../platform/store';
 import daDK from './tables/da-dk.json';

@@ -1,0 +1,35 @@
+// What a transport call hands its caller: the answer, or why there is none. The transport has
+// already shown the failure (toast, AppController.errorMessage, re-login); callers branch on
+// `kind` only where a screen does something of its own.
+
+export type FailureKind = 'offline' | 'unauthorized' | 'rejected' | 'failed' | 'unreadable';
+
+export interface Failure {
+  readonly ok: false;
+  readonly kind: FailureKind;
+  /** The user text that was reported. */
+  readonly message: string;
+  /** HTTP status where one came back. */
+  readonly status?: number;
+  /** For "unreadable": the key path the record reader named. */
+  readonly keyPath?: string;
+}
+
+export interface Success<T> {
+  readonly ok: true;
+  readonly value: T;
+}
+
+export type Outcome<T> = Success<T> | Failure;
+
+export const success = <T>(value: T): Success<T> => ({ ok: true, value });
+
+export const failure = (
+  kind: FailureKind,
+  message: string,
+  extra: { status?: number; keyPath?: string } = {},
+): Failure => ({ ok: false, kind, message, ...extra });
+
+/** The value of a success, else undefined: for callers that only act on an answer. */
+export const valueOf = <T>(outcome: Outcome<T>): T | undefined =>
+  outcome.ok ? outcome.value : undefined;
