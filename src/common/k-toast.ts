@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { registerReset } from '../core/app-reset';
 
 export const ToastStatus = { success: 'success', danger: 'danger', info: 'info' } as const;
 export type ToastStatus = (typeof ToastStatus)[keyof typeof ToastStatus];
@@ -101,6 +102,7 @@ class ToastQueue {
 }
 
 export const toastQueue = new ToastQueue();
+registerReset('toasts', () => toastQueue.reset());
 
 export const KToast = {
   showToast(message: string, title: string, options: { type?: ToastStatus } = {}): void {

@@ -113,7 +113,7 @@ describe('navigator', () => {
   });
 
   it('pops on the browser back button and shows the top route in the address bar', async () => {
-    nav.bindHistory(window);
+    nav.bindHistory();
     void nav.toNamed(name('/list'));
     expect(window.location.pathname).toBe('/list');
     window.history.back();
@@ -142,5 +142,192 @@ describe('registry', () => {
     expect(Get.find(DetailController, '/task_detail')).toBe(a);
     expect(Get.find(DetailController)).toBe(b);
     expect(() => Get.find(DetailController, '/other')).toThrow(/not registered/);
+  });
+});
+
+describe('navigator edges', () => {
+  it('leaves the last route on the stack when back is called there', () => {
+    nav.back();
+    nav.back('x');
+    expect(names()).toEqual(['/']);
+    expect(events).toEqual([]);
+  });
+
+  it('stops at the first route when until names a route not on the stack', () => {
+    void nav.toNamed(name('/list'));
+    void nav.toNamed(name('/detail'));
+    nav.until('/nowhere');
+    expect(names()).toEqual(['/']);
+  });
+
+  it('resolves the replaced route’s push and disposes its controllers on offNamed', async () => {
+    const pushed = nav.toNamed(name('/list'));
+    const list = Get.find(ListController);
+    void nav.offNamed(name('/detail'));
+    await expect(pushed).resolves.toBeUndefined();
+    expect(list.closes).toBe(1);
+    expect(list.isClosed).toBe(true);
+    expect(list.signal.aborted).toBe(true);
+    expect(Get.isRegistered(ListController)).toBe(false);
+  });
+
+  it('starts a route’s lazy registrations when it opens, before any page asks for them', () => {
+    void nav.toNamed(name('/list'));
+    // Found without a look-up having created it: the binding's registration was started.
+    const c = Get.find(ListController);
+    expect(c.inits).toBe(1);
+  });
+
+  it('runs a loaded module’s binding for its route, unless the route left before it arrived', async () => {
+    let arrive!: () => void;
+    const gate = new Promise<void>((r) => (arrive = r));
+    const binding = vi.fn(() => Get.lazyPut(DetailController, () => new DetailController()));
+    nav.setRoutes([
+      { name: '/mod', load: () => gate.then(() => ({ default: Page, binding })) },
+      { name: NOT_FOUND, page: Page },
+    ]);
+    void nav.toNamed(name('/mod'));
+    nav.back();
+    void nav.toNamed(name('/mod'));
+    arrive();
+    await vi.waitFor(() => expect(binding).toHaveBeenCalledTimes(1));
+    expect(Get.find(DetailController).inits).toBe(1);
+    nav.back();
+    expect(Get.isRegistered(DetailController)).toBe(false);
+  });
+});
+
+describe('navigator and the browser history', () => {
+  let unbind: () => void;
+  const overlayOpen = { value: false };
+  beforeEach(() => {
+    window.history.replaceState({}, '', '/');
+    overlayOpen.value = false;
+    unbind = nav.bindHistory(() => {
+      if (!overlayOpen.value) return false;
+      overlayOpen.value = false;
+      return true;
+    });
+    nav.setRoot(Page);
+  });
+  afterEach(() => unbind());
+
+  const settle = () => new Promise((r) => setTimeout(r, 20));
+
+  it('follows pushes, pops, offNamed and offAllNamed with the right depth', async () => {
+    const go = vi.spyOn(window.history, 'go');
+    const push = vi.spyOn(window.history, 'pushState');
+    const replace = vi.spyOn(window.history, 'replaceState');
+    void nav.toNamed(name('/list'));
+    void nav.toNamed(name('/detail'));
+    expect(push).toHaveBeenCalledTimes(2);
+    expect(nav.browserDepth).toBe(2);
+    expect(window.location.pathname).toBe('/detail');
+
+    nav.back();
+    expect(go).toHaveBeenLastCalledWith(-1);
+    expect(nav.browserDepth).toBe(1);
+    await settle();
+    expect(window.location.pathname).toBe('/list');
+
+    void nav.offNamed(name('/login'));
+    expect(nav.browserDepth).toBe(1);
+    expect(replace).toHaveBeenLastCalledWith({}, '', '/login');
+    expect(window.location.pathname).toBe('/login');
+
+    void nav.offAllNamed(name('/detail'));
+    expect(go).toHaveBeenLastCalledWith(-1);
+    expect(nav.browserDepth).toBe(0);
+    await settle();
+    expect(window.location.pathname).toBe('/detail');
+    expect(names()).toEqual(['/detail']);
+  });
+
+  it('does not show a removed route on the browser’s back after offAllNamed', async () => {
+    void nav.toNamed(name('/list'));
+    void nav.toNamed(name('/detail'));
+    void nav.offAllNamed(name('/login'));
+    await settle();
+    expect(window.location.pathname).toBe('/login');
+    window.history.back();
+    await settle();
+    expect(names()).toEqual(['/login']);
+  });
+
+  it('never pops the first route on the browser’s back', async () => {
+    void nav.toNamed(name('/list'));
+    window.history.back();
+    await vi.waitFor(() => expect(names()).toEqual(['/']));
+    window.history.back();
+    await settle();
+    expect(names()).toEqual(['/']);
+  });
+
+  it('closes an open overlay on the browser’s back and keeps the route and its entry', async () => {
+    void nav.toNamed(name('/list'));
+    overlayOpen.value = true;
+    window.history.back();
+    await vi.waitFor(() => expect(overlayOpen.value).toBe(false));
+    expect(names()).toEqual(['/', '/list']);
+    expect(nav.browserDepth).toBe(1);
+    expect(window.location.pathname).toBe('/list');
+    window.history.back();
+    await vi.waitFor(() => expect(names()).toEqual(['/']));
+  });
+});
+
+describe('registry lifecycle', () => {
+  it('keeps a permanent registration made while a route opens when the route leaves', () => {
+    nav.setRoutes([
+      {
+        name: '/list',
+        page: Page,
+        binding: () => {
+          Get.put(ListController, new ListController());
+          Get.put(DetailController, new DetailController(), { permanent: true });
+        },
+      },
+      { name: NOT_FOUND, page: Page },
+    ]);
+    void nav.toNamed(name('/list'));
+    const list = Get.find(ListController);
+    nav.back();
+    expect(Get.isRegistered(ListController)).toBe(false);
+    expect(list.closes).toBe(1);
+    expect(Get.isRegistered(DetailController)).toBe(true);
+  });
+
+  it('runs onReady once after onInit, and never for a controller closed before it', async () => {
+    const calls: string[] = [];
+    class Ready extends Controller {
+      constructor(readonly label: string) {
+        super();
+      }
+      onInit() {
+        calls.push(`init ${this.label}`);
+      }
+      onReady() {
+        calls.push(`ready ${this.label}`);
+      }
+      onClose() {
+        calls.push(`close ${this.label}`);
+      }
+    }
+    Get.put(Ready, new Ready('a'));
+    Get.put(Ready, new Ready('b'), { tag: 'b' });
+    Get.delete(Ready, 'b');
+    Get.delete(Ready, 'b');
+    await new Promise((r) => setTimeout(r, 5));
+    expect(calls).toEqual(['init a', 'init b', 'close b', 'ready a']);
+    const a = Get.find(Ready);
+    Get.delete(Ready);
+    expect(a.isClosed).toBe(true);
+    expect(calls.filter((c) => c === 'close a')).toHaveLength(1);
+  });
+
+  it('deletes only the instance asked for', () => {
+    const a = Get.put(ListController, new ListController());
+    expect(Get.delete(ListController, undefined, new ListController())).toBe(false);
+    expect(Get.find(ListController)).toBe(a);
   });
 });

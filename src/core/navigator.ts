@@ -1,19 +1,37 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { ComponentType } from 'react';
-import { Get } from './registry';
+import { lazy, type ComponentType } from 'react';
 import { log } from '../common/log';
+import { registerReset } from './app-reset';
+import { Get } from './registry';
 
 /** Route name -> argument type. Each area adds its routes by declaration merging. */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface RouteArgsMap {}
 export type RouteName = keyof RouteArgsMap & string;
 
-export interface RouteDef {
-  name: string;
-  page: ComponentType;
-  /** Registers (lazily) the controllers the page needs; runs when the route opens. */
+/** The argument list of a route: required when its type does not admit undefined. */
+export type RouteArgsParam<N extends RouteName> = undefined extends RouteArgsMap[N]
+  ? [args?: RouteArgsMap[N]]
+  : [args: RouteArgsMap[N]];
+
+/** What a route's module exports: its page and the binding of its controllers. */
+export interface RouteModule {
+  default: ComponentType;
   binding?: () => void;
 }
+
+/**
+ * A route's page with its binding (which registers the page's controllers when the route opens,
+ * before the page renders), or a module loaded with the route that brings both.
+ */
+export type RouteRow =
+  | { page: ComponentType; binding?: () => void; load?: never }
+  | { load: () => Promise<RouteModule>; page?: never; binding?: never };
+
+export type RouteDef = RouteRow & { name: string };
+
+/** One row per declared route name, no more and no fewer: checked when the table compiles. */
+export type RouteTable = { [N in RouteName]: RouteRow };
 
 export interface RouteEntry {
   readonly id: string;
@@ -46,7 +64,8 @@ export class AppNavigator {
   private opening: RouteEntry | undefined;
   private historyDepth = 0;
   private expectedPops = 0;
-  private historyBound = false;
+  private pendingReplace: string | undefined;
+  private unbindHistory: (() => void) | undefined;
 
   constructor() {
     makeObservable<AppNavigator, 'setStack'>(this, {
@@ -79,35 +98,66 @@ export class AppNavigator {
     return (this.opening ?? this.current)?.args;
   }
 
-  /** Mirrors the stack in the browser history and pops on the back button. */
-  bindHistory(win: Window = window): void {
-    if (this.historyBound) return;
-    this.historyBound = true;
-    win.addEventListener('popstate', () => {
+  private get historyBound(): boolean {
+    return this.unbindHistory !== undefined;
+  }
+
+  /** How many history entries the app has pushed above its first one. */
+  get browserDepth(): number {
+    return this.historyDepth;
+  }
+
+  /**
+   * Mirrors the stack in the browser history; the browser's back goes through `onBack` first
+   * (which closes an open overlay and returns true), else pops the top route. The first route
+   * is never popped. Returns the unbinding.
+   */
+  bindHistory(onBack: () => boolean = () => false, win: Window = window): () => void {
+    this.unbindHistory?.();
+    const onPop = () => {
       if (this.expectedPops > 0) {
         this.expectedPops--;
+        if (this.expectedPops === 0 && this.pendingReplace !== undefined) {
+          win.history.replaceState({}, '', this.pendingReplace);
+          this.pendingReplace = undefined;
+        }
         return;
       }
       if (this.historyDepth > 0) this.historyDepth--;
+      if (onBack()) {
+        // The browser already went one entry back; the route stays, so its entry comes back.
+        this.pushHistory(this.current?.name ?? '/');
+        return;
+      }
       if (this.stack.length > 1) this.popEntries(1, undefined, false);
-    });
+    };
+    win.addEventListener('popstate', onPop);
+    const unbind = () => {
+      win.removeEventListener('popstate', onPop);
+      if (this.unbindHistory === unbind) this.unbindHistory = undefined;
+    };
+    this.unbindHistory = unbind;
+    return unbind;
   }
 
-  /** Starts the stack with the root page under "/". */
-  setRoot(page: ComponentType): void {
+  /** Starts the stack with one route (by name, with its binding) or a bare page under "/". */
+  setRoot(root: RouteName | ComponentType): void {
     const old = [...this.stack];
     this.setStack([]);
     old.forEach((e) => this.dispose(e));
-    const entry = this.makeEntry('/', undefined, page, () => {});
+    const entry =
+      typeof root === 'string'
+        ? this.open(root, undefined, () => {})
+        : this.makeEntry('/', undefined, root, () => {});
     this.setStack([entry]);
-    this.replaceHistory('/');
+    this.resetHistory(entry.name);
   }
 
   toNamed<N extends RouteName, R = unknown>(
     name: N,
-    args?: RouteArgsMap[N],
+    ...args: RouteArgsParam<N>
   ): Promise<R | undefined> {
-    return this.pushNamed(name, args) as Promise<R | undefined>;
+    return this.pushNamed(name, args[0]) as Promise<R | undefined>;
   }
 
   /** Opens a name the table may not hold (links, tests); unknown names show the not-found page. */
@@ -126,10 +176,10 @@ export class AppNavigator {
   }
 
   /** Replaces the top route. */
-  offNamed<N extends RouteName>(name: N, args?: RouteArgsMap[N]): Promise<unknown> {
+  offNamed<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): Promise<unknown> {
     return new Promise((resolve) => {
       const old = this.current;
-      const entry = this.open(name, args, resolve);
+      const entry = this.open(name, args[0], resolve);
       this.setStack([...this.stack.slice(0, -1), entry]);
       this.replaceHistory(entry.name);
       if (old) {
@@ -141,12 +191,12 @@ export class AppNavigator {
   }
 
   /** Replaces the whole stack by one route. */
-  offAllNamed<N extends RouteName>(name: N, args?: RouteArgsMap[N]): Promise<unknown> {
+  offAllNamed<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): Promise<unknown> {
     return new Promise((resolve) => {
       const removed = [...this.stack].reverse();
-      const entry = this.open(name, args, resolve);
+      const entry = this.open(name, args[0], resolve);
       this.setStack([entry]);
-      this.replaceHistory(entry.name);
+      this.resetHistory(entry.name);
       for (const old of removed) {
         old.complete(undefined);
         this.dispose(old);
@@ -173,13 +223,15 @@ export class AppNavigator {
     return this.stack.length > 1;
   }
 
-  /** For tests: forget everything. */
+  /** Forgets the stack, observers and history binding (sign-out of a test run). */
   reset(): void {
     this.stack.forEach((e) => this.dispose(e));
     this.setStack([]);
     this.observers = [];
+    this.unbindHistory?.();
     this.historyDepth = 0;
     this.expectedPops = 0;
+    this.pendingReplace = undefined;
   }
 
   private pushNamed(name: string, args: unknown) {
@@ -189,21 +241,44 @@ export class AppNavigator {
   private open(name: string, args: unknown, complete: (r: unknown) => void): RouteEntry {
     const def = this.routes.get(name) ?? this.routes.get(NOT_FOUND);
     if (!def) throw new Error(`No route ${name} and no not-found page`);
-    const entry = this.makeEntry(name, args, def.page, complete);
-    if (def.binding) {
-      const previousOwner = Get.currentRoute;
-      this.opening = entry;
-      Get.currentRoute = entry.id;
-      try {
-        def.binding();
-      } catch (e) {
-        log.error(`binding of ${name} failed`, e);
-      } finally {
-        Get.currentRoute = previousOwner;
-        this.opening = undefined;
-      }
+    if (def.load) {
+      // The page waits for its module; the binding runs as soon as the module is there.
+      // The module starts loading now; its binding runs when it arrives, if the route is still open.
+      const opened: { entry?: RouteEntry } = {};
+      const loaded = def.load().then((m) => {
+        const entry = opened.entry;
+        if (entry && this.stack.includes(entry) && m.binding) this.bind(entry, m.binding);
+        return { default: m.default };
+      });
+      const entry = this.makeEntry(
+        name,
+        args,
+        lazy(() => loaded),
+        complete,
+      );
+      opened.entry = entry;
+      return entry;
     }
+    const entry = this.makeEntry(name, args, def.page, complete);
+    if (def.binding) this.bind(entry, def.binding);
     return entry;
+  }
+
+  /** Runs a binding so that what it registers belongs to the route and starts at once. */
+  private bind(entry: RouteEntry, binding: () => void) {
+    const previousOwner = Get.currentRoute;
+    const previousOpening = this.opening;
+    this.opening = entry;
+    Get.currentRoute = entry.id;
+    try {
+      binding();
+      Get.startRoute(entry.id);
+    } catch (e) {
+      log.error(`binding of ${entry.name} failed`, e);
+    } finally {
+      Get.currentRoute = previousOwner;
+      this.opening = previousOpening;
+    }
   }
 
   private makeEntry(
@@ -218,10 +293,7 @@ export class AppNavigator {
   private pushEntry(entry: RouteEntry) {
     const previous = this.current;
     this.setStack([...this.stack, entry]);
-    if (typeof window !== 'undefined' && this.historyBound) {
-      window.history.pushState({ route: entry.id }, '', entry.name);
-      this.historyDepth++;
-    }
+    this.pushHistory(entry.name);
     this.observers.forEach((o) => o.didPush?.(entry, previous));
   }
 
@@ -243,9 +315,32 @@ export class AppNavigator {
     }
   }
 
+  private pushHistory(name: string) {
+    if (!this.historyBound) return;
+    window.history.pushState({}, '', name);
+    this.historyDepth++;
+  }
+
   private replaceHistory(name: string) {
-    if (typeof window !== 'undefined' && this.historyBound)
-      window.history.replaceState({}, '', name);
+    if (this.historyBound) window.history.replaceState({}, '', name);
+  }
+
+  /**
+   * A new stack bottom: the entries the app pushed are walked back first, so the browser's back
+   * cannot show a route that is no longer on the stack.
+   */
+  private resetHistory(name: string) {
+    if (!this.historyBound) return;
+    if (this.historyDepth === 0 && this.expectedPops === 0) {
+      this.replaceHistory(name);
+      return;
+    }
+    if (this.historyDepth > 0) {
+      this.expectedPops++;
+      window.history.go(-this.historyDepth);
+      this.historyDepth = 0;
+    }
+    this.pendingReplace = name;
   }
 
   private dispose(entry: RouteEntry) {
@@ -259,6 +354,7 @@ export class AppNavigator {
 
 /** The app navigator. */
 export const Nav = new AppNavigator();
+registerReset('navigator', () => Nav.reset());
 
 /** The navigator's global key: code outside the pages reaches the current navigator through it. */
 export const navigatorKey = {

@@ -1,6 +1,7 @@
 import { action, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
+import { registerReset } from './app-reset';
 import styles from './overlays.module.css';
 
 export type OverlayKind = 'dialog' | 'sheet';
@@ -70,6 +71,7 @@ export const isOverlayOpen = () => overlays.length > 0;
 export const closeAllOverlays = action(() => {
   while (overlays.length) closeOverlay(overlays[overlays.length - 1]);
 });
+registerReset('overlays', closeAllOverlays);
 
 export const OverlayHost = observer(function OverlayHost() {
   useEffect(() => {

@@ -1,5 +1,6 @@
-import { Controller } from './controller';
 import { log } from '../common/log';
+import { registerReset } from './app-reset';
+import { Controller } from './controller';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Ctor<T> = abstract new (...args: any[]) => T;
@@ -73,17 +74,12 @@ class Registry {
     return this.resolve(entry) as T;
   }
 
-  /** Finds the registered instance, or creates one with `create` and registers it. */
-  findOrPut<T>(type: Ctor<T>, create: () => T, options: PutOptions & { route?: string } = {}): T {
-    return this.isRegistered(type, options.tag)
-      ? this.find(type, options.tag)
-      : this.put(type, create(), options);
-  }
-
-  delete<T>(type: Ctor<T>, tag?: string): boolean {
+  /** Deletes the registration (calling `onClose`); with `instance`, only if it is that one. */
+  delete<T>(type: Ctor<T>, tag?: string, instance?: T): boolean {
     const key = this.key(type, tag);
     const entry = this.entries.get(key);
     if (!entry) return false;
+    if (instance !== undefined && entry.instance !== instance) return false;
     this.entries.delete(key);
     close(entry.instance);
     return true;
@@ -97,6 +93,11 @@ class Registry {
         close(entry.instance);
       }
     }
+  }
+
+  /** Creates and starts the lazy registrations a route's binding made, before its page renders. */
+  startRoute(routeId: string): void {
+    for (const entry of this.entries.values()) if (entry.route === routeId) this.resolve(entry);
   }
 
   /** Removes everything; for tests. */
@@ -140,4 +141,5 @@ function close(instance: unknown) {
 }
 
 export const Get = new Registry();
+registerReset('registry', () => Get.reset());
 export type { Registry };

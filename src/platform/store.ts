@@ -1,4 +1,5 @@
 import { openDB, type IDBPDatabase } from 'idb';
+import { registerReset } from '../core/app-reset';
 
 export type BoxValue = string | number | boolean | string[];
 type Listener = (key: string) => void;
@@ -98,3 +99,4 @@ export class Box {
 
 /** The one box of the app, named "box"; opened by start-up. */
 export const box = new Box('box');
+registerReset('box', () => void box.clear());

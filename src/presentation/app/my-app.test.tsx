@@ -1,19 +1,17 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Nav } from '../../core/navigator';
-import { Get } from '../../core/registry';
 import { setConnectivity } from '../../platform/connectivity';
 import { box } from '../../platform/store';
 import { setLocale } from '../../common/language/localization-service';
-import { MyApp, resetShell, startShell } from './my-app';
+import { resetAppState } from '../../core/app-reset';
+import { MyApp, startShell } from './my-app';
 
 async function boot(token?: string) {
+  resetAppState();
   box.openInMemory();
   await box.clear();
   if (token) void box.put('token', token);
-  Get.reset();
-  Nav.reset();
-  resetShell();
   window.history.replaceState({}, '', '/');
   startShell();
   render(<MyApp />);

@@ -5,48 +5,48 @@ import { BoxKeys } from '../../common/box-keys';
 import { ToastHost } from './toast-host';
 import { Nav } from '../../core/navigator';
 import { NavigatorView } from '../../core/navigator-view';
-import { closeTopOverlay, OverlayHost } from '../../core/overlays';
+import { registerReset } from '../../core/app-reset';
+import { bindBack } from '../../core/back';
+import { OverlayHost } from '../../core/overlays';
 import { appBoxSize, applyScale } from '../../core/scaler';
 import { setScreenSize } from '../../core/screen';
-import { bindHardwareBack } from '../../platform/back-button';
 import { isNativePlatform } from '../../platform/device';
 import { box } from '../../platform/store';
 import { currentLanguageCode, initLocalization } from '../../common/language/localization-service';
-import { GetPages, GetStarted, HomePage } from '../routes/app-pages';
+import { GetPages } from '../routes/app-pages';
 import { CustomError } from './custom-error';
 import styles from './my-app.module.css';
 
 export const APP_TITLE = 'Corvalen';
 
-let shellStarted = false;
+let stopShell: (() => void) | undefined;
 
-/** Registers what the shell needs once per run: app controller, translations, routes, root page. */
-export function startShell(): void {
-  if (shellStarted) return;
-  shellStarted = true;
+/**
+ * Registers what the shell needs once per run: app controller, translations, routes, back
+ * handling, root page. Returns the disposers of what it connected, as one function.
+ */
+export function startShell(): () => void {
+  if (stopShell) return stopShell;
   InitialBindings.dependencies();
   initLocalization();
-  autorun(() => {
+  const stopLang = autorun(() => {
     document.documentElement.lang = currentLanguageCode() ?? 'da';
   });
   Nav.setRoutes(GetPages.namedRoutes);
   const path = window.location.pathname;
-  Nav.bindHistory();
-  bindHardwareBack(() => {
-    if (closeTopOverlay()) return true;
-    if (!Nav.canPop()) return false;
-    Nav.back();
-    return true;
-  });
-  Nav.setRoot(box.get(BoxKeys.token) === undefined ? GetStarted : HomePage);
+  const unbindBack = bindBack();
+  Nav.setRoot(box.get(BoxKeys.token) === undefined ? '/getStarted' : '/home');
   // A route name typed in the address bar opens over the first screen.
-  if (path !== '/' && path !== '') void Nav.toUnknown(path);
+  if (path !== '/' && path !== '' && path !== Nav.current?.name) void Nav.toUnknown(path);
+  const stop = () => {
+    stopLang();
+    unbindBack();
+    if (stopShell === stop) stopShell = undefined;
+  };
+  stopShell = stop;
+  return stop;
 }
-
-/** For tests: the next start builds the shell again. */
-export function resetShell(): void {
-  shellStarted = false;
-}
+registerReset('shell', () => stopShell?.());
 
 function blurOnEmptyTap(e: PointerEvent<HTMLDivElement>) {
   const target = e.target as HTMLElement;

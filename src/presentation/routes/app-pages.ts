@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import { NOT_FOUND, type RouteDef } from '../../core/navigator';
+import type { RouteDef, RouteTable } from '../../core/navigator';
 import './route-args';
 
 const placeholderPage = (name: string) =>
@@ -9,19 +9,24 @@ const placeholderPage = (name: string) =>
     })),
   );
 
-export const GetStarted = placeholderPage('GetStarted');
-export const HomePage = lazy(() => import('../modules/placeholder/home-placeholder-page'));
+// Every declared route name has its row, and no other row exists (the compiler checks both).
+// Each page loads with its route; a module row brings the binding that registers the page's
+// controllers when the route opens.
+const table = {
+  '/getStarted': { page: placeholderPage('GetStarted') },
+  '/login': { page: placeholderPage('LoginPage') },
+  '/home': { load: () => import('../modules/placeholder/home-placeholder-page') },
+  '/notFound': { load: () => import('../app/not-found') },
+  // The component gallery is a development aid; release builds show the not-found page.
+  '/gallery': {
+    load: () =>
+      import.meta.env.DEV
+        ? import('../modules/dev/gallery/gallery-page')
+        : import('../app/not-found'),
+  },
+} satisfies RouteTable;
 
-/** The named routes; every page loads with its route. */
+/** The named routes, in the table's order. */
 export const GetPages = {
-  namedRoutes: [
-    { name: '/getStarted', page: GetStarted },
-    { name: '/login', page: placeholderPage('LoginPage') },
-    { name: '/home', page: HomePage },
-    { name: NOT_FOUND, page: lazy(() => import('../app/not-found')) },
-    // The component gallery is a development aid; release builds leave it out.
-    ...(import.meta.env.DEV
-      ? [{ name: '/gallery', page: lazy(() => import('../modules/dev/gallery/gallery-page')) }]
-      : []),
-  ] satisfies RouteDef[] as RouteDef[],
+  namedRoutes: Object.entries(table).map(([name, row]): RouteDef => ({ name, ...row })),
 };

@@ -5,6 +5,7 @@ declare module '../../core/navigator' {
     '/login': undefined;
     '/home': undefined;
     '/notFound': undefined;
+    '/gallery': undefined;
   }
 }
 

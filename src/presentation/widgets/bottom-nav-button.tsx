@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { r, sp, w } from '../../core/scaler';
-import { useController } from '../../core/use-controller';
+import { useOwnedController } from '../../core/use-controller';
 import { ShopHomeBottomNavController } from '../modules/shop/shop-home-bottom-nav/shop-home-bottom-nav-controller';
 import { AppSpacing } from '../theme/app-spacing';
 import { ReusableContainerDesign } from './reusable-container-design';
@@ -45,7 +45,7 @@ export interface BottomNavButtonProps {
 
 /** A button of the shop's bottom row, with the cart badge when `showBadge` is true. */
 export function BottomNavButton({ showBadge, svgPath, label }: BottomNavButtonProps) {
-  const shopHomeBottomNavController = useController(
+  const shopHomeBottomNavController = useOwnedController(
     ShopHomeBottomNavController,
     () => new ShopHomeBottomNavController(),
   );
