@@ -11,6 +11,7 @@ import {
   initLocalization,
   setLocale,
   tr,
+  trUnknown,
 } from './localization-service';
 
 const device = vi.hoisted(() => ({ locale: 'en_US' }));
@@ -48,7 +49,7 @@ describe('tr: the five-step look-up', () => {
   ];
   it.each(cases)('%s', (_name, locale, key, expected) => {
     setLocale(locale);
-    expect(tr(key)).toBe(expected);
+    expect(trUnknown(key)).toBe(expected);
   });
 
   it('a key missing in English shows the Danish text', () => {
@@ -56,7 +57,7 @@ describe('tr: the five-step look-up', () => {
     tables.da_DK.only_in_danish_test_key = 'Kun på dansk';
     try {
       setLocale('en_US');
-      expect(tr('only_in_danish_test_key')).toBe('Kun på dansk');
+      expect(trUnknown('only_in_danish_test_key')).toBe('Kun på dansk');
     } finally {
       delete tables.da_DK.only_in_danish_test_key;
     }
@@ -65,14 +66,14 @@ describe('tr: the five-step look-up', () => {
   it.each(fixture.absentFromBoth)('"%s" (absent from both tables) shows as itself', (key) => {
     for (const locale of ['en_US', 'da_DK', 'en', 'da']) {
       setLocale(locale);
-      expect(tr(key)).toBe(key);
+      expect(trUnknown(key)).toBe(key);
     }
   });
 
   it('does not treat inherited object members as texts', () => {
     setLocale('en_US');
-    expect(tr('constructor')).toBe('constructor');
-    expect(tr('toString')).toBe('toString');
+    expect(trUnknown('constructor')).toBe('constructor');
+    expect(trUnknown('toString')).toBe('toString');
   });
 });
 

@@ -8,6 +8,9 @@ import enUS from './tables/en-us.json';
 /** One translation table: translation key to text. */
 export type TranslationTable = Readonly<Record<string, string>>;
 
+/** A key of the English table: the keys `tr` accepts. */
+export type TrKey = keyof typeof enUS;
+
 /** The fallback table's locale (look-up step 4). */
 export const fallbackLocale = 'da_DK';
 
@@ -96,7 +99,16 @@ export function initLocalization(): string {
  * (its part before "_"); the fallback table da_DK; the key itself. Reading it inside an
  * `observer` component subscribes that component to the locale.
  */
-export function tr(key: string): string {
+export function tr(key: TrKey): string {
+  return translate(key);
+}
+
+/** The same look-up for a key that comes from outside (a server value, a test probe). */
+export function trUnknown(key: string): string {
+  return translate(key);
+}
+
+function translate(key: string): string {
   const locale = current.get();
   if (locale === undefined) return key;
   const tables = LocalizationService.keys;
@@ -117,10 +129,10 @@ export function tr(key: string): string {
  * A text frozen at first use: the returned getter translates `key` the first time it is called
  * and keeps that text for the rest of the run, whatever the language later becomes.
  */
-export function frozenTr(key: string): () => string {
+export function frozenTr(key: TrKey): () => string {
   let text: string | undefined;
   return () => {
-    text ??= tr(key);
+    text ??= translate(key);
     return text;
   };
 }

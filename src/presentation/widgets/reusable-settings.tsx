@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../common/language/localization-service';
+import { tr, type TrKey } from '../../common/language/localization-service';
 import { w } from '../../core/scaler';
 import { AppIcons } from './app-icons';
 import { KGestureDetector } from './k-gesture-detector';
@@ -13,7 +13,7 @@ export type MediaSourceAction = (close: () => void) => void;
 interface Row {
   key: string;
   icon: string;
-  titleKey: string;
+  titleKey: TrKey;
   onTap: MediaSourceAction;
   iconPadLeft?: boolean;
 }
@@ -57,7 +57,7 @@ export const ReusableSettings = {
     const rows: Row[] = [
       { key: 'image', icon: AppIcons.gallery, titleKey: 'image', onTap: onImage },
       ...(videoTap
-        ? [{ key: 'video', icon: AppIcons.camera, titleKey: 'video', onTap: videoTap }]
+        ? [{ key: 'video', icon: AppIcons.camera, titleKey: 'video', onTap: videoTap } as const]
         : []),
       { key: 'file', icon: AppIcons.gallery, titleKey: 'file', onTap: onFile },
       {
