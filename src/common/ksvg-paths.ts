@@ -1,7 +1,7 @@
-import taskCompletion from '../assets/images/svgs/technician/task_completion_at.svg';
-import taskOccurredAt from '../assets/images/svgs/technician/task_occurred_at.svg';
+import taskCompletion from '../assets/images/svgs/technician/task-completion-at.svg';
+import taskOccurredAt from '../assets/images/svgs/technician/task-occurred-at.svg';
 import stopTask from '../assets/images/svgs/technician/stop-solid-1.svg';
-import startTask from '../assets/images/svgs/technician/start_task.svg';
+import startTask from '../assets/images/svgs/technician/start-task.svg';
 
 /** The named icons of the task detail (the other icons are referenced where they are used). */
 export const KSVGPaths = {
