@@ -14,6 +14,7 @@ import {
   RecordReadError,
   retype,
   text,
+  type RecordDef,
 } from './record';
 
 const Inner = defineRecord('Inner', { id: int('id'), label: text('label') });
@@ -103,6 +104,9 @@ describe('reading by the records convention', () => {
       'items[1].id',
       'integer',
     ],
+    ['a text where a list of scalars is due', { tags: 'a,b' }, 'tags', 'list'],
+    ['an object where a list of scalars is due', { tags: { 0: 'a' } }, 'tags', 'list'],
+    ['a number where a list of "any" is due', { loose: 3 }, 'loose', 'list'],
     ['a wrong scalar list element', { tags: ['a', 1] }, 'tags[1]', 'text'],
     ['a null scalar list element', { tags: [null] }, 'tags[0]', 'text'],
     ['a custom reader refusing', { shout: 1 }, 'shout', 'text'],
@@ -114,6 +118,9 @@ describe('reading by the records convention', () => {
   });
 
   it('names the whole key path through nested records and lists', () => {
+    expect(readError(() => Outer.fromJson({ samples: [{}, { tags: true }] })).keyPath).toBe(
+      'samples[1].tags',
+    );
     const json = { samples: [{}, { items: [{ id: 1 }, { id: 2 }, { label: 7 }] }] };
     expect(readError(() => Outer.fromJson(json)).keyPath).toBe('samples[1].items[2].label');
     expect(readError(() => Outer.fromJson({ sample: { inner: { id: true } } })).keyPath).toBe(
@@ -235,6 +242,157 @@ describe('writing by the records convention', () => {
     expect(() =>
       defineRecord('Broken', { a: int('a'), b: int('b') }, { writeOrder: ['a'] }),
     ).toThrow(/writeOrder misses b/);
+  });
+});
+
+describe('lazy record references', () => {
+  interface TreeNode {
+    name?: string;
+    parent?: TreeNode;
+    children?: TreeNode[];
+  }
+  // Refers to itself: only a lazy reference can name a record before it is defined.
+  const Tree: RecordDef<TreeNode> = defineRecord('Tree', {
+    name: text('name'),
+    parent: nested('parent', () => Tree),
+    children: list('children', () => Tree),
+  });
+  const Holder = defineRecord('Holder', {
+    later: nested('later', () => Later),
+    laters: list('laters', () => Later),
+  });
+  const Later = defineRecord('Later', { id: int('id') });
+
+  it('resolve to records defined later, for reading and writing', () => {
+    const json = { later: { id: 1 }, laters: [{ id: 2 }, { id: 3 }] };
+    expect(Holder.fromJson(json)).toEqual(json);
+    expect(Holder.toJson(Holder.fromJson(json))).toEqual(json);
+  });
+
+  it('read and write a record that refers to itself, at any depth', () => {
+    const json = {
+      name: 'root',
+      parent: { name: 'up' },
+      children: [{ name: 'a', children: [{ name: 'a1', children: [] }] }, { name: 'b' }],
+    };
+    const tree = Tree.fromJson(json);
+    expect(tree.children?.[0].children?.[0].name).toBe('a1');
+    expect(tree.parent).toEqual({ name: 'up' });
+    expect(Tree.toJson(tree)).toEqual(json);
+    expect(
+      readError(() => Tree.fromJson({ children: [{ children: [{ name: 1 }] }] })).keyPath,
+    ).toBe('children[0].children[0].name');
+  });
+});
+
+describe('fields that depart from the convention', () => {
+  const Setting = defineRecord('Setting', {
+    id: int('id', { required: true }),
+    pick: int('pick'),
+    inner: nested('inner', Inner, { required: true }),
+    note: nested('note', Inner, { nullFails: true, write: 'always' }),
+  });
+  const Counters = defineRecord('Counters', {
+    errors: int('new_errors', { orKey: 'all_errors' }),
+    newErrors: int('new_errors', { write: 'never' }),
+    allErrors: int('all_errors'),
+  });
+  const ok = { id: 1, inner: {} };
+
+  it.each([
+    ['a required scalar missing', { inner: {} }, 'id', 'required integer'],
+    ['a required scalar null', { id: null, inner: {} }, 'id', 'required integer'],
+    ['a required record missing', { id: 1 }, 'inner', 'required record'],
+    ['a required record null', { id: 1, inner: null }, 'inner', 'required record'],
+    ['a null where null fails', { ...ok, note: null }, 'note', 'record'],
+    ['a required scalar of the wrong kind', { id: '1', inner: {} }, 'id', 'integer'],
+  ])('fails on %s, naming the key path', (_name, json, path, expected) => {
+    const error = readError(() => Setting.fromJson(json));
+    expect(error.keyPath).toBe(path);
+    expect(error.expected).toBe(expected);
+  });
+
+  it('names the path of a missing required key inside a nested record', () => {
+    const Wrap = defineRecord('Wrap', { setting: nested('setting', Setting) });
+    expect(readError(() => Wrap.fromJson({ setting: { id: 1 } }, 'data')).message).toBe(
+      'data.setting.inner: expected required record, got no value',
+    );
+  });
+
+  it('leaves an optional or a null-failing field absent when its key is missing', () => {
+    expect(Setting.fromJson(ok)).toEqual({ id: 1, inner: {} });
+    expect(Setting.toJson(Setting.fromJson(ok))).toEqual({
+      id: 1,
+      pick: null,
+      inner: { id: null, label: null },
+      note: null,
+    });
+  });
+
+  it.each([
+    ['both keys', { new_errors: 3, all_errors: 9 }, { errors: 3, newErrors: 3, allErrors: 9 }],
+    ['only the other key', { all_errors: 9 }, { errors: 9, allErrors: 9 }],
+    ['the first key null', { new_errors: null, all_errors: 9 }, { allErrors: 9 }],
+    ['neither key', {}, {}],
+  ])('reads a key from another when absent: %s', (_name, json, expected) => {
+    expect(Counters.fromJson(json)).toEqual(expected);
+  });
+
+  it('writes a field read from another key under its own key, and a read-only one never', () => {
+    expect(Counters.writeKeys).toEqual(['new_errors', 'all_errors']);
+    expect(Counters.toJson(Counters.fromJson({ all_errors: 9 }))).toEqual({
+      new_errors: 9,
+      all_errors: 9,
+    });
+    expect(readError(() => Counters.fromJson({ all_errors: '9' })).keyPath).toBe('all_errors');
+  });
+});
+
+describe('a lenient read', () => {
+  const report = () => {
+    const paths: string[] = [];
+    return { paths, options: { onInvalid: (e: RecordReadError) => paths.push(e.keyPath) } };
+  };
+
+  it('leaves each failing value absent, reports its key path and keeps the rest', () => {
+    const { paths, options } = report();
+    const json = {
+      name: 'ok',
+      sample: { count: 'x', label: 'kept', inner: { id: 'y', label: 'in' }, tags: ['a', 2, 'c'] },
+      samples: [{ count: 1 }, 'not a record', { items: [{ id: 2 }, 7] }, { on: 1 }],
+    };
+    expect(Outer.fromJson(json, '', options)).toEqual({
+      name: 'ok',
+      sample: { label: 'kept', inner: { label: 'in' }, tags: ['a', 'c'] },
+      samples: [{ count: 1 }, { items: [{ id: 2 }] }, {}],
+    });
+    expect(paths).toEqual([
+      'sample.count',
+      'sample.inner.id',
+      'sample.tags[1]',
+      'samples[1]',
+      'samples[2].items[1]',
+      'samples[3].on',
+    ]);
+  });
+
+  it('leaves a wrong-kind record, list or missing required key absent', () => {
+    const Setting = defineRecord('Setting', {
+      id: int('id', { required: true }),
+      label: text('label'),
+    });
+    const { paths, options } = report();
+    expect(Outer.fromJson({ sample: [], samples: {} }, '', options)).toEqual({});
+    expect(Setting.fromJson({ label: 'x' }, '', options)).toEqual({ label: 'x' });
+    expect(paths).toEqual(['sample', 'samples', 'id']);
+  });
+
+  it('still fails on a root that is not an object, and a strict read is unchanged', () => {
+    const { options } = report();
+    expect(() => Outer.fromJson('x', '', options)).toThrow(RecordReadError);
+    expect(readError(() => Outer.fromJson({ sample: { count: 'x' } })).keyPath).toBe(
+      'sample.count',
+    );
   });
 });
 

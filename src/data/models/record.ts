@@ -9,6 +9,8 @@
 // - nested records and lists are read only when not null; an empty array gives an empty list;
 // - the writer writes every scalar (absent ones as null) and a nested record or list only when
 //   present, in the reader's key order unless the record names another order.
+// A few records depart from this; their fields say so by options (`required`, `nullFails`,
+// `orKey`, `write`), and a caller may read leniently (`ReadOptions.onInvalid`).
 
 export type JsonMap = Record<string, unknown>;
 
@@ -24,6 +26,7 @@ export class RecordReadError extends Error {
 }
 
 function describe(value: unknown): string {
+  if (value === undefined) return 'no value';
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'array';
   return typeof value;
@@ -32,17 +35,60 @@ function describe(value: unknown): string {
 /** When a field is written: always (absent as null), only when present, or never. */
 export type WriteMode = 'always' | 'whenPresent' | 'never';
 
+export interface ReadOptions {
+  /**
+   * Read leniently: a value that would fail the read is left absent (a failing list element is
+   * left out of its list), handed to this callback, and the read goes on. A root that is not an
+   * object still fails.
+   */
+  onInvalid?: (error: RecordReadError) => void;
+}
+
 export interface Field<T> {
   readonly key: string;
   readonly kind: string;
   readonly writeMode: WriteMode;
+  /** An absent key or a null fails the read. */
+  readonly required?: boolean;
+  /** A null fails the read; an absent key still leaves the field absent. */
+  readonly nullFails?: boolean;
+  /** The key read instead when the object lacks `key` (a null under `key` counts as present). */
+  readonly orKey?: string;
   /** Reads a value that is neither undefined nor null. May return undefined (absent). */
-  read(value: unknown, path: string): T | undefined;
+  read(value: unknown, path: string, options?: ReadOptions): T | undefined;
   write(value: T): unknown;
 }
 
 export interface FieldOptions {
   write?: WriteMode;
+  /** The key must be present and not null, else the read fails. */
+  required?: boolean;
+  /** A present null fails the read; an absent key leaves the field absent. */
+  nullFails?: boolean;
+  /** Read this key instead when the object has no `key` at all; the writer writes `key`. */
+  orKey?: string;
+}
+
+/** The presence rules and write mode of a field, from its options. */
+function rules(options: FieldOptions, defaultWrite: WriteMode) {
+  return {
+    writeMode: options.write ?? defaultWrite,
+    required: options.required,
+    nullFails: options.nullFails,
+    orKey: options.orKey,
+  };
+}
+
+/** Runs a read; under a lenient read a RecordReadError is reported and gives `undefined`. */
+function attempt<T>(options: ReadOptions | undefined, read: () => T): T | undefined {
+  if (!options?.onInvalid) return read();
+  try {
+    return read();
+  } catch (error) {
+    if (!(error instanceof RecordReadError)) throw error;
+    options.onInvalid(error);
+    return undefined;
+  }
 }
 
 type AnyField = Field<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -56,7 +102,7 @@ export interface RecordDef<T> {
   readonly keys: readonly string[];
   /** JSON keys in writer order. */
   readonly writeKeys: readonly string[];
-  fromJson(json: unknown, path?: string): T;
+  fromJson(json: unknown, path?: string, options?: ReadOptions): T;
   toJson(value: T): JsonMap;
   /** Reads a JSON text (as stored in the box). */
   fromJsonText(text: string): T;
@@ -84,7 +130,7 @@ function scalar<T>(
   return {
     key,
     kind,
-    writeMode: options.write ?? 'always',
+    ...rules(options, 'always'),
     read(value, path) {
       if (!check(value)) throw new RecordReadError(path, kind, value);
       return value as T;
@@ -125,10 +171,10 @@ export function nested<T>(key: string, def: Lazy<T>, options: NestedOptions = {}
   return {
     key,
     kind: 'record',
-    writeMode: options.write ?? 'whenPresent',
-    read(value, path) {
+    ...rules(options, 'whenPresent'),
+    read(value, path, readOptions) {
       if (options.onlyWhenObject && !isMap(value)) return undefined;
-      return resolve(def).fromJson(value, path);
+      return resolve(def).fromJson(value, path, readOptions);
     },
     write: (v) => resolve(def).toJson(v),
   };
@@ -139,11 +185,16 @@ export function list<T>(key: string, def: Lazy<T>, options: FieldOptions = {}): 
   return {
     key,
     kind: 'list',
-    writeMode: options.write ?? 'whenPresent',
-    read(value, path) {
+    ...rules(options, 'whenPresent'),
+    read(value, path, readOptions) {
       if (!Array.isArray(value)) throw new RecordReadError(path, 'list', value);
       const d = resolve(def);
-      return value.map((item, i) => d.fromJson(item, join(path, i)));
+      const items: T[] = [];
+      value.forEach((item, i) => {
+        const read = attempt(readOptions, () => d.fromJson(item, join(path, i), readOptions));
+        if (read !== undefined) items.push(read);
+      });
+      return items;
     },
     write: (items) => items.map((item) => resolve(def).toJson(item)),
   };
@@ -174,13 +225,19 @@ export function listOf<K extends ScalarKind>(
   return {
     key,
     kind: `list of ${elementKind}`,
-    writeMode: options.write ?? 'whenPresent',
-    read(value, path) {
+    ...rules(options, 'whenPresent'),
+    read(value, path, readOptions) {
       if (!Array.isArray(value)) throw new RecordReadError(path, 'list', value);
-      return value.map((item, i) => {
-        if (!checks[elementKind](item)) throw new RecordReadError(join(path, i), elementKind, item);
-        return item as ScalarOf<K>;
+      const items: ScalarOf<K>[] = [];
+      value.forEach((item, i) => {
+        const ok = attempt(readOptions, () => {
+          if (!checks[elementKind](item))
+            throw new RecordReadError(join(path, i), elementKind, item);
+          return true;
+        });
+        if (ok) items.push(item as ScalarOf<K>);
       });
+      return items;
     },
     write: (items) => [...items],
   };
@@ -194,7 +251,7 @@ export function custom<T>(
   write: (value: T) => unknown,
   options: FieldOptions = {},
 ): Field<T> {
-  return { key, kind, writeMode: options.write ?? 'always', read, write };
+  return { key, kind, ...rules(options, 'always'), read, write };
 }
 
 /** A table with some fields replaced: same properties, same order, other kinds. */
@@ -243,14 +300,27 @@ export function defineRecord<TB extends FieldTable>(
     name,
     keys: props.map((p) => table[p].key),
     writeKeys: writeProps.filter((p) => table[p].writeMode !== 'never').map((p) => table[p].key),
-    fromJson(json, path = '') {
+    fromJson(json, path = '', readOptions) {
       if (!isMap(json)) throw new RecordReadError(path, `${name} object`, json);
       const out: RecordOf<TB> = {};
       for (const prop of props) {
         const field = table[prop];
-        const raw = json[field.key];
-        if (raw === undefined || raw === null) continue;
-        const value = field.read(raw, join(path, field.key));
+        const key =
+          field.orKey !== undefined && json[field.key] === undefined ? field.orKey : field.key;
+        const raw = json[key];
+        const at = join(path, key);
+        const value = attempt(readOptions, () => {
+          if (raw === undefined || raw === null) {
+            if (field.required || (raw === null && field.nullFails))
+              throw new RecordReadError(
+                at,
+                `${field.required ? 'required ' : ''}${field.kind}`,
+                raw,
+              );
+            return undefined;
+          }
+          return field.read(raw, at, readOptions);
+        });
         if (value !== undefined) out[prop] = value;
       }
       return out;

@@ -1,10 +1,20 @@
-// load_tasks_model: the map task of the technician home with the records it nests. `LoadTasksModel` itself
-// is not here yet.
+// load_tasks_model: the tasks of the technician home's map (a plain list, not a page).
 //
 // The map sheet turns a map task into a task tile by writing it with `Tasks.toJson` and reading
-// that map with `task_model.Data.fromJson` (see `mapTaskTile`).
+// that map as a task-list task (see `mapTaskTile`).
 
-import { any, defineRecord, int, nested, retype, text, type RecordType } from '../record';
+import { log } from '../../../common/log';
+import {
+  any,
+  defineRecord,
+  int,
+  list,
+  nested,
+  retype,
+  text,
+  type RecordReadError,
+  type RecordType,
+} from '../record';
 import * as taskModel from './task-model';
 import {
   accountingTable,
@@ -72,10 +82,27 @@ export const Tasks = defineRecord('load_tasks_model.Tasks', {
 });
 export type Tasks = RecordType<typeof Tasks>;
 
+/** The whole load-tasks answer. */
+export const LoadTasksModel = defineRecord('LoadTasksModel', {
+  imagePath: text('image_path'),
+  /** Handed to every task tile of the map sheet. */
+  avatarPath: text('avatar_path'),
+  tasks: list('tasks', Tasks),
+});
+export type LoadTasksModel = RecordType<typeof LoadTasksModel>;
+
 /**
- * The task tile of a map marker: the map task written and read back as a task-list
- * task. It holds exactly what the writer wrote; a value whose JSON type the task-list record
- * does not accept fails the read (RecordReadError).
+ * The task tile of a map marker: the map task written and read back as a task-list task.
+ *
+ * The map task takes some keys as sent that the task-list task types ("event_detail_id",
+ * "start_date", "stop_date", "expected_completion_date", "response_time", the location's
+ * coupons). A strict read would fail the whole sheet on a value the map already accepted, so the
+ * tile is read leniently: such a value is left out of the tile (and logged by key path), every
+ * other value is kept. The map task itself keeps the value as sent.
  */
-export const mapTaskTile = (task: Tasks): taskModel.Data =>
-  taskModel.Data.fromJson(Tasks.toJson(task));
+export function mapTaskTile(task: Tasks): taskModel.Data {
+  return taskModel.Data.fromJson(Tasks.toJson(task), '', {
+    onInvalid: (error: RecordReadError) =>
+      log.warn(`map task tile: left out ${error.keyPath} (not ${error.expected})`),
+  });
+}

@@ -100,10 +100,12 @@ describe('the map task writer', () => {
       expect('corporate' in tile).toBe(false);
     });
 
-    it('a value the task-list record types otherwise fails the tile’s read', () => {
+    it('a value the task-list record types otherwise is left out of the tile, not a failure', () => {
       const task = Tasks.fromJson(withValue(mapTask, 'event_detail_id', '881'));
       expect(task.eventDetailId).toBe('881');
-      expect(readFailure(() => mapTaskTile(task)).keyPath).toBe('event_detail_id');
+      const tile = mapTaskTile(task);
+      expect('eventDetailId' in tile).toBe(false);
+      expect(tile.trackId).toBe('KS-2024-04711');
     });
   });
 

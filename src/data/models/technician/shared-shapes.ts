@@ -276,3 +276,49 @@ export const machineEventTable = {
   createdAt: text('created_at'),
   updatedAt: text('updated_at'),
 };
+
+/**
+ * The thirteen scalars of an event occurrence, "id" to "updated_at", with the kinds of
+ * `task_detail_model.MachineEventDetail`.
+ */
+export const machineEventDetailTable = {
+  id: int('id'),
+  uuid: text('uuid'),
+  logId: any('log_id'),
+  machineId: int('machine_id'),
+  eventId: int('event_id'),
+  occurredAt: text('occurred_at'),
+  remote: text('remote'),
+  resolveAt: any('resolve_at'),
+  originalOccurred: text('original_occurred'),
+  isNotify: int('is_notify'),
+  isDiscard: int('is_discard'),
+  createdAt: text('created_at'),
+  updatedAt: text('updated_at'),
+};
+
+/** The eight scalars of a machine note, "id" to "updated_at" (notes page and save answers). */
+export const noteScalarsTable = {
+  id: int('id'),
+  entityId: int('entity_id'),
+  entity: text('entity'),
+  title: text('title'),
+  /** The note's body: the editor's HTML. */
+  description: text('description'),
+  createdBy: int('created_by'),
+  createdAt: text('created_at'),
+  updatedAt: text('updated_at'),
+};
+
+/**
+ * The 32 task scalars of the add-spare-part answer's task; the last task of a machine takes
+ * the same keys with a few other kinds.
+ */
+export const replyTaskScalarsTable = retype(taskScalarsTable, {
+  description: any('description'),
+  phoneNumber: any('phone_number'),
+  eventDetailId: any('event_detail_id'),
+  stopDate: any('stop_date'),
+  expectedCompletionDate: any('expected_completion_date'),
+  expectedEstimatedDate: any('expected_estimated_date'),
+});

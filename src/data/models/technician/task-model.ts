@@ -1,7 +1,18 @@
-// task_model: for now the task-list task `Data` with the records it nests, the lists that the
-// service history reuses and `TechnicianSetting`. `TaskModel` and its page are not here yet.
+// task_model: one page of the task search (technician, supervisor and corporate tasks lists).
+// `Data` is also the task of the tasks overview board and of the map sheet's tiles; the service
+// history reuses its media, spare-part, order and comment records.
 
-import { any, defineRecord, int, list, nested, retype, text, type RecordType } from '../record';
+import {
+  any,
+  defineRecord,
+  definePage,
+  int,
+  list,
+  nested,
+  retype,
+  text,
+  type RecordType,
+} from '../record';
 import {
   accountingTable,
   castLocationTable,
@@ -115,3 +126,19 @@ export const Data = defineRecord('task_model.Data', {
   taskComments: list('task_comments', TaskComments),
 });
 export type Data = RecordType<typeof Data>;
+
+/** The page of tasks; "next_page_url" and "prev_page_url" are texts here. */
+export const Tasks = definePage('task_model.Tasks', Data, { linksAs: 'text' });
+export type Tasks = RecordType<typeof Tasks>;
+
+/** The whole answer body of search-tasks. */
+export const TaskModel = defineRecord('TaskModel', {
+  assetPath: text('asset_path'),
+  imagePath: text('image_path'),
+  /** Base address of user pictures; the tiles join it with a user's "avatar". */
+  avatarPath: text('avatar_path'),
+  tasks: nested('tasks', Tasks),
+  /** The signed-in technician's setting; its "pick_tasks" 1 unlocks the tasks choices. */
+  technicianSetting: nested('technician_setting', TechnicianSetting),
+});
+export type TaskModel = RecordType<typeof TaskModel>;
