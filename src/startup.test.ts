@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { main, type StartupSteps } from './startup';
 
-function recordingSteps(overrides: Partial<Record<keyof StartupSteps, () => unknown>> = {}) {
+function recordingSteps(
+  overrides: Partial<Record<keyof StartupSteps, (...args: unknown[]) => unknown>> = {},
+) {
   const calls: string[] = [];
   const step =
     (name: keyof StartupSteps, async = false) =>
     (...args: unknown[]) => {
       calls.push(name);
       const override = overrides[name];
-      if (override) return override();
+      if (override) return override(...args);
       if (name === 'startCrashReporter') (args[0] as () => void)();
       return async
         ? new Promise<void>((r) => setTimeout(r, 1)).then(() => calls.push(`${name} done`))
@@ -61,15 +63,48 @@ describe('start-up', () => {
     );
   });
 
-  it.each(['initCloudPlatform', 'initDynamicLinks', 'startCrashReporter', 'startPush'] as const)(
-    'still shows the app when %s fails',
-    async (failing) => {
+  const rejects = () => Promise.reject(new Error('boom'));
+  const throws = () => {
+    throw new Error('boom');
+  };
+
+  it.each([
+    ['initCloudPlatform', 'rejects', rejects],
+    ['initCloudPlatform', 'throws', throws],
+    ['prepareGraphQLCache', 'rejects', rejects],
+    ['setSystemBars', 'throws', throws],
+    ['initDynamicLinks', 'rejects', rejects],
+    ['startCrashReporter', 'rejects', rejects],
+    ['startPush', 'rejects', rejects],
+    ['startPush', 'throws', throws],
+  ] as const)('still shows the app when %s %s', async (failing, _how, failure) => {
+    const { steps, calls } = recordingSteps({ [failing]: failure });
+    await main(steps);
+    expect(calls).toContain('showApp');
+    expect(calls).not.toContain('showStartupError');
+  });
+
+  // Steps without a guard of their own: the app cannot run without them.
+  it.each([
+    ['platformReady', 'throws', throws, 'initCloudPlatform'],
+    ['disableMapPlatformViews', 'throws', throws, 'createHttpService'],
+    ['createHttpService', 'throws', throws, 'openBox'],
+    ['openBox', 'rejects', rejects, 'installErrorFilter'],
+    ['openBox', 'throws', throws, 'installErrorFilter'],
+    ['installErrorFilter', 'throws', throws, 'initDynamicLinks'],
+  ] as const)(
+    'shows the start-up error page when %s %s, and goes no further',
+    async (failing, _how, failure, next) => {
+      const shownErrors: unknown[] = [];
       const { steps, calls } = recordingSteps({
-        [failing]: () => Promise.reject(new Error('boom')),
+        [failing]: failure,
+        showStartupError: (e) => void shownErrors.push(e),
       });
       await main(steps);
-      expect(calls).toContain('showApp');
-      expect(calls).not.toContain('showStartupError');
+      expect(shownErrors).toEqual([new Error('boom')]);
+      expect(calls).toContain(failing);
+      for (const later of [next, 'startPush', 'startCrashReporter', 'showApp'])
+        expect(calls).not.toContain(later);
     },
   );
 

@@ -39,7 +39,8 @@ export async function main(steps: StartupSteps): Promise<void> {
     await steps.openBox();
     steps.installErrorFilter();
     await guard('dynamic links', () => steps.initDynamicLinks());
-    void steps.startPush().catch((e: unknown) => log.error('push set-up failed', e));
+    // Not awaited; the guard also catches a push client that throws before it returns a promise.
+    void guard('push set-up', () => steps.startPush());
     // The crash reporter's runner shows the app; if the reporter fails, the app is shown anyway.
     let shown = false;
     let showFailure: unknown;

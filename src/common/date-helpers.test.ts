@@ -1,9 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { dateLocaleOf, formatDate, parseDate, readIsoDateTime, toBackendIso } from './date-helpers';
+import {
+  dateLocaleOf,
+  formatDate,
+  isoToEpochMs,
+  isoWallClock,
+  parseDate,
+  readIsoDateTime,
+  toBackendIso,
+  writeDayMonthYear,
+} from './date-helpers';
 
 const originalTz = process.env.TZ;
 afterEach(() => {
-  process.env.TZ = originalTz;
+  if (originalTz === undefined) delete process.env.TZ;
+  else process.env.TZ = originalTz;
 });
 
 describe('readIsoDateTime, the strict ISO-8601 reader', () => {
@@ -98,9 +108,92 @@ describe('toBackendIso', () => {
     expect(toBackendIso(ms, 42)).toBe('2024-03-05T13:07:00.005042Z');
   });
 
-  it('a form date-time read in Copenhagen goes out in UTC', () => {
+  // A worker thread cannot change the process's zone: where TZ does not take (the threads pool)
+  // the test runs in the zone it has, so the expected instant comes from that zone's offset.
+  it.each([
+    ['a winter form date-time', 2, () => parseDate('05-03-2024 14:07:00', 'dd-MM-yyyy HH:mm:ss')],
+    ['a summer form date-time', 6, () => parseDate('05-07-2024 14:07:00', 'dd-MM-yyyy HH:mm:ss')],
+    ['a winter ISO text without zone', 2, () => isoToEpochMs(readIsoDateTime('2024-03-05 14:07')!)],
+    ['a summer ISO text without zone', 6, () => isoToEpochMs(readIsoDateTime('2024-07-05T14:07')!)],
+  ])('%s is local time and goes out in UTC (in Copenhagen where TZ takes)', (_, month, read) => {
     process.env.TZ = 'Europe/Copenhagen';
-    const local = parseDate('05-03-2024 14:07:00', 'dd-MM-yyyy HH:mm:ss')!;
-    expect(toBackendIso(local.getTime())).toBe('2024-03-05T13:07:00.000Z');
+    const local = read()!;
+    const offsetMs = new Date(2024, month, 5, 14, 7).getTimezoneOffset() * 60_000;
+    const instant = new Date(Date.UTC(2024, month, 5, 14, 7) + offsetMs);
+    expect(toBackendIso(new Date(local).getTime())).toBe(instant.toISOString());
   });
+});
+
+describe('first and last days, minute 59 and leap days', () => {
+  it.each([
+    ['1 January', '2024-01-01T00:00:00Z', '01-01-2024 00:00:00'],
+    ['31 December, minute 59', '2024-12-31T23:59:59Z', '31-12-2024 23:59:59'],
+    ['29 February of a leap year', '2024-02-29 12:59:30', '29-02-2024 12:59:30'],
+    ['29 February of a year divisible by 400', '2000-02-29', '29-02-2000 00:00:00'],
+    [
+      'an offset that goes back into the old year',
+      '2025-01-01T00:59:00+01:00',
+      '31-12-2024 23:59:00',
+    ],
+    [
+      'an offset that goes on into the new year',
+      '2024-12-31T23:30:00-01:00',
+      '01-01-2025 00:30:00',
+    ],
+    [
+      'an offset that goes back into a leap day',
+      '2024-03-01T00:59:59+02:00',
+      '29-02-2024 22:59:59',
+    ],
+  ])('%s reads and is written "dd-MM-yyyy HH:mm:ss"', (_, text, written) => {
+    // Printed as written or in UTC, never in the device's zone (set where TZ takes).
+    process.env.TZ = 'Europe/Copenhagen';
+    const clock = isoWallClock(readIsoDateTime(text)!);
+    expect(writeDayMonthYear(clock, true)).toBe(written);
+    expect(writeDayMonthYear(clock, false)).toBe(written.slice(0, 10));
+  });
+
+  it.each(['2023-02-29', '2023-02-29T12:00:00Z', '1900-02-29', '2100-02-29 00:00'])(
+    'refuses 29 February of a year that is not a leap year: %j',
+    (text) => {
+      expect(readIsoDateTime(text)).toBeUndefined();
+    },
+  );
+
+  const cases = [
+    [new Date(2024, 0, 1, 0, 0, 0), '01-01-2024 00:00:00', 'januar', 'January'],
+    [new Date(2024, 11, 31, 23, 59, 59), '31-12-2024 23:59:59', 'december', 'December'],
+    [new Date(2024, 1, 29, 12, 59, 0), '29-02-2024 12:59:00', 'februar', 'February'],
+  ] as const;
+  const rows = cases.flatMap(([date, text, daMonth, enMonth]) => [
+    ['da_DK', date, text, daMonth] as const,
+    ['en_US', date, text, enMonth] as const,
+  ]);
+
+  it.each(rows)(
+    "in %s, %s is written and read back with the app's patterns",
+    (locale, date, text, month) => {
+      expect(formatDate(date, 'dd-MM-yyyy HH:mm:ss', locale)).toBe(text);
+      expect(parseDate(text, 'dd-MM-yyyy HH:mm:ss', locale)?.getTime()).toBe(date.getTime());
+      const named = `${date.getDate()}. ${month} ${date.getFullYear()}`;
+      expect(formatDate(date, 'd. MMMM yyyy', locale)).toBe(named);
+      const day = new Date(date.getFullYear(), date.getMonth(), date.getDate());
+      expect(parseDate(named, 'd. MMMM yyyy', locale)?.getTime()).toBe(day.getTime());
+    },
+  );
+
+  it.each([
+    ['da_DK', 'februar'],
+    ['en_US', 'February'],
+  ])(
+    'in %s, 29 February of a year that is not a leap year reads as nothing',
+    (locale, february) => {
+      expect(parseDate('29-02-2023 12:00:00', 'dd-MM-yyyy HH:mm:ss', locale)).toBeUndefined();
+      expect(parseDate('29-02-1900', 'dd-MM-yyyy', locale)).toBeUndefined();
+      expect(parseDate(`29. ${february} 2023`, 'd. MMMM yyyy', locale)).toBeUndefined();
+      expect(parseDate(`29. ${february} 2024`, 'd. MMMM yyyy', locale)).toEqual(
+        new Date(2024, 1, 29),
+      );
+    },
+  );
 });

@@ -55,10 +55,14 @@ class ToastQueue {
     this.start(toast);
   }
 
-  /** A tap on the banner: it and every banner waiting behind it go. */
+  /**
+   * A tap on the banner: it and every banner waiting behind it go. A banner already sliding out
+   * takes no tap, so the ones queued behind it still come.
+   */
   closeAll(): void {
+    if (!this.current || this.phase === 'closing') return;
     this.waiting = [];
-    if (this.current && this.phase !== 'closing') this.close();
+    this.close();
   }
 
   /** For tests. */

@@ -58,3 +58,78 @@ describe('box', () => {
     expect(onUser).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('box lists', () => {
+  it.each([[[]], [['tea']], [['tea', 'milk', '', 'æblegrød', 'tea']]])(
+    'reads back %j equal, now and after a reopen',
+    async (list) => {
+      const name = freshName();
+      const b = new Box(name);
+      await b.open();
+      void b.put('recentProductSearch', list);
+      expect(b.get('recentProductSearch')).toEqual(list);
+      await b.flush();
+      const again = new Box(name);
+      await again.open();
+      expect(again.get('recentProductSearch')).toEqual(list);
+    },
+  );
+
+  it('keeps its own copy: changing the list handed in or read back changes nothing stored', async () => {
+    const name = freshName();
+    const b = new Box(name);
+    await b.open();
+    const handedIn = ['tea', 'milk'];
+    void b.put('recentProductSearch', handedIn);
+    handedIn.push('handed in');
+    b.get<string[]>('recentProductSearch')!.push('read back');
+    expect(b.get('recentProductSearch')).toEqual(['tea', 'milk']);
+    await b.flush();
+    const again = new Box(name);
+    await again.open();
+    expect(again.get('recentProductSearch')).toEqual(['tea', 'milk']);
+  });
+});
+
+describe('box delete', () => {
+  it.each([
+    ['a stored key tells its listeners only', true, ['cart']],
+    ['an absent key tells nobody', false, []],
+  ])('deleting %s', async (_, stored, heard) => {
+    const name = freshName();
+    const b = new Box(name);
+    await b.open();
+    if (stored) void b.put('cart', true);
+    void b.put('cartCount', 2);
+    const onCart = vi.fn();
+    const onOthers = vi.fn();
+    b.listen(['cart'], onCart);
+    b.listen(['cartCount', 'user'], onOthers);
+    await b.delete('cart');
+    expect(onCart.mock.calls.map(([key]) => key)).toEqual(heard);
+    expect(onOthers).not.toHaveBeenCalled();
+    expect(b.containsKey('cart')).toBe(false);
+    const again = new Box(name);
+    await again.open();
+    expect(again.containsKey('cart')).toBe(false);
+    expect(again.get('cartCount')).toBe(2);
+  });
+});
+
+describe('box write failures', () => {
+  it('reports a failed write, and the next write still reaches the disk', async () => {
+    const name = freshName();
+    const b = new Box(name);
+    await b.open();
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
+      throw new DOMException('The disk is full', 'QuotaExceededError');
+    });
+    await expect(b.put('token', 'Bearer lost')).rejects.toThrow('The disk is full');
+    void b.put('locale', 'da');
+    await b.flush();
+    const again = new Box(name);
+    await again.open();
+    expect(again.get('locale')).toBe('da');
+    expect(again.containsKey('token')).toBe(false);
+  });
+});

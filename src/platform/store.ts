@@ -44,7 +44,7 @@ export class Box {
   }
 
   get<T extends BoxValue = BoxValue>(key: string): T | undefined {
-    return this.mirror.get(key) as T | undefined;
+    return copyOf(this.mirror.get(key)) as T | undefined;
   }
 
   containsKey(key: string): boolean {
@@ -52,9 +52,11 @@ export class Box {
   }
 
   put(key: string, value: BoxValue): Promise<void> {
-    this.mirror.set(key, Array.isArray(value) ? [...value] : value);
+    // The write reaches the disk later: it stores its own copy, not the caller's list.
+    const stored = copyOf(value);
+    this.mirror.set(key, stored);
     this.notify(key);
-    return this.persist((db) => db.put(STORE, value, key));
+    return this.persist((db) => db.put(STORE, stored, key));
   }
 
   delete(key: string): Promise<void> {
@@ -95,6 +97,11 @@ export class Box {
     );
     return this.pending;
   }
+}
+
+/** Lists are handed in and out as copies, so no caller can change what the box holds. */
+function copyOf<T extends BoxValue | undefined>(value: T): T {
+  return (Array.isArray(value) ? [...value] : value) as T;
 }
 
 /** The one box of the app, named "box"; opened by start-up. */
