@@ -3,20 +3,29 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-const restricted = (extra = []) => [
-  'error',
-  {
-    patterns: [
-      { group: ['axios'], message: 'Only src/data/remote talks HTTP.' },
-      { group: ['@capacitor/*'], message: 'Device services live behind src/platform.' },
-      {
-        group: ['**/sandbox/**', '**/e2e/**'],
-        message: 'The app never imports the sandbox or test helpers.',
-      },
-      ...extra,
-    ],
+// Who may import what. Each group of files gets the whole list of patterns that applies to it
+// (a later block replaces the rule of an earlier one for the files it matches).
+const only = {
+  axios: { group: ['axios'], message: 'Only src/data/remote talks HTTP.' },
+  capacitor: { group: ['@capacitor/*'], message: 'Device services live behind src/platform.' },
+  tooling: {
+    group: ['**/sandbox/**', '**/e2e/**'],
+    message: 'The app never imports the sandbox or test helpers.',
   },
-];
+  belowViews: {
+    group: ['**/presentation/**'],
+    message: 'data, domain, core, common and platform import nothing from presentation.',
+  },
+  viaRepositories: {
+    group: ['**/data/remote/**'],
+    message: 'Screens reach the backends through repositories.',
+  },
+  viaTransportPort: {
+    group: ['**/common/k-toast', '**/common/app-controller', '**/core/navigator'],
+    message: 'The transport reaches the UI through transport-port.ts only.',
+  },
+};
+const restricted = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'ios'] },
@@ -38,19 +47,22 @@ export default tseslint.config(
       'no-console': 'error',
     },
   },
-  { files: ['src/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': restricted() } },
-  { files: ['src/data/remote/**'], rules: { 'no-restricted-imports': 'off' } },
-  { files: ['src/platform/**'], rules: { 'no-restricted-imports': 'off' } },
+  { files: ['src/**/*.{ts,tsx}'], rules: restricted(only.axios, only.capacitor, only.tooling) },
   {
-    files: ['src/presentation/**'],
-    rules: {
-      'no-restricted-imports': restricted([
-        {
-          group: ['**/data/remote/**'],
-          message: 'Screens reach the backends through repositories.',
-        },
-      ]),
-    },
+    files: ['src/{data,domain,core,common}/**/*.{ts,tsx}'],
+    rules: restricted(only.axios, only.capacitor, only.tooling, only.belowViews),
+  },
+  {
+    files: ['src/data/remote/**/*.{ts,tsx}'],
+    rules: restricted(only.capacitor, only.tooling, only.belowViews, only.viaTransportPort),
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: restricted(only.axios, only.tooling, only.belowViews),
+  },
+  {
+    files: ['src/presentation/**/*.{ts,tsx}'],
+    rules: restricted(only.axios, only.capacitor, only.tooling, only.viaRepositories),
   },
   {
     files: ['sandbox/**', 'e2e/**', 'scripts/**', 'src/common/log.ts'],

@@ -6,4 +6,10 @@ import { resetAppState } from '../core/app-reset';
 
 // Every test starts from a fresh app: registry, navigator, overlays, toasts, box, shell.
 beforeEach(() => resetAppState());
+// The transport reports through the app's toasts, error text and sign-in route (imported here,
+// not above, so that a test file's module mocks apply to what it pulls in).
+beforeEach(async () => {
+  const { connectTransportEffects } = await import('../data/remote/transport-port');
+  connectTransportEffects((await import('../common/transport-effects')).appTransportEffects);
+});
 afterEach(() => cleanup());

@@ -1,7 +1,5 @@
 // Address, query and multipart encoders with the backends' naming rules.
 
-export type FieldValue = unknown;
-
 /** Base + path; with exactly one ":/" in the result, every "//" after it becomes "/". */
 export function joinUrl(base: string, path: string): string {
   const url = base + path;
@@ -15,35 +13,23 @@ export function joinUrl(base: string, path: string): string {
 
 const encodeComponent = (value: string) => encodeURIComponent(value).replace(/%20/g, '+');
 
-function textOf(value: unknown): string {
+/**
+ * The default text form of a date-time: year-month-day, hours, minutes, seconds and
+ * milliseconds, in UTC ("2024-03-05 13:07:00.000Z"); an invalid date is written like an absent
+ * value.
+ */
+export function dateTimeText(value: Date): string {
+  return Number.isNaN(value.getTime()) ? '' : value.toISOString().replace('T', ' ');
+}
+
+/** The text a form field or query value holds; an absent value gives the empty text. */
+export function textOf(value: unknown): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
     return String(value);
-  return JSON.stringify(value);
-}
-
-function flatten(
-  prefix: string,
-  value: unknown,
-  out: [string, unknown][],
-  plainListSuffix: string,
-) {
-  if (Array.isArray(value)) {
-    value.forEach((item, i) => {
-      const structured = isPlainMap(item) || Array.isArray(item);
-      flatten(
-        structured ? `${prefix}[${i}]` : `${prefix}${plainListSuffix}`,
-        item,
-        out,
-        plainListSuffix,
-      );
-    });
-  } else if (isPlainMap(value)) {
-    for (const [k, v] of Object.entries(value)) flatten(`${prefix}[${k}]`, v, out, plainListSuffix);
-  } else {
-    out.push([prefix, value]);
-  }
+  if (value instanceof Date) return dateTimeText(value);
+  return JSON.stringify(value) ?? '';
 }
 
 function isPlainMap(value: unknown): value is Record<string, unknown> {
@@ -53,14 +39,28 @@ function isPlainMap(value: unknown): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
-/** Query string; a list repeats its key once per item. */
+/**
+ * Query pairs: a list repeats its name once per plain item (at any depth), and names its map or
+ * list items by the item's index in square brackets; a nested map's entries are named by the
+ * outer name and the entry's key in square brackets.
+ */
+function flattenQuery(name: string, value: unknown, out: [string, unknown][]) {
+  if (Array.isArray(value)) {
+    value.forEach((item, i) => {
+      const structured = isPlainMap(item) || Array.isArray(item);
+      flattenQuery(structured ? `${name}[${i}]` : name, item, out);
+    });
+  } else if (isPlainMap(value)) {
+    for (const [k, v] of Object.entries(value)) flattenQuery(`${name}[${k}]`, v, out);
+  } else {
+    out.push([name, value]);
+  }
+}
+
+/** The query string of a parameter map (no leading "?"). */
 export function encodeQuery(params: Record<string, unknown>): string {
   const pairs: [string, unknown][] = [];
-  for (const [key, value] of Object.entries(params)) {
-    if (Array.isArray(value)) value.forEach((item) => pairs.push([key, item]));
-    else if (isPlainMap(value)) flatten(key, value, pairs, '[]');
-    else pairs.push([key, value]);
-  }
+  for (const [key, value] of Object.entries(params)) flattenQuery(key, value, pairs);
   return pairs.map(([k, v]) => `${encodeComponent(k)}=${encodeComponent(textOf(v))}`).join('&');
 }
 
@@ -71,26 +71,31 @@ export function appendQuery(url: string, params: Record<string, unknown> | undef
   return `${url}${url.includes('?') ? '&' : '?'}${query}`;
 }
 
-/** A file part of a multipart body. */
+/** A file part of a multipart body, sent under its file name. */
 export interface FilePart {
   blob: Blob;
   filename: string;
 }
 
-export function isFile(value: unknown): value is Blob | FilePart {
+function isFilePart(value: unknown): value is FilePart {
   return (
-    (typeof Blob !== 'undefined' && value instanceof Blob) ||
-    (typeof value === 'object' &&
-      value !== null &&
-      'blob' in value &&
-      typeof Blob !== 'undefined' &&
-      (value as FilePart).blob instanceof Blob)
+    typeof value === 'object' &&
+    value !== null &&
+    'blob' in value &&
+    typeof Blob !== 'undefined' &&
+    (value as FilePart).blob instanceof Blob &&
+    typeof (value as FilePart).filename === 'string'
   );
+}
+
+export function isFile(value: unknown): value is Blob | FilePart {
+  return (typeof Blob !== 'undefined' && value instanceof Blob) || isFilePart(value);
 }
 
 /**
  * The fields of a multipart body: nested map entries as key[sub], plain list items as key[],
- * map or list items as key[index]; an absent value becomes the empty text.
+ * map or list items as key[index]; an absent value becomes the empty text; an empty list gives
+ * no field.
  */
 export function multipartFields(body: Record<string, unknown>): [string, unknown][] {
   const out: [string, unknown][] = [];
@@ -113,10 +118,9 @@ function flattenMultipart(prefix: string, value: unknown, out: [string, unknown]
 export function toFormData(body: Record<string, unknown> | undefined): FormData {
   const form = new FormData();
   for (const [name, value] of multipartFields(body ?? {})) {
-    if (value instanceof Blob)
+    if (isFilePart(value)) form.append(name, value.blob, value.filename);
+    else if (value instanceof Blob)
       form.append(name, value, value instanceof File ? value.name : 'file');
-    else if (isFile(value))
-      form.append(name, (value as FilePart).blob, (value as FilePart).filename);
     else form.append(name, value as string);
   }
   return form;

@@ -1,15 +1,14 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
-import { AppController } from '../../common/app-controller';
+import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosResponse } from 'axios';
 import { ExceptionConstants } from '../../common/exception-constants';
-import { KToast, ToastStatus } from '../../common/k-toast';
 import { log } from '../../common/log';
 import { config } from '../../config';
-import { Get } from '../../core/registry';
 import { connectivity } from '../../platform/connectivity';
 import { platformName } from '../../platform/device';
-import { tr } from '../../common/language/localization-service';
 import { appendQuery, joinUrl, toFormData } from './encoding';
 import { HttpUtil, type Headers } from './http-util';
+import { failure, success, type Failure, type Outcome } from './outcome';
+import { REQUEST_IDLE_LIMIT_MS, RequestWatchdog } from './request-watchdog';
+import { transportEffects } from './transport-port';
 
 export const Method = {
   get: 'get',
@@ -37,105 +36,190 @@ export interface RequestOptions {
   shopAuth?: boolean;
   onSendProgress?: (sent: number, total: number) => void;
   params?: Record<string, unknown>;
+  /** The caller's signal (its page closed): the request ends without a report. */
+  signal?: AbortSignal;
 }
+
+/** The backends a request can go to. */
+export type Host = 'main' | 'sso' | 'shop' | 'maps';
 
 // Headers a browser engine will not let a page set; the native HTTP layer may send them.
 const BROWSER_FORBIDDEN = new Set(['keep-alive']);
 
-function appController(): AppController | undefined {
-  return Get.isRegistered(AppController) ? Get.find(AppController) : undefined;
+/** The maps web service is a third party: it gets neither our token nor a say in our session. */
+const isOwnHost = (host: Host) => host !== 'maps';
+
+export function hostOf(options: Pick<RequestOptions, 'isSSO' | 'shopAuth' | 'isGoogleUrl'>): Host {
+  if (options.isSSO) return 'sso';
+  if (options.shopAuth) return 'shop';
+  if (options.isGoogleUrl) return 'maps';
+  return 'main';
 }
 
-/** The one REST client. Yields an answer only for status 200; reports every failure itself. */
+export function baseAddressOf(host: Host): string {
+  switch (host) {
+    case 'sso':
+      return config.ssoUrl;
+    case 'shop':
+      return config.shopApiUrl;
+    case 'maps':
+      return config.mapsApiUrl;
+    case 'main':
+      return config.mainApiUrl;
+  }
+}
+
+type Decoded = { ok: true; value: unknown } | { ok: false };
+
+/** A 200's body: JSON, or nothing at all for an empty body. */
+function decode(data: unknown): Decoded {
+  if (typeof data !== 'string') return { ok: true, value: data ?? null };
+  if (data.trim() === '') return { ok: true, value: null };
+  try {
+    return { ok: true, value: JSON.parse(data) as unknown };
+  } catch {
+    return { ok: false };
+  }
+}
+
+export interface HttpServiceOptions {
+  /** How long a request may go without progress before it ends as a failed connection. */
+  idleLimitMs?: number;
+}
+
+/**
+ * The one REST client. Hands back the answer only for status 200; every failure is reported
+ * here (through the transport's UI port) and reaches the caller as a typed failure.
+ */
 export class HttpService {
   private client: AxiosInstance | undefined;
+  private readonly idleLimitMs: number;
+
+  constructor(options: HttpServiceOptions = {}) {
+    this.idleLimitMs = options.idleLimitMs ?? REQUEST_IDLE_LIMIT_MS;
+  }
 
   init(): this {
     this.client = axios.create({ baseURL: config.mainApiUrl, maxRedirects: 5 });
-    this.client.interceptors.response.use(
-      (res) => res,
-      (failure: unknown) => {
-        const message = HttpUtil.getError(failure);
-        KToast.showToast(message, tr('error'), { type: ToastStatus.danger });
-        if (axios.isAxiosError(failure) && failure.response?.status === 422) {
-          const app = appController();
-          if (app) app.errorMessage = message;
-        }
-        return Promise.reject(failure);
-      },
-    );
     return this;
   }
 
   hostFor(options: Pick<RequestOptions, 'isSSO' | 'shopAuth' | 'isGoogleUrl'>): string {
-    if (options.isSSO) return config.ssoUrl;
-    if (options.shopAuth) return config.shopApiUrl;
-    if (options.isGoogleUrl) return config.mapsApiUrl;
-    return config.mainApiUrl;
+    return baseAddressOf(hostOf(options));
   }
 
   async request<T = unknown>(
     method: Method,
     path: string,
     options: RequestOptions = {},
-  ): Promise<HttpAnswer<T> | undefined> {
-    if (!this.client) this.init();
+  ): Promise<Outcome<HttpAnswer<T>>> {
+    const client = this.client ?? this.init().client!;
+    const effects = transportEffects();
     if (!(await connectivity.isOnline())) {
       const text = ExceptionConstants.noInternet;
-      KToast.showToast(text, tr('error'), { type: ToastStatus.danger });
-      const app = appController();
-      if (app) app.errorMessage = text;
-      return undefined;
+      effects.showError(text);
+      effects.setErrorMessage(text);
+      return failure('offline', text);
     }
 
+    const host = hostOf(options);
     const formData = options.formData ?? true;
     const withBody = method === 'post' || method === 'put';
     const withQuery = withBody || method === 'get';
     let data: unknown;
-    if (withBody) {
-      if (formData) data = toFormData(options.body);
-      else data = options.body;
-    }
+    if (withBody) data = formData ? toFormData(options.body) : options.body;
 
     const headers: Record<string, string> = {
       ...(options.headers ?? (await HttpUtil.defaultHeaders())),
     };
-    if (platformName() === 'web') {
-      for (const name of Object.keys(headers))
-        if (BROWSER_FORBIDDEN.has(name.toLowerCase())) delete headers[name];
-    }
-    if (data instanceof FormData) {
+    for (const name of Object.keys(headers)) {
+      const lower = name.toLowerCase();
+      if (platformName() === 'web' && BROWSER_FORBIDDEN.has(lower)) delete headers[name];
+      // The main API's token stays with the company's own hosts.
+      else if (!isOwnHost(host) && lower === 'authorization') delete headers[name];
       // The form's own boundary must win over any given content type.
-      for (const name of Object.keys(headers))
-        if (name.toLowerCase() === 'content-type') delete headers[name];
-    } else if (data !== undefined) {
-      headers['Content-Type'] = 'application/json; charset=utf-8';
+      else if (data instanceof FormData && lower === 'content-type') delete headers[name];
     }
+    if (data !== undefined && !(data instanceof FormData))
+      headers['Content-Type'] = 'application/json; charset=utf-8';
 
     const url = appendQuery(
-      joinUrl(this.hostFor(options), path),
+      joinUrl(baseAddressOf(host), path),
       withQuery ? options.params : undefined,
     );
 
-    let res: AxiosResponse<T>;
+    const watchdog = new RequestWatchdog(this.idleLimitMs, options.signal);
+    const progress = () => watchdog.touch();
+    let res: AxiosResponse<unknown>;
     try {
-      res = await this.client!.request<T>({
+      res = await client.request<unknown>({
         method,
         url,
         baseURL: '',
         data,
         headers,
-        onUploadProgress:
-          method === 'post' && options.onSendProgress
-            ? (e) => options.onSendProgress!(e.loaded, e.total ?? 0)
-            : undefined,
+        // Decoded here: a 200 that is not JSON is a failure, not a text for the caller.
+        responseType: 'text',
+        transformResponse: [(body: unknown) => body],
+        signal: watchdog.signal,
+        onUploadProgress: withBody
+          ? (e: AxiosProgressEvent) => {
+              progress();
+              if (method === 'post') options.onSendProgress?.(e.loaded, e.total ?? 0);
+            }
+          : undefined,
+        onDownloadProgress: progress,
       });
     } catch (e) {
-      log.debug(`${method.toUpperCase()} ${path} failed`, axios.isAxiosError(e) ? e.code : e);
-      return undefined;
+      return this.fail(e, host, watchdog.timedOut, method);
+    } finally {
+      watchdog.stop();
     }
-    if (res.status !== 200) return undefined;
-    return { statusCode: res.status, data: res.data, statusMessage: res.statusText };
+
+    // A success status other than 200 is dropped without a report.
+    if (res.status !== 200) return failure('rejected', '', { status: res.status });
+    const decoded = decode(res.data);
+    if (!decoded.ok) {
+      // Paths may hold outside values (a device token): the log names the host only.
+      log.debug(`${method.toUpperCase()} on ${host}: the answer is not JSON`);
+      const text = ExceptionConstants.somethingWentWrong;
+      effects.showError(text);
+      return failure('unreadable', text, { status: res.status });
+    }
+    return success({
+      statusCode: res.status,
+      data: decoded.value as T,
+      statusMessage: res.statusText,
+    });
+  }
+
+  private fail(error: unknown, host: Host, timedOut: boolean, method: Method): Failure {
+    const effects = transportEffects();
+    log.debug(
+      `${method.toUpperCase()} on ${host} failed`,
+      timedOut ? 'no progress' : axios.isAxiosError(error) ? error.code : error,
+    );
+    // The caller gave up (its page closed): nothing to show.
+    if (!timedOut && axios.isCancel(error)) return failure('failed', '');
+    if (timedOut) {
+      // Treated as a lost connection, so the screen stops waiting.
+      const text = ExceptionConstants.noInternet;
+      effects.showError(text);
+      return failure('failed', text);
+    }
+    const reading = HttpUtil.readFailure(error, { sessionHost: isOwnHost(host) });
+    if (reading.kind === 'unauthorized') {
+      const text = HttpUtil.redirectToLogin();
+      effects.showError(text);
+      return failure('unauthorized', text, { status: reading.status });
+    }
+    effects.showError(reading.message);
+    if (reading.status === 422) effects.setErrorMessage(reading.message);
+    return failure(
+      reading.kind,
+      reading.message,
+      reading.status === undefined ? {} : { status: reading.status },
+    );
   }
 }
 
@@ -146,7 +230,7 @@ export function getHttpService(): HttpService {
   return (instance ??= new HttpService().init());
 }
 
-export function setHttpService(service: HttpService): void {
+export function setHttpService(service: HttpService | undefined): void {
   instance = service;
 }
 

@@ -1,15 +1,13 @@
 import { isAxiosError, type AxiosError } from 'axios';
 import { BoxKeys } from '../../common/box-keys';
 import { ExceptionConstants } from '../../common/exception-constants';
-import { KToast, ToastStatus } from '../../common/k-toast';
-import { Nav } from '../../core/navigator';
+import { tr } from '../../common/language/localization-service';
 import { getOsVersion } from '../../platform/device';
 import { box } from '../../platform/store';
-import { tr } from '../../common/language/localization-service';
+import type { FailureKind } from './outcome';
+import { transportEffects } from './transport-port';
 
 export type Headers = Record<string, string>;
-
-let reLoginShown = false;
 
 function withToken(headers: Record<string, string | undefined>): Headers {
   // A header without a value (no token stored) is not sent at all.
@@ -22,6 +20,16 @@ function textOf(value: unknown): string {
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
+/** An error body as sent: JSON when it reads as JSON, else the text itself. */
+function bodyOf(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return data;
+  }
+}
+
 const SOCKET_CODES = new Set([
   'ERR_NETWORK',
   'ECONNREFUSED',
@@ -31,6 +39,20 @@ const SOCKET_CODES = new Set([
   'ETIMEDOUT',
   'ECONNABORTED',
 ]);
+
+function isSocketFailure(failure: unknown): boolean {
+  if (!isAxiosError(failure)) return false;
+  const err = failure as AxiosError;
+  return !err.response && SOCKET_CODES.has(err.code ?? '');
+}
+
+/** What a failed request comes to, before anything is shown. */
+export interface FailureReading {
+  kind: Exclude<FailureKind, 'offline' | 'unreadable'>;
+  /** The user text (for "unauthorized" the caller ends the session and shows "re_login"). */
+  message: string;
+  status?: number;
+}
 
 export const HttpUtil = {
   async defaultHeaders(): Promise<Headers> {
@@ -58,10 +80,15 @@ export const HttpUtil = {
     });
   },
 
-  /** The user text for a failed request; a 401 ends the session. */
-  getError(failure: unknown): string {
+  /**
+   * Reads a failure of the client: a socket-level failure is "no internet"; a 401 ends the
+   * session unless the answer came from a host that does not hold our session; else the body's
+   * "message", the status message, or "something went wrong".
+   */
+  readFailure(failure: unknown, options: { sessionHost?: boolean } = {}): FailureReading {
     const response = isAxiosError(failure) ? failure.response : undefined;
-    const body: unknown = response?.data;
+    const status = response?.status;
+    const body = bodyOf(response?.data);
     let candidate: string = ExceptionConstants.somethingWentWrong;
     const message =
       typeof body === 'object' && body !== null && !Array.isArray(body)
@@ -70,19 +97,23 @@ export const HttpUtil = {
     if (message !== undefined && message !== null) candidate = textOf(message);
     else if (response?.statusText) candidate = response.statusText;
 
-    if (isSocketFailure(failure)) return ExceptionConstants.noInternet;
-    if (response?.status === 401) return HttpUtil.redirectToLogin();
-    return candidate;
+    if (isSocketFailure(failure)) return { kind: 'failed', message: ExceptionConstants.noInternet };
+    if (status === 401 && (options.sessionHost ?? true))
+      return { kind: 'unauthorized', message: tr('re_login'), status };
+    if (status === undefined) return { kind: 'failed', message: candidate };
+    return { kind: 'rejected', message: candidate, status };
   },
 
-  /** Ends the session: "/login" as the only route, an empty box, one "re_login" toast a run. */
+  /** The user text for a failed request; a 401 ends the session. */
+  getError(failure: unknown): string {
+    const reading = HttpUtil.readFailure(failure);
+    if (reading.kind === 'unauthorized') return HttpUtil.redirectToLogin();
+    return reading.message;
+  },
+
+  /** Ends the session ("/login" as the only route, an empty box) and returns "re_login". */
   redirectToLogin(): string {
-    void Nav.offAllNamed('/login');
-    void box.clear();
-    if (!reLoginShown) {
-      reLoginShown = true;
-      KToast.showToast(tr('re_login'), tr('error'), { type: ToastStatus.danger });
-    }
+    transportEffects().endSession();
     return tr('re_login');
   },
 
@@ -106,14 +137,3 @@ export const HttpUtil = {
     return typeof message === 'string' ? message : '';
   },
 };
-
-function isSocketFailure(failure: unknown): boolean {
-  if (!isAxiosError(failure)) return false;
-  const err = failure as AxiosError;
-  return !err.response && SOCKET_CODES.has(err.code ?? '');
-}
-
-/** For tests: a new run. */
-export function resetHttpUtilRun(): void {
-  reLoginShown = false;
-}

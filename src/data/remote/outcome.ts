@@ -2,12 +2,22 @@
 // already shown the failure (toast, AppController.errorMessage, re-login); callers branch on
 // `kind` only where a screen does something of its own.
 
+/**
+ * - offline: no connection before sending; nothing was sent.
+ * - unauthorized: the session's token was refused (401); the session has been ended.
+ * - rejected: the server answered with a status other than 200, with its message (422, other
+ *   4xx and 5xx; also a success status other than 200, which is dropped without a report and
+ *   has an empty message).
+ * - failed: no answer (connection lost, timeout, a request that could not be built, such as a
+ *   refused path segment).
+ * - unreadable: a 200 whose body could not be decoded or failed the record read (`keyPath`).
+ */
 export type FailureKind = 'offline' | 'unauthorized' | 'rejected' | 'failed' | 'unreadable';
 
 export interface Failure {
   readonly ok: false;
   readonly kind: FailureKind;
-  /** The user text that was reported. */
+  /** The user text that was reported; empty when nothing was shown. */
   readonly message: string;
   /** HTTP status where one came back. */
   readonly status?: number;

@@ -4,8 +4,8 @@
 // notification, a device token, any id) and goes into a URL path is written as exactly one path
 // segment: percent-encoded with `encodeURIComponent`, so "/", "?", "#", "%" and blanks can never
 // change the address. A value that would give no usable segment (absent, empty, blanks only, or
-// the dot segments "." and "..", which address parsers resolve) is refused: the caller then sends
-// nothing and yields no answer, like any other missing answer.
+// the dot segments "." and "..", which address parsers resolve) is refused: nothing is sent, and
+// the endpoint reports it like any other failure.
 
 /** A value a caller may put into a path: a text, or a whole number written in decimal. */
 export type SegmentValue = string | number | null | undefined;
@@ -26,13 +26,32 @@ export function pathSegment(value: SegmentValue): string | undefined {
   return encodeURIComponent(text);
 }
 
+/** A request path: its text, or undefined when an outside value in it was refused. */
+export interface Path {
+  readonly text: string | undefined;
+}
+
+const REFUSED: Path = { text: undefined };
+
 /**
- * A fixed path text followed by one outside value as its last segment, or undefined when the
- * value is refused. The fixed text keeps the transport's "//" rule (a leading "/" or not).
+ * A path of fixed texts with outside values between them, each value written as exactly one
+ * segment: path`/tasks/get-task-detail/${uuid}`. The fixed texts keep the transport's "//" rule
+ * (a leading "/" or not).
  */
-export function pathWith(fixed: string, value: SegmentValue): string | undefined {
-  const segment = pathSegment(value);
-  return segment === undefined ? undefined : fixed + segment;
+export function path(fixed: TemplateStringsArray, ...values: SegmentValue[]): Path {
+  let text = fixed[0];
+  for (let i = 0; i < values.length; i++) {
+    const segment = pathSegment(values[i]);
+    if (segment === undefined) return REFUSED;
+    text += segment + fixed[i + 1];
+  }
+  return { text };
+}
+
+/** A whole relative path taken from outside (see `safeRelativePath`). */
+export function outsidePath(value: string | null | undefined): Path {
+  const text = safeRelativePath(value);
+  return text === undefined ? REFUSED : { text };
 }
 
 /**

@@ -2,6 +2,7 @@ import { autorun } from 'mobx';
 import { useLayoutEffect, useRef, type PointerEvent } from 'react';
 import { InitialBindings } from '../../common/app-controller';
 import { BoxKeys } from '../../common/box-keys';
+import { connectAppTransport } from '../../common/transport-effects';
 import { ToastHost } from './toast-host';
 import { Nav } from '../../core/navigator';
 import { NavigatorView } from '../../core/navigator-view';
@@ -28,6 +29,7 @@ let stopShell: (() => void) | undefined;
 export function startShell(): () => void {
   if (stopShell) return stopShell;
   InitialBindings.dependencies();
+  const disconnectTransport = connectAppTransport();
   initLocalization();
   const stopLang = autorun(() => {
     document.documentElement.lang = currentLanguageCode() ?? 'da';
@@ -41,6 +43,7 @@ export function startShell(): () => void {
   const stop = () => {
     stopLang();
     unbindBack();
+    disconnectTransport();
     if (stopShell === stop) stopShell = undefined;
   };
   stopShell = stop;

@@ -13,6 +13,7 @@ import { SettingsRepository } from '../settings/settings-repository';
 import { AuthenticationRepository, deviceTokenBody } from './authentication-repository';
 
 const capture = installCaptureServer();
+const auth = () => AuthenticationRepository.instance;
 const main = (path: string) => under(config.mainApiUrl, path);
 const sso = (path: string) => under(config.ssoUrl, path);
 
@@ -27,7 +28,7 @@ type Row = [
 const authRows: Row[] = [
   [
     'login',
-    () => AuthenticationRepository.login({ email: 'ann@example.com', password: 'secret12' }),
+    () => auth().login({ email: 'ann@example.com', password: 'secret12' }),
     'POST',
     sso('api/api-handshake'),
     form([
@@ -37,7 +38,7 @@ const authRows: Row[] = [
   ],
   [
     'auth',
-    () => AuthenticationRepository.auth({ state: 's', code: 'c', client_id: 'id' }),
+    () => auth().auth({ state: 's', code: 'c', client_id: 'id' }),
     'POST',
     main('auth/authorization/token'),
     form([
@@ -46,11 +47,11 @@ const authRows: Row[] = [
       ['client_id', 'id'],
     ]),
   ],
-  ['getUserInfo', () => AuthenticationRepository.getUserInfo(), 'GET', main('auth/info'), none],
+  ['getUserInfo', () => auth().getUserInfo(), 'GET', main('auth/info'), none],
   [
     'register',
     () =>
-      AuthenticationRepository.register({
+      auth().register({
         name: 'Ann',
         email: 'ann@example.com',
         password: 'secret12',
@@ -65,16 +66,16 @@ const authRows: Row[] = [
   ],
   [
     'forgetPassword',
-    () => AuthenticationRepository.forgetPassword({ email: 'ann@example.com' }),
+    () => auth().forgetPassword({ email: 'ann@example.com' }),
     'POST',
     sso('api/forgot-password'),
     form([['email', 'ann@example.com']]),
   ],
-  ['logout', () => AuthenticationRepository.logout(), 'GET', main('auth/logout'), none],
+  ['logout', () => auth().logout(), 'GET', main('auth/logout'), none],
   [
     'saveDeviceToken',
     () =>
-      AuthenticationRepository.saveDeviceToken({
+      auth().saveDeviceToken({
         token: 'sub-1',
         platform: 'Android',
         os_version: '14',
@@ -89,14 +90,14 @@ const authRows: Row[] = [
   ],
   [
     'deleteDeviceToken',
-    () => AuthenticationRepository.deleteDeviceToken('sub-1'),
+    () => auth().deleteDeviceToken('sub-1'),
     'DELETE',
     main('settings/delete-device-token/sub-1'),
     none,
   ],
   [
     'getFaq',
-    () => AuthenticationRepository.getFaq({ pagination: false, page: 1, role_name: 'technician' }),
+    () => auth().getFaq({ pagination: false, page: 1, role_name: 'technician' }),
     'GET',
     main('app/get-faq?pagination=false&page=1&role_name=technician'),
     none,
@@ -106,21 +107,26 @@ const authRows: Row[] = [
 const settingsRows: Row[] = [
   [
     'sendOtp (a form with no fields)',
-    () => SettingsRepository.sendOtp(),
+    () => SettingsRepository.instance.sendOtp(),
     'POST',
     main('settings/send-otp-email'),
     form([]),
   ],
   [
     'deleteAccount',
-    () => SettingsRepository.deleteAccount({ otp: '123456' }),
+    () => SettingsRepository.instance.deleteAccount({ otp: '123456' }),
     'POST',
     main('settings/delete-my-account'),
     form([['otp', '123456']]),
   ],
   [
     'updateProfile',
-    () => SettingsRepository.updateProfile({ name: 'Ann', email: 'ann@example.com', password: '' }),
+    () =>
+      SettingsRepository.instance.updateProfile({
+        name: 'Ann',
+        email: 'ann@example.com',
+        password: '',
+      }),
     'POST',
     main('app/update-user-info'),
     form([
@@ -132,14 +138,16 @@ const settingsRows: Row[] = [
   [
     'changeAvatar',
     () =>
-      SettingsRepository.changeAvatar({ file: new File(['png'], 'me.png', { type: 'image/png' }) }),
+      SettingsRepository.instance.changeAvatar({
+        file: new File(['png'], 'me.png', { type: 'image/png' }),
+      }),
     'POST',
     main('settings/change-avatar'),
     form([['file', expect.objectContaining({ file: expect.any(String) }) as never]]),
   ],
   [
     'connectCompany',
-    () => SettingsRepository.connectCompany({ company_id: 'C-77' }),
+    () => SettingsRepository.instance.connectCompany({ company_id: 'C-77' }),
     'POST',
     main('app/corporate-company'),
     form([['company_id', 'C-77']]),
@@ -149,14 +157,14 @@ const settingsRows: Row[] = [
 const homeRows: Row[] = [
   [
     'getNotifications',
-    () => HomeRepository.getNotifications({ pagination: true, page: 2 }),
+    () => HomeRepository.instance.getNotifications({ pagination: true, page: 2 }),
     'GET',
     main('notifications/get-notifications?pagination=true&page=2'),
     none,
   ],
   [
     'deleteNotifications',
-    () => HomeRepository.deleteNotifications(31),
+    () => HomeRepository.instance.deleteNotifications(31),
     'DELETE',
     main('notifications/delete-notification/31'),
     none,
@@ -169,12 +177,12 @@ async function expectRow(
   url: string,
   body: SeenBody,
 ) {
-  const answer = await call();
+  const outcome = await call();
   const seen = capture.only();
   expect(seen.method).toBe(method);
   expect(seen.url).toBe(url);
   expect(seen.body).toEqual(body);
-  expect(answer).toMatchObject({ statusCode: 200, data: { ok: true } });
+  expect(outcome).toMatchObject({ ok: true });
   return seen;
 }
 
@@ -183,12 +191,46 @@ describe('AuthenticationRepository operations reach their hosts as listed', () =
     await expectRow(call, method, url, body);
   });
 
-  it('lists every operation', () => {
-    const ops = Object.getOwnPropertyNames(AuthenticationRepository).filter(
-      (n) =>
-        typeof (AuthenticationRepository as unknown as Record<string, unknown>)[n] === 'function',
+  it('lists every operation, on one instance', () => {
+    const ops = Object.getOwnPropertyNames(AuthenticationRepository.prototype).filter(
+      (n) => n !== 'constructor',
     );
     expect(ops.sort()).toEqual(authRows.map(([n]) => n).sort());
+    expect(auth()).toBe(AuthenticationRepository.instance);
+  });
+
+  it.each([
+    [
+      'login',
+      () => auth().login({}),
+      { state: 's', code: 'c', client_id: 'id' },
+      { state: 's', code: 'c', clientId: 'id' },
+    ],
+    ['register', () => auth().register({}), { state: 's' }, { state: 's' }],
+    [
+      'getUserInfo',
+      () => auth().getUserInfo(),
+      { info: { id: 7, name: 'Ann' }, roles: { technician: true }, abilities: [] },
+      { info: { id: 7, name: 'Ann' }, roles: { technician: true } },
+    ],
+    [
+      'getFaq',
+      () => auth().getFaq({}),
+      { faqs: [{ id: 1, title: 'Why?', faq_types: { id: 2, name: 'General' } }] },
+      { faqs: [{ id: 1, title: 'Why?', faqTypes: { id: 2, name: 'General' } }] },
+    ],
+  ])('%s hands back the read record', async (_name, call, reply, value) => {
+    capture.reply = () => reply;
+    expect(await call()).toEqual({ ok: true, value });
+  });
+
+  it('a user record that fails to read comes back unreadable, naming the key', async () => {
+    capture.reply = () => ({ info: { id: 'seven' } });
+    expect(await auth().getUserInfo()).toMatchObject({
+      ok: false,
+      kind: 'unreadable',
+      keyPath: 'info.id',
+    });
   });
 
   it('register sends the sign-in service header set, yet a multipart body', async () => {
@@ -202,18 +244,18 @@ describe('AuthenticationRepository operations reach their hosts as listed', () =
 
   it('the other operations carry the default headers with the stored token', async () => {
     await box.put('token', 'Bearer abc');
-    await AuthenticationRepository.getUserInfo();
+    await auth().getUserInfo();
     const seen = capture.only();
     expect(seen.headers.authorization).toBe('Bearer abc');
     expect(seen.headers.requestorigin).toBeUndefined();
   });
 
   it('a device token with "/" or "?" stays one segment; an empty one is not sent', async () => {
-    await AuthenticationRepository.deleteDeviceToken('a/b?c');
+    await auth().deleteDeviceToken('a/b?c');
     expect(capture.only().url).toBe(main('settings/delete-device-token/a%2Fb%3Fc'));
     capture.clear();
-    expect(await AuthenticationRepository.deleteDeviceToken('')).toBeUndefined();
-    expect(await AuthenticationRepository.deleteDeviceToken(undefined)).toBeUndefined();
+    expect(await auth().deleteDeviceToken('')).toMatchObject({ ok: false, kind: 'failed' });
+    expect(await auth().deleteDeviceToken(undefined)).toMatchObject({ ok: false, kind: 'failed' });
     expect(capture.seen).toHaveLength(0);
   });
 
@@ -225,9 +267,20 @@ describe('AuthenticationRepository operations reach their hosts as listed', () =
   });
 });
 
+const operationsOf = (prototype: object) =>
+  Object.getOwnPropertyNames(prototype)
+    .filter((n) => n !== 'constructor')
+    .sort();
+const namesOf = (rows: Row[]) => rows.map(([n]) => n.split(' ')[0]).sort();
+
 describe('SettingsRepository operations', () => {
   it.each(settingsRows)('%s', async (_name, call, method, url, body) => {
     await expectRow(call, method, url, body);
+  });
+
+  it('lists every operation, on one instance', () => {
+    expect(operationsOf(SettingsRepository.prototype)).toEqual(namesOf(settingsRows));
+    expect(SettingsRepository.instance).toBe(SettingsRepository.instance);
   });
 });
 
@@ -236,9 +289,15 @@ describe('HomeRepository operations', () => {
     await expectRow(call, method, url, body);
   });
 
+  it('lists every operation, on one instance', () => {
+    expect(operationsOf(HomeRepository.prototype)).toEqual(namesOf(homeRows));
+    expect(HomeRepository.instance).toBe(HomeRepository.instance);
+  });
+
   it('a notification without an id sends nothing', async () => {
-    expect(await HomeRepository.deleteNotifications(undefined)).toBeUndefined();
-    expect(await HomeRepository.deleteNotifications(Number.NaN)).toBeUndefined();
+    const home = HomeRepository.instance;
+    expect(await home.deleteNotifications(undefined)).toMatchObject({ ok: false, kind: 'failed' });
+    expect(await home.deleteNotifications(Number.NaN)).toMatchObject({ ok: false, kind: 'failed' });
     expect(capture.seen).toHaveLength(0);
   });
 });

@@ -1,65 +1,78 @@
-// AuthenticationRepository: sign-in handshake, token, user info, sign-up, password
-// reset, sign-out, push device token and FAQ. Each operation builds one request and yields the
-// transport's answer (present only for status 200).
+// AuthenticationRepository: sign-in handshake, token, user info, sign-up, password reset,
+// sign-out, push device token and FAQ.
 
+import { ApiHandshakeModel } from '../../../data/models/authentication/api-handshake-model';
+import { FaqModel } from '../../../data/models/authentication/faq-model';
+import { UserModel } from '../../../data/models/authentication/user-model';
+import { Endpoints, path, type Body, type Query } from '../../../data/remote/endpoint';
 import { HttpUtil } from '../../../data/remote/http-util';
-import { httpService, Method, type HttpAnswer } from '../../../data/remote/http-service';
-import { pathWith } from '../../../data/remote/path-segment';
 import { getDeviceOsVersion } from '../../../platform/device';
 
-export type Body = Record<string, unknown>;
-export type Query = Record<string, unknown>;
-type Answer = Promise<HttpAnswer | undefined>;
+export type { Body, Query } from '../../../data/remote/endpoint';
 
 export class AuthenticationRepository {
-  /** Sign-in handshake: "email" (trimmed), "password". Data: `ApiHandshakeModel`. */
-  static login(body: Body): Answer {
-    return httpService.request(Method.post, 'api/api-handshake', { body, isSSO: true });
+  private static single: AuthenticationRepository | undefined;
+
+  /** The one instance of the run, made on first use. */
+  static get instance(): AuthenticationRepository {
+    return (AuthenticationRepository.single ??= new AuthenticationRepository());
+  }
+
+  private readonly api = new Endpoints();
+
+  private constructor() {}
+
+  /** Sign-in handshake: "email" (trimmed), "password". */
+  login(body: Body) {
+    return this.api.post(path`api/api-handshake`, {
+      host: 'sso',
+      form: body,
+      record: ApiHandshakeModel,
+    });
   }
 
   /** Token request with the handshake's "state", "code", "client_id". Data: "token". */
-  static auth(body: Body): Answer {
-    return httpService.request(Method.post, 'auth/authorization/token', { body });
+  auth(body: Body) {
+    return this.api.post(path`auth/authorization/token`, { form: body });
   }
 
-  /** The signed-in user (`UserModel` JSON). */
-  static getUserInfo(): Answer {
-    return httpService.request(Method.get, 'auth/info');
+  /** The signed-in user. */
+  getUserInfo() {
+    return this.api.get(path`auth/info`, { record: UserModel });
   }
 
   /** Sign-up: "name", "email", "password", with the sign-in service's header set. */
-  static async register(body: Body): Answer {
-    return httpService.request(Method.post, 'api/sign-up', {
-      body,
-      isSSO: true,
-      headers: await HttpUtil.ssoHeaders(),
+  register(body: Body) {
+    return this.api.post(path`api/sign-up`, {
+      host: 'sso',
+      form: body,
+      headers: HttpUtil.ssoHeaders,
+      record: ApiHandshakeModel,
     });
   }
 
   /** Password reset mail: "email". Data "message". */
-  static forgetPassword(body: Body): Answer {
-    return httpService.request(Method.post, 'api/forgot-password', { body, isSSO: true });
+  forgetPassword(body: Body) {
+    return this.api.post(path`api/forgot-password`, { host: 'sso', form: body });
   }
 
-  static logout(): Answer {
-    return httpService.request(Method.get, 'auth/logout');
+  logout() {
+    return this.api.get(path`auth/logout`);
   }
 
   /** Registers the push device: "token", "platform", "os_version" (see `deviceTokenBody`). */
-  static saveDeviceToken(body: Body): Answer {
-    return httpService.request(Method.post, 'settings/save-device-token', { body });
+  saveDeviceToken(body: Body) {
+    return this.api.post(path`settings/save-device-token`, { form: body });
   }
 
-  /** Removes the stored push device token; an empty token is not sent. */
-  static async deleteDeviceToken(token: string | null | undefined): Answer {
-    const path = pathWith('settings/delete-device-token/', token);
-    if (path === undefined) return undefined;
-    return httpService.request(Method.delete, path);
+  /** Removes the stored push device token. */
+  deleteDeviceToken(token: string | null | undefined) {
+    return this.api.delete(path`settings/delete-device-token/${token}`);
   }
 
-  /** FAQ page: query "pagination" (false), "page", "role_name". Data: `FaqModel`. */
-  static getFaq(query: Query): Answer {
-    return httpService.request(Method.get, '/app/get-faq', { params: query });
+  /** FAQ page: query "pagination" (false), "page", "role_name". */
+  getFaq(query: Query) {
+    return this.api.get(path`/app/get-faq`, { query, record: FaqModel });
   }
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { tr } from '../../../common/language/localization-service';
 import { config } from '../../../config';
 import {
   form,
@@ -172,7 +173,7 @@ describe('CorporateRepository operations reach the main API as listed', () => {
     expect(seen.method).toBe(method);
     expect(seen.url).toBe(url);
     expect(seen.body).toEqual(body);
-    expect(answer).toMatchObject({ statusCode: 200 });
+    expect(answer).toMatchObject({ ok: true });
   });
 
   it('lists every operation, with the "corporate" prefix and one instance', () => {
@@ -188,9 +189,29 @@ describe('CorporateRepository operations reach the main API as listed', () => {
     ['getTaskDetail', () => r().getTaskDetail('')],
     ['loadMachineServices', () => r().loadMachineServices(' ')],
     ['deleteMedia', () => r().deleteMedia(undefined)],
-  ])('%s with an empty value sends nothing', async (_name, call) => {
-    expect(await call()).toBeUndefined();
+  ])('%s with an empty value sends nothing and reports it', async (_name, call) => {
+    expect(await call()).toEqual({ ok: false, kind: 'failed', message: tr('resource_not_found') });
     expect(capture.seen).toHaveLength(0);
+  });
+
+  it.each<[string, () => Promise<unknown>, unknown, unknown]>([
+    [
+      'getTaskDetail',
+      () => r().getTaskDetail('t-1'),
+      { avatar_path: 'https://cdn.test/a/', task: { id: 5, title: 'Leak' } },
+      { avatarPath: 'https://cdn.test/a/', task: { id: 5, title: 'Leak' } },
+    ],
+    [
+      'updateTask',
+      () => r().updateTask({ id: 5 }),
+      { id: 5, status: 'IN_REVIEW' },
+      { id: 5, status: 'IN_REVIEW' },
+    ],
+    ['getMachineTasks', () => r().getMachineTasks({}, {}), { asset_path: 'x' }, { assetPath: 'x' }],
+    ['uploadMedia', () => r().uploadMedia({ files: [] }), { media: [] }, { media: [] }],
+  ])('%s hands back the read record', async (_name, call, reply, value) => {
+    capture.reply = () => reply;
+    expect(await call()).toEqual({ ok: true, value });
   });
 
   it('a uuid from a push payload stays one segment', async () => {

@@ -1,94 +1,83 @@
-// CorporateRepository: the corporate customer area of the main API. Paths start
-// with `rolePrefix` ("corporate") unless shown whole; outside values in a path go through
-// `pathWith` (one percent-encoded segment; an empty one sends nothing).
+// CorporateRepository: the corporate customer area of the main API. Paths start with
+// `rolePrefix` ("corporate") unless marked `whole`; outside values in a path are single encoded
+// segments.
 
-import { httpService, Method, type HttpAnswer } from '../../../data/remote/http-service';
-import { pathWith, type SegmentValue } from '../../../data/remote/path-segment';
+import { MachineTaskModel } from '../../../data/models/technician/machine-task-model';
+import { Task, TaskDetailModel } from '../../../data/models/technician/task-detail-model';
+import { UploadMediaModel } from '../../../data/models/technician/upload-media-model';
+import { Endpoints, path, type Body, type Query } from '../../../data/remote/endpoint';
+import type { SegmentValue } from '../../../data/remote/path-segment';
 
-export type Body = Record<string, unknown>;
-export type Query = Record<string, unknown>;
-type Answer = Promise<HttpAnswer | undefined>;
+export type { Body, Query } from '../../../data/remote/endpoint';
 
 export class CorporateRepository {
   private static single: CorporateRepository | undefined;
 
+  /** The one instance of the run, made on first use. */
   static get instance(): CorporateRepository {
     return (CorporateRepository.single ??= new CorporateRepository());
   }
 
   readonly rolePrefix = 'corporate';
 
+  private readonly api = new Endpoints(() => this.rolePrefix);
+
   private constructor() {}
 
   /** Query "pagination" false. */
-  async getCorporateMachine(query: Query): Answer {
-    return httpService.request(Method.get, `${this.rolePrefix}/machines/get-machines`, {
-      params: query,
-    });
+  getCorporateMachine(query: Query) {
+    return this.api.get(path`/machines/get-machines`, { query });
   }
 
   /** A text search or, from the scanner, {"qr_code"}; query "pagination", "page". */
-  async searchMachines(body: Body, query: Query): Answer {
-    return httpService.request(Method.post, `${this.rolePrefix}/machines/search-machines`, {
-      body,
-      params: query,
+  searchMachines(body: Body, query: Query) {
+    return this.api.post(path`/machines/search-machines`, { form: body, query });
+  }
+
+  loadMachineServices(uuid: string) {
+    return this.api.get(path`/machines_services/get-machine-services/${uuid}`);
+  }
+
+  getMachineTasks(body: Body, query: Query) {
+    return this.api.post(path`/tasks/get-machine-tasks`, {
+      form: body,
+      query,
+      record: MachineTaskModel,
     });
   }
 
-  async loadMachineServices(uuid: string): Answer {
-    const path = pathWith(`${this.rolePrefix}/machines_services/get-machine-services/`, uuid);
-    if (path === undefined) return undefined;
-    return httpService.request(Method.get, path);
+  searchTask(body: Body, query: Query) {
+    return this.api.post(path`/tasks/search-tasks`, { json: body, query });
   }
 
-  async getMachineTasks(body: Body, query: Query): Answer {
-    return httpService.request(Method.post, `${this.rolePrefix}/tasks/get-machine-tasks`, {
-      body,
-      params: query,
+  getTaskDetail(uuid: string) {
+    return this.api.get(path`/tasks/get-task-detail/${uuid}`, { record: TaskDetailModel });
+  }
+
+  /** The task's changed fields. */
+  updateTask(body: Body) {
+    return this.api.put(path`/tasks/update-task`, { json: body, record: Task });
+  }
+
+  createTasK(body: Body) {
+    return this.api.post(path`/tasks/add-task`, { form: body });
+  }
+
+  uploadMedia(body: Body) {
+    return this.api.post(path`/media/update-media`, {
+      whole: true,
+      form: body,
+      record: UploadMediaModel,
     });
   }
 
-  /** JSON body. */
-  async searchTask(body: Body, query: Query): Answer {
-    return httpService.request(Method.post, `${this.rolePrefix}/tasks/search-tasks`, {
-      body,
-      formData: false,
-      params: query,
-    });
+  /** No leading "/"; the same address as the sales removal. */
+  deleteMedia(id: SegmentValue) {
+    return this.api.delete(path`media/remove-media/${id}`, { whole: true });
   }
 
-  async getTaskDetail(uuid: string): Answer {
-    const path = pathWith(`${this.rolePrefix}/tasks/get-task-detail/`, uuid);
-    if (path === undefined) return undefined;
-    return httpService.request(Method.get, path);
-  }
-
-  /** JSON body of the task's changed fields. */
-  async updateTask(body: Body): Answer {
-    return httpService.request(Method.put, `${this.rolePrefix}/tasks/update-task`, {
-      body,
-      formData: false,
-    });
-  }
-
-  async createTasK(body: Body): Answer {
-    return httpService.request(Method.post, `${this.rolePrefix}/tasks/add-task`, { body });
-  }
-
-  /** Whole path, no prefix. */
-  async uploadMedia(body: Body): Answer {
-    return httpService.request(Method.post, '/media/update-media', { body });
-  }
-
-  /** Whole path, no prefix, no leading "/". */
-  async deleteMedia(id: SegmentValue): Answer {
-    const path = pathWith('media/remove-media/', id);
-    if (path === undefined) return undefined;
-    return httpService.request(Method.delete, path);
-  }
-
-  /** Whole path, JSON body {"task_id", "rating", "comment"}. */
-  async saveRatings(body: Body): Answer {
-    return httpService.request(Method.put, '/guest/tasks/add-rating', { body, formData: false });
+  /** {"task_id", "rating", "comment"}. */
+  saveRatings(body: Body) {
+    return this.api.put(path`/guest/tasks/add-rating`, { whole: true, json: body });
   }
 }

@@ -1,13 +1,14 @@
-// GoogleMapRepository: geocoding on the maps web service. The key is a setting.
+// GoogleMapRepository: geocoding on the maps web service, a third party: the key travels in the
+// query, and the main API's token never goes there.
 
 import { config } from '../../../config';
-import { httpService, Method, type HttpAnswer } from '../../../data/remote/http-service';
-
-type Answer = Promise<HttpAnswer | undefined>;
+import { LatLngFromAddress } from '../../../data/models/google-map/lat-lng-from-address';
+import { Endpoints, path } from '../../../data/remote/endpoint';
 
 export class GoogleMapRepository {
   private static single: GoogleMapRepository | undefined;
 
+  /** The one instance of the run, made on first use. */
   static get instance(): GoogleMapRepository {
     return (GoogleMapRepository.single ??= new GoogleMapRepository());
   }
@@ -15,18 +16,21 @@ export class GoogleMapRepository {
   /** The maps web-service key. */
   readonly mapsKey: string;
 
+  private readonly api = new Endpoints();
+
   private constructor(mapsKey: string = config.mapsKey) {
     this.mapsKey = mapsKey;
   }
 
   /**
    * GET "geocode/json" with "address" (URL-encoded, whole: blanks, "&" and "#" stay inside the one
-   * value) and "key". The answer's data is the geocoding reply `LatLngFromAddress`.
+   * value) and "key"; the answer read as `LatLngFromAddress`.
    */
-  async getLatLngOfAddress(address: string): Answer {
-    return httpService.request(Method.get, 'geocode/json', {
-      isGoogleUrl: true,
-      params: { address, key: this.mapsKey },
+  getLatLngOfAddress(address: string) {
+    return this.api.get(path`geocode/json`, {
+      host: 'maps',
+      query: { address, key: this.mapsKey },
+      record: LatLngFromAddress,
     });
   }
 }

@@ -1,21 +1,29 @@
 // HomeRepository: notifications.
 
-import { httpService, Method, type HttpAnswer } from '../../../data/remote/http-service';
-import { pathWith } from '../../../data/remote/path-segment';
+import { Endpoints, path, type Query } from '../../../data/remote/endpoint';
+import type { SegmentValue } from '../../../data/remote/path-segment';
 
-export type Query = Record<string, unknown>;
-type Answer = Promise<HttpAnswer | undefined>;
+export type { Query } from '../../../data/remote/endpoint';
 
 export class HomeRepository {
-  /** A page of notifications: query "pagination" (true), "page". */
-  static getNotifications(query: Query): Answer {
-    return httpService.request(Method.get, '/notifications/get-notifications', { params: query });
+  private static single: HomeRepository | undefined;
+
+  /** The one instance of the run, made on first use. */
+  static get instance(): HomeRepository {
+    return (HomeRepository.single ??= new HomeRepository());
   }
 
-  /** Deletes one notification by its integer id (written in decimal); no id, no request. */
-  static async deleteNotifications(id: number | string | null | undefined): Answer {
-    const path = pathWith('/notifications/delete-notification/', id);
-    if (path === undefined) return undefined;
-    return httpService.request(Method.delete, path);
+  private readonly api = new Endpoints();
+
+  private constructor() {}
+
+  /** A page of notifications: query "pagination" (true), "page". */
+  getNotifications(query: Query) {
+    return this.api.get(path`/notifications/get-notifications`, { query });
+  }
+
+  /** Deletes one notification by its integer id (written in decimal). */
+  deleteNotifications(id: SegmentValue) {
+    return this.api.delete(path`/notifications/delete-notification/${id}`);
   }
 }

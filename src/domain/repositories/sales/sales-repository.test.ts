@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { tr } from '../../../common/language/localization-service';
 import { config } from '../../../config';
 import {
   form,
@@ -148,7 +149,7 @@ describe('SalesRepository operations reach the main API as listed', () => {
     expect(seen.method).toBe(method);
     expect(seen.url).toBe(url);
     expect(seen.body).toEqual(body);
-    expect(answer).toMatchObject({ statusCode: 200 });
+    expect(answer).toMatchObject({ ok: true });
   });
 
   it('lists every operation, with the "sales_person" prefix and one instance', () => {
@@ -172,8 +173,17 @@ describe('SalesRepository operations reach the main API as listed', () => {
     ['getCustomerVisits', () => r().getCustomerVisits({}, '')],
     ['deleteCustomersVisit', () => r().deleteCustomersVisit('')],
     ['deleteMedia', () => r().deleteMedia(null)],
-  ])('%s with an empty value sends nothing', async (_name, call) => {
-    expect(await call()).toBeUndefined();
+  ])('%s with an empty value sends nothing and reports it', async (_name, call) => {
+    expect(await call()).toEqual({ ok: false, kind: 'failed', message: tr('resource_not_found') });
     expect(capture.seen).toHaveLength(0);
+  });
+
+  it('uploadMedia hands back the read upload record', async () => {
+    // Keys the record does not know are not passed on: the answer was read, not handed over.
+    capture.reply = () => ({ media: [{ id: 12, not_a_media_key: 'x' }] });
+    expect(await r().uploadMedia({ files: [] })).toEqual({
+      ok: true,
+      value: { media: [{ id: 12 }] },
+    });
   });
 });

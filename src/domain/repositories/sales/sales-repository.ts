@@ -1,91 +1,70 @@
 // SalesRepository: the sales area of the main API. Paths start with `rolePrefix`
-// ("sales_person") unless shown whole; outside values in a path go through `pathWith`.
+// ("sales_person") unless marked `whole`; outside values in a path are single encoded segments.
 
-import { httpService, Method, type HttpAnswer } from '../../../data/remote/http-service';
-import { pathWith, type SegmentValue } from '../../../data/remote/path-segment';
+import { UploadMediaModel } from '../../../data/models/technician/upload-media-model';
+import { Endpoints, path, type Body, type Query } from '../../../data/remote/endpoint';
+import type { SegmentValue } from '../../../data/remote/path-segment';
 
-export type Body = Record<string, unknown>;
-export type Query = Record<string, unknown>;
-type Answer = Promise<HttpAnswer | undefined>;
+export type { Body, Query } from '../../../data/remote/endpoint';
 
 export class SalesRepository {
   private static single: SalesRepository | undefined;
 
+  /** The one instance of the run, made on first use. */
   static get instance(): SalesRepository {
     return (SalesRepository.single ??= new SalesRepository());
   }
 
   readonly rolePrefix = 'sales_person';
 
+  private readonly api = new Endpoints(() => this.rolePrefix);
+
   private constructor() {}
 
   /** Query "column" "invoice_date", "sort_order" "ASC". */
-  async getCustomerOrders(query: Query): Answer {
-    return httpService.request(Method.get, `${this.rolePrefix}/customer-orders`, {
-      params: query,
-    });
+  getCustomerOrders(query: Query) {
+    return this.api.get(path`/customer-orders`, { query });
   }
 
-  async getCustomers(body: Body, query: Query): Answer {
-    return httpService.request(Method.post, `${this.rolePrefix}/users/search-users/`, {
-      body,
-      params: query,
-    });
+  getCustomers(body: Body, query: Query) {
+    return this.api.post(path`/users/search-users/`, { form: body, query });
   }
 
   /** The path word twice, with a trailing "/". */
-  async getSalesPersons(query: Query): Answer {
-    return httpService.request(Method.get, `${this.rolePrefix}/sales_person/get-sales-persons/`, {
-      params: query,
+  getSalesPersons(query: Query) {
+    return this.api.get(path`/sales_person/get-sales-persons/`, { query });
+  }
+
+  getAllCustomerVisits(body: Body, query: Query) {
+    return this.api.post(path`/users/user_detail/get-calendar-visits`, { json: body, query });
+  }
+
+  getCustomerVisits(query: Query, uuid: string) {
+    return this.api.get(path`/users/user_detail/get-customer-visits/${uuid}`, { query });
+  }
+
+  addCustomerVisit(body: Body) {
+    return this.api.post(path`/users/user_detail/add-customer-visit/`, { form: body });
+  }
+
+  updateCustomerVisit(body: Body) {
+    return this.api.post(path`/users/user_detail/update-customer-visit/`, { form: body });
+  }
+
+  deleteCustomersVisit(uuid: SegmentValue) {
+    return this.api.delete(path`/users/user_detail/delete-customer-visit/${uuid}`);
+  }
+
+  uploadMedia(body: Body) {
+    return this.api.post(path`/media/update-media`, {
+      whole: true,
+      form: body,
+      record: UploadMediaModel,
     });
   }
 
-  /** JSON body. */
-  async getAllCustomerVisits(body: Body, query: Query): Answer {
-    return httpService.request(
-      Method.post,
-      `${this.rolePrefix}/users/user_detail/get-calendar-visits`,
-      { body, formData: false, params: query },
-    );
-  }
-
-  async getCustomerVisits(query: Query, uuid: string): Answer {
-    const path = pathWith(`${this.rolePrefix}/users/user_detail/get-customer-visits/`, uuid);
-    if (path === undefined) return undefined;
-    return httpService.request(Method.get, path, { params: query });
-  }
-
-  async addCustomerVisit(body: Body): Answer {
-    return httpService.request(
-      Method.post,
-      `${this.rolePrefix}/users/user_detail/add-customer-visit/`,
-      { body },
-    );
-  }
-
-  async updateCustomerVisit(body: Body): Answer {
-    return httpService.request(
-      Method.post,
-      `${this.rolePrefix}/users/user_detail/update-customer-visit/`,
-      { body },
-    );
-  }
-
-  async deleteCustomersVisit(uuid: SegmentValue): Answer {
-    const path = pathWith(`${this.rolePrefix}/users/user_detail/delete-customer-visit/`, uuid);
-    if (path === undefined) return undefined;
-    return httpService.request(Method.delete, path);
-  }
-
-  /** Whole path, no prefix. */
-  async uploadMedia(body: Body): Answer {
-    return httpService.request(Method.post, '/media/update-media', { body });
-  }
-
-  /** Whole path, no prefix, with a leading "/". */
-  async deleteMedia(id: SegmentValue): Answer {
-    const path = pathWith('/media/remove-media/', id);
-    if (path === undefined) return undefined;
-    return httpService.request(Method.delete, path);
+  /** A leading "/"; the same address as the corporate removal. */
+  deleteMedia(id: SegmentValue) {
+    return this.api.delete(path`/media/remove-media/${id}`, { whole: true });
   }
 }

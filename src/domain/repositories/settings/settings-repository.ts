@@ -1,33 +1,43 @@
 // SettingsRepository: account deletion, profile, avatar and company link.
 
-import { httpService, Method, type HttpAnswer } from '../../../data/remote/http-service';
+import { Endpoints, path, type Body } from '../../../data/remote/endpoint';
 
-export type Body = Record<string, unknown>;
-type Answer = Promise<HttpAnswer | undefined>;
+export type { Body } from '../../../data/remote/endpoint';
 
 export class SettingsRepository {
+  private static single: SettingsRepository | undefined;
+
+  /** The one instance of the run, made on first use. */
+  static get instance(): SettingsRepository {
+    return (SettingsRepository.single ??= new SettingsRepository());
+  }
+
+  private readonly api = new Endpoints();
+
+  private constructor() {}
+
   /** Mails the one-time code; a multipart request with no fields. Data true when mailed. */
-  static sendOtp(): Answer {
-    return httpService.request(Method.post, 'settings/send-otp-email', { body: {} });
+  sendOtp() {
+    return this.api.post(path`settings/send-otp-email`, { form: {} });
   }
 
   /** "otp": the six-digit code. */
-  static deleteAccount(body: Body): Answer {
-    return httpService.request(Method.post, 'settings/delete-my-account', { body });
+  deleteAccount(body: Body) {
+    return this.api.post(path`settings/delete-my-account`, { form: body });
   }
 
   /** "name", "email", "password". */
-  static updateProfile(body: Body): Answer {
-    return httpService.request(Method.post, 'app/update-user-info', { body });
+  updateProfile(body: Body) {
+    return this.api.post(path`app/update-user-info`, { form: body });
   }
 
   /** "file": the picture file. */
-  static changeAvatar(body: Body): Answer {
-    return httpService.request(Method.post, 'settings/change-avatar', { body });
+  changeAvatar(body: Body) {
+    return this.api.post(path`settings/change-avatar`, { form: body });
   }
 
   /** "company_id". */
-  static connectCompany(body: Body): Answer {
-    return httpService.request(Method.post, '/app/corporate-company', { body });
+  connectCompany(body: Body) {
+    return this.api.post(path`/app/corporate-company`, { form: body });
   }
 }

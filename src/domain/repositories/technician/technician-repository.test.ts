@@ -1,5 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { AppController } from '../../../common/app-controller';
+import { toastQueue } from '../../../common/k-toast';
+import { tr } from '../../../common/language/localization-service';
 import { config } from '../../../config';
+import { Get } from '../../../core/registry';
 import { box } from '../../../platform/store';
 import {
   form,
@@ -30,7 +34,7 @@ function repo(): TechnicianRepository {
 }
 
 beforeEach(() => {
-  TechnicianRepository.resetForTests();
+  TechnicianRepository.reset();
   nextReply = [];
   storeUser({ technician: true, technician_supervisor: false });
 });
@@ -552,27 +556,17 @@ const rows: Row[] = [
 
 describe('TechnicianRepository operations reach the main API as listed', () => {
   it.each(rows)('%s', async (_name, call, method, url, body) => {
-    const answer = await call(repo());
+    const outcome = await call(repo());
     const seen = capture.only();
     expect(seen.method).toBe(method);
     expect(seen.url).toBe(url);
     expect(seen.body).toEqual(body);
-    expect(answer).toMatchObject({ statusCode: 200, data: { ok: true } });
+    expect(outcome).toMatchObject({ ok: true });
   });
 
   it('covers every operation of the repository', () => {
     const names = Object.getOwnPropertyNames(TechnicianRepository.prototype).filter(
-      (n) =>
-        ![
-          'constructor',
-          'configTechnicianRepository',
-          'path',
-          'pathTo',
-          'get',
-          'form',
-          'json',
-          'delete',
-        ].includes(n),
+      (n) => !['constructor', 'configTechnicianRepository'].includes(n),
     );
     const tested = new Set(rows.map(([name]) => name.split(' ')[0]));
     expect(names.filter((n) => !tested.has(n))).toEqual([]);
@@ -681,9 +675,68 @@ describe('outside values in paths are one encoded segment', () => {
     ['deleteSparePart', (r: TechnicianRepository) => r.deleteSparePart(null)],
     ['getSparePart', (r: TechnicianRepository) => r.getSparePart('', {})],
     ['deleteMedia', (r: TechnicianRepository) => r.deleteMedia('..')],
-  ])('%s with an empty value sends nothing', async (_name, call) => {
-    expect(await call(repo())).toBeUndefined();
+  ])('%s with an empty value sends nothing and reports it', async (_name, call) => {
+    const text = tr('resource_not_found');
+    expect(await call(repo())).toEqual({ ok: false, kind: 'failed', message: text });
     expect(capture.seen).toHaveLength(0);
+    expect(toastQueue.current).toMatchObject({ type: 'danger', message: text });
+    expect(Get.find(AppController).errorMessage).toBe(text);
+  });
+});
+
+describe('operations that answer with a record hand back the read record', () => {
+  const task = { id: 5, uuid: 't-1', title: 'Leak' };
+  const product = { id: 3, econ_product_number: 'E-1', product_name: 'Gasket', price: '10' };
+  it.each<[string, (r: TechnicianRepository) => Promise<unknown>, unknown, unknown]>([
+    [
+      'getTaskDetail',
+      (r) => r.getTaskDetail('t-1'),
+      { asset_path: 'https://cdn.test/', task },
+      { assetPath: 'https://cdn.test/', task: { id: 5, uuid: 't-1', title: 'Leak' } },
+    ],
+    [
+      'updateTask',
+      (r) => r.updateTask({ id: 5, status: 'NEW' }),
+      task,
+      { id: 5, uuid: 't-1', title: 'Leak' },
+    ],
+    ['unAssignTask', (r) => r.unAssignTask('t-1'), task, { id: 5, uuid: 't-1', title: 'Leak' }],
+    [
+      'getSpareParts',
+      (r) => r.getSpareParts(),
+      { products: [product] },
+      { products: [{ id: 3, econProductNumber: 'E-1', productName: 'Gasket', price: '10' }] },
+    ],
+    [
+      'getSparePart',
+      (r) => r.getSparePart('E-1', { assign_to: 't-1' }),
+      product,
+      { id: 3, econProductNumber: 'E-1', productName: 'Gasket', price: '10' },
+    ],
+    [
+      'getMachineTasks',
+      (r) => r.getMachineTasks({ machine_uuid: 'm-1' }),
+      { image_path: 'https://cdn.test/i/' },
+      { imagePath: 'https://cdn.test/i/' },
+    ],
+    ['uploadMedia', (r) => r.uploadMedia({ files: [photo()] }), { media: [] }, { media: [] }],
+  ])('%s', async (_name, call, reply, value) => {
+    nextReply = [reply];
+    expect(await call(repo())).toEqual({ ok: true, value });
+  });
+
+  it('a task detail that fails to read comes back unreadable, naming the key', async () => {
+    nextReply = [{ task: { id: 'five' } }];
+    expect(await repo().getTaskDetail('t-1')).toMatchObject({
+      ok: false,
+      kind: 'unreadable',
+      keyPath: 'task.id',
+      message: tr('something_went_wrong'),
+    });
+    expect(toastQueue.current).toMatchObject({
+      type: 'danger',
+      message: tr('something_went_wrong'),
+    });
   });
 });
 

@@ -1,21 +1,24 @@
-// TechnicianRepository: the main API's paths of the technician and supervisor
-// areas. Each operation builds one request and yields the transport's raw answer (present only
-// for status 200); nothing is parsed, shown or stored here.
+// TechnicianRepository: the main API's paths of the technician and supervisor areas. Each
+// operation is one declaration on the repository's endpoints; where the answer is a record the
+// caller gets the read record, else the decoded body.
 //
 // Paths: `rolePrefix` ("technician" or "supervisor", from the stored user) followed by the row's
-// path; four rows use a fixed path without the prefix. Outside values in a path (uuids, ids,
-// scanned codes) go through `pathWith`: one percent-encoded segment, and no request at all for an
-// empty one.
+// path; the rows marked `whole` use their path without the prefix. Outside values in a path
+// (uuids, ids, scanned codes) are single encoded segments; a refused one is reported and sends
+// nothing.
 
 import { BoxKeys } from '../../../common/box-keys';
+import { registerReset } from '../../../core/app-reset';
 import { UserModel } from '../../../data/models/authentication/user-model';
-import { httpService, Method, type HttpAnswer } from '../../../data/remote/http-service';
-import { pathWith, type SegmentValue } from '../../../data/remote/path-segment';
+import { MachineTaskModel } from '../../../data/models/technician/machine-task-model';
+import { Products, SparePartsModel } from '../../../data/models/technician/spare-parts-model';
+import { Task, TaskDetailModel } from '../../../data/models/technician/task-detail-model';
+import { UploadMediaModel } from '../../../data/models/technician/upload-media-model';
+import { Endpoints, path, type Body, type Query } from '../../../data/remote/endpoint';
+import type { SegmentValue } from '../../../data/remote/path-segment';
 import { box } from '../../../platform/store';
 
-export type Body = Record<string, unknown>;
-export type Query = Record<string, unknown>;
-type Answer = Promise<HttpAnswer | undefined>;
+export type { Body, Query } from '../../../data/remote/endpoint';
 export type RolePrefix = 'technician' | 'supervisor';
 
 /** The role prefix of a stored user text: technician first, then supervisor, else technician. */
@@ -40,13 +43,19 @@ export class TechnicianRepository {
     return (TechnicianRepository.single ??= new TechnicianRepository());
   }
 
-  /** For tests: forget the instance (and so the prefix). */
-  static resetForTests(): void {
+  /** Forgets the instance (and so the prefix): a new run. */
+  static reset(): void {
     TechnicianRepository.single = undefined;
   }
 
   /** Unset until `configTechnicianRepository`. */
   rolePrefix: RolePrefix | undefined;
+
+  private readonly api = new Endpoints(() => {
+    if (this.rolePrefix === undefined)
+      throw new Error('TechnicianRepository: configTechnicianRepository has not run');
+    return this.rolePrefix;
+  });
 
   private constructor() {}
 
@@ -55,245 +64,213 @@ export class TechnicianRepository {
     this.rolePrefix = rolePrefixOf(box.get<string>(BoxKeys.user));
   }
 
-  private path(path: string): string {
-    if (this.rolePrefix === undefined)
-      throw new Error('TechnicianRepository: configTechnicianRepository has not run');
-    return this.rolePrefix + path;
+  getTaskDetail(uuid: string) {
+    return this.api.get(path`/tasks/get-task-detail/${uuid}`, { record: TaskDetailModel });
   }
 
-  /** The prefixed path followed by one outside value, or undefined when the value is refused. */
-  private pathTo(path: string, value: SegmentValue): string | undefined {
-    return pathWith(this.path(path), value);
+  getSpareParts() {
+    return this.api.get(path`/tasks/get-products`, { record: SparePartsModel });
   }
 
-  private get(path: string | undefined, params?: Query): Answer {
-    if (path === undefined) return Promise.resolve(undefined);
-    return httpService.request(Method.get, path, params ? { params } : undefined);
+  getTechnicians() {
+    return this.api.get(path`/technicians/get-technicians`, {
+      query: { pagination: false, page: 0 },
+    });
   }
 
-  private form(method: Method, path: string | undefined, body: Body, params?: Query): Answer {
-    if (path === undefined) return Promise.resolve(undefined);
-    return httpService.request(method, path, params ? { body, params } : { body });
+  /** Always the technician area, also for supervisors. */
+  getTimeSpendOnTask(uuid: string) {
+    return this.api.get(path`technician/tasks/get-task-time-spend/${uuid}`, { whole: true });
   }
 
-  private json(method: Method, path: string, body: Body, params?: Query): Answer {
-    return httpService.request(
-      method,
-      path,
-      params ? { body, formData: false, params } : { body, formData: false },
-    );
+  updateTask(body: Body) {
+    return this.api.put(path`/tasks/update-task`, { json: body, record: Task });
   }
 
-  private delete(path: string | undefined): Answer {
-    if (path === undefined) return Promise.resolve(undefined);
-    return httpService.request(Method.delete, path);
+  /** Upload progress to `onSendProgress`. */
+  uploadMedia(body: Body, onSendProgress?: (sent: number, total: number) => void) {
+    return this.api.post(path`/media/update-media`, {
+      whole: true,
+      form: body,
+      onSendProgress,
+      record: UploadMediaModel,
+    });
   }
 
-  async getTaskDetail(uuid: string): Answer {
-    return this.get(this.pathTo('/tasks/get-task-detail/', uuid));
+  /** The same request as the corporate media removal. */
+  deleteMedia(id: SegmentValue) {
+    return this.api.delete(path`media/remove-media/${id}`, { whole: true });
   }
 
-  async getSpareParts(): Answer {
-    return this.get(this.path('/tasks/get-products'));
+  loadMachineServices(uuid: string) {
+    return this.api.get(path`/machines_services/get-machine-services/${uuid}`);
   }
 
-  async getTechnicians(): Answer {
-    return this.get(this.path('/technicians/get-technicians'), { pagination: false, page: 0 });
-  }
-
-  /** Fixed: always the technician area, also for supervisors. */
-  async getTimeSpendOnTask(uuid: string): Answer {
-    return this.get(pathWith('technician/tasks/get-task-time-spend/', uuid));
-  }
-
-  async updateTask(body: Body): Answer {
-    return this.json(Method.put, this.path('/tasks/update-task'), body);
-  }
-
-  /** Fixed path, no prefix; upload progress to `onSendProgress`. */
-  async uploadMedia(body: Body, onSendProgress?: (sent: number, total: number) => void): Answer {
-    return httpService.request(
-      Method.post,
-      '/media/update-media',
-      onSendProgress ? { body, onSendProgress } : { body },
-    );
-  }
-
-  /** Fixed path, no prefix: the same request as the corporate media removal. */
-  async deleteMedia(id: SegmentValue): Answer {
-    return this.delete(pathWith('media/remove-media/', id));
-  }
-
-  async loadMachineServices(uuid: string): Answer {
-    return this.get(this.pathTo('/machines_services/get-machine-services/', uuid));
-  }
-
-  async getMachineEvents(body: Body, uuid: string, query: Query): Answer {
-    return this.form(
-      Method.post,
-      this.pathTo('/machine_events/search-machine-events-log/', uuid),
-      body,
+  getMachineEvents(body: Body, uuid: string, query: Query) {
+    return this.api.post(path`/machine_events/search-machine-events-log/${uuid}`, {
+      form: body,
       query,
-    );
+    });
   }
 
-  async searchMenuProducts(body: Body, query: Query, uuid: string): Answer {
-    return this.form(
-      Method.post,
-      this.pathTo('/menu/products/search-menu-product/', uuid),
-      body,
-      query,
-    );
+  searchMenuProducts(body: Body, query: Query, uuid: string) {
+    return this.api.post(path`/menu/products/search-menu-product/${uuid}`, { form: body, query });
   }
 
-  async searchMachines(body: Body, query: Query): Answer {
-    return this.form(Method.post, this.path('/machines/search-machines'), body, query);
+  searchMachines(body: Body, query: Query) {
+    return this.api.post(path`/machines/search-machines`, { form: body, query });
   }
 
-  async getMachineNotes(body: Body, query: Query): Answer {
-    return this.form(Method.post, this.path('/machines/search-machine-notes'), body, query);
+  getMachineNotes(body: Body, query: Query) {
+    return this.api.post(path`/machines/search-machine-notes`, { form: body, query });
   }
 
   /** An empty form when no body is given. */
-  async getMachineTasks(query: Query, body: Body = {}): Answer {
-    return this.form(Method.post, this.path('/tasks/get-machine-tasks'), body, query);
+  getMachineTasks(query: Query, body: Body = {}) {
+    return this.api.post(path`/tasks/get-machine-tasks`, {
+      form: body,
+      query,
+      record: MachineTaskModel,
+    });
   }
 
-  async searchTask(body: Body, query: Query): Answer {
-    return this.json(Method.post, this.path('/tasks/search-tasks'), body, query);
+  searchTask(body: Body, query: Query) {
+    return this.api.post(path`/tasks/search-tasks`, { json: body, query });
   }
 
-  async searchTasksOverview(body: Body): Answer {
-    return this.json(Method.post, this.path('/tasks/get-technicians-tasks'), body);
+  searchTasksOverview(body: Body) {
+    return this.api.post(path`/tasks/get-technicians-tasks`, { json: body });
   }
 
-  async loadWidgets(): Answer {
-    return this.get(this.path('/dashboard/load-widgets'));
+  loadWidgets() {
+    return this.api.get(path`/dashboard/load-widgets`);
   }
 
-  async getTechnicianCoordinates(): Answer {
-    return this.get(this.path('/technicians/get-technicians-coordinates'));
+  getTechnicianCoordinates() {
+    return this.api.get(path`/technicians/get-technicians-coordinates`);
   }
 
-  async loadTasks(): Answer {
-    return this.get(this.path('/dashboard/load-tasks'));
+  loadTasks() {
+    return this.api.get(path`/dashboard/load-tasks`);
   }
 
-  async getMachineLastTask(query: Query): Answer {
-    return this.get(this.path('/tasks/get-last-task'), query);
+  getMachineLastTask(query: Query) {
+    return this.api.get(path`/tasks/get-last-task`, { query });
   }
 
-  async getCorporateLocations(query: Query): Answer {
-    return this.get(this.path('/tasks/get-locations'), query);
+  getCorporateLocations(query: Query) {
+    return this.api.get(path`/tasks/get-locations`, { query });
   }
 
-  async getCorporateMachine(query: Query): Answer {
-    return this.get(this.path('/machines/get-corporate-machines'), query);
+  getCorporateMachine(query: Query) {
+    return this.api.get(path`/machines/get-corporate-machines`, { query });
   }
 
-  async searchUsers(body: Body): Answer {
-    return this.form(Method.post, this.path('/users/search-users'), body);
+  searchUsers(body: Body) {
+    return this.api.post(path`/users/search-users`, { form: body });
   }
 
-  async deleteComment(body: Body): Answer {
-    return this.form(Method.post, this.path('/tasks/delete-comment'), body);
+  deleteComment(body: Body) {
+    return this.api.post(path`/tasks/delete-comment`, { form: body });
   }
 
   /** The two values go as query parameters, with an empty form. */
-  async updateMachineLocationDetails(query: Query): Answer {
-    return this.form(Method.post, this.path('/machines/update-machine-location-detail'), {}, query);
+  updateMachineLocationDetails(query: Query) {
+    return this.api.post(path`/machines/update-machine-location-detail`, { form: {}, query });
   }
 
-  async unAssignTask(uuid: string): Answer {
-    return this.get(this.pathTo('/tasks/unassign-task/', uuid));
+  unAssignTask(uuid: string) {
+    return this.api.get(path`/tasks/unassign-task/${uuid}`, { record: Task });
   }
 
-  async saveLocation(body: Body): Answer {
-    return this.form(Method.post, this.path('/locations/set-coordinates'), body);
+  saveLocation(body: Body) {
+    return this.api.post(path`/locations/set-coordinates`, { form: body });
   }
 
-  async addMachineNotes(body: Body): Answer {
-    return this.form(Method.post, this.path('/machines/add-machine-note'), body);
+  addMachineNotes(body: Body) {
+    return this.api.post(path`/machines/add-machine-note`, { form: body });
   }
 
-  async updateMachineNotes(body: Body): Answer {
-    return this.json(Method.put, this.path('/machines/update-machine-note'), body);
+  updateMachineNotes(body: Body) {
+    return this.api.put(path`/machines/update-machine-note`, { json: body });
   }
 
-  async createTasK(body: Body): Answer {
-    return this.form(Method.post, this.path('/tasks/add-task'), body);
+  createTasK(body: Body) {
+    return this.api.post(path`/tasks/add-task`, { form: body });
   }
 
-  /** Fixed: always the supervisor area, also for technicians. */
-  async createTasKFromMachineEvents(body: Body): Answer {
-    return this.form(Method.post, '/supervisor/tasks/mark-as-task', body);
+  /** Always the supervisor area, also for technicians. */
+  createTasKFromMachineEvents(body: Body) {
+    return this.api.post(path`/supervisor/tasks/mark-as-task`, { whole: true, form: body });
   }
 
-  async getAllMachines(query: Query): Answer {
-    return this.get(this.path('/machines/get-machines'), query);
+  getAllMachines(query: Query) {
+    return this.api.get(path`/machines/get-machines`, { query });
   }
 
-  async getTaskType(): Answer {
-    return this.get(this.path('/tasks/get-task-types'));
+  getTaskType() {
+    return this.api.get(path`/tasks/get-task-types`);
   }
 
-  async getUsers(query: Query): Answer {
-    return this.get(this.path('/users/get-users'), query);
+  getUsers(query: Query) {
+    return this.api.get(path`/users/get-users`, { query });
   }
 
   /** The machine uuid goes as the query parameter "uuid". */
-  async getMachineCorporateUser(uuid: string): Answer {
-    return this.get(this.path('/tasks/get-machine-customers'), { uuid });
+  getMachineCorporateUser(uuid: string) {
+    return this.api.get(path`/tasks/get-machine-customers`, { query: { uuid } });
   }
 
-  async discardMachineEvents(id: SegmentValue): Answer {
-    return this.get(this.pathTo('/machine_events/discard/', id));
+  discardMachineEvents(id: SegmentValue) {
+    return this.api.get(path`/machine_events/discard/${id}`);
   }
 
-  async syncMenuProducts(body: Body): Answer {
-    return this.form(Method.post, this.path('/menu/products/sync-menu-products'), body);
+  syncMenuProducts(body: Body) {
+    return this.api.post(path`/menu/products/sync-menu-products`, { form: body });
   }
 
   /** The note's integer id in decimal. */
-  async deleteMachineNote(id: SegmentValue): Answer {
-    return this.delete(this.pathTo('/machines/delete-machine-note/', id));
+  deleteMachineNote(id: SegmentValue) {
+    return this.api.delete(path`/machines/delete-machine-note/${id}`);
   }
 
   /** One step of the machine sync: query "next_page". */
-  async syncMachineListing(query: Query): Answer {
-    return this.get(this.path('/machines/sync-vidave-machines'), query);
+  syncMachineListing(query: Query) {
+    return this.api.get(path`/machines/sync-vidave-machines`, { query });
   }
 
-  async enableMachinePayment(body: Body): Answer {
-    return this.form(Method.post, this.path('/machines/set-payment'), body);
+  enableMachinePayment(body: Body) {
+    return this.api.post(path`/machines/set-payment`, { form: body });
   }
 
-  async updateMenuProduct(body: Body): Answer {
-    return this.json(Method.put, this.path('/menu/products/update-menu-product'), body);
+  updateMenuProduct(body: Body) {
+    return this.api.put(path`/menu/products/update-menu-product`, { json: body });
   }
 
-  async addSpareParts(body: Body): Answer {
-    return this.json(Method.put, this.path('/tasks/add-task-spare-part'), body);
+  addSpareParts(body: Body) {
+    return this.api.put(path`/tasks/add-task-spare-part`, { json: body });
   }
 
   /** The booking's integer id in decimal. */
-  async deleteSparePart(id: SegmentValue): Answer {
-    return this.delete(this.pathTo('/tasks/delete-task-spare-part/', id));
+  deleteSparePart(id: SegmentValue) {
+    return this.api.delete(path`/tasks/delete-task-spare-part/${id}`);
   }
 
   /** A scanned code as one path segment; query "assign_to". */
-  async getSparePart(code: string, query: Query): Answer {
-    return this.get(this.pathTo('/tasks/product-info/', code), query);
+  getSparePart(code: string, query: Query) {
+    return this.api.get(path`/tasks/product-info/${code}`, { query, record: Products });
   }
 
-  async attachQR(body: Body): Answer {
-    return this.form(Method.post, this.path('/machines/attach-qr-machine'), body);
+  attachQR(body: Body) {
+    return this.api.post(path`/machines/attach-qr-machine`, { form: body });
   }
 
-  async verifyQR(body: Body): Answer {
-    return this.form(Method.post, this.path('/machines/verify-qr-token'), body);
+  verifyQR(body: Body) {
+    return this.api.post(path`/machines/verify-qr-token`, { form: body });
   }
 }
+
+registerReset('technician-repository', () => TechnicianRepository.reset());
 
 /** The end of a machine sync chain: why it stopped, after how many requests. */
 export interface SyncOutcome {
@@ -322,9 +299,9 @@ export async function followMachineSync(
   let cursor: unknown = start;
   for (let rounds = 1; rounds <= maxRounds; rounds++) {
     asked.add(JSON.stringify(cursor));
-    const answer = await repository.syncMachineListing({ next_page: cursor });
-    if (!answer) return { reason: 'failed', rounds };
-    const data = answer.data;
+    const outcome = await repository.syncMachineListing({ next_page: cursor });
+    if (!outcome.ok) return { reason: 'failed', rounds };
+    const data = outcome.value;
     const next =
       typeof data === 'object' && data !== null && !Array.isArray(data)
         ? (data as Record<string, unknown>).next_page

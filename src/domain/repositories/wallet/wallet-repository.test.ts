@@ -23,14 +23,14 @@ type Row = [
 const rows: Row[] = [
   [
     'walletHistory',
-    () => WalletRepository.walletHistory(),
+    () => WalletRepository.instance.walletHistory(),
     'GET',
     main('app/wallet-history'),
     none,
   ],
   [
     'couponDetail',
-    () => WalletRepository.couponDetail({ coupon: 'CPN/1?x' }),
+    () => WalletRepository.instance.couponDetail({ coupon: 'CPN/1?x' }),
     'POST',
     main('app/qr-coupon-detail'),
     form([['coupon', 'CPN/1?x']]),
@@ -38,7 +38,7 @@ const rows: Row[] = [
   [
     'newRequestPayment',
     () =>
-      WalletRepository.newRequestPayment({
+      WalletRepository.instance.newRequestPayment({
         payment_type: 'WALLET',
         request_type: 'QR_PAYMENT',
         amount: '12.5',
@@ -55,7 +55,7 @@ const rows: Row[] = [
   ],
   [
     'walletDispense',
-    () => WalletRepository.walletDispense({ amount: '12.5', order_id: 'o-1' }),
+    () => WalletRepository.instance.walletDispense({ amount: '12.5', order_id: 'o-1' }),
     'POST',
     main('app/wallet-dispense'),
     form([
@@ -65,7 +65,7 @@ const rows: Row[] = [
   ],
   [
     'qrWalletUpdate',
-    () => WalletRepository.qrWalletUpdate({ coupon: 'CPN1', order_id: 'o-1' }),
+    () => WalletRepository.instance.qrWalletUpdate({ coupon: 'CPN1', order_id: 'o-1' }),
     'POST',
     main('app/qr-wallet-update'),
     form([
@@ -75,7 +75,7 @@ const rows: Row[] = [
   ],
   [
     'getDeepLinkData',
-    () => WalletRepository.getDeepLinkData('guest/payment/machine/ab12'),
+    () => WalletRepository.instance.getDeepLinkData('guest/payment/machine/ab12'),
     'GET',
     main('guest/payment/machine/ab12'),
     none,
@@ -89,14 +89,15 @@ describe('WalletRepository operations reach the main API as listed', () => {
     expect(seen.method).toBe(method);
     expect(seen.url).toBe(url);
     expect(seen.body).toEqual(body);
-    expect(answer).toMatchObject({ statusCode: 200 });
+    expect(answer).toEqual({ ok: true, value: { ok: true } });
   });
 
-  it('lists every operation', () => {
-    const ops = Object.getOwnPropertyNames(WalletRepository).filter(
-      (n) => typeof (WalletRepository as unknown as Record<string, unknown>)[n] === 'function',
+  it('lists every operation, on one instance', () => {
+    const ops = Object.getOwnPropertyNames(WalletRepository.prototype).filter(
+      (n) => n !== 'constructor',
     );
     expect(ops.sort()).toEqual(rows.map(([n]) => n).sort());
+    expect(WalletRepository.instance).toBe(WalletRepository.instance);
   });
 
   it.each([
@@ -105,14 +106,17 @@ describe('WalletRepository operations reach the main API as listed', () => {
     ['an address smuggled into the path', 'https://evil.example/x', 'https%3A/evil.example/x'],
     ['doubled slashes', 'pay//7', 'pay/7'],
   ])('a link path is sent segment by segment: %s', async (_what, path, sent) => {
-    await WalletRepository.getDeepLinkData(path);
+    await WalletRepository.instance.getDeepLinkData(path);
     expect(capture.only().url).toBe(main(sent));
   });
 
   it.each([[''], ['/'], ['pay/../admin'], ['./x']])(
     'the link path %j sends nothing',
     async (path) => {
-      expect(await WalletRepository.getDeepLinkData(path)).toBeUndefined();
+      expect(await WalletRepository.instance.getDeepLinkData(path)).toMatchObject({
+        ok: false,
+        kind: 'failed',
+      });
       expect(capture.seen).toHaveLength(0);
     },
   );

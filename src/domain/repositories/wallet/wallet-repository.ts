@@ -1,45 +1,52 @@
-// WalletRepository: the wallet's operations of the main API (static).
+// WalletRepository: the wallet's operations of the main API.
 
-import { httpService, Method, type HttpAnswer } from '../../../data/remote/http-service';
-import { safeRelativePath } from '../../../data/remote/path-segment';
+import { Endpoints, outsidePath, path, type Body } from '../../../data/remote/endpoint';
 
-export type Body = Record<string, unknown>;
-type Answer = Promise<HttpAnswer | undefined>;
+export type { Body } from '../../../data/remote/endpoint';
 
 export class WalletRepository {
+  private static single: WalletRepository | undefined;
+
+  /** The one instance of the run, made on first use. */
+  static get instance(): WalletRepository {
+    return (WalletRepository.single ??= new WalletRepository());
+  }
+
+  private readonly api = new Endpoints();
+
+  private constructor() {}
+
   /** The wallet's funds and history. */
-  static walletHistory(): Answer {
-    return httpService.request(Method.get, 'app/wallet-history');
+  walletHistory() {
+    return this.api.get(path`app/wallet-history`);
   }
 
   /** "coupon": the scanned code (in the form, not the path). */
-  static couponDetail(body: Body): Answer {
-    return httpService.request(Method.post, '/app/qr-coupon-detail', { body });
+  couponDetail(body: Body) {
+    return this.api.post(path`/app/qr-coupon-detail`, { form: body });
   }
 
   /** "payment_type", "request_type", "amount", and "reference" or "coupon". */
-  static newRequestPayment(body: Body): Answer {
-    return httpService.request(Method.post, '/guest/payment/request-payment', { body });
+  newRequestPayment(body: Body) {
+    return this.api.post(path`/guest/payment/request-payment`, { form: body });
   }
 
   /** "amount", "order_id". */
-  static walletDispense(body: Body): Answer {
-    return httpService.request(Method.post, '/app/wallet-dispense', { body });
+  walletDispense(body: Body) {
+    return this.api.post(path`/app/wallet-dispense`, { form: body });
   }
 
   /** "coupon", "order_id". */
-  static qrWalletUpdate(body: Body): Answer {
-    return httpService.request(Method.post, '/app/qr-wallet-update', { body });
+  qrWalletUpdate(body: Body) {
+    return this.api.post(path`/app/qr-wallet-update`, { form: body });
   }
 
   /**
    * The machine payment request at a payment link's path (without its leading "/"). The path
-   * comes from outside: each of its segments is sent percent-encoded as one segment, and an empty
-   * path or one with a dot segment sends nothing.
+   * comes from outside: each of its segments is sent as one encoded segment, and an empty path
+   * or one with a dot segment is refused.
    */
-  static async getDeepLinkData(path: string): Answer {
-    const safe = safeRelativePath(path);
-    if (safe === undefined) return undefined;
-    return httpService.request(Method.get, safe);
+  getDeepLinkData(linkPath: string) {
+    return this.api.get(outsidePath(linkPath));
   }
 }

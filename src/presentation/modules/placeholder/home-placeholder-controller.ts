@@ -1,7 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { log } from '../../../common/log';
 import { Controller } from '../../../core/controller';
-import { UserModel } from '../../../data/models/authentication/user-model';
+import { cancelledBy } from '../../../domain/repositories/cancelled-by';
 import { AuthenticationRepository } from '../../../domain/repositories/authentication/authentication-repository';
 
 /** Until the home screen exists: checks the stored session by reading the user. */
@@ -14,13 +13,8 @@ export class HomePlaceholderController extends Controller {
   }
 
   async onInit() {
-    try {
-      const answer = await AuthenticationRepository.getUserInfo();
-      if (!answer || this.isClosed) return;
-      const user = UserModel.fromJson(answer.data);
-      runInAction(() => (this.name = user.info?.name));
-    } catch (e) {
-      log.error('user info could not be read', e);
-    }
+    const user = await cancelledBy(this.signal, AuthenticationRepository.instance).getUserInfo();
+    if (!user.ok || this.isClosed) return;
+    runInAction(() => (this.name = user.value.info?.name));
   }
 }
