@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 import { getConnInfo } from '@hono/node-server/conninfo';
 import { seedUsers, type SeedUser } from './seed/users';
+import { createShopApi } from './shop/shop-api';
 
 /** Mutable sandbox state; `reset` brings back the seed. */
 export interface SandboxState {
@@ -97,7 +98,10 @@ export function createSandbox(options: { allowedOrigins?: string[] } = {}) {
 
   // Sign-in service, shop API, maps web service and payment pages: filled in with their screens.
   app.route('/sso', new Hono());
-  app.route('/shop', new Hono());
+  app.route(
+    '/shop',
+    createShopApi(() => state),
+  );
   app.route('/maps', new Hono());
   app.route('/pay', new Hono());
 

@@ -1,0 +1,352 @@
+// The sandbox shop: customers of the seeded consumer and corporate users, a small catalogue,
+// addresses, orders, a subscription and countries. Prices are in kroner, tax included.
+
+export interface SeedShopCustomer {
+  /** The sign-in account (sandbox/seed/users.ts) this customer belongs to. */
+  email: string;
+  /** The shop token that the token exchange hands out (sent back as "Bearer " + token). */
+  shopToken: string;
+  customerId: number;
+  userId: number;
+  name: string;
+  site: { id: number; name: string; type: 'B2B' | 'B2C' };
+  /** Product id -> special price for this customer. */
+  specialPrices: Record<number, number>;
+  favorites: number[];
+}
+
+export interface SeedCategory {
+  id: number;
+  name: string;
+  slug: string;
+  description: string;
+  parentId: number | null;
+}
+
+export interface SeedProduct {
+  id: number;
+  slug: string;
+  name: { da: string; en: string };
+  description: string;
+  price: number;
+  categoryId: number;
+  stock: number;
+  /** Pack size and the largest quantity, when sold in packs. */
+  multiples?: number;
+  multipleLimit?: number;
+  isNew?: boolean;
+  onInquiry?: boolean;
+}
+
+export interface SeedAddress {
+  id: number;
+  customerId: number;
+  name: string;
+  company: string;
+  address1: string;
+  address2: string;
+  phone: string;
+  city: string;
+  postalCode: string;
+  countryId: number;
+  defaultShipping: 0 | 1;
+  defaultPayment: 0 | 1;
+}
+
+export interface SeedOrderLine {
+  productId: number;
+  quantity: number;
+}
+
+export interface SeedOrder {
+  id: number;
+  uuid: string;
+  customerId: number;
+  createdAt: string;
+  lines: SeedOrderLine[];
+  shippingMethodId: number;
+  paymentMethodId: number;
+  addressId: number;
+  statusId: number;
+  subscriptionId: number | null;
+  trackingId: string | null;
+}
+
+export interface SeedSubscription {
+  id: number;
+  uuid: string;
+  customerId: number;
+  orderId: number;
+  tenure: string;
+  status: number;
+  initialOrderDate: string;
+  lastOrderDate: string;
+  nextOrderDate: string;
+  lines: SeedOrderLine[];
+}
+
+export const seedShopCustomers: SeedShopCustomer[] = [
+  {
+    email: 'consumer@sandbox.test',
+    shopToken: 'shop-consumer',
+    customerId: 501,
+    userId: 14,
+    name: 'Carl Consumer',
+    site: { id: 1, name: 'Webshop', type: 'B2C' },
+    specialPrices: {},
+    favorites: [2],
+  },
+  {
+    email: 'corporate@sandbox.test',
+    shopToken: 'shop-corporate',
+    customerId: 502,
+    userId: 13,
+    name: 'Cora Corporate',
+    site: { id: 2, name: 'Business shop', type: 'B2B' },
+    specialPrices: { 1: 159 },
+    favorites: [],
+  },
+];
+
+export const seedCategories: SeedCategory[] = [
+  { id: 1, name: 'Coffee', slug: 'coffee', description: 'Beans and ground coffee', parentId: null },
+  { id: 2, name: 'Espresso', slug: 'espresso', description: 'For espresso machines', parentId: 1 },
+  { id: 3, name: 'Tea', slug: 'tea', description: 'Tea bags', parentId: null },
+  {
+    id: 4,
+    name: 'Accessories',
+    slug: 'accessories',
+    description: 'For the coffee corner',
+    parentId: null,
+  },
+  { id: 5, name: 'Cocoa', slug: 'cocoa', description: 'Coming soon', parentId: null },
+];
+
+export const seedProducts: SeedProduct[] = [
+  {
+    id: 1,
+    slug: 'espresso-roast',
+    name: { da: 'Espresso-ristning 1 kg', en: 'Espresso Roast 1 kg' },
+    description: '<p>Dark roast for espresso machines.</p>',
+    price: 189,
+    categoryId: 2,
+    stock: 40,
+    multiples: 2,
+    multipleLimit: 10,
+    isNew: true,
+  },
+  {
+    id: 2,
+    slug: 'filter-blend',
+    name: { da: 'Filterblanding 500 g', en: 'Filter Blend 500 g' },
+    description: '<p>Medium roast for filter brewers.</p>',
+    price: 79.5,
+    categoryId: 1,
+    stock: 25,
+  },
+  {
+    id: 3,
+    slug: 'green-tea',
+    name: { da: 'Grøn te 20 breve', en: 'Green Tea 20 bags' },
+    description: '<p>Japanese sencha.</p>',
+    price: 45,
+    categoryId: 3,
+    stock: 100,
+  },
+  {
+    id: 4,
+    slug: 'earl-grey',
+    name: { da: 'Earl Grey 20 breve', en: 'Earl Grey 20 bags' },
+    description: '<p>Black tea with bergamot.</p>',
+    price: 42,
+    categoryId: 3,
+    stock: 60,
+  },
+  {
+    id: 5,
+    slug: 'milk-jug',
+    name: { da: 'Mælkekande 0,6 l', en: 'Milk Jug 0.6 l' },
+    description: '<p>Stainless steel.</p>',
+    price: 1249,
+    categoryId: 4,
+    stock: 5,
+    onInquiry: true,
+  },
+  {
+    id: 6,
+    slug: 'descaler',
+    name: { da: 'Afkalker 1 l', en: 'Descaler 1 l' },
+    description: '<p>Sold out for now.</p>',
+    price: 99,
+    categoryId: 4,
+    stock: 0,
+  },
+];
+
+export const seedCountries = [
+  {
+    id: 1,
+    name: 'Danmark',
+    iso_code_2: 'DK',
+    iso_code_3: 'DNK',
+    locale: 'da',
+    currency: 'DKK',
+    phone_prefix: '+45',
+  },
+  {
+    id: 2,
+    name: 'Sweden',
+    iso_code_2: 'SE',
+    iso_code_3: 'SWE',
+    locale: 'sv',
+    currency: 'SEK',
+    phone_prefix: '+46',
+  },
+  {
+    id: 3,
+    name: 'Norway',
+    iso_code_2: 'NO',
+    iso_code_3: 'NOR',
+    locale: 'nb',
+    currency: 'NOK',
+    phone_prefix: '+47',
+  },
+  {
+    id: 4,
+    name: 'Germany',
+    iso_code_2: 'DE',
+    iso_code_3: 'DEU',
+    locale: 'de',
+    currency: 'EUR',
+    phone_prefix: '+49',
+  },
+].map((c) => ({ ...c, status: 1 }));
+
+export const seedAddresses: SeedAddress[] = [
+  {
+    id: 11,
+    customerId: 501,
+    name: 'Carl Consumer',
+    company: '',
+    address1: 'Nørregade 12',
+    address2: '2. th.',
+    phone: '+45 20 30 40 50',
+    city: 'København K',
+    postalCode: '1165',
+    countryId: 1,
+    defaultShipping: 1,
+    defaultPayment: 1,
+  },
+  {
+    id: 12,
+    customerId: 501,
+    name: 'Carl Consumer',
+    company: 'Summer house',
+    address1: 'Strandvejen 3',
+    address2: '',
+    phone: '+45 20 30 40 50',
+    city: 'Skagen',
+    postalCode: '9990',
+    countryId: 1,
+    defaultShipping: 0,
+    defaultPayment: 0,
+  },
+  {
+    id: 21,
+    customerId: 502,
+    name: 'Cora Corporate',
+    company: 'Office Corp ApS',
+    address1: 'Havnegade 40',
+    address2: '',
+    phone: '+45 70 10 20 30',
+    city: 'Aarhus C',
+    postalCode: '8000',
+    countryId: 1,
+    defaultShipping: 1,
+    defaultPayment: 1,
+  },
+  {
+    id: 22,
+    customerId: 502,
+    name: 'Cora Corporate',
+    company: 'Office Corp ApS, warehouse',
+    address1: 'Industrivej 7',
+    address2: 'Gate 2',
+    phone: '+45 70 10 20 31',
+    city: 'Odense',
+    postalCode: '5000',
+    countryId: 1,
+    defaultShipping: 0,
+    defaultPayment: 0,
+  },
+];
+
+export const seedPaymentMethods = [
+  { id: 1, pm_name: 'Card', pm_sub_title: 'Visa, Mastercard, Dankort', status: 1, image: 'card' },
+  { id: 2, pm_name: 'Invoice', pm_sub_title: 'Pay within 14 days', status: 1, image: 'invoice' },
+];
+
+export const seedShippingMethods = [
+  { id: 1, name: 'Pickup point', price: 39, servicePoint: true },
+  { id: 2, name: 'Home delivery', price: 59, servicePoint: false },
+];
+
+export const seedOrders: SeedOrder[] = [
+  {
+    id: 1001,
+    uuid: 'a1000000-0000-4000-8000-000000001001',
+    customerId: 501,
+    createdAt: '2026-05-02 10:15:00',
+    lines: [
+      { productId: 1, quantity: 2 },
+      { productId: 3, quantity: 1 },
+    ],
+    shippingMethodId: 1,
+    paymentMethodId: 1,
+    addressId: 11,
+    statusId: 4,
+    subscriptionId: 1,
+    trackingId: 'TRK1001DK',
+  },
+  {
+    id: 1002,
+    uuid: 'a1000000-0000-4000-8000-000000001002',
+    customerId: 501,
+    createdAt: '2026-06-10 14:40:00',
+    lines: [{ productId: 2, quantity: 1 }],
+    shippingMethodId: 2,
+    paymentMethodId: 2,
+    addressId: 12,
+    statusId: 1,
+    subscriptionId: null,
+    trackingId: null,
+  },
+];
+
+export const seedSubscriptions: SeedSubscription[] = [
+  {
+    id: 1,
+    uuid: 'b2000000-0000-4000-8000-000000000001',
+    customerId: 501,
+    orderId: 1001,
+    tenure: '1 month',
+    status: 1,
+    initialOrderDate: '2026-05-02',
+    lastOrderDate: '2026-06-02',
+    nextOrderDate: '2026-07-02',
+    lines: [
+      { productId: 1, quantity: 2 },
+      { productId: 3, quantity: 1 },
+    ],
+  },
+];
+
+export const seedOrderStatuses: Record<number, string> = {
+  1: 'Pending',
+  2: 'Processing',
+  3: 'Shipped',
+  4: 'Completed',
+};
+
+/** Codes the discount mutation accepts, with their share off the subtotal. */
+export const seedCoupons: Record<string, number> = { WELCOME10: 0.1 };

@@ -1,0 +1,67 @@
+// The sandbox shop's mutable state, made afresh from the seed.
+
+import { randomUUID } from 'node:crypto';
+import {
+  seedAddresses,
+  seedOrders,
+  seedShopCustomers,
+  seedSubscriptions,
+  type SeedAddress,
+  type SeedOrder,
+  type SeedShopCustomer,
+  type SeedSubscription,
+} from '../seed/shop';
+
+export interface CartSession {
+  /** The number the cart lines carry as their session reference. */
+  ref: number;
+  /** Product id -> quantity, in the order added. */
+  lines: Map<number, number>;
+  /** Product id -> cart line id. */
+  lineIds: Map<number, number>;
+  /** The checkout state the app saved last (JSON text). */
+  checkout?: string;
+  coupon?: string;
+}
+
+export interface ShopState {
+  /** Shop token -> sign-in e-mail. */
+  tokens: Map<string, string>;
+  /** Customer id -> favourite product ids. */
+  favorites: Map<number, Set<number>>;
+  sessions: Map<string, CartSession>;
+  addresses: SeedAddress[];
+  orders: SeedOrder[];
+  subscriptions: SeedSubscription[];
+  nextId: number;
+}
+
+export function freshShopState(): ShopState {
+  return {
+    tokens: new Map(seedShopCustomers.map((c) => [c.shopToken, c.email])),
+    favorites: new Map(seedShopCustomers.map((c) => [c.customerId, new Set(c.favorites)])),
+    sessions: new Map(),
+    addresses: structuredClone(seedAddresses),
+    orders: structuredClone(seedOrders),
+    subscriptions: structuredClone(seedSubscriptions),
+    nextId: 5000,
+  };
+}
+
+export const nextId = (state: ShopState) => ++state.nextId;
+
+export function openSession(state: ShopState): string {
+  const id = `sess-${randomUUID()}`;
+  state.sessions.set(id, { ref: nextId(state), lines: new Map(), lineIds: new Map() });
+  return id;
+}
+
+/** The customer of an "Authorization: Bearer <shop token>" header. */
+export function customerOfHeader(
+  state: ShopState,
+  header: string | undefined,
+): SeedShopCustomer | undefined {
+  const token = header?.startsWith('Bearer ') ? header.slice(7) : '';
+  const email = state.tokens.get(token);
+  return email === undefined ? undefined : seedShopCustomers.find((c) => c.email === email);
+}
