@@ -1,5 +1,5 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { mkdirSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { appendFileSync, mkdirSync } from 'node:fs';
 
 export const APP_URL = process.env.APP_URL ?? 'http://127.0.0.1:4173';
 export const SANDBOX_URL = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8787';
@@ -19,6 +19,19 @@ export async function launch(): Promise<Browser> {
   });
 }
 
+/**
+ * Records what the page's Content-Security-Policy refused; the runner fails the run when
+ * anything was (e2e/run.mjs reads the file it names in E2E_CSP_LOG).
+ */
+function watchContentSecurityPolicy(context: BrowserContext): void {
+  context.on('console', (msg) => {
+    if (msg.type() !== 'error' || !msg.text().includes('Content Security Policy')) return;
+    const line = `${msg.page()?.url() ?? '?'}: ${msg.text()}\n`;
+    if (process.env.E2E_CSP_LOG) appendFileSync(process.env.E2E_CSP_LOG, line);
+    else process.stderr.write(`Content Security Policy violation at ${line}`);
+  });
+}
+
 /** A fresh phone-sized page with its own storage. */
 export async function phonePage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({
@@ -26,6 +39,7 @@ export async function phonePage(browser: Browser): Promise<Page> {
     deviceScaleFactor: 1,
     locale: 'en-US',
   });
+  watchContentSecurityPolicy(context);
   return context.newPage();
 }
 

@@ -1,6 +1,25 @@
-// Serves the built app and the sandbox, runs the browser tests, stops both.
-import { spawn, execFileSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+// Serves the built app and a sandbox of its own, runs the browser tests, stops both. It never
+// talks to a sandbox it did not start, so a developer's `npm start` keeps its data; when that
+// one holds the sandbox port, the tests build a copy of the app for a sandbox on a free port.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import {
+  HOST,
+  freePort,
+  onParentExit,
+  portFree,
+  spawnTool,
+  stopGroups,
+  waitFor,
+} from '../scripts/processes.mjs';
+
+/** Stops the run with a one-line reason. */
+function fail(reason) {
+  console.error(`e2e: ${reason}`);
+  process.exit(1);
+}
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -16,77 +35,89 @@ function findChromium() {
 }
 
 const chromium = findChromium();
-if (!chromium) {
-  console.error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
-  process.exit(1);
-}
-if (!existsSync('dist/index.html')) {
-  console.error('No build in dist/: run npm run build first.');
-  process.exit(1);
-}
+if (!chromium)
+  fail('no Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+if (!existsSync('dist/index.html')) fail('no build in dist/: run npm run build first.');
 
-const APP_PORT = 4173;
-const SANDBOX_PORT = 8787;
+// dist/ is built for the sandbox's usual port.
+const DEFAULT_SANDBOX_PORT = 8787;
+const work = mkdtempSync(join(tmpdir(), 'e2e-'));
 const children = [];
-const start = (args, env = {}) => {
-  // Own process group, so stopping it also stops what npx started under it.
-  const child = spawn('npx', args, {
-    stdio: ['ignore', 'pipe', 'inherit'],
-    env: { ...process.env, ...env },
-    detached: true,
-  });
-  child.stdout.on('data', () => {});
-  children.push(child);
-  return child;
-};
-const stopAll = () => {
-  for (const c of children) {
-    try {
-      process.kill(-c.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
-};
-process.on('exit', stopAll);
+let code;
 
-async function waitFor(url, ms = 30000) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    try {
-      const res = await fetch(url);
-      if (res.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not come up`);
+const cleanUp = async () => {
+  await stopGroups(children);
+  rmSync(work, { recursive: true, force: true });
+};
+const abort = () => void cleanUp().then(() => process.exit(1));
+for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(sig, abort);
+onParentExit(abort);
+
+/** Runs a tool to its end; its output is shown only when it fails. */
+function runToEnd(tool, args, env) {
+  return new Promise((resolve, reject) => {
+    const child = spawnTool(tool, args, { env, stdout: 'pipe' });
+    children.push(child);
+    let out = '';
+    child.stdout.on('data', (d) => (out += d));
+    child.on('exit', (c) => {
+      if (c === 0) resolve();
+      else reject(new Error(`${tool} ${args[0]} failed:\n${out}`));
+    });
+  });
 }
 
-start(['tsx', 'sandbox/main.ts'], { SANDBOX_PORT: String(SANDBOX_PORT) });
-start(['vite', 'preview', '--port', String(APP_PORT), '--strictPort', '--host', '127.0.0.1']);
-
-let code = 1;
 try {
-  await waitFor(`http://127.0.0.1:${SANDBOX_PORT}/health`);
-  await waitFor(`http://127.0.0.1:${APP_PORT}/`);
+  let outDir = 'dist';
+  let sandboxPort = DEFAULT_SANDBOX_PORT;
+  if (!(await portFree(DEFAULT_SANDBOX_PORT))) {
+    sandboxPort = await freePort();
+    outDir = join(work, 'dist');
+    console.log(
+      `e2e: port ${DEFAULT_SANDBOX_PORT} is in use (npm start?); testing a copy built for a sandbox on port ${sandboxPort}.`,
+    );
+    await runToEnd('vite', ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+      VITE_SANDBOX_URL: `http://${HOST}:${sandboxPort}/`,
+    });
+  }
+  const appPort = await freePort();
+  const appUrl = `http://${HOST}:${appPort}`;
+  const sandboxUrl = `http://${HOST}:${sandboxPort}`;
+
+  const sandbox = spawnTool('tsx', ['sandbox/main.ts'], {
+    env: { SANDBOX_PORT: String(sandboxPort) },
+    stdout: 'ignore',
+  });
+  children.push(sandbox);
+  const preview = spawnTool(
+    'vite',
+    ['preview', '--outDir', outDir, '--port', String(appPort), '--strictPort', '--host', HOST],
+    { stdout: 'ignore' },
+  );
+  children.push(preview);
+  await waitFor(`${sandboxUrl}/health`, sandbox, 'the sandbox');
+  await waitFor(`${appUrl}/`, preview, 'the app server');
+
+  // The browser helpers write every Content-Security-Policy complaint of the page here.
+  const cspLog = join(work, 'csp-violations.log');
   const files = readdirSync('e2e')
     .filter((f) => f.endsWith('.e2e.ts'))
     .map((f) => `e2e/${f}`);
-  const test = spawn('npx', ['tsx', '--test', '--test-concurrency=1', ...files], {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      CHROMIUM_PATH: chromium,
-      APP_URL: `http://127.0.0.1:${APP_PORT}`,
-      SANDBOX_URL: `http://127.0.0.1:${SANDBOX_PORT}`,
-    },
+  const test = spawnTool('tsx', ['--test', '--test-concurrency=1', ...files], {
+    env: { CHROMIUM_PATH: chromium, APP_URL: appUrl, SANDBOX_URL: sandboxUrl, E2E_CSP_LOG: cspLog },
   });
+  children.push(test);
   code = await new Promise((resolve) => test.on('exit', (c) => resolve(c ?? 1)));
+
+  const violations = existsSync(cspLog) ? readFileSync(cspLog, 'utf8').trim() : '';
+  if (violations) {
+    console.error(`e2e: the page broke its Content Security Policy:\n${violations}`);
+    code = 1;
+  }
 } catch (e) {
-  console.error(e);
+  console.error(`e2e: ${e instanceof Error ? e.message : String(e)}`);
+  code = 1;
 } finally {
-  stopAll();
+  await cleanUp();
 }
 process.exit(code);

@@ -47,11 +47,11 @@ function data(outcome: GqlOutcome): Record<string, unknown> {
 describe('the shop against the sandbox', () => {
   it('opens a session, stores the customer and fills the cart of that session', async () => {
     await repo().shopSessionID();
-    const session = box.get<string>(BoxKeys.sessionId);
+    const session = box.get(BoxKeys.sessionId);
     expect(session).toMatch(/^sess-/);
 
     await repo().shopUserInfo();
-    const user = JSON.parse(box.get<string>(BoxKeys.shopUser)!) as {
+    const user = JSON.parse(box.get(BoxKeys.shopUser)!) as {
       info: { customer: { id: number }; site: { type: string } };
     };
     expect(user.info.customer.id).toBe(501);

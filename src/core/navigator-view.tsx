@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Component, Suspense, type ReactNode } from 'react';
 import { Nav, type RouteEntry } from './navigator';
 import { RouteContext } from './use-controller';
-import { log } from '../common/log';
+import { handleFrameworkError, WIDGETS_LIBRARY } from '../common/error-filter';
 import styles from './navigator-view.module.css';
 
 interface BoundaryProps {
@@ -19,7 +19,7 @@ export class PageErrorBoundary extends Component<BoundaryProps, { failed: boolea
   }
 
   componentDidCatch(error: unknown) {
-    log.error('page failed to render', error);
+    handleFrameworkError({ library: WIDGETS_LIBRARY, error });
   }
 
   render() {

@@ -10,9 +10,9 @@ export interface RouteArgsMap {}
 export type RouteName = keyof RouteArgsMap & string;
 
 /** The argument list of a route: required when its type does not admit undefined. */
-export type RouteArgsParam<N extends RouteName> = undefined extends RouteArgsMap[N]
-  ? [args?: RouteArgsMap[N]]
-  : [args: RouteArgsMap[N]];
+export type RouteArgsParam<N extends keyof M & string, M = RouteArgsMap> = undefined extends M[N]
+  ? [args?: M[N]]
+  : [args: M[N]];
 
 /** What a route's module exports: its page and the binding of its controllers. */
 export interface RouteModule {
@@ -57,7 +57,8 @@ let nextId = 0;
  * The app's route stack, kept in memory because arguments are arbitrary objects. The browser's
  * history mirrors it so the back button pops and the address bar shows the top route's name.
  */
-export class AppNavigator {
+/** `M`: route name to argument type; the app's navigator uses the declared `RouteArgsMap`. */
+export class AppNavigator<M = RouteArgsMap> {
   stack: RouteEntry[] = [];
   private routes = new Map<string, RouteDef>();
   private observers: NavigatorObserver[] = [];
@@ -68,7 +69,7 @@ export class AppNavigator {
   private unbindHistory: (() => void) | undefined;
 
   constructor() {
-    makeObservable<AppNavigator, 'setStack'>(this, {
+    makeObservable<AppNavigator<M>, 'setStack'>(this, {
       stack: observable.shallow,
       setStack: action,
     });
@@ -141,7 +142,7 @@ export class AppNavigator {
   }
 
   /** Starts the stack with one route (by name, with its binding) or a bare page under "/". */
-  setRoot(root: RouteName | ComponentType): void {
+  setRoot(root: (keyof M & string) | ComponentType): void {
     const old = [...this.stack];
     this.setStack([]);
     old.forEach((e) => this.dispose(e));
@@ -153,9 +154,9 @@ export class AppNavigator {
     this.resetHistory(entry.name);
   }
 
-  toNamed<N extends RouteName, R = unknown>(
+  toNamed<N extends keyof M & string, R = unknown>(
     name: N,
-    ...args: RouteArgsParam<N>
+    ...args: RouteArgsParam<N, M>
   ): Promise<R | undefined> {
     return this.pushNamed(name, args[0]) as Promise<R | undefined>;
   }
@@ -176,7 +177,7 @@ export class AppNavigator {
   }
 
   /** Replaces the top route. */
-  offNamed<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): Promise<unknown> {
+  offNamed<N extends keyof M & string>(name: N, ...args: RouteArgsParam<N, M>): Promise<unknown> {
     return new Promise((resolve) => {
       const old = this.current;
       const entry = this.open(name, args[0], resolve);
@@ -191,7 +192,10 @@ export class AppNavigator {
   }
 
   /** Replaces the whole stack by one route. */
-  offAllNamed<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): Promise<unknown> {
+  offAllNamed<N extends keyof M & string>(
+    name: N,
+    ...args: RouteArgsParam<N, M>
+  ): Promise<unknown> {
     return new Promise((resolve) => {
       const removed = [...this.stack].reverse();
       const entry = this.open(name, args[0], resolve);

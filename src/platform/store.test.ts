@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { isBoxValueOfKey, type BoxTypes } from '../common/box-keys';
 import { Box } from './store';
 
 let n = 0;
@@ -82,7 +83,7 @@ describe('box lists', () => {
     const handedIn = ['tea', 'milk'];
     void b.put('recentProductSearch', handedIn);
     handedIn.push('handed in');
-    b.get<string[]>('recentProductSearch')!.push('read back');
+    (b.get('recentProductSearch') as string[]).push('read back');
     expect(b.get('recentProductSearch')).toEqual(['tea', 'milk']);
     await b.flush();
     const again = new Box(name);
@@ -131,5 +132,22 @@ describe('box write failures', () => {
     await again.open();
     expect(again.get('locale')).toBe('da');
     expect(again.containsKey('token')).toBe(false);
+  });
+});
+
+describe('the app box reads back only values of their key’s type', () => {
+  it('drops a stored value of the wrong type on open and keeps the others', async () => {
+    const name = `typed-${Math.random()}`;
+    const raw = new Box(name);
+    await raw.open();
+    void raw.put('cartCount', 'seven');
+    void raw.put('token', 'Bearer t');
+    void raw.put('recentProductSearch', ['tea', 3] as unknown as string[]);
+    await raw.flush();
+    const typed = new Box<BoxTypes>(name, isBoxValueOfKey);
+    await typed.open();
+    expect(typed.get('cartCount')).toBeUndefined();
+    expect(typed.get('recentProductSearch')).toBeUndefined();
+    expect(typed.get('token')).toBe('Bearer t');
   });
 });

@@ -1,4 +1,6 @@
 import { openDB, type IDBPDatabase } from 'idb';
+import { isBoxValueOfKey, type BoxTypes } from '../common/box-keys';
+import { log } from '../common/log';
 import { registerReset } from '../core/app-reset';
 
 export type BoxValue = string | number | boolean | string[];
@@ -10,14 +12,18 @@ const STORE = 'entries';
  * The persistent key-value box. Reads are synchronous from an in-memory mirror that `open`
  * fills; writes update the mirror at once and are persisted to IndexedDB in call order.
  */
-export class Box {
+export class Box<M extends { [K in keyof M]: BoxValue } = Record<string, BoxValue>> {
   private mirror = new Map<string, BoxValue>();
   private db: IDBPDatabase | undefined;
   private pending: Promise<void> = Promise.resolve();
   private listeners = new Set<{ keys: ReadonlySet<string>; fn: Listener }>();
   private opened = false;
 
-  constructor(readonly name: string) {}
+  /** `accepts` checks what the disk gives back; a value it refuses is dropped on open. */
+  constructor(
+    readonly name: string,
+    private readonly accepts: (key: string, value: unknown) => boolean = () => true,
+  ) {}
 
   get isOpen(): boolean {
     return this.opened;
@@ -34,7 +40,11 @@ export class Box {
     const tx = this.db.transaction(STORE, 'readonly');
     const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
     await tx.done;
-    keys.forEach((k, i) => this.mirror.set(String(k), values[i] as BoxValue));
+    keys.forEach((k, i) => {
+      const key = String(k);
+      if (this.accepts(key, values[i])) this.mirror.set(key, values[i] as BoxValue);
+      else log.warn(`box: dropped a stored value of the wrong type under ${key}`);
+    });
     this.opened = true;
   }
 
@@ -43,15 +53,15 @@ export class Box {
     this.opened = true;
   }
 
-  get<T extends BoxValue = BoxValue>(key: string): T | undefined {
-    return copyOf(this.mirror.get(key)) as T | undefined;
+  get<K extends keyof M & string>(key: K): M[K] | undefined {
+    return copyOf(this.mirror.get(key)) as M[K] | undefined;
   }
 
-  containsKey(key: string): boolean {
+  containsKey(key: keyof M & string): boolean {
     return this.mirror.has(key);
   }
 
-  put(key: string, value: BoxValue): Promise<void> {
+  put<K extends keyof M & string>(key: K, value: M[K]): Promise<void> {
     // The write reaches the disk later: it stores its own copy, not the caller's list.
     const stored = copyOf(value);
     this.mirror.set(key, stored);
@@ -59,7 +69,7 @@ export class Box {
     return this.persist((db) => db.put(STORE, stored, key));
   }
 
-  delete(key: string): Promise<void> {
+  delete(key: keyof M & string): Promise<void> {
     const had = this.mirror.delete(key);
     if (had) this.notify(key);
     return this.persist((db) => db.delete(STORE, key));
@@ -73,7 +83,7 @@ export class Box {
   }
 
   /** Calls `fn` whenever one of `keys` changes; returns the unsubscribe function. */
-  listen(keys: readonly string[], fn: Listener): () => void {
+  listen(keys: readonly (keyof M & string)[], fn: Listener): () => void {
     const entry = { keys: new Set(keys), fn };
     this.listeners.add(entry);
     return () => this.listeners.delete(entry);
@@ -105,5 +115,6 @@ function copyOf<T extends BoxValue | undefined>(value: T): T {
 }
 
 /** The one box of the app, named "box"; opened by start-up. */
-export const box = new Box('box');
+export const box = new Box<BoxTypes>('box', isBoxValueOfKey);
+
 registerReset('box', () => void box.clear());

@@ -58,7 +58,7 @@ export const HttpUtil = {
   async defaultHeaders(): Promise<Headers> {
     return withToken({
       platform: await getOsVersion(),
-      Authorization: box.get<string>(BoxKeys.token),
+      Authorization: box.get(BoxKeys.token),
       'Keep-Alive': 'timeout=5, max=1',
     });
   },
@@ -66,14 +66,14 @@ export const HttpUtil = {
   async shopHeaders(): Promise<Headers> {
     return withToken({
       platform: await getOsVersion(),
-      Authorization: box.get<string>(BoxKeys.shopToken),
+      Authorization: box.get(BoxKeys.shopToken),
     });
   },
 
   async ssoHeaders(): Promise<Headers> {
     return withToken({
       platform: await getOsVersion(),
-      Authorization: box.get<string>(BoxKeys.token),
+      Authorization: box.get(BoxKeys.token),
       'Content-Type': 'application/json',
       'X-Requested-With': 'XMLHttpRequest',
       requestorigin: 'Velto',

@@ -8,8 +8,11 @@ import { AppIcons } from './app-icons';
 import { BottomNavButton } from './bottom-nav-button';
 
 async function stored(cart: BoxValue | undefined, count: BoxValue | undefined) {
-  await (cart === undefined ? box.delete(BoxKeys.cart) : box.put(BoxKeys.cart, cart));
-  await (count === undefined ? box.delete(BoxKeys.cartCount) : box.put(BoxKeys.cartCount, count));
+  // Values of another type stand for what an older build may have left on the disk.
+  await (cart === undefined ? box.delete(BoxKeys.cart) : box.put(BoxKeys.cart, cart as boolean));
+  await (count === undefined
+    ? box.delete(BoxKeys.cartCount)
+    : box.put(BoxKeys.cartCount, count as number));
 }
 
 const badge = () => screen.queryByTestId('cart-badge');

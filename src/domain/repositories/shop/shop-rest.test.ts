@@ -136,7 +136,7 @@ describe('shopUserInfo', () => {
     expect(req.headers.authorization).toBe('Bearer shop-t');
     expect(req.headers.platform).toBeUndefined();
 
-    const stored = JSON.parse(box.get<string>(BoxKeys.shopUser)!) as Record<string, unknown>;
+    const stored = JSON.parse(box.get(BoxKeys.shopUser)!) as Record<string, unknown>;
     expect(Object.keys(stored)).toEqual(['info', 'roles', 'abilities']);
     expect(stored).toEqual(ShopUserInfoModel.toJson(ShopUserInfoModel.fromJson(infoReply)));
     expect(stored.info).toMatchObject({

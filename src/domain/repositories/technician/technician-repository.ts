@@ -61,7 +61,7 @@ export class TechnicianRepository {
 
   /** Sets `rolePrefix` from the user stored under "user". */
   configTechnicianRepository(): void {
-    this.rolePrefix = rolePrefixOf(box.get<string>(BoxKeys.user));
+    this.rolePrefix = rolePrefixOf(box.get(BoxKeys.user));
   }
 
   getTaskDetail(uuid: string) {

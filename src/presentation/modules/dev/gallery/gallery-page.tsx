@@ -146,7 +146,7 @@ const FieldsDemo = observer(function FieldsDemo() {
 });
 
 const CartDemo = observer(function CartDemo() {
-  const setCart = (cart: boolean, count: string | number) => {
+  const setCart = (cart: boolean, count: number) => {
     void box.put(BoxKeys.cart, cart);
     void box.put(BoxKeys.cartCount, count);
   };
@@ -163,7 +163,6 @@ const CartDemo = observer(function CartDemo() {
             ['7', true, 7],
             ['99', true, 99],
             ['250', true, 250],
-            ['"abc"', true, 'abc'],
             ['no cart', false, 3],
           ] as const
         ).map(([label, cart, count]) => (

@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy, readConfig, releaseSettingsProblem } from './build-settings';
+
+const https = {
+  VITE_SSO_URL: 'https://sso.example.com/',
+  VITE_MAIN_API_URL: 'https://api.example.com/api/',
+  VITE_SHOP_API_URL: 'https://shop.example.com/',
+  VITE_MAPS_API_URL: 'https://maps.example.com/maps/api/',
+  VITE_DOC_VIEWER_URL: 'https://docs.example.com/viewer/',
+};
+
+describe('release build settings', () => {
+  it.each([
+    ['the sandbox defaults', {}],
+    ['a sandbox on another loopback port', { VITE_SANDBOX_URL: 'http://localhost:9911/' }],
+    ['real https hosts', https],
+    ['https hosts with an optional address left empty', { ...https, VITE_MAP_STYLE_URL: '' }],
+  ])('%s may be built', (_name, env) => {
+    expect(releaseSettingsProblem(env)).toBeUndefined();
+  });
+
+  it.each([
+    [
+      { VITE_MAIN_API_URL: '' },
+      'VITE_MAIN_API_URL is empty: a release build needs the real address',
+    ],
+    [
+      { ...https, VITE_SSO_URL: '  ' },
+      'VITE_SSO_URL is empty: a release build needs the real address',
+    ],
+    [
+      { ...https, VITE_SHOP_API_URL: 'http://shop.example.com/' },
+      'VITE_SHOP_API_URL must be an https address in a release build, not "http://shop.example.com/"',
+    ],
+    [
+      { VITE_SANDBOX_URL: 'http://10.0.0.5:8787/' },
+      'VITE_SSO_URL must be an https address in a release build, not "http://10.0.0.5:8787/sso/"',
+    ],
+    [
+      { ...https, VITE_CONNECTIVITY_URL: 'http://probe.example.com/' },
+      'VITE_CONNECTIVITY_URL must be an https address in a release build, not "http://probe.example.com/"',
+    ],
+    [
+      { ...https, VITE_MAPS_API_URL: 'maps/api' },
+      'VITE_MAPS_API_URL is not an address: "maps/api/"',
+    ],
+  ])('%j is refused with one line', (env, reason) => {
+    expect(releaseSettingsProblem(env)).toBe(reason);
+  });
+});
+
+describe('content security policy', () => {
+  const directive = (policy: string, name: string) =>
+    policy
+      .split('; ')
+      .find((d) => d.startsWith(`${name} `))
+      ?.split(' ')
+      .slice(1);
+
+  it('lets the page connect only to the configured hosts, and run no inline script', () => {
+    const policy = contentSecurityPolicy(
+      readConfig({
+        ...https,
+        VITE_CRASH_DSN: 'https://key@o12.crash.example.net/34',
+        VITE_CONNECTIVITY_URL: 'https://probe.example.com/ping?x=1',
+      }),
+    );
+    expect(directive(policy, 'default-src')).toEqual(["'self'"]);
+    expect(directive(policy, 'script-src')).toEqual(["'self'"]);
+    expect(directive(policy, 'connect-src')).toEqual([
+      "'self'",
+      'https://sso.example.com',
+      'https://api.example.com',
+      'https://shop.example.com',
+      'https://maps.example.com',
+      'https://o12.crash.example.net',
+      'https://probe.example.com',
+      'https://docs.example.com',
+    ]);
+    expect(directive(policy, 'img-src')).toEqual([
+      "'self'",
+      'data:',
+      'blob:',
+      'https://sso.example.com',
+      'https://api.example.com',
+      'https://shop.example.com',
+      'https://maps.example.com',
+    ]);
+    expect(directive(policy, 'font-src')).toEqual(["'self'", 'data:']);
+  });
+
+  it('names the sandbox once when every host is the sandbox', () => {
+    const policy = contentSecurityPolicy(readConfig({}));
+    expect(directive(policy, 'connect-src')).toEqual(["'self'", 'http://127.0.0.1:8787']);
+  });
+});

@@ -1,0 +1,52 @@
+// Misuses that must not compile. `tsc --noEmit` runs these files: a probe that compiles makes
+// its `@ts-expect-error` unused, which is itself a type error, and the check fails.
+import { describe, expect, it } from 'vitest';
+import { BoxKeys } from '../common/box-keys';
+import { tr, trUnknown } from '../common/language/localization-service';
+import { box } from '../platform/store';
+import { AppNavigator, NOT_FOUND } from './navigator';
+
+type TestRoutes = {
+  '/list': undefined;
+  '/detail': { uuid: string };
+  '/notFound': undefined;
+};
+
+describe('typed names', () => {
+  it('refuses wrong route names, missing or wrong arguments, unknown keys and wrong box types', () => {
+    const nav = new AppNavigator<TestRoutes>();
+    nav.setRoutes([
+      { name: '/list', page: () => null },
+      { name: '/detail', page: () => null },
+      { name: NOT_FOUND, page: () => null },
+    ]);
+    nav.setRoot('/list');
+
+    void nav.toNamed('/detail', { uuid: 'a1' });
+    void nav.toNamed('/list');
+    // @ts-expect-error a name the table does not declare
+    void nav.toNamed('/no_such_route');
+    // @ts-expect-error a route that needs arguments, opened without them
+    void nav.toNamed('/detail');
+    // @ts-expect-error arguments of the wrong shape
+    void nav.offNamed('/detail', { id: 1 });
+    // An outside name (a link) goes through the explicit call.
+    void nav.toUnknown('/from_a_link');
+
+    expect(tr('login')).toBeTypeOf('string');
+    // @ts-expect-error a key the English table does not hold
+    tr('no_such_translation_key');
+    expect(trUnknown('no_such_translation_key')).toBe('no_such_translation_key');
+
+    box.openInMemory();
+    void box.put(BoxKeys.cartCount, 3);
+    // @ts-expect-error "cartCount" holds a whole number, not a text
+    const count: string | undefined = box.get(BoxKeys.cartCount);
+    // @ts-expect-error a key the box does not keep
+    box.get('no_such_box_key');
+    // @ts-expect-error a value of the wrong type
+    void box.put(BoxKeys.token, 42);
+    expect(count).toBe(3);
+    expect(nav.current?.name).toBe('/from_a_link');
+  });
+});
