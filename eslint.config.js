@@ -20,6 +20,11 @@ const only = {
     group: ['**/data/remote/**'],
     message: 'Screens reach the backends through repositories.',
   },
+  noScreens: {
+    // A widget may use a screen's controller (the shop's cart badge does), never its views.
+    regex: '/modules/(?!.*-controller$)',
+    message: 'Widgets import no screen module.',
+  },
   viaTransportPort: {
     group: ['**/common/k-toast', '**/common/app-controller', '**/core/navigator'],
     message: 'The transport reaches the UI through transport-port.ts only.',
@@ -63,6 +68,16 @@ export default tseslint.config(
   {
     files: ['src/presentation/**/*.{ts,tsx}'],
     rules: restricted(only.axios, only.capacitor, only.tooling, only.viaRepositories),
+  },
+  {
+    files: ['src/presentation/widgets/**/*.{ts,tsx}'],
+    rules: restricted(
+      only.axios,
+      only.capacitor,
+      only.tooling,
+      only.viaRepositories,
+      only.noScreens,
+    ),
   },
   {
     files: ['sandbox/**', 'e2e/**', 'scripts/**', 'src/common/log.ts'],
