@@ -151,7 +151,8 @@ export class AppNavigator<M = RouteArgsMap> {
         ? this.open(root, undefined, () => {})
         : this.makeEntry('/', undefined, root, () => {});
     this.setStack([entry]);
-    this.resetHistory(entry.name);
+    // The first screen lives at the app's own address, whichever route it is.
+    this.resetHistory('/');
   }
 
   toNamed<N extends keyof M & string, R = unknown>(

@@ -39,7 +39,7 @@ export function startShell(): () => void {
   const unbindBack = bindBack();
   Nav.setRoot(box.get(BoxKeys.token) === undefined ? '/getStarted' : '/home');
   // A route name typed in the address bar opens over the first screen.
-  if (path !== '/' && path !== '' && path !== Nav.current?.name) void Nav.toUnknown(path);
+  if (path !== '/' && path !== '') void Nav.toUnknown(path);
   const stop = () => {
     stopLang();
     unbindBack();
