@@ -49,6 +49,8 @@ export interface EndpointOptions<R> {
 
 /** A repository whose calls all end when `signal` aborts (its page closed). */
 export function cancelledBy<T extends object>(signal: AbortSignal, repository: T): T {
+  const own = (repository as { withSignal?: (s: AbortSignal) => T }).withSignal;
+  if (typeof own === 'function') return own.call(repository, signal);
   const api = (repository as { api?: unknown }).api;
   if (!(api instanceof Endpoints)) throw new Error('cancelledBy: not a repository');
   const view = Object.create(repository) as T;

@@ -211,3 +211,45 @@ describe('the normalised cache', () => {
     expect(stored.ROOT_QUERY).toMatchObject({ 'ping({"word":"hi"})': { __ref: 'Pong:7' } });
   });
 });
+
+describe('an operation that gets no answer', () => {
+  const held = () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    reply = () => HttpResponse.json({ data: PONG });
+    server.use(
+      http.all('*', async () => {
+        await gate;
+        return HttpResponse.json({ data: PONG });
+      }),
+    );
+    return release;
+  };
+  afterAll(() => server.resetHandlers());
+
+  it('ends when the caller’s signal aborts, with no banner', async () => {
+    const release = held();
+    const aborter = new AbortController();
+    const pending = GQLService.gqlRequest(queryOptions(PING, {}), RequestType.query, {
+      signal: aborter.signal,
+    });
+    await new Promise((r) => setTimeout(r, 20));
+    aborter.abort();
+    const outcome = await pending;
+    release();
+    expect(outcome.ok).toBe(false);
+    expect((outcome as GqlFailure).kind).toBe('failed');
+    expect(effects.showError).not.toHaveBeenCalled();
+    server.resetHandlers();
+  });
+
+  it('ends after the idle limit like a lost connection', async () => {
+    const release = held();
+    GQLService.idleLimitMs = 50;
+    const outcome = await GQLService.gqlRequest(queryOptions(PING, {}), RequestType.query);
+    release();
+    expect(outcome.ok).toBe(false);
+    expect((outcome as GqlFailure).kind).toBe('failed');
+    server.resetHandlers();
+  });
+});

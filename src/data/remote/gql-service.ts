@@ -17,6 +17,7 @@ import { registerReset } from '../../core/app-reset';
 import { connectivity } from '../../platform/connectivity';
 import { box } from '../../platform/store';
 import { joinUrl } from './encoding';
+import { RequestWatchdog } from './request-watchdog';
 import { failure, success, type Failure, type FailureKind, type Success } from './outcome';
 import { transportEffects } from './transport-port';
 
@@ -77,7 +78,12 @@ export type GqlOutcome = Success<GqlResult> | GqlFailure;
 export interface GqlRequestOptions {
   /** True sends the operation to the common endpoint ("graphql/common"). */
   checkUrl?: boolean;
+  /** The caller's signal (its page closed): the operation ends without a report. */
+  signal?: AbortSignal;
 }
+
+/** An operation that gets no answer for this long ends like a lost connection. */
+export const GQL_IDLE_LIMIT_MS = 30_000;
 
 type Answer =
   | {
@@ -89,7 +95,8 @@ type Answer =
     }
   | { kind: 'server'; status: number; body: unknown }
   | { kind: 'parse'; status: number }
-  | { kind: 'network' };
+  | { kind: 'network' }
+  | { kind: 'cancelled' };
 
 const isMap = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -137,6 +144,7 @@ export function errorMessageOf(entry: Record<string, unknown> | undefined): stri
 let offlineToastShown = false;
 registerReset('gql-service', () => {
   offlineToastShown = false;
+  GQLService.idleLimitMs = GQL_IDLE_LIMIT_MS;
 });
 
 let wire: AxiosInstance | undefined;
@@ -152,10 +160,13 @@ let cacheWrites: Promise<void> = Promise.resolve();
 
 interface Client {
   readonly url: string;
-  run(options: QueryOptions | MutationOptions): Promise<Answer>;
+  run(options: QueryOptions | MutationOptions, signal?: AbortSignal): Promise<Answer>;
 }
 
 export class GQLService {
+  /** How long an operation may go without an answer; shorter in tests. */
+  static idleLimitMs = GQL_IDLE_LIMIT_MS;
+
   /** The endpoint by `checkUrl` alone: "graphql/common" when true, else "graphql/shop". */
   static endpoint(checkUrl: boolean): string {
     return joinUrl(config.shopApiUrl, checkUrl ? 'graphql/common' : 'graphql/shop');
@@ -167,7 +178,7 @@ export class GQLService {
     const url = GQLService.endpoint(checkUrl);
     return {
       url,
-      async run(options) {
+      async run(options, signal) {
         const doc = prepareDocument(options.document);
         const headers: Record<string, string> = {
           'Content-Type': 'application/json',
@@ -181,12 +192,19 @@ export class GQLService {
           query: doc.text,
         });
         let answer: Answer;
+        const watchdog = new RequestWatchdog(GQLService.idleLimitMs, signal);
         try {
-          const res = await client().post<string>(url, body, { headers });
+          const res = await client().post<string>(url, body, {
+            headers,
+            signal: watchdog.signal,
+            onDownloadProgress: () => watchdog.touch(),
+          });
           answer = classifyAnswer(res.status, typeof res.data === 'string' ? res.data : '');
         } catch (e) {
           log.debug('graphql request failed', axios.isAxiosError(e) ? e.code : e);
-          return { kind: 'network' };
+          return { kind: signal?.aborted ? 'cancelled' : 'network' };
+        } finally {
+          watchdog.stop();
         }
         if (answer.kind === 'result' && answer.errors.length === 0 && answer.data)
           GQLService.cache(options, doc.node, answer.data);
@@ -212,7 +230,7 @@ export class GQLService {
   static async gqlRequest(
     options: QueryOptions | MutationOptions,
     requestType: RequestType,
-    { checkUrl = false }: GqlRequestOptions = {},
+    { checkUrl = false, signal }: GqlRequestOptions = {},
   ): Promise<GqlOutcome> {
     if (options.kind !== requestType)
       throw new Error(`GQLService: ${options.kind} options sent as ${requestType}`);
@@ -226,7 +244,7 @@ export class GQLService {
       return failure('offline', message);
     }
 
-    const answer = await (await GQLService.getClient(checkUrl)).run(options);
+    const answer = await (await GQLService.getClient(checkUrl)).run(options, signal);
     return GQLService.report(answer);
   }
 
@@ -260,6 +278,7 @@ export class GQLService {
       case 'parse':
         return fail('unreadable', '', answer.status);
       case 'network':
+      case 'cancelled':
         return failure('failed', '');
     }
   }

@@ -7,11 +7,13 @@ import { GQLService } from '../../../data/remote/gql-service';
 import { box } from '../../../platform/store';
 import { installCaptureServer, under } from '../__fixtures__/http-capture';
 import { operationRows, SESSION, type OperationRow } from './__fixtures__/shop-operations';
+import { cancelledBy } from '../cancelled-by';
 import { ShopRepository } from './shop-repository';
 
 const capture = installCaptureServer(() => ({ data: null }));
 const repo = () => ShopRepository.instance;
 const REST = ['constructor', 'shopAuth', 'shopLogout', 'shopUserInfo', 'shopSessionID'];
+const PLUMBING = ['withSignal', 'query', 'mutation'];
 
 interface WireBody {
   operationName: null;
@@ -35,7 +37,7 @@ const operationOf = (query: string) => parse(query).definitions[0] as OperationD
 describe('ShopRepository GraphQL operations', () => {
   it('has one row for each of its 37 GraphQL operations', () => {
     const methods = Object.getOwnPropertyNames(ShopRepository.prototype).filter(
-      (m) => !REST.includes(m),
+      (m) => !REST.includes(m) && !PLUMBING.includes(m),
     );
     expect(methods).toHaveLength(37);
     expect(operationRows.map((r) => r.name).sort()).toEqual(methods.sort());
@@ -101,5 +103,16 @@ describe('ShopRepository GraphQL operations', () => {
       vi.restoreAllMocks();
     }
     expect(asking).toEqual(['getAllProducts']);
+  });
+});
+
+describe('a repository view with a signal', () => {
+  it('passes the signal to its GraphQL operations and keeps the shared instance without one', async () => {
+    const gql = vi.spyOn(GQLService, 'gqlRequest');
+    const aborter = new AbortController();
+    await cancelledBy(aborter.signal, repo()).getAllProductCategories();
+    expect(gql.mock.calls[0][2]?.signal).toBe(aborter.signal);
+    await repo().getAllProductCategories();
+    expect(gql.mock.calls[1][2]?.signal).toBeUndefined();
   });
 });

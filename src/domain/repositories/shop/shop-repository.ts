@@ -63,12 +63,6 @@ function languageTag(): string {
   return locale.split('_').filter(Boolean).join('-');
 }
 
-const query = (document: string, variables: Variables = {}, checkUrl = false): Result =>
-  GQLService.gqlRequest(queryOptions(document, variables), RequestType.query, { checkUrl });
-
-const mutation = (document: string, variables: Variables = {}): Result =>
-  GQLService.gqlRequest(mutationOptions(document, variables), RequestType.mutation);
-
 export class ShopRepository {
   private static single: ShopRepository | undefined;
 
@@ -77,7 +71,30 @@ export class ShopRepository {
     return (ShopRepository.single ??= new ShopRepository());
   }
 
-  private readonly api = new Endpoints();
+  private readonly api: Endpoints = new Endpoints();
+  /** Ends this view's GraphQL calls (see `withSignal`). */
+  private readonly signal: AbortSignal | undefined = undefined;
+
+  /** The same operations, each ended when `signal` aborts (its page closed). */
+  withSignal(signal: AbortSignal): ShopRepository {
+    const view = Object.create(this) as ShopRepository;
+    Object.defineProperty(view, 'api', { value: this.api.withSignal(signal) });
+    Object.defineProperty(view, 'signal', { value: signal });
+    return view;
+  }
+
+  private query(document: string, variables: Variables = {}, checkUrl = false): Result {
+    return GQLService.gqlRequest(queryOptions(document, variables), RequestType.query, {
+      checkUrl,
+      signal: this.signal,
+    });
+  }
+
+  private mutation(document: string, variables: Variables = {}): Result {
+    return GQLService.gqlRequest(mutationOptions(document, variables), RequestType.mutation, {
+      signal: this.signal,
+    });
+  }
 
   private constructor() {}
 
@@ -147,7 +164,7 @@ export class ShopRepository {
   // Catalogue.
 
   getAllProducts(page: number, sort: string): Result {
-    return query(
+    return this.query(
       doc.GET_ALL_PRODUCTS,
       vars([
         ['page', page],
@@ -158,7 +175,7 @@ export class ShopRepository {
   }
 
   getCategoryProducts(page: number, slug: string): Result {
-    return query(
+    return this.query(
       doc.GET_CATEGORY_PRODUCTS,
       vars([
         ['page', page],
@@ -169,11 +186,11 @@ export class ShopRepository {
   }
 
   getSubCategories(slug: string): Result {
-    return query(doc.GET_SUB_CATEGORIES, vars([['slug', slug]]));
+    return this.query(doc.GET_SUB_CATEGORIES, vars([['slug', slug]]));
   }
 
   getAllFavoriteProducts(customerId: number, page: number): Result {
-    return query(
+    return this.query(
       doc.GET_ALL_FAVORITE_PRODUCTS,
       vars([
         ['page', page],
@@ -184,15 +201,15 @@ export class ShopRepository {
   }
 
   getAllProductCategories(): Result {
-    return query(doc.GET_ALL_PRODUCT_CATEGORIES);
+    return this.query(doc.GET_ALL_PRODUCT_CATEGORIES);
   }
 
   getRelatedProducts(slug: string): Result {
-    return query(doc.GET_RELATED_PRODUCTS, vars([['slug', slug]]));
+    return this.query(doc.GET_RELATED_PRODUCTS, vars([['slug', slug]]));
   }
 
   getSearchResults(page: number, searchKey: string): Result {
-    return query(
+    return this.query(
       doc.GET_SEARCH_RESULTS,
       vars([
         ['page', page],
@@ -204,36 +221,36 @@ export class ShopRepository {
 
   /** Two products for the shop home, fixed in the document. */
   getAllProductsHome(): Result {
-    return query(doc.GET_ALL_PRODUCTS_HOME);
+    return this.query(doc.GET_ALL_PRODUCTS_HOME);
   }
 
   getBestSellers(): Result {
-    return query(doc.GET_BEST_SELLERS);
+    return this.query(doc.GET_BEST_SELLERS);
   }
 
   getFooterCategories(): Result {
-    return query(doc.GET_FOOTER_CATEGORIES);
+    return this.query(doc.GET_FOOTER_CATEGORIES);
   }
 
   getProductDetails(slug: string): Result {
-    return query(doc.GET_PRODUCT_DETAILS, vars([['slug', slug]]));
+    return this.query(doc.GET_PRODUCT_DETAILS, vars([['slug', slug]]));
   }
 
   /** Switches the product's favourite state. */
   addFavoriteMutation(productId: number): Result {
-    return mutation(doc.ADD_FAVORITE, vars([['product_id', productId]]));
+    return this.mutation(doc.ADD_FAVORITE, vars([['product_id', productId]]));
   }
 
   // Cart and checkout. The session id is read from the box when the call starts.
 
   /** A query document, sent on the mutation path. */
   getCartData(): Result {
-    return mutation(doc.GET_CART_DATA, vars([['session_id', sessionId()]]));
+    return this.mutation(doc.GET_CART_DATA, vars([['session_id', sessionId()]]));
   }
 
   /** Sets the product's quantity in the cart. */
   addToCartMutation(multiple: boolean, productId: number, quantity: number): Result {
-    return mutation(
+    return this.mutation(
       doc.ADD_TO_CART,
       vars([
         ['session_id', sessionId()],
@@ -245,7 +262,7 @@ export class ShopRepository {
   }
 
   deleteProduct(productId: number): Result {
-    return mutation(
+    return this.mutation(
       doc.DELETE_PRODUCT,
       vars([
         ['sessionId', sessionId()],
@@ -256,7 +273,7 @@ export class ShopRepository {
 
   /** Saves the checkout state (the cart object as JSON text) for a step. */
   getCartObject(data: string, step: number): Result {
-    return mutation(
+    return this.mutation(
       doc.CHECKOUT_STATE,
       vars([
         ['session_id', sessionId()],
@@ -267,7 +284,7 @@ export class ShopRepository {
   }
 
   getShippingMethods(customerId: number): Result {
-    return query(
+    return this.query(
       doc.GET_SHIPPING_METHODS,
       vars([
         ['id', customerId],
@@ -278,7 +295,7 @@ export class ShopRepository {
 
   /** A query document, sent on the mutation path; carrier and country are fixed. */
   getServicePoints(shippingMethodId: number, zipCode: string): Result {
-    return mutation(
+    return this.mutation(
       doc.GET_SERVICE_POINTS,
       vars([
         ['shipping_method_id', shippingMethodId],
@@ -290,15 +307,15 @@ export class ShopRepository {
   }
 
   getPaymentMethods(): Result {
-    return query(doc.GET_PAYMENT_METHODS);
+    return this.query(doc.GET_PAYMENT_METHODS);
   }
 
   getSystemSettings(): Result {
-    return query(doc.GET_SYSTEM_SETTINGS);
+    return this.query(doc.GET_SYSTEM_SETTINGS);
   }
 
   addCoupon(coupon: string): Result {
-    return mutation(
+    return this.mutation(
       doc.ADD_COUPON,
       vars([
         ['session_id', sessionId()],
@@ -308,7 +325,7 @@ export class ShopRepository {
   }
 
   createOrder(note: string, poNumber: string): Result {
-    return mutation(
+    return this.mutation(
       doc.CREATE_ORDER,
       vars([
         ['session_id', sessionId()],
@@ -320,7 +337,7 @@ export class ShopRepository {
 
   /** `data`: the order's JSON text; `subscribeValue`: the interval, or the empty text. */
   updateOrder(data: string, subscribeValue: string): Result {
-    return mutation(
+    return this.mutation(
       doc.UPDATE_ORDER,
       vars([
         ['session_id', sessionId()],
@@ -333,7 +350,7 @@ export class ShopRepository {
   // Orders, addresses, subscriptions and countries.
 
   getAllOrders(page: number): Result {
-    return query(
+    return this.query(
       doc.GET_ALL_ORDERS,
       vars([
         ['page', page],
@@ -343,11 +360,11 @@ export class ShopRepository {
   }
 
   getOrderDetail(orderId: string): Result {
-    return query(doc.GET_ORDER_DETAIL, vars([['orderId', orderId]]));
+    return this.query(doc.GET_ORDER_DETAIL, vars([['orderId', orderId]]));
   }
 
   repeatOrderMutation(uuid: string): Result {
-    return mutation(
+    return this.mutation(
       doc.REPEAT_ORDER,
       vars([
         ['session_id', sessionId()],
@@ -357,11 +374,11 @@ export class ShopRepository {
   }
 
   getShippingAddress(customerId: number): Result {
-    return query(doc.GET_SHIPPING_ADDRESS, vars([['id', customerId]]));
+    return this.query(doc.GET_SHIPPING_ADDRESS, vars([['id', customerId]]));
   }
 
   createAddress(a: AddressFields): Result {
-    return mutation(
+    return this.mutation(
       doc.CREATE_ADDRESS,
       vars([
         ['name', a.name],
@@ -378,7 +395,7 @@ export class ShopRepository {
   }
 
   updateAddress(addressId: number, a: AddressFields): Result {
-    return mutation(
+    return this.mutation(
       doc.UPDATE_ADDRESS,
       vars([
         ['id', addressId],
@@ -397,7 +414,7 @@ export class ShopRepository {
 
   /** A mutation document, sent on the query path. */
   deleteShippingAddress(customerId: number, addressId: number): Result {
-    return query(
+    return this.query(
       doc.DELETE_SHIPPING_ADDRESS,
       vars([
         ['id', addressId],
@@ -408,11 +425,11 @@ export class ShopRepository {
 
   /** The one operation on the common endpoint. */
   getCountries(): Result {
-    return query(doc.GET_COUNTRIES, {}, true);
+    return this.query(doc.GET_COUNTRIES, {}, true);
   }
 
   getSubscribedOrders(page: number): Result {
-    return query(
+    return this.query(
       doc.GET_SUBSCRIBED_ORDERS,
       vars([
         ['page', page],
@@ -422,11 +439,11 @@ export class ShopRepository {
   }
 
   getSubscribedOrdersHistory(uuid: string): Result {
-    return query(doc.GET_SUBSCRIBED_ORDERS_HISTORY, vars([['uuid', uuid]]));
+    return this.query(doc.GET_SUBSCRIBED_ORDERS_HISTORY, vars([['uuid', uuid]]));
   }
 
   changeSubscribedStatus(active: boolean, subscriptionUuid: string): Result {
-    return mutation(
+    return this.mutation(
       doc.CHANGE_SUBSCRIBED_STATUS,
       vars([
         ['subId', subscriptionUuid],
@@ -441,7 +458,7 @@ export class ShopRepository {
     quantity: number,
     subscriptionId: number,
   ): Result {
-    return mutation(
+    return this.mutation(
       doc.SUBSCRIPTION_PRODUCT,
       vars([
         ['subID', subscriptionId],
@@ -453,7 +470,7 @@ export class ShopRepository {
   }
 
   deleteProductsFromSubscribed(productId: number, subscriptionId: number): Result {
-    return mutation(
+    return this.mutation(
       doc.DELETE_SUBSCRIPTION_PRODUCT,
       vars([
         ['subID', subscriptionId],
