@@ -24,6 +24,50 @@ function contentSecurityPolicyMeta(policy: string): Plugin {
   };
 }
 
+/**
+ * Preloads the font files the first screen draws (the faces bound in
+ * src/presentation/theme/fonts.css), so that they load alongside the entry instead of after
+ * the first layout asks for them. The other faces load when a screen uses them.
+ */
+const FIRST_SCREEN_FONTS = [
+  'roboto-slab-latin-700-normal', // "ZineSlab" bold: titles and buttons
+  'archivo-narrow-latin-400-normal', // "TradeGothic" regular: body text
+];
+
+function preloadFirstScreenFonts(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-first-screen-fonts',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const files = Object.values(ctx.bundle ?? {}).filter(
+          (f) => f.type === 'asset' && f.fileName.endsWith('.woff2'),
+        );
+        return FIRST_SCREEN_FONTS.map((face) => {
+          const file = files.find((f) => f.fileName.includes(`/${face}-`));
+          if (!file) throw new Error(`font ${face} is not in the build`);
+          return {
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              href: `${base}${file.fileName}`,
+              crossorigin: '',
+            },
+            injectTo: 'head' as const,
+          };
+        });
+      },
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (command === 'build' && mode === 'production') {
@@ -34,7 +78,11 @@ export default defineConfig(({ command, mode }) => {
     }
   }
   return {
-    plugins: [react(), contentSecurityPolicyMeta(contentSecurityPolicy(readConfig(env)))],
+    plugins: [
+      react(),
+      contentSecurityPolicyMeta(contentSecurityPolicy(readConfig(env))),
+      preloadFirstScreenFonts(),
+    ],
     server: { port: 5173, strictPort: true },
     preview: { port: 4173, strictPort: true },
     build: {

@@ -14,7 +14,7 @@ describe('app start', () => {
   it('boots to the welcome screen and shows the not-found page for an unknown route', async () => {
     const page = await phonePage(browser);
     await page.goto(APP_URL);
-    await page.getByTestId('placeholder-GetStarted').waitFor();
+    await page.getByTestId('get-started').waitFor();
     assert.equal(await page.title(), 'Corvalen');
 
     await page.goto(`${APP_URL}/no_such_screen`);
@@ -27,7 +27,7 @@ describe('app start', () => {
 
     // The back button returns to the first screen.
     await page.goBack();
-    await page.getByTestId('placeholder-GetStarted').waitFor();
+    await page.getByTestId('get-started').waitFor();
     await page.context().close();
   });
 
@@ -36,7 +36,7 @@ describe('app start', () => {
     await page.goto(APP_URL);
     await seedBox(page, { token: 'Bearer sandbox-tech' });
     await page.reload();
-    await page.getByTestId('placeholder-HomePage').waitFor();
+    await page.getByTestId('home-page').waitFor();
     await page.getByText('Tina Technician').waitFor();
     assert.equal(await page.getByRole('alert').count(), 0);
     await page.context().close();
@@ -50,14 +50,14 @@ describe('app start', () => {
     const toast = page.getByRole('alert');
     await toast.waitFor();
     assert.match(await toast.innerText(), /Error\s+Please Re Login/);
-    await page.getByTestId('placeholder-LoginPage').waitFor();
+    await page.getByRole('heading', { name: 'Login' }).waitFor();
     assert.equal(new URL(page.url()).pathname, '/login');
     await page.locator('[data-testid="toast"][data-phase="shown"]').waitFor();
     await screenshot(page, 're-login');
 
     // The box is empty now: the next start is a first start.
     await page.goto(APP_URL);
-    await page.getByTestId('placeholder-GetStarted').waitFor();
+    await page.getByTestId('get-started').waitFor();
     await page.context().close();
   });
 });

@@ -1,5 +1,9 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { appendFileSync, mkdirSync } from 'node:fs';
+import { AxeBuilder } from '@axe-core/playwright';
+import { appendFileSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer as createNetServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 export const APP_URL = process.env.APP_URL ?? 'http://127.0.0.1:4173';
 export const SANDBOX_URL = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8787';
@@ -32,10 +36,13 @@ function watchContentSecurityPolicy(context: BrowserContext): void {
   });
 }
 
-/** A fresh phone-sized page with its own storage. */
-export async function phonePage(browser: Browser): Promise<Page> {
+/** A fresh phone-sized page with its own storage (428 x 926, the design size, unless given). */
+export async function phonePage(
+  browser: Browser,
+  viewport: { width: number; height: number } = { width: 428, height: 926 },
+): Promise<Page> {
   const context = await browser.newContext({
-    viewport: { width: 428, height: 926 },
+    viewport,
     deviceScaleFactor: 1,
     locale: 'en-US',
   });
@@ -70,4 +77,79 @@ export async function seedBox(page: Page, entries: Record<string, unknown>): Pro
       };
     });
   }, entries);
+}
+
+/** A free port on this machine. */
+function freeLocalPort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createNetServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+/**
+ * The development build, served for the component gallery ("/gallery" shows the not-found page
+ * in a release build). It has its own dependency cache, so it never disturbs a developer's
+ * server; stop it when done.
+ */
+export async function startDevServer(): Promise<{ url: string; stop: () => Promise<void> }> {
+  const { createServer } = await import('vite');
+  const cacheDir = mkdtempSync(join(tmpdir(), 'e2e-vite-'));
+  const port = await freeLocalPort();
+  const server = await createServer({
+    cacheDir,
+    logLevel: 'error',
+    clearScreen: false,
+    server: { host: '127.0.0.1', port, strictPort: true, hmr: false, watch: null },
+    // Every page's dependencies are known up front, so no page reloads while a test reads it.
+    optimizeDeps: { entries: ['index.html', 'src/**/*.tsx', '!src/**/*.test.tsx'] },
+  });
+  await server.listen();
+  const url = `http://127.0.0.1:${port}`;
+  // The first request of a page compiles its modules; warm the gallery up once.
+  await fetch(`${url}/src/presentation/modules/dev/gallery/gallery-page.tsx`).catch(() => {});
+  return {
+    url,
+    stop: async () => {
+      await server.close();
+      rmSync(cacheDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A foreground and background pair that the design itself asks for, with the reason. */
+export interface AllowedColourPair {
+  fg: string;
+  bg: string;
+  why: string;
+}
+
+/**
+ * The axe-core findings of impact serious or critical on the page as it stands (WCAG 2.2 A and
+ * AA and best practice), less colour-contrast findings on the allowed colour pairs. Each
+ * finding reads "rule: target".
+ */
+export async function seriousAccessibilityFindings(
+  page: Page,
+  allowed: readonly AllowedColourPair[] = [],
+): Promise<string[]> {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'])
+    .analyze();
+  const isAllowed = (rule: string, data: unknown) => {
+    if (rule !== 'color-contrast' || typeof data !== 'object' || data === null) return false;
+    const { fgColor, bgColor } = data as { fgColor?: string; bgColor?: string };
+    return allowed.some((p) => p.fg === fgColor?.toLowerCase() && p.bg === bgColor?.toLowerCase());
+  };
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) =>
+      v.nodes
+        .filter((n) => !n.any.some((check) => isAllowed(v.id, check.data)))
+        .map((n) => `${v.id}: ${n.target.join(' ')} (${n.failureSummary?.split('\n')[1]?.trim()})`),
+    );
 }

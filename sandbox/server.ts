@@ -3,6 +3,9 @@ import { cors } from 'hono/cors';
 import { getConnInfo } from '@hono/node-server/conninfo';
 import { seedUsers, type SeedUser } from './seed/users';
 import { createShopApi } from './shop/shop-api';
+import { registerApiAuthRoutes } from './api-auth';
+import { registerNotificationRoutes } from './notifications';
+import { accountsOf, registerSsoRoutes } from './sso';
 
 /** Mutable sandbox state; `reset` brings back the seed. */
 export interface SandboxState {
@@ -31,7 +34,7 @@ export function userOf(c: Context, state: SandboxState): SeedUser | undefined {
   const auth = c.req.header('Authorization') ?? '';
   const token = auth.startsWith('Bearer ') ? auth.slice(7) : '';
   const email = state.sessions.get(token);
-  return seedUsers.find((u) => u.email === email);
+  return accountsOf(state).find((u) => u.email === email);
 }
 
 export const unauthenticated = (c: Context) => c.json({ message: 'Unauthenticated.' }, 401);
@@ -94,10 +97,14 @@ export function createSandbox(options: { allowedOrigins?: string[] } = {}) {
       economic_number: user.economic_number,
     });
   });
+  registerApiAuthRoutes(api, () => state);
+  registerNotificationRoutes(api, () => state);
   app.route('/api', api);
 
   // Sign-in service, shop API, maps web service and payment pages: filled in with their screens.
-  app.route('/sso', new Hono());
+  const sso = new Hono();
+  registerSsoRoutes(sso, () => state);
+  app.route('/sso', sso);
   app.route(
     '/shop',
     createShopApi(() => state),

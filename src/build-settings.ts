@@ -15,6 +15,8 @@ export type SettingName =
   | 'VITE_CRASH_DSN'
   | 'VITE_DOC_VIEWER_URL'
   | 'VITE_CONNECTIVITY_URL'
+  | 'VITE_PRIVACY_POLICY_URL'
+  | 'VITE_TERMS_URL'
   | 'VITE_CLOUD_API_KEY'
   | 'VITE_CLOUD_APP_ID'
   | 'VITE_CLOUD_MESSAGING_SENDER_ID'
@@ -46,6 +48,8 @@ export function readConfig(env: SettingsEnv) {
     crashDsn: read(env.VITE_CRASH_DSN, ''),
     docViewerUrl: base(env.VITE_DOC_VIEWER_URL, `${sandbox}viewer/`),
     connectivityUrl: read(env.VITE_CONNECTIVITY_URL, ''),
+    privacyPolicyUrl: read(env.VITE_PRIVACY_POLICY_URL, `${sandbox}sso/legal/privacy-policy`),
+    termsUrl: read(env.VITE_TERMS_URL, `${sandbox}sso/legal/terms`),
     cloud: {
       apiKey: read(env.VITE_CLOUD_API_KEY, ''),
       appId: read(env.VITE_CLOUD_APP_ID, ''),

@@ -4,7 +4,6 @@ import './presentation/theme/theme.css';
 import { log } from './common/log';
 import { installErrorFilter } from './common/error-filter';
 import { initDynamicLinks, startPush } from './common/push-and-links';
-import { getHttpService } from './data/remote/http-service';
 import { initCloudPlatform } from './platform/cloud';
 import { startCrashReporter } from './platform/crash';
 import { box } from './platform/store';
@@ -15,6 +14,25 @@ import { main } from './startup';
 const container = document.getElementById('root')!;
 const root = createRoot(container);
 
+// What the first screen does not draw waits until it has painted, so that its code and data
+// do not compete with the first screen's for the network and the main thread.
+let markPainted = () => {};
+const painted = new Promise<void>((resolve) => (markPainted = resolve));
+const afterFirstPaint = () => {
+  // The frame that paints the first render and the page's load (its fonts and pictures) come
+  // first. A hidden tab runs no frames; the timer lets the work start there too.
+  const loaded = new Promise<void>((resolve) => {
+    if (document.readyState === 'complete') resolve();
+    else window.addEventListener('load', () => resolve(), { once: true });
+  });
+  const framed = new Promise<void>((resolve) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+  );
+  // A further second lets the first screen's own pictures decode and paint undisturbed.
+  void Promise.all([loaded, framed]).then(() => setTimeout(markPainted, 1000));
+  setTimeout(markPainted, 4000);
+};
+
 void main({
   platformReady: () => {},
   initCloudPlatform: () => initCloudPlatform(),
@@ -23,7 +41,13 @@ void main({
   setSystemBars: () => setTransparentSystemBars(),
   // The map view draws into a canvas; there is no platform surface to switch off.
   disableMapPlatformViews: () => {},
-  createHttpService: () => void getHttpService(),
+  // The first screen needs no backend: the REST client (and its HTTP library) loads once that
+  // screen has painted. A request made earlier creates it on the spot.
+  createHttpService: () =>
+    void painted
+      .then(() => import('./data/remote/http-service'))
+      .then((m) => m.getHttpService())
+      .catch((e: unknown) => log.error('REST service could not be loaded', e)),
   openBox: async () => {
     try {
       await box.open();
@@ -36,9 +60,11 @@ void main({
   installErrorFilter: () => installErrorFilter(),
   initDynamicLinks: () => initDynamicLinks(),
   startPush: () => startPush(),
-  startCrashReporter: async (show) => {
-    await startCrashReporter();
+  // The app is shown at once; the reporter's code (when reporting is on) loads after the first
+  // paint instead of holding it.
+  startCrashReporter: (show) => {
     show();
+    return painted.then(() => startCrashReporter());
   },
   showApp: () => {
     startShell();
@@ -47,6 +73,7 @@ void main({
         <MyApp />
       </StrictMode>,
     );
+    afterFirstPaint();
   },
   showStartupError: (error) => {
     log.error('start-up failed', error);

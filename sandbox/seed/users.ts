@@ -1,4 +1,8 @@
-// Sign-in accounts of the sandbox, one per role. The README lists them.
+// Sign-in accounts of the sandbox, one per role and one with none. The README lists them.
+//
+// Only the shop's customers carry the two shop role keys (corporate_user, end_user): the app
+// authorises a shop session for any account whose roles hold either key, even as false, and
+// the sandbox shop knows only its customers, so a technician with those keys could not sign in.
 export interface SeedUser {
   email: string;
   password: string;
@@ -25,12 +29,19 @@ const info = (id: number, name: string, email: string) => ({
   company_id: null,
 });
 
-const roles = (r: Partial<Record<string, boolean>>) => ({
-  corporate_user: false,
-  end_user: false,
+/** The roles of an account outside the shop: no shop role keys at all. */
+const staffRoles = (r: Partial<Record<string, boolean>>) => ({
   technician: false,
   technician_supervisor: false,
   sales_person: false,
+  ...r,
+});
+
+/** The roles of a shop customer: every key present. */
+const customerRoles = (r: Partial<Record<string, boolean>>) => ({
+  corporate_user: false,
+  end_user: false,
+  ...staffRoles({}),
   ...r,
 });
 
@@ -50,7 +61,7 @@ export const seedUsers: SeedUser[] = [
     email: 'tech@sandbox.test',
     password: 'sandbox-tech',
     info: info(11, 'Tina Technician', 'tech@sandbox.test'),
-    roles: roles({ technician: true }),
+    roles: staffRoles({ technician: true }),
     abilities: technicianAbilities,
     economic_number: null,
   },
@@ -58,7 +69,7 @@ export const seedUsers: SeedUser[] = [
     email: 'supervisor@sandbox.test',
     password: 'sandbox-super',
     info: info(12, 'Sam Supervisor', 'supervisor@sandbox.test'),
-    roles: roles({ technician_supervisor: true }),
+    roles: staffRoles({ technician_supervisor: true }),
     abilities: technicianAbilities,
     economic_number: null,
   },
@@ -66,7 +77,7 @@ export const seedUsers: SeedUser[] = [
     email: 'corporate@sandbox.test',
     password: 'sandbox-corp',
     info: info(13, 'Cora Corporate', 'corporate@sandbox.test'),
-    roles: roles({ corporate_user: true }),
+    roles: customerRoles({ corporate_user: true }),
     abilities: {
       view_machines_list: true,
       view_tasks: true,
@@ -79,7 +90,7 @@ export const seedUsers: SeedUser[] = [
     email: 'consumer@sandbox.test',
     password: 'sandbox-consumer',
     info: info(14, 'Carl Consumer', 'consumer@sandbox.test'),
-    roles: roles({ end_user: true }),
+    roles: customerRoles({ end_user: true }),
     abilities: [],
     economic_number: null,
   },
@@ -87,8 +98,29 @@ export const seedUsers: SeedUser[] = [
     email: 'sales@sandbox.test',
     password: 'sandbox-sales',
     info: info(15, 'Sofie Sales', 'sales@sandbox.test'),
-    roles: roles({ sales_person: true }),
+    roles: staffRoles({ sales_person: true }),
+    abilities: [],
+    economic_number: null,
+  },
+  {
+    // Signs in at the sign-in service but holds no role: the app refuses it.
+    email: 'norole@sandbox.test',
+    password: 'sandbox-norole',
+    info: info(16, 'Nora Norole', 'norole@sandbox.test'),
+    roles: customerRoles({}),
     abilities: [],
     economic_number: null,
   },
 ];
+
+/** A new account of the sign-up: an end user (a consumer) without abilities. */
+export function newEndUser(id: number, name: string, email: string, password: string): SeedUser {
+  return {
+    email,
+    password,
+    info: info(id, name, email),
+    roles: customerRoles({ end_user: true }),
+    abilities: [],
+    economic_number: null,
+  };
+}

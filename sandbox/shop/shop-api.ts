@@ -6,11 +6,18 @@ import { Hono, type Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { createSchema, createYoga } from 'graphql-yoga';
 import type { SandboxState } from '../server';
-import { seedShopCustomers, type SeedShopCustomer } from '../seed/shop';
+import type { SeedShopCustomer } from '../seed/shop';
+import { accountsOf } from '../sso';
 import { seedUsers } from '../seed/users';
 import { shopResolvers, type ShopContext } from './resolvers';
 import { shopTypeDefs } from './schema';
-import { customerOfHeader, freshShopState, openSession, type ShopState } from './state';
+import {
+  customerForAccount,
+  customerOfHeader,
+  freshShopState,
+  openSession,
+  type ShopState,
+} from './state';
 
 const abilityKeys = [
   'view_users_list',
@@ -36,9 +43,10 @@ const abilityKeys = [
 ];
 
 /** The "auth/info" answer of a customer. */
-export function shopUserInfo(customer: SeedShopCustomer) {
-  const user = seedUsers.find((u) => u.email === customer.email)!;
-  const info = user.info as Record<string, unknown>;
+export function shopUserInfo(customer: SeedShopCustomer, main?: SandboxState) {
+  const accounts = main ? accountsOf(main) : seedUsers;
+  const user = accounts.find((u) => u.email === customer.email);
+  const info = (user?.info ?? {}) as Record<string, unknown>;
   const b2b = customer.site.type === 'B2B';
   return {
     info: {
@@ -113,7 +121,8 @@ export function createShopApi(main: () => SandboxState): Hono {
     const form = await c.req.parseBody();
     if (typeof form.code !== 'string' || form.code === '')
       return c.json({ message: 'The code field is required.' }, 422);
-    const customer = seedShopCustomers.find((x) => x.email === email);
+    const account = accountsOf(main()).find((u) => u.email === email);
+    const customer = account && customerForAccount(shop(), account);
     if (!customer) return c.json({ token: null, message: 'User not found' });
     shop().tokens.set(customer.shopToken, email);
     return c.json({ token: customer.shopToken });
@@ -121,7 +130,7 @@ export function createShopApi(main: () => SandboxState): Hono {
 
   api.get('/auth/info', (c) => {
     const customer = customerOfHeader(shop(), c.req.header('Authorization'));
-    return customer ? c.json(shopUserInfo(customer)) : unauthenticated(c);
+    return customer ? c.json(shopUserInfo(customer, main())) : unauthenticated(c);
   });
 
   api.get('/auth/logout', (c) => {

@@ -25,6 +25,8 @@ export interface CartSession {
 }
 
 export interface ShopState {
+  /** The seeded customers and the ones made for new sign-ups. */
+  customers: SeedShopCustomer[];
   /** Shop token -> sign-in e-mail. */
   tokens: Map<string, string>;
   /** Customer id -> favourite product ids. */
@@ -38,6 +40,7 @@ export interface ShopState {
 
 export function freshShopState(): ShopState {
   return {
+    customers: structuredClone(seedShopCustomers),
     tokens: new Map(seedShopCustomers.map((c) => [c.shopToken, c.email])),
     favorites: new Map(seedShopCustomers.map((c) => [c.customerId, new Set(c.favorites)])),
     sessions: new Map(),
@@ -63,5 +66,28 @@ export function customerOfHeader(
 ): SeedShopCustomer | undefined {
   const token = header?.startsWith('Bearer ') ? header.slice(7) : '';
   const email = state.tokens.get(token);
-  return email === undefined ? undefined : seedShopCustomers.find((c) => c.email === email);
+  return email === undefined ? undefined : state.customers.find((c) => c.email === email);
+}
+
+/** The customer of a sign-in account; a new webshop customer for an end user who signed up. */
+export function customerForAccount(
+  state: ShopState,
+  account: { email: string; info: Record<string, unknown>; roles: Record<string, boolean> },
+): SeedShopCustomer | undefined {
+  const known = state.customers.find((c) => c.email === account.email);
+  if (known || account.roles.end_user !== true) return known;
+  const customerId = nextId(state);
+  const customer: SeedShopCustomer = {
+    email: account.email,
+    shopToken: `shop-${randomUUID()}`,
+    customerId,
+    userId: typeof account.info.id === 'number' ? account.info.id : customerId,
+    name: typeof account.info.name === 'string' ? account.info.name : account.email,
+    site: { id: 1, name: 'Webshop', type: 'B2C' },
+    specialPrices: {},
+    favorites: [],
+  };
+  state.customers.push(customer);
+  state.favorites.set(customerId, new Set());
+  return customer;
 }

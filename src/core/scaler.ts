@@ -37,5 +37,6 @@ export function applyScale(el: HTMLElement, width: number, height: number): Scal
   el.style.setProperty('--sp', `${f.text}px`);
   el.style.setProperty('--r', `${f.radius}px`);
   el.style.setProperty('--app-width', `${width}px`);
+  el.style.setProperty('--app-height', `${height}px`);
   return f;
 }

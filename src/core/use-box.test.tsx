@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { box } from '../platform/store';
@@ -27,5 +28,22 @@ describe('useBoxKeys', () => {
     expect(screen.getByText('Tina')).toBeInTheDocument();
     act(() => void box.clear());
     expect(screen.getByText('nobody')).toBeInTheDocument();
+  });
+});
+
+describe('useBoxKeys and a change before it subscribes', () => {
+  it('shows a value written between the first render and the subscription', () => {
+    function WriteDuringMount() {
+      // A child's layout effect runs before the parent's passive subscription.
+      useLayoutEffect(() => void box.put('user', JSON.stringify({ name: 'Early Erik' })), []);
+      return null;
+    }
+    render(
+      <>
+        <UserName />
+        <WriteDuringMount />
+      </>,
+    );
+    expect(screen.getByText('Early Erik')).toBeInTheDocument();
   });
 });

@@ -7,16 +7,27 @@ const en: Record<string, string> = enUS;
 const da: Record<string, string> = daDK;
 const fixedTexts = fixture.texts as Record<string, { en: string | null; da: string | null }>;
 
+// Keys the app adds after the agreed ones, for texts of its own widgets (accessible names).
+const appKeys = [
+  'back',
+  'play',
+  'pause',
+  'enter_fullscreen',
+  'exit_fullscreen',
+  'video_position',
+  'show_password',
+];
+
 describe('translation tables hold exactly the agreed keys', () => {
-  it('English: 643 keys in the agreed order', () => {
+  it("English: 643 keys in the agreed order, then the app's own", () => {
     expect(fixture.englishKeys).toHaveLength(643);
-    expect(Object.keys(en)).toEqual(fixture.englishKeys);
+    expect(Object.keys(en)).toEqual([...fixture.englishKeys, ...appKeys]);
   });
 
-  it('Danish: 641 keys, the same order without "search_tasks" and "assign_me"', () => {
+  it('Danish: 641 keys, the same order without "search_tasks" and "assign_me", then the app\'s own', () => {
     const expected = fixture.englishKeys.filter((k) => !fixture.danishMissing.includes(k));
     expect(expected).toHaveLength(641);
-    expect(Object.keys(da)).toEqual(expected);
+    expect(Object.keys(da)).toEqual([...expected, ...appKeys]);
     expect('search_tasks' in da).toBe(false);
     expect('assign_me' in da).toBe(false);
   });
@@ -65,6 +76,8 @@ describe('fixed texts', () => {
     ['no_internet', 'No internet connection', 'Ingen internet forbindelse'],
     ['re_login', 'Please Re Login', 'Log venligst på igen'],
     ['back_to', 'Back to ', 'Tilbage til '],
+    ['back', 'Back', 'Tilbage'],
+    ['show_password', 'Show password', 'Vis adgangskode'],
     ['existing_account', 'Already have an account? ', 'Har du allerede en bruger? '],
     ['failed', ' (Failed) ', ' (Mislykkedes) '],
     ['WALLET_LIMIT_REACHED', 'Wallet amount exceeded', 'Wallet beløb overskredet'],

@@ -1,6 +1,6 @@
 import type { IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { ReUseableAppBtn } from '../widgets/re-useable-app-btn';
+import { ReUseableAppBtn } from '../widgets/buttons/re-useable-app-btn';
 import styles from './status-views.module.css';
 
 export interface AnimatedLoadingButtonProps {

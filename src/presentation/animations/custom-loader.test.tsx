@@ -3,7 +3,7 @@ import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event'
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../common/language/localization-service';
-import { KGestureDetector } from '../widgets/k-gesture-detector';
+import { KGestureDetector } from '../widgets/base/k-gesture-detector';
 import { CustomLoader } from './custom-loader';
 
 function Page({

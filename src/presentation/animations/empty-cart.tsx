@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../common/language/localization-service';
 import { AppSpacing } from '../theme/app-spacing';
-import { ReUseableAppBtn } from '../widgets/re-useable-app-btn';
+import { ReUseableAppBtn } from '../widgets/buttons/re-useable-app-btn';
 import { LottieAssets } from './lottie-assets';
 import { NoItemsFound } from './no-items-found';
 import styles from './status-views.module.css';

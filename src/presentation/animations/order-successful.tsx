@@ -3,7 +3,7 @@ import { Nav } from '../../core/navigator';
 import { sp } from '../../core/scaler';
 import { tr } from '../../common/language/localization-service';
 import { AppSpacing } from '../theme/app-spacing';
-import { ReUseableAppBtn } from '../widgets/re-useable-app-btn';
+import { ReUseableAppBtn } from '../widgets/buttons/re-useable-app-btn';
 import { LottieAnimation } from './lottie-animation';
 import { LottieAssets } from './lottie-assets';
 import styles from './status-views.module.css';

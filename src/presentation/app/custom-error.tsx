@@ -9,7 +9,7 @@ export function CustomError() {
   return (
     <div
       data-testid="custom-error"
-      style={{ position: 'absolute', inset: 0, background: 'var(--color-secondary, #fff)' }}
+      style={{ position: 'absolute', inset: 0, background: 'var(--color-secondary)' }}
     >
       <Suspense fallback={null}>
         <SomethingWrongView />

@@ -27,13 +27,14 @@ beforeEach(() => {
 describe('app shell', () => {
   it('starts on the welcome screen without a stored token', async () => {
     await boot();
-    expect(await screen.findByTestId('placeholder-GetStarted')).toBeInTheDocument();
+    // Each first screen loads its module on demand: a cold test worker takes its time.
+    expect(await screen.findByTestId('get-started', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(document.title).toBe('Corvalen');
   });
 
   it('starts on the home screen with a stored token', async () => {
     await boot('Bearer abc');
-    expect(await screen.findByTestId('placeholder-HomePage')).toBeInTheDocument();
+    expect(await screen.findByTestId('home-page', {}, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it('shows the black not-found page with the logo for an unknown route', async () => {

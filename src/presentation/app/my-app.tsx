@@ -1,5 +1,13 @@
 import { autorun } from 'mobx';
-import { useLayoutEffect, useRef, type PointerEvent } from 'react';
+import { observer } from 'mobx-react-lite';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { InitialBindings } from '../../common/app-controller';
 import { BoxKeys } from '../../common/box-keys';
 import { connectAppTransport } from '../../common/transport-effects';
@@ -8,7 +16,7 @@ import { Nav } from '../../core/navigator';
 import { NavigatorView } from '../../core/navigator-view';
 import { registerReset } from '../../core/app-reset';
 import { bindBack } from '../../core/back';
-import { OverlayHost } from '../../core/overlays';
+import { isOverlayOpen, OverlayHost } from '../../core/overlays';
 import { appBoxSize, applyScale } from '../../core/scaler';
 import { setScreenSize } from '../../core/screen';
 import { isNativePlatform } from '../../platform/device';
@@ -16,6 +24,7 @@ import { box } from '../../platform/store';
 import { currentLanguageCode, initLocalization } from '../../common/language/localization-service';
 import { GetPages } from '../routes/app-pages';
 import { CustomError } from './custom-error';
+import { connectOutsideDoors } from './my-navigator-observer';
 import styles from './my-app.module.css';
 
 export const APP_TITLE = 'Corvalen';
@@ -35,6 +44,7 @@ export function startShell(): () => void {
     document.documentElement.lang = currentLanguageCode() ?? 'da';
   });
   Nav.setRoutes(GetPages.namedRoutes);
+  connectOutsideDoors();
   const path = window.location.pathname;
   const unbindBack = bindBack();
   Nav.setRoot(box.get(BoxKeys.token) === undefined ? '/getStarted' : '/home');
@@ -63,6 +73,40 @@ function blurOnEmptyTap(e: PointerEvent<HTMLDivElement>) {
     active.blur();
 }
 
+/** The pages; while a dialog or sheet is open they take no input and are hidden from reading. */
+const PageLayer = observer(function PageLayer({ children }: { children: ReactNode }) {
+  return (
+    <div className={styles.pages} inert={isOverlayOpen()}>
+      {children}
+    </div>
+  );
+});
+
+const NAVIGATION_KEYS = new Set(['Tab', 'ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight']);
+
+/**
+ * Marks the app root with how the focus last moved ("keyboard" or "pointer"), so that fields
+ * whose own focused look is faint get a focus ring for keyboard users only.
+ */
+function useFocusSource(root: RefObject<HTMLDivElement | null>) {
+  useEffect(() => {
+    const el = root.current;
+    if (!el) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (NAVIGATION_KEYS.has(e.key)) el.dataset.focusSource = 'keyboard';
+    };
+    const onPointer = () => {
+      el.dataset.focusSource = 'pointer';
+    };
+    window.addEventListener('keydown', onKey, true);
+    window.addEventListener('pointerdown', onPointer, true);
+    return () => {
+      window.removeEventListener('keydown', onKey, true);
+      window.removeEventListener('pointerdown', onPointer, true);
+    };
+  }, [root]);
+}
+
 export function MyApp() {
   const root = useRef<HTMLDivElement>(null);
 
@@ -78,11 +122,21 @@ export function MyApp() {
     window.addEventListener('resize', fit);
     return () => window.removeEventListener('resize', fit);
   }, []);
+  useFocusSource(root);
 
   return (
     <div className={styles.stage}>
-      <div ref={root} className={styles.app} onPointerDown={blurOnEmptyTap} data-testid="app-root">
-        <NavigatorView errorPage={<CustomError />} />
+      {/* The design tokens that scale (theme.css) are set on this element. */}
+      <div
+        ref={root}
+        className={styles.app}
+        onPointerDown={blurOnEmptyTap}
+        data-app-root=""
+        data-testid="app-root"
+      >
+        <PageLayer>
+          <NavigatorView errorPage={<CustomError />} />
+        </PageLayer>
         <OverlayHost />
         <ToastHost />
       </div>

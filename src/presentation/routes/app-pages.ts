@@ -1,21 +1,24 @@
-import { lazy } from 'react';
 import type { RouteDef, RouteTable } from '../../core/navigator';
+import GetStarted, {
+  binding as getStartedBinding,
+} from '../modules/authentication/get-started/get-started-page';
 import './route-args';
 
-const placeholderPage = (name: string) =>
-  lazy(() =>
-    import('../modules/placeholder/placeholder-page').then((m) => ({
-      default: m.placeholder(name),
-    })),
-  );
-
 // Every declared route name has its row, and no other row exists (the compiler checks both).
-// Each page loads with its route; a module row brings the binding that registers the page's
-// controllers when the route opens.
+// Each page loads with its route; its module's binding registers the page's controllers when
+// the route opens. The order is the app's route list; areas add their rows as they are built.
 const table = {
-  '/getStarted': { page: placeholderPage('GetStarted') },
-  '/login': { page: placeholderPage('LoginPage') },
-  '/home': { load: () => import('../modules/placeholder/home-placeholder-page') },
+  // The first screen of a first run is in the entry: its paint waits for no other chunk.
+  '/getStarted': { page: GetStarted, binding: getStartedBinding },
+  '/forgot_password': {
+    load: () => import('../modules/authentication/forgot-password/forgot-password-page'),
+  },
+  '/login': { load: () => import('../modules/authentication/login/login-page') },
+  '/register': { load: () => import('../modules/authentication/register/register-page') },
+  '/home': { load: () => import('../modules/home/home/home-page') },
+  '/notifications': {
+    load: () => import('../modules/notifications/notifications/notifications-page'),
+  },
   '/notFound': { load: () => import('../app/not-found') },
   // The component gallery is a development aid; release builds show the not-found page.
   '/gallery': {

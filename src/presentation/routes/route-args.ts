@@ -2,8 +2,11 @@
 declare module '../../core/navigator' {
   interface RouteArgsMap {
     '/getStarted': undefined;
+    '/forgot_password': undefined;
     '/login': undefined;
+    '/register': undefined;
     '/home': undefined;
+    '/notifications': undefined;
     '/notFound': undefined;
     '/gallery': undefined;
   }

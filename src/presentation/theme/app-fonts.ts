@@ -8,12 +8,8 @@ export const AppFonts = {
 
 export type AppFont = (typeof AppFonts)[keyof typeof AppFonts];
 
-/**
- * The font stacks. The commercial faces are used where the device has them; the fallbacks are
- * close open faces.
- */
+/** The font stacks of theme.css: the family first, then its fallbacks. */
 export const fontStack: Record<AppFont, string> = {
-  ZineSlab: "var(--font-zine-slab, 'ZineSlab', 'Rockwell', 'Roboto Slab', Georgia, serif)",
-  TradeGothic:
-    "var(--font-trade-gothic, 'TradeGothic', 'Arial Narrow', 'Roboto Condensed', sans-serif)",
+  ZineSlab: 'var(--font-zine-slab)',
+  TradeGothic: 'var(--font-trade-gothic)',
 };

@@ -1,8 +1,7 @@
-import { sp } from '../../core/scaler';
-import { argb, AppColors } from './app-colors';
-import { AppFonts, fontStack } from './app-fonts';
+import { AppColors } from './app-colors';
+import { AppFonts } from './app-fonts';
 import { LightThemeText, type TextTheme } from './light-theme-text';
-import type { TextStyle } from './custom-text-style';
+import { tokenStyle, type TextStyle } from './custom-text-style';
 
 export interface ThemeData {
   brightness: 'light' | 'dark';
@@ -46,15 +45,10 @@ const lightTheme: ThemeData = {
   appBarTheme: {
     backgroundColor: AppColors.kBackgroundColor,
     iconColor: AppColors.kPrimaryColor,
-    titleTextStyle: {
-      fontFamily: fontStack.ZineSlab,
-      fontSize: sp(24),
-      fontWeight: 400,
-      color: AppColors.kPrimaryColor,
-    },
+    titleTextStyle: tokenStyle('--theme-app-bar-title'),
   },
   iconColor: AppColors.kPrimaryColor,
-  cupertinoPrimaryColor: argb(0x66ffffff),
+  cupertinoPrimaryColor: AppColors.kSplashColor,
   textTheme: LightThemeText.getDefaultTextTheme(),
   dividerColor: AppColors.kDividerColor,
   colorScheme: {
@@ -63,7 +57,7 @@ const lightTheme: ThemeData = {
     onPrimary: AppColors.kSecondaryColor,
     secondary: AppColors.kSecondaryColor,
     onSecondary: AppColors.kPrimaryColor,
-    error: argb(0xffb00020),
+    error: AppColors.kSchemeErrorColor,
     onError: AppColors.kSecondaryColor,
     surface: AppColors.kBackgroundColor,
     onSurface: AppColors.kPrimaryColor,

@@ -1,17 +1,22 @@
 import { sp } from '../../core/scaler';
-import { AppFonts, fontStack, type AppFont } from './app-fonts';
-import { AppColors } from './app-colors';
+import { fontStack, type AppFont } from './app-fonts';
 
 /** A text style as inline CSS. */
 export interface TextStyle {
   fontFamily: string;
   fontSize: string;
-  fontWeight: number;
+  fontWeight: number | string;
   color: string;
 }
 
-export function textStyle(family: AppFont, size: number, weight: number, color: string): TextStyle {
-  return { fontFamily: fontStack[family], fontSize: sp(size), fontWeight: weight, color };
+/** The style whose four tokens in theme.css start with `prefix` ("--text-btn-bold"). */
+export function tokenStyle(prefix: string): TextStyle {
+  return {
+    fontFamily: `var(${prefix}-family)`,
+    fontSize: `var(${prefix}-size)`,
+    fontWeight: `var(${prefix}-weight)`,
+    color: `var(${prefix}-color)`,
+  };
 }
 
 /** A copy of `style` with some fields replaced (a size given as a number is in design units). */
@@ -35,9 +40,7 @@ export function withStyle(
   };
 }
 
-const { zineSlab, tradeGothic } = AppFonts;
-const black = AppColors.kPrimaryColor;
-const white = AppColors.kSecondaryColor;
+const named = (kebab: string) => tokenStyle(`--text-${kebab}`);
 
 /**
  * The named text styles. Every read gives a fresh object, so a caller may change its copy.
@@ -45,46 +48,46 @@ const white = AppColors.kSecondaryColor;
  */
 export const CustomTextStyle = {
   get appBarTitle() {
-    return textStyle(zineSlab, 30, 700, black);
+    return named('app-bar-title');
   },
   get walkThroughTitle() {
-    return textStyle(zineSlab, 48, 700, black);
+    return named('walk-through-title');
   },
   get welcomeTitle() {
-    return textStyle(zineSlab, 34, 700, black);
+    return named('welcome-title');
   },
   get btnBold() {
-    return textStyle(zineSlab, 20, 700, black);
+    return named('btn-bold');
   },
   get rowTitle() {
-    return textStyle(zineSlab, 16, 700, white);
+    return named('row-title');
   },
   get btnTxt() {
-    return textStyle(zineSlab, 12, 700, white);
+    return named('btn-txt');
   },
   get pageDescription() {
-    return textStyle(tradeGothic, 18, 400, black);
+    return named('page-description');
   },
   get regular() {
-    return textStyle(tradeGothic, 16, 400, black);
+    return named('regular');
   },
   get mediumBold() {
-    return textStyle(tradeGothic, 14, 700, black);
+    return named('medium-bold');
   },
   get mediumPlan() {
-    return textStyle(tradeGothic, 14, 400, black);
+    return named('medium-plan');
   },
   get formTitle() {
-    return textStyle(tradeGothic, 12, 400, AppColors.kFieldTitleColor);
+    return named('form-title');
   },
   get rowDescription() {
-    return textStyle(tradeGothic, 12, 400, white);
+    return named('row-description');
   },
   get taskTabsRegular() {
-    return textStyle(tradeGothic, 11, 500, black);
+    return named('task-tabs-regular');
   },
   get initialStyle() {
-    return textStyle(tradeGothic, 10, 700, black);
+    return named('initial-style');
   },
 };
 

@@ -1,27 +1,23 @@
-import { AppColors } from './app-colors';
-import { AppFonts } from './app-fonts';
-import { textStyle, type TextStyle } from './custom-text-style';
+import { CustomTextStyle, tokenStyle, type TextStyle } from './custom-text-style';
 
-const { zineSlab, tradeGothic } = AppFonts;
-const black = AppColors.kPrimaryColor;
-const white = AppColors.kSecondaryColor;
+const member = (kebab: string) => tokenStyle(`--theme-${kebab}`);
 
-/** The text set of the light theme. */
+/** The text set of the light theme; four members are named styles. */
 export const LightThemeText = {
-  displayLarge: textStyle(zineSlab, 56, 700, white),
-  displayMedium: textStyle(zineSlab, 54, 700, black),
-  displaySmall: textStyle(zineSlab, 50, 700, white),
-  headlineLarge: textStyle(zineSlab, 36, 700, black),
-  headlineMedium: textStyle(zineSlab, 34, 700, black),
-  headlineSmall: textStyle(zineSlab, 30, 700, white),
-  titleLarge: textStyle(zineSlab, 26, 700, white),
-  titleMedium: textStyle(tradeGothic, 24, 400, white),
-  titleSmall: textStyle(zineSlab, 20, 700, black),
-  bodyLarge: textStyle(tradeGothic, 12, 400, white),
-  bodyMedium: textStyle(zineSlab, 24, 700, black),
-  labelLarge: textStyle(tradeGothic, 18, 400, white),
-  labelMedium: textStyle(tradeGothic, 16, 400, white),
-  labelSmall: textStyle(tradeGothic, 14, 400, black),
+  displayLarge: member('display-large'),
+  displayMedium: member('display-medium'),
+  displaySmall: member('display-small'),
+  headlineLarge: member('headline-large'),
+  headlineMedium: CustomTextStyle.welcomeTitle,
+  headlineSmall: member('headline-small'),
+  titleLarge: member('title-large'),
+  titleMedium: member('title-medium'),
+  titleSmall: CustomTextStyle.btnBold,
+  bodyLarge: CustomTextStyle.rowDescription,
+  bodyMedium: member('body-medium'),
+  labelLarge: member('label-large'),
+  labelMedium: member('label-medium'),
+  labelSmall: CustomTextStyle.mediumPlan,
 
   getDefaultTextTheme(): TextTheme {
     const { getDefaultTextTheme: _, ...set } = LightThemeText;

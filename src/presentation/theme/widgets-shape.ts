@@ -1,10 +1,8 @@
-import { r, sp } from '../../core/scaler';
-
-/** Corner radii of the app's controls. */
+/** Corner radii of the app's controls, as references to the tokens of theme.css. */
 export const WidgetsShape = {
-  bottomSheetRoundness: sp(30),
-  textFieldRoundness: sp(18),
-  mediumSizeRoundness: sp(15),
-  smallSizeRoundness: r(10),
-  circularWidgetsRoundness: r(50),
+  bottomSheetRoundness: 'var(--radius-bottom-sheet)',
+  textFieldRoundness: 'var(--radius-text-field)',
+  mediumSizeRoundness: 'var(--radius-medium)',
+  smallSizeRoundness: 'var(--radius-small)',
+  circularWidgetsRoundness: 'var(--radius-circular)',
 } as const;

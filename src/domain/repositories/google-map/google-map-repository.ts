@@ -33,4 +33,20 @@ export class GoogleMapRepository {
       record: LatLngFromAddress,
     });
   }
+
+  /** GET "place/autocomplete/json" with "input" and "key": suggestions for a typed address. */
+  placeAutocomplete(input: string) {
+    return this.api.get(path`place/autocomplete/json`, {
+      host: 'maps',
+      query: { input, key: this.mapsKey },
+    });
+  }
+
+  /** GET "place/details/json" with "placeid" and "key": the place of a chosen suggestion. */
+  placeDetails(placeId: string) {
+    return this.api.get(path`place/details/json`, {
+      host: 'maps',
+      query: { placeid: placeId, key: this.mapsKey },
+    });
+  }
 }

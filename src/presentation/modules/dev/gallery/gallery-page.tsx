@@ -19,34 +19,40 @@ import { SomethingWrong } from '../../../animations/something-wrong';
 import { AppColors } from '../../../theme/app-colors';
 import { AppSpacing } from '../../../theme/app-spacing';
 import { CustomTextStyle, type CustomTextStyleName } from '../../../theme/custom-text-style';
-import { appBtn } from '../../../widgets/app-btn';
-import { AppIcons } from '../../../widgets/app-icons';
-import { AppListTile } from '../../../widgets/app-list-tile';
-import { AppLoadingIndicator } from '../../../widgets/app-loading-indicator';
-import { BottomNavButton } from '../../../widgets/bottom-nav-button';
-import { ContainerWidgets } from '../../../widgets/container-widgets';
-import { CustomAppBar } from '../../../widgets/custom-app-bar';
-import { CustomDialog } from '../../../widgets/custom-dialog';
-import { FormKey } from '../../../widgets/form/form-key';
-import { KForm } from '../../../widgets/form/k-form';
-import { TextEditingController } from '../../../widgets/form/text-editing-controller';
-import { KGestureDetector } from '../../../widgets/k-gesture-detector';
-import { KIconButton } from '../../../widgets/k-icon-button';
-import { KInlineInputField } from '../../../widgets/k-inline-input-field';
-import { KInputField } from '../../../widgets/k-input-field';
-import { NoDataAssets } from '../../../widgets/no-data-assets';
-import { ReUseableAppBtn } from '../../../widgets/re-useable-app-btn';
-import { ReusableBottomSheet } from '../../../widgets/reusable-bottom-sheet';
-import { ReusableContainerDesign } from '../../../widgets/reusable-container-design';
-import { ReusableRectangleDesign } from '../../../widgets/reusable-rectangle-design';
-import { ReusableRoundedContainer } from '../../../widgets/reusable-rounded-container';
-import { ReusableSettings } from '../../../widgets/reusable-settings';
-import { SquareButton } from '../../../widgets/square-button';
-import { SquareButtonV1 } from '../../../widgets/square-button-v1';
-import { SvgPicture } from '../../../widgets/svg-picture';
+import { appBtn } from '../../../widgets/buttons/app-btn';
+import { AppIcons } from '../../../widgets/base/app-icons';
+import { AppListTile } from '../../../widgets/tiles/app-list-tile';
+import { AppLoadingIndicator } from '../../../widgets/status/app-loading-indicator';
+import { BottomNavButton } from '../../../widgets/buttons/bottom-nav-button';
+import { ContainerWidgets } from '../../../widgets/tiles/container-widgets';
+import { CustomAppBar } from '../../../widgets/frames/custom-app-bar';
+import { CustomDialog } from '../../../widgets/dialogs/custom-dialog';
+import { FormKey } from '../../../widgets/fields/form/form-key';
+import { KForm } from '../../../widgets/fields/form/k-form';
+import { TextEditingController } from '../../../widgets/fields/form/text-editing-controller';
+import { KGestureDetector } from '../../../widgets/base/k-gesture-detector';
+import { KIconButton } from '../../../widgets/buttons/k-icon-button';
+import { KInlineInputField } from '../../../widgets/fields/k-inline-input-field';
+import { KInputField } from '../../../widgets/fields/k-input-field';
+import { NoDataAssets } from '../../../widgets/status/no-data-assets';
+import { ReUseableAppBtn } from '../../../widgets/buttons/re-useable-app-btn';
+import { ReusableBottomSheet } from '../../../widgets/dialogs/reusable-bottom-sheet';
+import { ReusableContainerDesign } from '../../../widgets/frames/reusable-container-design';
+import { ReusableRectangleDesign } from '../../../widgets/frames/reusable-rectangle-design';
+import { ReusableRoundedContainer } from '../../../widgets/frames/reusable-rounded-container';
+import { ReusableSettings } from '../../../widgets/dialogs/reusable-settings';
+import { SquareButton } from '../../../widgets/buttons/square-button';
+import { SquareButtonV1 } from '../../../widgets/buttons/square-button-v1';
+import { SvgPicture } from '../../../widgets/base/svg-picture';
+import { MediaSection } from './media-section';
 import styles from './gallery-page.module.css';
 
 const required = (text: string) => (text.trim() === '' ? 'Required' : null);
+
+const styleNames = Object.keys(CustomTextStyle) as CustomTextStyleName[];
+/** The styles drawn in white, for dark rows and cards. */
+const WHITE_STYLES: readonly CustomTextStyleName[] = ['rowTitle', 'btnTxt', 'rowDescription'];
+const onDark = (name: CustomTextStyleName) => WHITE_STYLES.includes(name);
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -108,7 +114,7 @@ const FieldsDemo = observer(function FieldsDemo() {
           hint="Note (4 lines, at most 120)"
           maxLines={4}
           maxLength={120}
-          borderColor="#000000"
+          borderColor={AppColors.kPrimaryColor}
         />
         <KInputField controller={state.company} hint="Company" readOnly />
         <ReUseableAppBtn
@@ -127,7 +133,14 @@ const FieldsDemo = observer(function FieldsDemo() {
           heading="Location detail"
           validator={required}
           readOnly={false}
-          suffixIcon={<SvgPicture src={AppIcons.edit} color="#9A9A9A" width={16} height={16} />}
+          suffixIcon={
+            <SvgPicture
+              src={AppIcons.edit}
+              color={AppColors.kFieldTitleColor}
+              width={16}
+              height={16}
+            />
+          }
           onSave={(text) => {
             KToast.showToast(`Saved "${text}"`, 'Location detail');
             setLocation(new TextEditingController(text));
@@ -228,10 +241,20 @@ export const GalleryPage = observer(function GalleryPage() {
                 </div>
               ))}
           </div>
-          <div className={styles.darkCard}>
-            {(Object.keys(CustomTextStyle) as CustomTextStyleName[]).map((name) => (
+          {/* Each style on the surface it is made for: the white ones on a dark card. */}
+          <div className={styles.lightCard} data-testid="text-styles-light">
+            {styleNames
+              .filter((n) => !onDark(n))
+              .map((name) => (
+                <div key={name} style={CustomTextStyle[name]}>
+                  {name} æøå ÆØÅ
+                </div>
+              ))}
+          </div>
+          <div className={styles.darkCard} data-testid="text-styles-dark">
+            {styleNames.filter(onDark).map((name) => (
               <div key={name} style={CustomTextStyle[name]}>
-                {name}
+                {name} æøå ÆØÅ
               </div>
             ))}
           </div>
@@ -241,7 +264,11 @@ export const GalleryPage = observer(function GalleryPage() {
           <div className={styles.column}>
             <ReUseableAppBtn title="Pay now" onTap={() => KToast.showToast('Tapped', 'Button')} />
             <ReUseableAppBtn title="Pay now" isLoading onTap={() => {}} />
-            <ReUseableAppBtn title="Yellow face, 200 wide" width={w(200)} shadowColor="#FFD200" />
+            <ReUseableAppBtn
+              title="Yellow face, 200 wide"
+              width={w(200)}
+              shadowColor={AppColors.kBackgroundColor}
+            />
             <AnimatedLoadingButton
               title="Tap to busy 2 s"
               isLoading={buttonBusy}
@@ -276,15 +303,24 @@ export const GalleryPage = observer(function GalleryPage() {
             <SquareButton
               svgPath={AppIcons.cart}
               isPadded
-              iconColor="#FFD200"
+              iconColor={AppColors.kBackgroundColor}
               label="Cart"
               onTap={() => {}}
             />
-            <SquareButton svgPath={AppIcons.cart} isPadded iconColor="#FFD200" label="No tap" />
+            <SquareButton
+              svgPath={AppIcons.cart}
+              isPadded
+              iconColor={AppColors.kBackgroundColor}
+              label="No tap"
+            />
           </div>
           <div className={styles.row}>
-            {appBtn(<span>Older button</span>, () => {}, h(40), w(150), { btnClr: '#FFD200' })}
-            {appBtn(<span>Disabled</span>, undefined, h(40), w(150), { splClr: '#4D4F52' })}
+            {appBtn(<span>Older button</span>, () => {}, h(40), w(150), {
+              btnClr: AppColors.kBackgroundColor,
+            })}
+            {appBtn(<span>Disabled</span>, undefined, h(40), w(150), {
+              splClr: AppColors.kGreyTextColor,
+            })}
           </div>
         </Section>
 
@@ -305,13 +341,33 @@ export const GalleryPage = observer(function GalleryPage() {
                     action={
                       <div className={styles.row}>
                         {appBtn(<span>No</span>, () => close(), h(40), w(100), {
-                          btnClr: '#EEEEEE',
+                          btnClr: AppColors.kLightGreyColor,
                         })}
                         {appBtn(<span>Yes</span>, () => close(), h(40), w(100), {
-                          btnClr: '#FFD200',
+                          btnClr: AppColors.kBackgroundColor,
                         })}
                       </div>
                     }
+                  />
+                ))
+              }
+            />
+            <ReUseableAppBtn
+              title="Open wide dialog"
+              onTap={() =>
+                void showDialog((close) => (
+                  <CustomDialog
+                    title={<span style={CustomTextStyle.btnBold}>Update available</span>}
+                    content={
+                      <span style={CustomTextStyle.regular}>
+                        A newer version of the app is in the store. It brings the latest fixes and
+                        keeps your machines, tasks and orders in step with the service.
+                      </span>
+                    }
+                    showAction
+                    action={appBtn(<span>Later</span>, () => close(), h(40), w(120), {
+                      btnClr: AppColors.kBackgroundColor,
+                    })}
                   />
                 ))
               }
@@ -326,7 +382,7 @@ export const GalleryPage = observer(function GalleryPage() {
                       <ReUseableAppBtn title="Close" onTap={() => close()} />
                     </div>
                   ),
-                  { height: h(240) },
+                  { height: h(240), label: 'A sheet' },
                 )
               }
             />
@@ -378,7 +434,14 @@ export const GalleryPage = observer(function GalleryPage() {
           <div className={styles.row}>
             <ReusableContainerDesign>
               <KIconButton
-                icon={<SvgPicture src={AppIcons.heart} color="#000" width={28} height={28} />}
+                icon={
+                  <SvgPicture
+                    src={AppIcons.heart}
+                    color={AppColors.kPrimaryColor}
+                    width={28}
+                    height={28}
+                  />
+                }
                 label="Like"
                 onTap={() => {}}
               />
@@ -419,6 +482,8 @@ export const GalleryPage = observer(function GalleryPage() {
             <OrderSuccessful />
           </Frame>
         </Section>
+
+        <MediaSection />
       </div>
     </CustomLoader>
   );

@@ -1,0 +1,67 @@
+// Incoming dynamic links. Only a machine payment link of the app's own link domain is acted on,
+// and only for a signed-in user: it opens the machine payment screen over the home screen.
+// Any other address is dropped, so a crafted link cannot steer the app or its requests.
+
+import { config } from '../config';
+import { Nav } from '../core/navigator';
+import { box } from '../platform/store';
+import { BoxKeys } from './box-keys';
+import { log } from './log';
+import { afterShellReady } from './outside-events';
+
+/** Links are acted on this long after they arrive. */
+export const LINK_OPEN_DELAY_MS = 1000;
+
+/** The path of a machine payment request: "/app/qr/" and the machine's code. */
+export const MACHINE_PAYMENT_PATH = /^\/app\/qr\/[A-Za-z0-9_-]{1,128}$/;
+
+function parse(address: string): URL | undefined {
+  try {
+    return new URL(address);
+  } catch {
+    return undefined;
+  }
+}
+
+export class DynamicLinks {
+  private static single: DynamicLinks | undefined;
+
+  /** The one instance of the run, made on first use. */
+  static get instance(): DynamicLinks {
+    return (DynamicLinks.single ??= new DynamicLinks(config.dynamicLinkPrefix));
+  }
+
+  /** @param uriPrefix the app's link domain (a setting of the build) */
+  constructor(readonly uriPrefix: string) {}
+
+  /**
+   * The path of `link` when it is a machine payment link on the app's link domain (same scheme
+   * and host as the prefix, no credentials, a path of the payment pattern); else undefined.
+   * Query and fragment are not part of the path.
+   */
+  machinePaymentPath(link: string): string | undefined {
+    const domain = parse(this.uriPrefix);
+    const url = typeof link === 'string' ? parse(link) : undefined;
+    if (!domain || !url) return undefined;
+    if (url.protocol !== domain.protocol || url.host !== domain.host) return undefined;
+    if (url.username !== '' || url.password !== '') return undefined;
+    return MACHINE_PAYMENT_PATH.test(url.pathname) ? url.pathname : undefined;
+  }
+
+  /** Acts on one incoming link (see the file's head). */
+  static manageLink(link: string): void {
+    const path = DynamicLinks.instance.machinePaymentPath(link);
+    if (path === undefined) {
+      log.debug('link: not a payment link of the app; dropped');
+      return;
+    }
+    if (box.get(BoxKeys.token) === undefined) {
+      log.debug('link: nobody is signed in; dropped');
+      return;
+    }
+    afterShellReady(LINK_OPEN_DELAY_MS, () => {
+      void Nav.offAllNamed('/home');
+      void Nav.toUnknown('/select_payment_qr', [{ deepLink: path, throughDeepLink: true }]);
+    });
+  }
+}

@@ -1,0 +1,99 @@
+// What an opened push notification does: a task opens its task detail (or reloads the one on
+// screen), a machine event shows its dialog, a rating opens the task review.
+
+import { Nav } from '../core/navigator';
+import { Get } from '../core/registry';
+import { UserModel } from '../data/models/authentication/user-model';
+import type { OpenedNotification } from '../platform/push';
+import { log } from './log';
+import { ScreenControllers } from './screen-contracts';
+
+/** Opened notifications are acted on this long after they arrive. */
+export const PUSH_OPEN_DELAY_MS = 1000;
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/** A task uuid as the main API writes them; anything else never reaches a route or a path. */
+export function isUuid(value: unknown): value is string {
+  return typeof value === 'string' && UUID.test(value);
+}
+
+/** The payload of a machine-event notification, as the dialog shows it. */
+export type PushPayload = Readonly<Record<string, unknown>>;
+
+type MachineEventPresenter = (payload: PushPayload) => void;
+let presentMachineEvent: MachineEventPresenter | undefined;
+
+/** A user without a loaded record (no roles) is not corporate. */
+const isCorporateUser = () => UserModel.instance.roles?.corporateUser === true;
+
+/** The payload's uuid when it is one; an unusable one is dropped with a note in the log. */
+function uuidOf(payload: PushPayload, type: string): string | undefined {
+  const uuid = payload.uuid;
+  if (isUuid(uuid)) return uuid;
+  log.warn(`push: ${type} notification without a usable uuid dropped`);
+  return undefined;
+}
+
+function openTask(uuid: string): void {
+  if (isCorporateUser()) {
+    void Nav.toUnknown('/corporate_task_detail', [{ uuid }]);
+    return;
+  }
+  if (Nav.current?.name === '/task_detail') {
+    const type = ScreenControllers.taskDetail;
+    if (type && Get.isRegistered(type, '/task_detail')) {
+      const screen = Get.find(type, '/task_detail');
+      screen.movePageViewToIndex(0);
+      void Promise.resolve(screen.getTaskDetail(uuid)).catch((e: unknown) =>
+        log.error('task detail reload failed', e),
+      );
+      return;
+    }
+    log.warn('push: the task detail on screen has no controller to reload; opening another');
+  }
+  void Nav.toUnknown('/task_detail', [{ uuid, isNotification: true }]);
+}
+
+export class PushHandler {
+  /** Acts on an opened notification by its additional data's "type". */
+  static notificationOpenedHandler(result: OpenedNotification | undefined): void {
+    const payload = result?.additionalData;
+    if (!payload || typeof payload !== 'object') return;
+    switch (payload.type) {
+      case 'TASK': {
+        const uuid = uuidOf(payload, 'TASK');
+        if (uuid) openTask(uuid);
+        return;
+      }
+      case 'MACHINE_EVENT':
+        PushHandler.showCompleteTaskDialogue(payload);
+        return;
+      case 'TASK_RATING': {
+        if (!isCorporateUser()) return;
+        const uuid = uuidOf(payload, 'TASK_RATING');
+        if (uuid) void Nav.toUnknown('/task_review', { uuid });
+        return;
+      }
+      default:
+        return;
+    }
+  }
+
+  /** The machine-event dialog, drawn by the view the shell connected. */
+  static showCompleteTaskDialogue(payload: PushPayload): void {
+    if (!presentMachineEvent) {
+      log.warn('push: no machine-event dialog is connected');
+      return;
+    }
+    presentMachineEvent(payload);
+  }
+
+  /** The shell connects the dialog's view; returns the disconnection. */
+  static connectMachineEventDialog(present: MachineEventPresenter): () => void {
+    presentMachineEvent = present;
+    return () => {
+      if (presentMachineEvent === present) presentMachineEvent = undefined;
+    };
+  }
+}

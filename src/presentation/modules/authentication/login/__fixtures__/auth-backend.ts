@@ -1,0 +1,145 @@
+// A stand-in for the sign-in service, the main API and the shop API at the HTTP boundary, for
+// the tests of the sign-in, sign-up and password-reset screens. Each operation answers with its
+// happy reply unless a test gives another (a JSON value, a Response, or a held answer).
+
+import { HttpResponse } from 'msw';
+import type { ComponentType } from 'react';
+import { afterEach } from 'vitest';
+import { toastQueue } from '../../../../../common/k-toast';
+import { config } from '../../../../../config';
+import { Nav, NOT_FOUND, type RouteDef } from '../../../../../core/navigator';
+import {
+  installCaptureServer,
+  under,
+  type SeenRequest,
+} from '../../../../../domain/repositories/__fixtures__/http-capture';
+
+export const urls = {
+  handshake: under(config.ssoUrl, 'api/api-handshake'),
+  signUp: under(config.ssoUrl, 'api/sign-up'),
+  forgot: under(config.ssoUrl, 'api/forgot-password'),
+  token: under(config.mainApiUrl, 'auth/authorization/token'),
+  userInfo: under(config.mainApiUrl, 'auth/info'),
+  device: under(config.mainApiUrl, 'settings/save-device-token'),
+  shopToken: under(config.shopApiUrl, 'auth/authorization/token'),
+  shopInfo: under(config.shopApiUrl, 'auth/info'),
+} as const;
+export type Operation = keyof typeof urls;
+
+export const handshakeReply = { state: 'state-1', code: 'code-1', client_id: 'client-1' };
+
+const roles = (r: Record<string, boolean>) => ({
+  corporate_user: false,
+  end_user: false,
+  technician: false,
+  technician_supervisor: false,
+  sales_person: false,
+  ...r,
+});
+
+/** User-info answers of the main API. */
+export const users = {
+  consumer: {
+    info: { id: 14, name: 'Carl Consumer', email: 'carl@example.com' },
+    roles: roles({ end_user: true }),
+    abilities: [],
+    economic_number: null,
+  },
+  /** A technician whose record carries the shop keys, as false. */
+  technicianWithShopKeys: {
+    info: { id: 11, name: 'Tina Technician' },
+    roles: roles({ technician: true }),
+    abilities: [],
+    economic_number: null,
+  },
+  /** A technician whose record holds neither corporate_user nor end_user. */
+  technician: {
+    info: { id: 11, name: 'Tina Technician' },
+    roles: { technician: true, technician_supervisor: false, sales_person: false },
+    abilities: [],
+    economic_number: null,
+  },
+  noRole: { info: { id: 16, name: 'Nora' }, roles: roles({}), abilities: [] },
+  noRoles: { info: { id: 17, name: 'Rolf' }, abilities: [] },
+};
+
+export const shopInfoReply = {
+  info: { id: 501, name: 'Carl Consumer', site: { id: 1, name: 'Webshop', type: 'B2C' } },
+  roles: { customer: true },
+};
+
+const happy: Record<Operation, unknown> = {
+  handshake: handshakeReply,
+  signUp: handshakeReply,
+  forgot: { message: 'We have emailed your password reset link.' },
+  token: { token: 'main-token' },
+  userInfo: users.consumer,
+  device: { message: 'Device token saved' },
+  shopToken: { token: 'shop-token' },
+  shopInfo: shopInfoReply,
+};
+
+/** A JSON answer with a status other than 200. */
+export const status = (code: number, body: unknown) =>
+  HttpResponse.json(body as never, { status: code });
+
+/** An answer that waits until `release` is called. */
+export function held(answer: unknown = undefined) {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  return { answer: gate.then(() => answer), release };
+}
+
+export type Answers = Partial<Record<Operation, unknown>>;
+
+/** Installs the stand-in for the test file; `answer` sets the replies of the current test. */
+export function installAuthBackend() {
+  let answers: Answers = {};
+  const capture = installCaptureServer((request) => {
+    const op = (Object.keys(urls) as Operation[]).find((k) => urls[k] === request.url);
+    if (!op) return status(404, { message: 'Not Found' });
+    return op in answers ? answers[op] : happy[op];
+  });
+  afterEach(() => {
+    answers = {};
+  });
+  return {
+    capture,
+    answer(next: Answers) {
+      answers = next;
+    },
+    /** The operations the app called, in order. */
+    calls(): Operation[] {
+      return capture.seen.map(
+        (r) => (Object.keys(urls) as Operation[]).find((k) => urls[k] === r.url) ?? r.url,
+      ) as Operation[];
+    },
+    /** The one request of `op`. */
+    request(op: Operation): SeenRequest {
+      const seen = capture.seen.filter((r) => r.url === urls[op]);
+      if (seen.length !== 1) throw new Error(`expected one ${op} request, saw ${seen.length}`);
+      return seen[0];
+    },
+  };
+}
+
+/** The banners shown or waiting, in order, as "type: title: message". */
+export function toasts(): string[] {
+  const all = [toastQueue.current, ...toastQueue.waiting].filter((t) => t !== undefined);
+  return all.map((t) => `${t.type}: ${t.title}: ${t.message}`);
+}
+
+const blank = () => null;
+
+/** A route table of the given routes (blank pages unless given) and the not-found page. */
+export function routes(rows: Record<string, { page?: ComponentType; binding?: () => void }>): void {
+  Nav.setRoutes([
+    ...Object.entries(rows).map(
+      ([name, row]) => ({ name, page: row.page ?? blank, binding: row.binding }) as RouteDef,
+    ),
+    { name: NOT_FOUND, page: blank },
+  ]);
+}
+
+/** The names of the routes on the stack, bottom first. */
+export const stackNames = () => Nav.stack.map((e) => e.name);

@@ -1,0 +1,163 @@
+import { action, makeObservable, observable, type IObservableValue } from 'mobx';
+import { BoxKeys } from '../../../../common/box-keys';
+import { KToast, ToastStatus } from '../../../../common/k-toast';
+import { tr } from '../../../../common/language/localization-service';
+import { log } from '../../../../common/log';
+import { Controller } from '../../../../core/controller';
+import { Nav } from '../../../../core/navigator';
+import { ApiHandshakeModel } from '../../../../data/models/authentication/api-handshake-model';
+import { UserModel } from '../../../../data/models/authentication/user-model';
+import {
+  AuthenticationRepository,
+  deviceTokenBody,
+} from '../../../../domain/repositories/authentication/authentication-repository';
+import { cancelledBy } from '../../../../domain/repositories/cancelled-by';
+import { ShopRepository } from '../../../../domain/repositories/shop/shop-repository';
+import { TechnicianRepository } from '../../../../domain/repositories/technician/technician-repository';
+import { errorText } from '../../../../domain/repositories/answer-text';
+import { pushClient } from '../../../../platform/push';
+import { box } from '../../../../platform/store';
+
+/** A danger banner titled "error". */
+export function showError(message: string): void {
+  KToast.showToast(message, tr('error'), { type: ToastStatus.danger });
+}
+
+/** The "token" text of a token answer, when it holds one. */
+function tokenOf(data: unknown): string | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const token = (data as Record<string, unknown>).token;
+  return typeof token === 'string' && token !== '' ? token : undefined;
+}
+
+/**
+ * What sign-in and sign-up share once the sign-in service has answered with its handshake: the
+ * token exchange, the user, the shop session, the push device registration and the way home.
+ * Every request passes the controller's signal, and a step that finds the page closed stops.
+ */
+export abstract class AuthFlowController extends Controller {
+  /** A sign-in is running; the main button shows its loading state. */
+  readonly isLoading: IObservableValue<boolean> = observable.box(false);
+  /** The sign-in service's handshake answer of the last attempt. */
+  handshake: ApiHandshakeModel | undefined = undefined;
+  /** The user as the user-info request returned it. */
+  user: UserModel | undefined = undefined;
+
+  constructor() {
+    super();
+    makeObservable(this, { handshake: observable.ref, user: observable.ref });
+  }
+
+  protected get auth() {
+    return cancelledBy(this.signal, AuthenticationRepository.instance);
+  }
+
+  protected get shop() {
+    return cancelledBy(this.signal, ShopRepository.instance);
+  }
+
+  protected setLoading = action((busy: boolean) => this.isLoading.set(busy));
+
+  /** The handshake's three values for a token request; absent ones go as null. */
+  protected grantBody(): Record<string, unknown> {
+    const h = this.handshake;
+    return { state: h?.state ?? null, code: h?.code ?? null, client_id: h?.clientId ?? null };
+  }
+
+  /** Holds the handshake answer and stores it under "authInfo". */
+  protected keepHandshake = action(async (reply: ApiHandshakeModel) => {
+    this.handshake = reply;
+    await box.put(BoxKeys.authInfo, JSON.stringify(ApiHandshakeModel.toJson(reply)));
+  });
+
+  /**
+   * Exchanges the handshake for the main API's token and stores it. A failed exchange shows
+   * "user_not_found"; an answer without a token stops silently. True when the token is stored.
+   */
+  protected async exchangeToken(): Promise<boolean> {
+    const answer = await this.auth.auth(this.grantBody());
+    if (this.isClosed) return false;
+    if (!answer.ok) {
+      showError(tr('user_not_found'));
+      return false;
+    }
+    const token = tokenOf(answer.value);
+    if (token === undefined) return false;
+    await box.put(BoxKeys.token, `Bearer ${token}`);
+    return true;
+  }
+
+  /** Reads the user and stores it under "user"; without an answer the user stays absent. */
+  protected async readUser(): Promise<void> {
+    const answer = await this.auth.getUserInfo();
+    if (!answer.ok || this.isClosed) return;
+    action(() => (this.user = answer.value))();
+    await box.put(BoxKeys.user, JSON.stringify(UserModel.toJson(answer.value)));
+    TechnicianRepository.instance.configTechnicianRepository();
+  }
+
+  /**
+   * The shop session is authorised only for shop customers without a stored shop token: a roles
+   * record holding a value for corporate_user or end_user, false included.
+   */
+  protected takesShopStep(): boolean {
+    const roles = this.user?.roles;
+    return (
+      box.get(BoxKeys.shopToken) === undefined &&
+      (roles?.corporateUser !== undefined || roles?.endUser !== undefined)
+    );
+  }
+
+  /** Authorises the shop session with the handshake; true when the shop token is stored. */
+  async shopAuthorization(): Promise<boolean> {
+    try {
+      const answer = await this.shop.shopAuth(this.grantBody());
+      if (!answer.ok || this.isClosed) return false;
+      const token = tokenOf(answer.value);
+      if (token === undefined) {
+        showError(tr('user_not_found'));
+        return false;
+      }
+      await box.put(BoxKeys.shopToken, `Bearer ${token}`);
+      // Stores "shopUser" on success and only logs a failure: the result stands either way.
+      await ShopRepository.instance.shopUserInfo();
+      return true;
+    } catch (e) {
+      showError(errorText(e));
+      return false;
+    }
+  }
+
+  /** Registers this device for push notifications; a failure shows "something_wrong". */
+  async saveDeviceToken(): Promise<void> {
+    this.setLoading(true);
+    try {
+      const id = await pushClient.subscriptionId();
+      // A device without a subscription id stores nothing and sends an empty token.
+      if (id !== undefined) await box.put(BoxKeys.deviceToken, id);
+      const answer = await this.auth.saveDeviceToken(await deviceTokenBody(id ?? ''));
+      if (!answer.ok && !this.isClosed) showError(tr('something_wrong'));
+    } catch (e) {
+      log.debug('device registration failed', e instanceof Error ? e.name : e);
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  /** Registers the device, then makes "/home" the only route. */
+  protected async goHome(): Promise<void> {
+    await this.saveDeviceToken();
+    if (this.isClosed) return;
+    void Nav.offAllNamed('/home');
+  }
+
+  /**
+   * An attempt that stored the session's token but did not reach the home screen takes the
+   * session back out (tokens and users, main and shop), so the next start does not open the home
+   * screen half signed in and the next sign-in does not skip the shop step.
+   */
+  protected async forgetSession(): Promise<void> {
+    for (const key of [BoxKeys.token, BoxKeys.user, BoxKeys.shopToken, BoxKeys.shopUser])
+      await box.delete(key);
+  }
+}

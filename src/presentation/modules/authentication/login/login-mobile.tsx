@@ -1,0 +1,68 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../../common/language/localization-service';
+import { Nav } from '../../../../core/navigator';
+import { AnimatedLoadingButton } from '../../../animations/animated-loading-button';
+import { KForm } from '../../../widgets/fields/form/k-form';
+import { KInputField } from '../../../widgets/fields/k-input-field';
+import { Validators } from '../../../../common/validators';
+import { AuthAssets } from './auth-assets';
+import { AuthLogo, closeKeyboard, TextLink } from './auth-parts';
+import type { LoginController } from './login-controller';
+import styles from './auth-page.module.css';
+
+/** The sign-in form: e-mail, password, the reset link, the button and the sign-up link. */
+export const LoginMobile = observer(function LoginMobile({
+  controller,
+}: {
+  controller: LoginController;
+}) {
+  const onLogin = () => {
+    if (controller.isLoading.get()) return;
+    closeKeyboard();
+    if (!controller.formKey.validate()) return;
+    void controller.loginApi();
+  };
+  const hidden = controller.passwordHidden.get();
+
+  return (
+    <KForm formKey={controller.formKey} className={styles.list}>
+      <AuthLogo />
+      <h1 className={styles.title}>{tr('login')}</h1>
+      <KInputField
+        controller={controller.userEmail}
+        hint={tr('email')}
+        prefixPath={AuthAssets.email}
+        keyboardType="emailAddress"
+        inputAction="next"
+        textCapitalization="none"
+        autoComplete="email"
+        validator={Validators.validateEmail}
+      />
+      <KInputField
+        controller={controller.password}
+        hint={tr('password')}
+        prefixPath={AuthAssets.password}
+        keyboardType="text"
+        textCapitalization="none"
+        autoComplete="current-password"
+        password={controller.passwordHidden}
+        suffixPath={hidden ? AuthAssets.hidePass : AuthAssets.showPass}
+        validator={Validators.validateField}
+      />
+      <div className={styles.rightLink}>
+        <TextLink text={tr('forgot_password')} onTap={() => void Nav.toNamed('/forgot_password')} />
+      </div>
+      <div className={styles.button}>
+        <AnimatedLoadingButton
+          isLoading={controller.isLoading}
+          title={tr('login')}
+          onTap={onLogin}
+        />
+      </div>
+      <div className={styles.linkLine}>
+        <span className={styles.mediumPlan}>{tr('no_account')}</span>
+        <TextLink text={tr('register')} onTap={() => void Nav.toNamed('/register')} />
+      </div>
+    </KForm>
+  );
+});

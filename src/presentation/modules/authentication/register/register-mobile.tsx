@@ -1,0 +1,123 @@
+import { action } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { KToast, ToastStatus } from '../../../../common/k-toast';
+import { tr } from '../../../../common/language/localization-service';
+import { log } from '../../../../common/log';
+import { Validators } from '../../../../common/validators';
+import { Nav } from '../../../../core/navigator';
+import { AnimatedLoadingButton } from '../../../animations/animated-loading-button';
+import { KForm } from '../../../widgets/fields/form/k-form';
+import { KInputField } from '../../../widgets/fields/k-input-field';
+import { AuthAssets } from '../login/auth-assets';
+import { AuthLogo, closeKeyboard, TextLink } from '../login/auth-parts';
+import authStyles from '../login/auth-page.module.css';
+import type { RegisterController } from './register-controller';
+import styles from './register-page.module.css';
+
+/** "login": back to the sign-in screen below, else the sign-in screen in place of this one. */
+function toLogin() {
+  const below = Nav.stack[Nav.stack.length - 2];
+  if (below?.name === '/login') Nav.back();
+  else void Nav.offNamed('/login');
+}
+
+/** The legal page could not be opened: nothing to show the user. */
+const quietly = (launch: Promise<void>) =>
+  void launch.catch((e: unknown) => log.debug(e instanceof Error ? e.message : e));
+
+/** The sign-up form: name, e-mail, password twice, the terms, the button and the sign-in link. */
+export const RegisterMobile = observer(function RegisterMobile({
+  controller,
+}: {
+  controller: RegisterController;
+}) {
+  const onRegister = () => {
+    if (controller.isLoading.get()) return;
+    if (controller.formKey.validate()) {
+      if (controller.termsAccepted.get()) void controller.registerApi();
+      else KToast.showToast(tr('accept_policy'), tr('info'), { type: ToastStatus.info });
+    }
+    closeKeyboard();
+  };
+  const eye = (hidden: boolean) => (hidden ? AuthAssets.hidePass : AuthAssets.showPass);
+  const termsLine = `${tr('accept')}${tr('privacy_policy')}${tr('and')}${tr('terms')}`;
+
+  return (
+    <KForm formKey={controller.formKey} className={authStyles.list}>
+      <AuthLogo />
+      <h1 className={authStyles.title}>{tr('create_account')}</h1>
+      <KInputField
+        controller={controller.userName}
+        hint={tr('name')}
+        prefixPath={AuthAssets.profile}
+        keyboardType="text"
+        inputAction="next"
+        autoComplete="name"
+        validator={Validators.validateField}
+      />
+      <KInputField
+        controller={controller.userEmail}
+        hint={tr('email')}
+        prefixPath={AuthAssets.email}
+        keyboardType="emailAddress"
+        inputAction="next"
+        textCapitalization="none"
+        autoComplete="email"
+        validator={Validators.validateEmail}
+      />
+      <KInputField
+        controller={controller.userPassword}
+        hint={tr('password')}
+        prefixPath={AuthAssets.password}
+        keyboardType="text"
+        inputAction="next"
+        textCapitalization="none"
+        autoComplete="new-password"
+        password={controller.passwordHidden}
+        suffixPath={eye(controller.passwordHidden.get())}
+        validator={Validators.validateField}
+      />
+      <KInputField
+        controller={controller.userConfirmPass}
+        hint={tr('confirm_password')}
+        prefixPath={AuthAssets.password}
+        keyboardType="text"
+        inputAction="done"
+        textCapitalization="none"
+        autoComplete="new-password"
+        password={controller.confirmHidden}
+        suffixPath={eye(controller.confirmHidden.get())}
+        validator={(text) => Validators.validateConfirmPassword(text, controller.userPassword.text)}
+      />
+      <div className={styles.termsRow}>
+        <input
+          type="checkbox"
+          className={styles.checkbox}
+          aria-label={termsLine}
+          checked={controller.termsAccepted.get()}
+          onChange={action(() => controller.termsAccepted.set(!controller.termsAccepted.get()))}
+        />
+        <div className={`${authStyles.linkLine} ${styles.termsText}`}>
+          <span className={authStyles.mediumPlan}>{tr('accept')}</span>
+          <TextLink
+            text={tr('privacy_policy')}
+            onTap={() => quietly(controller.launchPrivacyUrl())}
+          />
+          <span className={authStyles.mediumPlan}>{tr('and')}</span>
+          <TextLink text={tr('terms')} onTap={() => quietly(controller.launchTermsUrl())} />
+        </div>
+      </div>
+      <div className={authStyles.button}>
+        <AnimatedLoadingButton
+          isLoading={controller.isLoading}
+          title={tr('register')}
+          onTap={onRegister}
+        />
+      </div>
+      <div className={authStyles.linkLine}>
+        <span className={authStyles.mediumPlan}>{tr('existing_account')}</span>
+        <TextLink text={tr('login')} onTap={toLogin} />
+      </div>
+    </KForm>
+  );
+});

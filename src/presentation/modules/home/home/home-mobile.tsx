@@ -1,0 +1,127 @@
+import { observer } from 'mobx-react-lite';
+import { useMemo, useState, useSyncExternalStore } from 'react';
+import faqIcon from '../../../../assets/images/svgs/home-screen/faq.svg';
+import logoutIcon from '../../../../assets/images/svgs/home-screen/logout.svg';
+import notifIcon from '../../../../assets/images/svgs/home-screen/notif.svg';
+import settingsIcon from '../../../../assets/images/svgs/home-screen/settings.svg';
+import { BoxKeys } from '../../../../common/box-keys';
+import { tr } from '../../../../common/language/localization-service';
+import { Nav } from '../../../../core/navigator';
+import { box } from '../../../../platform/store';
+import { UserModel } from '../../../../data/models/authentication/user-model';
+import { KGestureDetector } from '../../../widgets/base/k-gesture-detector';
+import { ReusableContainerDesign } from '../../../widgets/frames/reusable-container-design';
+import { ContainerWidgets } from '../../../widgets/tiles/container-widgets';
+import { BottomIcons } from './bottom-icons';
+import { extractInitial } from './extract-initial';
+import type { HomeController } from './home-controller';
+import { homeTiles } from './home-tiles';
+import styles from './home-mobile.module.css';
+
+// Areas whose screens come later open by name and show the not-found page until then.
+const open = (route: string) => () => void Nav.toUnknown(route);
+
+// The stored text itself is the snapshot: a change made before the view subscribed (the user
+// read from the server while the page was still being shown) is not missed.
+const listenToUser = (notify: () => void) => box.listen([BoxKeys.user], notify);
+const storedUserText = () => box.get(BoxKeys.user);
+
+function decode(text: unknown): UserModel | undefined {
+  if (typeof text !== 'string') return undefined;
+  try {
+    return UserModel.fromJsonText(text);
+  } catch {
+    return undefined;
+  }
+}
+
+function Avatar({ name, avatar }: { name: string; avatar: string | undefined }) {
+  const [failedUrl, setFailedUrl] = useState<string>();
+  const initials = <span className={styles.initials}>{extractInitial(name)}</span>;
+  return (
+    <div className={styles.avatar}>
+      {avatar && failedUrl !== avatar ? (
+        <img
+          className={styles.avatarImage}
+          src={avatar}
+          alt=""
+          onError={() => setFailedUrl(avatar)}
+        />
+      ) : (
+        initials
+      )}
+    </div>
+  );
+}
+
+/** The home screen's phone layout: the signed-in user, the areas of their roles, the menu. */
+export const HomeMobile = observer(function HomeMobile({
+  controller,
+}: {
+  controller: HomeController;
+}) {
+  // The header follows every change of the stored user (the account screen edits it).
+  const stored = useSyncExternalStore(listenToUser, storedUserText, storedUserText);
+  const header = useMemo(() => decode(stored), [stored]);
+  if (stored === undefined) return <div className={styles.empty} />;
+
+  const name = header?.info?.name ?? '';
+  // The tiles follow the user the controller read when it started.
+  const tiles = homeTiles(controller.user);
+
+  return (
+    <div className={styles.body}>
+      <div className={styles.avatarRow}>
+        <ReusableContainerDesign isSquare={false}>
+          <KGestureDetector
+            onTap={open('/account')}
+            label={tr('account')}
+            borderRadius="calc(var(--r) * 23)"
+          >
+            <Avatar name={name} avatar={header?.info?.avatar} />
+          </KGestureDetector>
+        </ReusableContainerDesign>
+      </div>
+      <h1 className={styles.welcomeLine}>
+        <span className={styles.welcome}>{tr('welcome')}, </span>
+        <span className={styles.name}>{name}</span>
+      </h1>
+      <p className={styles.prompt}>{tr('select_destination')}</p>
+      <ul className={styles.grid} data-testid="home-tiles">
+        {tiles.map((tile) => (
+          <li key={tile.titleKey} className={styles.cell} data-route={tile.route}>
+            <ContainerWidgets
+              item={{ svgPath: tile.svgPath, title: tr(tile.titleKey), onTap: open(tile.route) }}
+            />
+          </li>
+        ))}
+      </ul>
+      <nav className={styles.bottomRow} aria-label={tr('settings')}>
+        <BottomIcons
+          className={styles.zoom}
+          onTap={open('/notifications')}
+          svgPath={notifIcon}
+          label={tr('notification')}
+        />
+        <BottomIcons
+          className={styles.zoom}
+          onTap={open('/account')}
+          svgPath={settingsIcon}
+          label={tr('settings')}
+        />
+        <BottomIcons
+          className={styles.zoom}
+          onTap={open('/faq')}
+          svgPath={faqIcon}
+          label={tr('faq')}
+        />
+        <BottomIcons
+          className={styles.zoom}
+          onTap={() => void controller.deleteDeviceToken()}
+          svgPath={logoutIcon}
+          label={tr('logout')}
+        />
+      </nav>
+    </div>
+  );
+});

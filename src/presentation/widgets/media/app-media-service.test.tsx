@@ -1,0 +1,125 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLocale } from '../../../common/language/localization-service';
+import { OverlayHost } from '../../../core/overlays';
+import { setCameraClient, type DeviceFile } from '../../../platform/camera';
+import { CameraDouble, fakeDeviceFile } from '../../../platform/camera-double';
+import { AppMediaService, MediaType } from './app-media-service';
+
+let camera: CameraDouble;
+let onFile: ReturnType<typeof vi.fn<(file: DeviceFile) => void>>;
+
+beforeEach(() => {
+  setLocale('en_US');
+  camera = new CameraDouble();
+  onFile = vi.fn();
+  render(<OverlayHost />);
+});
+
+function openSheet(type: MediaType, service = new AppMediaService(camera)) {
+  act(() => service.settingModalBottomSheetGetVideo(onFile, type));
+}
+const sheet = () => screen.queryByTestId('bottom-sheet');
+const rows = () => screen.getAllByRole('button').map((b) => b.textContent);
+const tap = (name: string) => userEvent.click(screen.getByRole('button', { name }));
+
+describe('AppMediaService sheet', () => {
+  it.each([
+    [MediaType.image, ['Choose Image', 'Take Image', 'Cancel']],
+    [MediaType.video, ['Choose Video', 'Take Video', 'Cancel']],
+  ])('offers the gallery, the camera and cancel for %s', async (type, labels) => {
+    openSheet(type);
+    expect(rows()).toEqual(labels);
+    await tap('Cancel');
+    expect(sheet()).toBeNull();
+    expect(onFile).not.toHaveBeenCalled();
+  });
+
+  it('a photo from the gallery closes the sheet and hands over one file, scaled to 720 x 720, with no copy', async () => {
+    openSheet(MediaType.image);
+    await tap('Choose Image');
+    expect(sheet()).toBeNull();
+    expect(onFile).toHaveBeenCalledExactlyOnceWith(camera.photo);
+    expect(camera.calls).toEqual(['gallery permission', 'pick photo']);
+    expect(camera.limits).toEqual([{ maxWidth: 720, maxHeight: 720 }]);
+  });
+
+  it('a recorded video is limited to 20 seconds', async () => {
+    openSheet(MediaType.video);
+    await tap('Take Video');
+    expect(camera.limits).toEqual([{ maxSeconds: 20 }]);
+    expect(onFile).toHaveBeenCalledExactlyOnceWith(camera.video);
+  });
+
+  it('a photo taken when the app may save into the gallery is handed over, then a copy is saved', async () => {
+    openSheet(MediaType.image);
+    await tap('Take Image');
+    expect(onFile).toHaveBeenCalledExactlyOnceWith(camera.photo);
+    expect(camera.calls).toEqual([
+      'camera permission',
+      'take photo',
+      'gallery save permission',
+      'gallery save permission',
+      'save to gallery',
+    ]);
+    expect(camera.saved).toEqual([camera.photo]);
+  });
+
+  it.each([
+    ['refused at once', [false], false],
+    ['allowed, then refused for the copy', [true, false], true],
+  ])('a photo taken when saving is %s', async (_case, answers, handedOver) => {
+    camera.gallerySave = answers;
+    openSheet(MediaType.image);
+    await tap('Take Image');
+    expect(onFile).toHaveBeenCalledTimes(handedOver ? 1 : 0);
+    expect(camera.saved).toEqual([]);
+  });
+
+  it.each([
+    ['Choose Video', 'pick video'],
+    ['Take Video', 'record video'],
+  ])('cancelling the picker after %s hands nothing over and shows nothing', async (row, call) => {
+    camera.video = undefined;
+    openSheet(MediaType.video);
+    await tap(row);
+    expect(camera.calls).toContain(call);
+    expect(onFile).not.toHaveBeenCalled();
+    expect(sheet()).toBeNull();
+    expect(screen.queryByTestId('custom-dialog')).toBeNull();
+  });
+
+  it.each([
+    ['camera', 'Take Image', 'Allow "Corvalen" to access your camera while you are using the app?'],
+    [
+      'gallery',
+      'Choose Image',
+      'Allow "Corvalen" to access your photos and videos while you are using the app?',
+    ],
+  ])(
+    'a refused %s permission keeps the sheet and explains; "Yes" opens the settings',
+    async (which, row, text) => {
+      if (which === 'camera') camera.camera = false;
+      else camera.gallery = false;
+      openSheet(MediaType.image);
+      await tap(row);
+      expect(sheet()).not.toBeNull();
+      expect(screen.getByTestId('custom-dialog')).toHaveTextContent(`Permission${text}`);
+      expect(onFile).not.toHaveBeenCalled();
+
+      await tap('Yes');
+      expect(camera.calls.at(-1)).toBe('open app settings');
+      expect(screen.queryByTestId('custom-dialog')).toBeNull();
+      expect(sheet()).not.toBeNull();
+    },
+  );
+
+  it('the shared instance goes through the platform camera', async () => {
+    setCameraClient(camera);
+    camera.photo = fakeDeviceFile('image', 'shared.jpg');
+    openSheet(MediaType.image, AppMediaService.instance);
+    await tap('Choose Image');
+    expect(onFile).toHaveBeenCalledExactlyOnceWith(camera.photo);
+  });
+});
