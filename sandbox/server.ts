@@ -4,6 +4,8 @@ import { getConnInfo } from '@hono/node-server/conninfo';
 import { seedUsers, type SeedUser } from './seed/users';
 import { createShopApi } from './shop/shop-api';
 import { registerApiAuthRoutes } from './api-auth';
+import { registerAccountControlRoutes, registerAccountRoutes } from './account';
+import { createMapsApi } from './maps';
 import { registerNotificationRoutes } from './notifications';
 import { accountsOf, registerSsoRoutes } from './sso';
 
@@ -83,6 +85,7 @@ export function createSandbox(options: { allowedOrigins?: string[] } = {}) {
     state.sessions.clear();
     return c.json({ ok: true });
   });
+  registerAccountControlRoutes(control, () => state);
   app.route('/__control', control);
 
   // Main API.
@@ -99,6 +102,7 @@ export function createSandbox(options: { allowedOrigins?: string[] } = {}) {
   });
   registerApiAuthRoutes(api, () => state);
   registerNotificationRoutes(api, () => state);
+  registerAccountRoutes(api, () => state);
   app.route('/api', api);
 
   // Sign-in service, shop API, maps web service and payment pages: filled in with their screens.
@@ -109,7 +113,7 @@ export function createSandbox(options: { allowedOrigins?: string[] } = {}) {
     '/shop',
     createShopApi(() => state),
   );
-  app.route('/maps', new Hono());
+  app.route('/maps', createMapsApi());
   app.route('/pay', new Hono());
 
   app.notFound((c) => c.json({ message: 'Not Found' }, 404));

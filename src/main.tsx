@@ -1,15 +1,27 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './presentation/theme/theme.css';
+import {
+  LocalizationService,
+  loadTranslations,
+  startLocale,
+  tableNameFor,
+} from './common/language/localization-service';
 import { log } from './common/log';
 import { installErrorFilter } from './common/error-filter';
-import { initDynamicLinks, startPush } from './common/push-and-links';
 import { initCloudPlatform } from './platform/cloud';
 import { startCrashReporter } from './platform/crash';
 import { box } from './platform/store';
 import { setTransparentSystemBars } from './platform/system-bars';
 import { MyApp, startShell } from './presentation/app/my-app';
 import { main } from './startup';
+
+// The device language's table starts coming at once, beside the box.
+const deviceTable = loadTranslations([tableNameFor(LocalizationService.locale)]).catch(
+  (e: unknown) => log.error('translations could not be loaded', e),
+);
+
+const pushAndLinks = () => import('./common/push-and-links');
 
 const container = document.getElementById('root')!;
 const root = createRoot(container);
@@ -56,10 +68,19 @@ void main({
       log.error('box could not be opened; keeping it in memory', e);
       box.openInMemory();
     }
+    // The first screen speaks the stored language (or the device's); the other table follows
+    // once it has painted.
+    await deviceTable;
+    await loadTranslations([tableNameFor(startLocale())]).catch((e: unknown) =>
+      log.error('translations could not be loaded', e),
+    );
+    void painted.then(() => loadTranslations()).catch(() => {});
   },
   installErrorFilter: () => installErrorFilter(),
-  initDynamicLinks: () => initDynamicLinks(),
-  startPush: () => startPush(),
+  // Links and pushes are handled once the shell is up anyway; their code loads beside the first
+  // screen instead of ahead of it.
+  initDynamicLinks: async () => void pushAndLinks().then((m) => m.initDynamicLinks()),
+  startPush: () => pushAndLinks().then((m) => m.startPush()),
   // The app is shown at once; the reporter's code (when reporting is on) loads after the first
   // paint instead of holding it.
   startCrashReporter: (show) => {

@@ -6,7 +6,12 @@ import { Get } from '../core/registry';
 import { UserModel } from '../data/models/authentication/user-model';
 import type { OpenedNotification } from '../platform/push';
 import { log } from './log';
-import { ScreenControllers } from './screen-contracts';
+import {
+  machineEventDialog,
+  ScreenControllers,
+  type MachineEventPresenter,
+  type PushPayload,
+} from './screen-contracts';
 
 /** Opened notifications are acted on this long after they arrive. */
 export const PUSH_OPEN_DELAY_MS = 1000;
@@ -19,10 +24,7 @@ export function isUuid(value: unknown): value is string {
 }
 
 /** The payload of a machine-event notification, as the dialog shows it. */
-export type PushPayload = Readonly<Record<string, unknown>>;
-
-type MachineEventPresenter = (payload: PushPayload) => void;
-let presentMachineEvent: MachineEventPresenter | undefined;
+export type { PushPayload } from './screen-contracts';
 
 /** A user without a loaded record (no roles) is not corporate. */
 const isCorporateUser = () => UserModel.instance.roles?.corporateUser === true;
@@ -82,6 +84,7 @@ export class PushHandler {
 
   /** The machine-event dialog, drawn by the view the shell connected. */
   static showCompleteTaskDialogue(payload: PushPayload): void {
+    const presentMachineEvent = machineEventDialog.presenter;
     if (!presentMachineEvent) {
       log.warn('push: no machine-event dialog is connected');
       return;
@@ -91,9 +94,6 @@ export class PushHandler {
 
   /** The shell connects the dialog's view; returns the disconnection. */
   static connectMachineEventDialog(present: MachineEventPresenter): () => void {
-    presentMachineEvent = present;
-    return () => {
-      if (presentMachineEvent === present) presentMachineEvent = undefined;
-    };
+    return machineEventDialog.connect(present);
   }
 }

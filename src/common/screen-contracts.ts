@@ -33,3 +33,24 @@ export const ScreenControllers: {
   tasksListing?: Ctor<TasksListingScreen>;
   technicianHome?: Ctor<TechnicianHomeScreen>;
 } = {};
+
+/** An opened push's data, as the push service delivers it. */
+export type PushPayload = Readonly<Record<string, unknown>>;
+
+/** Shows the machine-event dialog of a push; the shell connects the view. */
+export type MachineEventPresenter = (payload: PushPayload) => void;
+
+let machineEventPresenter: MachineEventPresenter | undefined;
+
+export const machineEventDialog = {
+  get presenter(): MachineEventPresenter | undefined {
+    return machineEventPresenter;
+  },
+  /** Connects the view; returns the disconnection. */
+  connect(present: MachineEventPresenter): () => void {
+    machineEventPresenter = present;
+    return () => {
+      if (machineEventPresenter === present) machineEventPresenter = undefined;
+    };
+  },
+};

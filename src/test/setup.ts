@@ -2,7 +2,14 @@ import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
+import daDK from '../common/language/tables/da-dk.json';
+import enUS from '../common/language/tables/en-us.json';
+import { putTable } from '../common/language/translation-tables';
 import { resetAppState } from '../core/app-reset';
+
+// The app brings its translation tables in chunks; tests have both from the start.
+putTable('en_US', enUS);
+putTable('da_DK', daDK);
 
 // Every test starts from a fresh app: registry, navigator, overlays, toasts, box, shell.
 beforeEach(() => resetAppState());

@@ -193,6 +193,7 @@ describe('LocalizationService.locale is device-derived and computed on first use
     const fresh = await import('./localization-service');
     const freshStore = await import('../../platform/store');
     freshStore.box.openInMemory();
+    await fresh.loadTranslations([fresh.tableNameFor(fresh.startLocale())]);
     expect(fresh.initLocalization()).toBe('en_US');
     expect(fresh.tr('error')).toBe('Error');
   });
@@ -203,7 +204,28 @@ describe('LocalizationService.locale is device-derived and computed on first use
     const fresh = await import('./localization-service');
     const freshStore = await import('../../platform/store');
     freshStore.box.openInMemory();
+    await fresh.loadTranslations([fresh.tableNameFor(fresh.startLocale())]);
     expect(fresh.initLocalization()).toBe('da_DK');
+    expect(fresh.tr('error')).toBe('Fejl');
+  });
+});
+
+describe('translation tables arrive as chunks', () => {
+  it('shows keys until the table arrives, then re-renders observers with its texts', async () => {
+    vi.resetModules();
+    device.locale = 'en_US';
+    const fresh = await import('./localization-service');
+    const freshStore = await import('../../platform/store');
+    freshStore.box.openInMemory();
+    fresh.initLocalization();
+    const { autorun } = await import('mobx');
+    const seen: string[] = [];
+    const stop = autorun(() => void seen.push(fresh.tr('error')));
+    await fresh.loadTranslations(['en_US']);
+    stop();
+    expect(seen).toEqual(['error', 'Error']);
+    expect(fresh.LocalizationService.keys.da_DK).toEqual({});
+    await fresh.LocalizationService.changeLocale('Danish');
     expect(fresh.tr('error')).toBe('Fejl');
   });
 });

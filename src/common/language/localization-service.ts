@@ -2,11 +2,24 @@ import { observable, runInAction } from 'mobx';
 import { BoxKeys } from '../box-keys';
 import { getDeviceLocale } from '../../platform/device';
 import { box } from '../../platform/store';
-import daDK from './tables/da-dk.json';
-import enUS from './tables/en-us.json';
+import type enUS from './tables/en-us.json';
 
-/** One translation table: translation key to text. */
-export type TranslationTable = Readonly<Record<string, string>>;
+import {
+  hasTable,
+  putTable,
+  tables,
+  tablesLoaded,
+  type TranslationTable,
+} from './translation-tables';
+
+export type { TranslationTable } from './translation-tables';
+
+// The tables arrive as chunks of their own: the first screen waits only for the one it shows.
+const tableLoaders: Record<string, () => Promise<{ default: TranslationTable }>> = {
+  en_US: () => import('./tables/en-us.json'),
+  da_DK: () => import('./tables/da-dk.json'),
+};
+const loading = new Map<string, Promise<void>>();
 
 /** A key of the English table: the keys `tr` accepts. */
 export type TrKey = keyof typeof enUS;
@@ -25,11 +38,8 @@ let deviceLocale: string | undefined;
 
 /** The translations provider: both tables, the start locale and the language switch. */
 export class LocalizationService {
-  /** Locale name to table. */
-  static readonly keys: Readonly<Record<string, TranslationTable>> = {
-    en_US: enUS as TranslationTable,
-    da_DK: daDK as TranslationTable,
-  };
+  /** Locale name to table (empty until `loadTranslations` has brought it). */
+  static readonly keys: Readonly<Record<string, TranslationTable>> = tables;
 
   /** The language names the user picks from, in this order. */
   static readonly langs: readonly string[] = ['English', 'Danish'];
@@ -58,10 +68,46 @@ export class LocalizationService {
     const locale = index >= 0 ? LocalizationService.locales[index] : current.get();
     setLocale(locale);
     const writes: Promise<void>[] = [];
+    if (locale !== undefined) writes.push(loadTranslations([tableNameFor(locale)]));
     if (locale !== undefined) writes.push(box.put(BoxKeys.locale, languageCode(locale)));
     writes.push(box.put(BoxKeys.language, name));
     return Promise.all(writes).then(() => undefined);
   }
+}
+
+/** The table a locale reads first: its own, else one of its language, else the fallback. */
+export function tableNameFor(locale: string): string {
+  if (Object.hasOwn(tables, locale)) return locale;
+  const language = splitLocale(locale)[0];
+  return Object.keys(tables).find((name) => name.split('_')[0] === language) ?? fallbackLocale;
+}
+
+/** Brings the named tables (all by default); a table already there or on its way is not asked again. */
+export function loadTranslations(
+  names: readonly string[] = Object.keys(tableLoaders),
+): Promise<void> {
+  return Promise.all(
+    names.map((name) => {
+      const load = tableLoaders[name];
+      if (!load || hasTable(name)) return Promise.resolve();
+      let pending = loading.get(name);
+      if (!pending) {
+        pending = load().then(({ default: table }) => putTable(name, table));
+        // A failed load may be tried again.
+        pending.catch(() => loading.delete(name));
+        loading.set(name, pending);
+      }
+      return pending;
+    }),
+  ).then(() => undefined);
+}
+
+/** The locale `initLocalization` will start with: the stored language, else the device's. */
+export function startLocale(): string {
+  const stored = box.get(BoxKeys.locale);
+  return typeof stored === 'string' && stored !== ''
+    ? languageCode(stored)
+    : LocalizationService.locale;
 }
 
 /** The current locale of the state layer (observable read), undefined before start-up. */
@@ -86,9 +132,7 @@ export function setLocale(locale: string | undefined): void {
  * the box is open. Returns the locale set.
  */
 export function initLocalization(): string {
-  const stored = box.get(BoxKeys.locale);
-  const locale =
-    typeof stored === 'string' && stored !== '' ? languageCode(stored) : LocalizationService.locale;
+  const locale = startLocale();
   setLocale(locale);
   return locale;
 }
@@ -111,7 +155,7 @@ export function trUnknown(key: string): string {
 function translate(key: string): string {
   const locale = current.get();
   if (locale === undefined) return key;
-  const tables = LocalizationService.keys;
+  tablesLoaded.get();
   const [language, country] = splitLocale(locale);
   if (country !== undefined) {
     const full = lookUp(tables[`${language}_${country}`], key);

@@ -5,8 +5,11 @@
 import { runInAction } from 'mobx';
 import { BoxKeys } from '../../common/box-keys';
 import { log } from '../../common/log';
-import { PushHandler, type PushPayload } from '../../common/push-handler';
-import { ScreenControllers } from '../../common/screen-contracts';
+import {
+  machineEventDialog,
+  ScreenControllers,
+  type PushPayload,
+} from '../../common/screen-contracts';
 import { registerReset } from '../../core/app-reset';
 import { Nav, type NavigatorObserver, type RouteEntry } from '../../core/navigator';
 import { Get, type Ctor } from '../../core/registry';
@@ -74,7 +77,7 @@ let disconnect: (() => void) | undefined;
 export function connectOutsideDoors(): () => void {
   disconnect?.();
   const offObserver = Nav.addObserver(new MyNavigatorObserver());
-  const offDialog = PushHandler.connectMachineEventDialog(showMachineEvent);
+  const offDialog = machineEventDialog.connect(showMachineEvent);
   const off = () => {
     offObserver();
     offDialog();

@@ -16,8 +16,14 @@ const table = {
   '/login': { load: () => import('../modules/authentication/login/login-page') },
   '/register': { load: () => import('../modules/authentication/register/register-page') },
   '/home': { load: () => import('../modules/home/home/home-page') },
+  '/add_addresses': {
+    load: () => import('../modules/account/add-addresses/add-addresses-page'),
+  },
   '/notifications': {
     load: () => import('../modules/notifications/notifications/notifications-page'),
+  },
+  '/connectCompany': {
+    load: () => import('../modules/account/company-link/connect-company-page'),
   },
   '/notFound': { load: () => import('../app/not-found') },
   // The component gallery is a development aid; release builds show the not-found page.

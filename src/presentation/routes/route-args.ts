@@ -1,4 +1,6 @@
 // Route names and the arguments each page reads.
+import type { AddAddressesArgs } from '../modules/account/add-addresses/add-addresses-controller';
+
 declare module '../../core/navigator' {
   interface RouteArgsMap {
     '/getStarted': undefined;
@@ -6,7 +8,9 @@ declare module '../../core/navigator' {
     '/login': undefined;
     '/register': undefined;
     '/home': undefined;
+    '/add_addresses': AddAddressesArgs | undefined;
     '/notifications': undefined;
+    '/connectCompany': undefined;
     '/notFound': undefined;
     '/gallery': undefined;
   }

@@ -1,7 +1,5 @@
-import Autoplay from 'embla-carousel-autoplay';
-import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, type Ref } from 'react';
 import logo from '../../../../assets/images/logo/kx-circle-logo.svg';
 import { tr } from '../../../../common/language/localization-service';
 import { Nav } from '../../../../core/navigator';
@@ -9,11 +7,7 @@ import { ReUseableAppBtn } from '../../../widgets/buttons/re-useable-app-btn';
 import type { GetStartedController } from './get-started-controller';
 import styles from './get-started-mob.module.css';
 
-/** The slides advance by themselves this often. */
-export const SLIDE_INTERVAL_MS = 4000;
-// The carousel animates with a spring rather than a fixed curve; this one settles in about
-// 800 ms, the slide's intended length.
-const SLIDE_SPRING = 28;
+export { SLIDE_INTERVAL_MS } from './slide-motion';
 // The carousel measures with these; where one is missing the first slide simply stays.
 const canSlide = () =>
   typeof ResizeObserver !== 'undefined' &&
@@ -25,7 +19,7 @@ const Track = observer(function Track({
   viewportRef,
 }: {
   controller: GetStartedController;
-  viewportRef?: (node: HTMLElement | null) => void;
+  viewportRef?: Ref<HTMLDivElement>;
 }) {
   const slides = controller.sliderData;
   return (
@@ -56,28 +50,28 @@ const Track = observer(function Track({
   );
 });
 
-/** Pages by itself and by swipe, round and round; each change becomes the current index. */
-function SlidingTrack({ controller }: { controller: GetStartedController }) {
-  const [autoplay] = useState(() =>
-    Autoplay({ delay: SLIDE_INTERVAL_MS, stopOnInteraction: false }),
-  );
-  const [viewportRef, api] = useEmblaCarousel({ loop: true, duration: SLIDE_SPRING }, [autoplay]);
-
-  useEffect(() => {
-    if (!api) return;
-    const onSelect = () => controller.onPageChanged(api.selectedScrollSnap());
-    api.on('select', onSelect);
-    return () => {
-      api.off('select', onSelect);
-    };
-  }, [api, controller]);
-
-  return <Track controller={controller} viewportRef={viewportRef} />;
-}
-
+/**
+ * The slides are drawn at once; their motion (paging by itself and by swipe, round and round,
+ * each change becoming the current index) arrives in a chunk of its own after the first paint.
+ */
 function Slides({ controller }: { controller: GetStartedController }) {
-  const [sliding] = useState(canSlide);
-  return sliding ? <SlidingTrack controller={controller} /> : <Track controller={controller} />;
+  const viewport = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!canSlide()) return;
+    let stop: (() => void) | undefined;
+    let gone = false;
+    void import('./slide-motion').then(({ startSliding }) => {
+      const node = viewport.current;
+      if (gone || !node) return;
+      stop = startSliding(node, (index) => controller.onPageChanged(index));
+      node.dataset.sliding = 'true';
+    });
+    return () => {
+      gone = true;
+      stop?.();
+    };
+  }, [controller]);
+  return <Track controller={controller} viewportRef={viewport} />;
 }
 
 const Dots = observer(function Dots({ controller }: { controller: GetStartedController }) {

@@ -60,8 +60,12 @@ describe('welcome screen', () => {
   });
 
   it('advances every 4 seconds, wraps from the third slide to the first, and the dots follow', async () => {
+    // The motion arrives as a chunk of its own; here it is already loaded.
+    await import('./slide-motion');
     vi.useFakeTimers();
     render(<GetStarted />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByRole('region').dataset.sliding).toBe('true');
     const seen: number[] = [currentDot()];
     for (let i = 0; i < 3; i++) {
       await act(() => vi.advanceTimersByTimeAsync(SLIDE_INTERVAL_MS));

@@ -1,0 +1,148 @@
+// A stand-in for the shop's GraphQL endpoints and the maps web service at the HTTP boundary, for
+// the address form's tests. Each operation answers its happy reply unless a test gives another
+// (a JSON value or a Response).
+
+import { HttpResponse } from 'msw';
+import { afterEach } from 'vitest';
+import { config } from '../../../../../config';
+import {
+  installCaptureServer,
+  under,
+} from '../../../../../domain/repositories/__fixtures__/http-capture';
+import type { SeenRequest } from '../../../../../domain/repositories/__fixtures__/http-capture';
+
+export type Operation = 'countries' | 'create' | 'update' | 'autocomplete' | 'details';
+
+const country = (id: number, name: string, iso: [string, string], prefix: string) => ({
+  id,
+  name,
+  iso_code_2: iso[0],
+  iso_code_3: iso[1],
+  status: 1,
+  locale: iso[0].toLowerCase(),
+  currency: 'DKK',
+  phone_prefix: prefix,
+  __typename: 'Country',
+});
+
+export const countriesReply = {
+  data: {
+    __typename: 'Query',
+    countries: [
+      country(1, 'Danmark', ['DK', 'DNK'], '+45'),
+      country(2, 'Sweden', ['SE', 'SWE'], '+46'),
+      country(4, 'Germany', ['DE', 'DEU'], '+49'),
+    ],
+  },
+};
+
+export const address = (id: number, name: string) => ({
+  id,
+  name,
+  company: '',
+  address_1: `Street ${id}`,
+  address_2: '',
+  phone_number: '20304050',
+  customer_id: 501,
+  city: 'Aarhus',
+  postal_code: '8000',
+  country_id: 1,
+  default_shipping_address: 0,
+  default_payment_address: 0,
+  country: { name: 'Danmark', __typename: 'Country' },
+  __typename: 'Address',
+});
+
+export const createdReply = {
+  data: {
+    __typename: 'Mutation',
+    create_address: {
+      id: 501,
+      addresses: [address(11, 'Old'), address(42, 'New')],
+      __typename: 'CustomerAddresses',
+    },
+  },
+};
+export const updatedReply = {
+  data: {
+    __typename: 'Mutation',
+    update_address: {
+      id: 501,
+      addresses: [address(11, 'Edited')],
+      __typename: 'CustomerAddresses',
+    },
+  },
+};
+
+export const predictionsReply = {
+  predictions: [
+    { description: 'Nørregade 12, København, Denmark', place_id: 'place-norre' },
+    { description: 'Nørrebrogade 1, København, Denmark', place_id: 'place-brogade' },
+  ],
+  status: 'OK',
+};
+export const detailsReply = {
+  result: { geometry: { location: { lat: 55.6794, lng: 12.5716 } }, place_id: 'place-norre' },
+  status: 'OK',
+};
+
+const happy: Record<Operation, unknown> = {
+  countries: countriesReply,
+  create: createdReply,
+  update: updatedReply,
+  autocomplete: predictionsReply,
+  details: detailsReply,
+};
+
+/** A GraphQL answer with an error, as the shop sends a refusal. */
+export const gqlError = (message: string) => ({
+  data: null,
+  errors: [{ message, extensions: { category: 'validation' } }],
+});
+
+function operationOf(request: SeenRequest): Operation | undefined {
+  const url = request.url.split('?')[0];
+  if (url === under(config.mapsApiUrl, 'place/autocomplete/json')) return 'autocomplete';
+  if (url === under(config.mapsApiUrl, 'place/details/json')) return 'details';
+  if (request.body.kind !== 'json') return undefined;
+  const query = String((request.body.value as { query?: unknown }).query ?? '');
+  if (url === under(config.shopApiUrl, 'graphql/common') && query.includes('countries'))
+    return 'countries';
+  if (url !== under(config.shopApiUrl, 'graphql/shop')) return undefined;
+  if (query.includes('create_address')) return 'create';
+  if (query.includes('update_address')) return 'update';
+  return undefined;
+}
+
+export function installAddressBackend() {
+  let answers: Partial<Record<Operation, unknown>> = {};
+  const capture = installCaptureServer(async (request) => {
+    const body = request.method === 'POST' ? await request.clone().json() : undefined;
+    const op = operationOf({
+      url: request.url,
+      body: body === undefined ? { kind: 'none' } : { kind: 'json', value: body },
+    } as SeenRequest);
+    if (!op) return HttpResponse.json({ message: 'Not Found' }, { status: 404 });
+    return op in answers ? answers[op] : happy[op];
+  });
+  afterEach(() => {
+    answers = {};
+  });
+  const requests = (op: Operation) => capture.seen.filter((r) => operationOf(r) === op);
+  return {
+    capture,
+    answer(next: Partial<Record<Operation, unknown>>) {
+      answers = next;
+    },
+    calls: () => capture.seen.map((r) => operationOf(r) ?? r.url),
+    requests,
+    /** The variables of the one request of a GraphQL operation. */
+    variables(op: Operation): Record<string, unknown> {
+      const seen = requests(op);
+      if (seen.length !== 1) throw new Error(`expected one ${op} request, saw ${seen.length}`);
+      const body = seen[0].body;
+      if (body.kind !== 'json') throw new Error('not a JSON body');
+      return (body.value as { variables: Record<string, unknown> }).variables;
+    },
+  };
+}

@@ -1,0 +1,70 @@
+import { action, observable, type IObservableValue } from 'mobx';
+import { BoxKeys } from '../../../../common/box-keys';
+import { log } from '../../../../common/log';
+import { Controller } from '../../../../core/controller';
+import { Nav } from '../../../../core/navigator';
+import { closeAllOverlays } from '../../../../core/overlays';
+import { Get } from '../../../../core/registry';
+import { cancelledBy } from '../../../../domain/repositories/cancelled-by';
+import { SettingsRepository } from '../../../../domain/repositories/settings/settings-repository';
+import { box } from '../../../../platform/store';
+import { HomeController } from '../../home/home/home-controller';
+
+/**
+ * Account deletion with a mailed one-time code: asking for the code (which opens the code page)
+ * and deleting the account with it. The account screen starts it from its "delete account" row.
+ */
+export class DeleteAccountController extends Controller {
+  /** A request is running: the code page's busy layer absorbs taps meanwhile. */
+  readonly isLoading: IObservableValue<boolean> = observable.box(false);
+
+  private setLoading = action((busy: boolean) => this.isLoading.set(busy));
+
+  /** Asks the main API to mail a new code; only an answer of exactly `true` opens a code page. */
+  async sendOtp(): Promise<void> {
+    if (this.isLoading.get()) return;
+    this.setLoading(true);
+    try {
+      const answer = await cancelledBy(this.signal, SettingsRepository.instance).sendOtp();
+      if (!answer.ok || answer.value !== true || this.isClosed) return;
+      const { OtpVerification } = await import('./otp-verification');
+      void Nav.push(OtpVerification, { name: '/otp_verification' });
+    } catch (e) {
+      log.error('send otp failed', e instanceof Error ? e.name : e);
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  /**
+   * Deletes the account with the code. Only then is the push device token removed and the box
+   * cleared, so a wrong or expired code leaves the device registered and the user signed in.
+   */
+  async deleteAccount(otp: string): Promise<void> {
+    if (this.isLoading.get()) return;
+    this.setLoading(true);
+    try {
+      const answer = await cancelledBy(this.signal, SettingsRepository.instance).deleteAccount({
+        otp,
+      });
+      if (!answer.ok) return;
+      if (box.containsKey(BoxKeys.deviceToken) && Get.isRegistered(HomeController)) {
+        await Get.find(HomeController).deleteDeviceToken({ isNotDeleteAccountRequest: false });
+      }
+      await box.clear();
+      closeAllOverlays();
+      void Nav.offAllNamed('/login');
+    } catch (e) {
+      log.error('account deletion failed', e instanceof Error ? e.name : e);
+    } finally {
+      this.setLoading(false);
+    }
+  }
+}
+
+/**
+ * Registers the deletion's controller for a screen that offers it (the account screen's
+ * binding), so the code pages it opens find the living one.
+ */
+export const bindDeleteAccount = () =>
+  Get.lazyPut(DeleteAccountController, () => new DeleteAccountController());
