@@ -68,6 +68,35 @@ function preloadFirstScreenFonts(): Plugin {
   };
 }
 
+/**
+ * The translation tables are data files the first screen reads; the page asks for them beside
+ * its script rather than after it has run.
+ */
+function preloadTranslationTables(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-translation-tables',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const tables = Object.values(ctx.bundle ?? {}).filter(
+          (f) => f.type === 'asset' && /\/(en-us|da-dk)-[\w-]+\.json$/.test(f.fileName),
+        );
+        if (tables.length !== 2) throw new Error('the two translation tables are not in the build');
+        return tables.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'fetch', href: `${base}${file.fileName}`, crossorigin: '' },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (command === 'build' && mode === 'production') {
@@ -82,6 +111,7 @@ export default defineConfig(({ command, mode }) => {
       react(),
       contentSecurityPolicyMeta(contentSecurityPolicy(readConfig(env))),
       preloadFirstScreenFonts(),
+      preloadTranslationTables(),
     ],
     server: { port: 5173, strictPort: true },
     preview: { port: 4173, strictPort: true },

@@ -193,6 +193,7 @@ describe('LocalizationService.locale is device-derived and computed on first use
     const fresh = await import('./localization-service');
     const freshStore = await import('../../platform/store');
     freshStore.box.openInMemory();
+    fresh.setTableLoader(tableFiles);
     await fresh.loadTranslations([fresh.tableNameFor(fresh.startLocale())]);
     expect(fresh.initLocalization()).toBe('en_US');
     expect(fresh.tr('error')).toBe('Error');
@@ -204,17 +205,25 @@ describe('LocalizationService.locale is device-derived and computed on first use
     const fresh = await import('./localization-service');
     const freshStore = await import('../../platform/store');
     freshStore.box.openInMemory();
+    fresh.setTableLoader(tableFiles);
     await fresh.loadTranslations([fresh.tableNameFor(fresh.startLocale())]);
     expect(fresh.initLocalization()).toBe('da_DK');
     expect(fresh.tr('error')).toBe('Fejl');
   });
 });
 
-describe('translation tables arrive as chunks', () => {
+// The tables as the app's files hold them.
+const tableFiles = async (name: string) =>
+  name === 'en_US'
+    ? (await import('./tables/en-us.json')).default
+    : (await import('./tables/da-dk.json')).default;
+
+describe('translation tables arrive as data', () => {
   it('shows keys until the table arrives, then re-renders observers with its texts', async () => {
     vi.resetModules();
     device.locale = 'en_US';
     const fresh = await import('./localization-service');
+    fresh.setTableLoader(tableFiles);
     const freshStore = await import('../../platform/store');
     freshStore.box.openInMemory();
     fresh.initLocalization();

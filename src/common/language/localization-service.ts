@@ -2,7 +2,9 @@ import { observable, runInAction } from 'mobx';
 import { BoxKeys } from '../box-keys';
 import { getDeviceLocale } from '../../platform/device';
 import { box } from '../../platform/store';
+import daDkUrl from './tables/da-dk.json?url';
 import type enUS from './tables/en-us.json';
+import enUsUrl from './tables/en-us.json?url';
 
 import {
   hasTable,
@@ -14,11 +16,21 @@ import {
 
 export type { TranslationTable } from './translation-tables';
 
-// The tables arrive as chunks of their own: the first screen waits only for the one it shows.
-const tableLoaders: Record<string, () => Promise<{ default: TranslationTable }>> = {
-  en_US: () => import('./tables/en-us.json'),
-  da_DK: () => import('./tables/da-dk.json'),
+// The tables are data files of the build, fetched beside the entry (the page preloads them):
+// they are not script, and the first screen waits only for the one it shows.
+type TableLoader = (name: string) => Promise<TranslationTable>;
+const tableUrls: Record<string, string> = { en_US: enUsUrl, da_DK: daDkUrl };
+const fetchTable: TableLoader = async (name) => {
+  const answer = await fetch(tableUrls[name]);
+  if (!answer.ok) throw new Error(`translations ${name}: status ${answer.status}`);
+  return (await answer.json()) as TranslationTable;
 };
+let loadTable: TableLoader = fetchTable;
+
+/** For tests: where tables come from. */
+export function setTableLoader(loader: TableLoader): void {
+  loadTable = loader;
+}
 const loading = new Map<string, Promise<void>>();
 
 /** A key of the English table: the keys `tr` accepts. */
@@ -84,15 +96,14 @@ export function tableNameFor(locale: string): string {
 
 /** Brings the named tables (all by default); a table already there or on its way is not asked again. */
 export function loadTranslations(
-  names: readonly string[] = Object.keys(tableLoaders),
+  names: readonly string[] = Object.keys(tableUrls),
 ): Promise<void> {
   return Promise.all(
     names.map((name) => {
-      const load = tableLoaders[name];
-      if (!load || hasTable(name)) return Promise.resolve();
+      if (!Object.hasOwn(tableUrls, name) || hasTable(name)) return Promise.resolve();
       let pending = loading.get(name);
       if (!pending) {
-        pending = load().then(({ default: table }) => putTable(name, table));
+        pending = loadTable(name).then((table) => putTable(name, table));
         // A failed load may be tried again.
         pending.catch(() => loading.delete(name));
         loading.set(name, pending);
