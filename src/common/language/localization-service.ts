@@ -95,9 +95,7 @@ export function tableNameFor(locale: string): string {
 }
 
 /** Brings the named tables (all by default); a table already there or on its way is not asked again. */
-export function loadTranslations(
-  names: readonly string[] = Object.keys(tableUrls),
-): Promise<void> {
+export function loadTranslations(names: readonly string[] = Object.keys(tableUrls)): Promise<void> {
   return Promise.all(
     names.map((name) => {
       if (!Object.hasOwn(tableUrls, name) || hasTable(name)) return Promise.resolve();
