@@ -118,7 +118,11 @@ describe('text styles in the browser', () => {
     assert.ok(fonts.every((f) => f.startsWith(dev.url)));
     for (const family of ['ZineSlab', 'TradeGothic']) {
       assert.ok(
-        await page.evaluate((f) => document.fonts.check(`16px ${f}`, 'æøå ÆØÅ'), family),
+        await page.evaluate(async (f) => {
+          // A face the page has not drawn yet loads on demand; then it must cover the letters.
+          const loaded = await document.fonts.load(`16px ${f}`, 'æøå ÆØÅ');
+          return loaded.length > 0 && document.fonts.check(`16px ${f}`, 'æøå ÆØÅ');
+        }, family),
         `${family} draws æøå`,
       );
     }
