@@ -49,13 +49,18 @@ describe('the mailed code', () => {
 });
 
 describe('deleting an account', () => {
-  it('with the last code ends its sessions; a second code request is then refused', async () => {
-    const { post, codeOf, state } = sandbox();
+  it('with the last code ends its sessions; a second code request and a sign-in are then refused', async () => {
+    const { app, post, codeOf, state } = sandbox();
     await post('/settings/send-otp-email');
     const answer = await post('/settings/delete-my-account', { otp: await codeOf() });
     expect(answer.status).toBe(200);
     expect([...state().sessions.values()]).not.toContain('consumer@sandbox.test');
     expect((await post('/settings/send-otp-email')).status).toBe(401);
+    const form = new FormData();
+    form.append('email', 'consumer@sandbox.test');
+    form.append('password', 'sandbox-consumer');
+    const again = await app.request('/sso/api/api-handshake', { method: 'POST', body: form });
+    expect(again.status).toBe(422);
   });
 
   it.each([

@@ -5,6 +5,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { newEndUser, seedUsers, type SeedUser } from './seed/users';
+import { isDeletedAccount } from './account';
 import type { SandboxState } from './server';
 
 /** The client id the handshake hands out; the token exchange wants it back. */
@@ -46,8 +47,10 @@ export function accountsOf(state: SandboxState): SeedUser[] {
 
 const sameEmail = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 
+/** A deleted account no longer signs in. */
 function accountByEmail(state: SandboxState, email: string): SeedUser | undefined {
-  return accountsOf(state).find((u) => sameEmail(u.email, email));
+  const account = accountsOf(state).find((u) => sameEmail(u.email, email));
+  return account && !isDeletedAccount(state, account.email) ? account : undefined;
 }
 
 /** The request's fields, sent as a form (multipart or URL-encoded) or as JSON. */
