@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
 import { contentSecurityPolicy, readConfig, releaseSettingsProblem } from './src/build-settings.js';
 
 /**
@@ -97,6 +98,9 @@ function preloadTranslationTables(): Plugin {
   };
 }
 
+const appVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string })
+  .version;
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (command === 'build' && mode === 'production') {
@@ -113,6 +117,7 @@ export default defineConfig(({ command, mode }) => {
       preloadFirstScreenFonts(),
       preloadTranslationTables(),
     ],
+    define: { __APP_VERSION__: JSON.stringify(appVersion) },
     server: { port: 5173, strictPort: true },
     preview: { port: 4173, strictPort: true },
     build: {

@@ -7,6 +7,7 @@ import { registerApiAuthRoutes } from './api-auth';
 import { registerAccountControlRoutes, registerAccountRoutes } from './account';
 import { createMapsApi } from './maps';
 import { registerNotificationRoutes } from './notifications';
+import { profileInfoOf, registerProfileRoutes } from './profile';
 import { accountsOf, registerSsoRoutes } from './sso';
 
 /** Mutable sandbox state; `reset` brings back the seed. */
@@ -94,7 +95,7 @@ export function createSandbox(options: { allowedOrigins?: string[] } = {}) {
     const user = userOf(c, state);
     if (!user) return unauthenticated(c);
     return c.json({
-      info: user.info,
+      info: profileInfoOf(state, user),
       roles: user.roles,
       abilities: user.abilities,
       economic_number: user.economic_number,
@@ -103,6 +104,7 @@ export function createSandbox(options: { allowedOrigins?: string[] } = {}) {
   registerApiAuthRoutes(api, () => state);
   registerNotificationRoutes(api, () => state);
   registerAccountRoutes(api, () => state);
+  registerProfileRoutes(api, () => state);
   app.route('/api', api);
 
   // Sign-in service, shop API, maps web service and payment pages: filled in with their screens.

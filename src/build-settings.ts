@@ -61,6 +61,9 @@ export function readConfig(env: SettingsEnv) {
 }
 export type AppConfig = ReturnType<typeof readConfig>;
 
+/** Where the FAQ's videos play: a fixed embed address, never the link a server sent. */
+export const VIDEO_EMBED_ORIGIN = 'https://www.youtube-nocookie.com';
+
 /** The backends' base addresses: a release build must name each one. */
 const BASE_ADDRESSES = [
   'VITE_SSO_URL',
@@ -159,7 +162,7 @@ export function contentSecurityPolicy(config: AppConfig): string {
     'media-src': ["'self'", 'data:', 'blob:', ...apis],
     'font-src': ["'self'", 'data:'],
     'connect-src': ["'self'", ...connect],
-    'frame-src': ["'self'", ...sources(config.docViewerUrl)],
+    'frame-src': ["'self'", ...sources(config.docViewerUrl), VIDEO_EMBED_ORIGIN],
     // The map and the code scanner decode in workers made from blobs.
     'worker-src': ["'self'", 'blob:'],
     'object-src': ["'none'"],

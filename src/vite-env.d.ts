@@ -12,9 +12,15 @@ interface ImportMetaEnv {
   readonly VITE_CRASH_DSN?: string;
   readonly VITE_DOC_VIEWER_URL?: string;
   readonly VITE_CONNECTIVITY_URL?: string;
+  readonly VITE_SANDBOX_URL?: string;
+  readonly VITE_PRIVACY_POLICY_URL?: string;
+  readonly VITE_TERMS_URL?: string;
   readonly VITE_CLOUD_API_KEY?: string;
   readonly VITE_CLOUD_APP_ID?: string;
   readonly VITE_CLOUD_MESSAGING_SENDER_ID?: string;
   readonly VITE_CLOUD_PROJECT_ID?: string;
   readonly VITE_CLOUD_STORAGE_BUCKET?: string;
 }
+
+/** The app's version from package.json, written in at build time. */
+declare const __APP_VERSION__: string;

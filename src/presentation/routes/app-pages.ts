@@ -16,9 +16,13 @@ const table = {
   '/login': { load: () => import('../modules/authentication/login/login-page') },
   '/register': { load: () => import('../modules/authentication/register/register-page') },
   '/home': { load: () => import('../modules/home/home/home-page') },
+  '/settings': { load: () => import('../modules/account/settings/settings-page') },
+  '/account': { load: () => import('../modules/account/account/account-page') },
   '/add_addresses': {
     load: () => import('../modules/account/add-addresses/add-addresses-page'),
   },
+  '/faq': { load: () => import('../modules/account/faq/faq-page') },
+  '/faq_detail': { load: () => import('../modules/account/faq/faq-detail-page') },
   '/notifications': {
     load: () => import('../modules/notifications/notifications/notifications-page'),
   },

@@ -1,0 +1,73 @@
+// A stand-in for the main API's profile and FAQ operations at the HTTP boundary, for the tests
+// of the account, settings and FAQ screens. Each operation answers its happy reply unless a
+// test gives another (a JSON value or a Response).
+
+import { HttpResponse } from 'msw';
+import { afterEach } from 'vitest';
+import { config } from '../../../../../config';
+import {
+  installCaptureServer,
+  under,
+  type SeenRequest,
+} from '../../../../../domain/repositories/__fixtures__/http-capture';
+
+export const profileUrls = {
+  updateProfile: under(config.mainApiUrl, 'app/update-user-info'),
+  changeAvatar: under(config.mainApiUrl, 'settings/change-avatar'),
+  userInfo: under(config.mainApiUrl, 'auth/info'),
+  faq: under(config.mainApiUrl, 'app/get-faq'),
+  sendOtp: under(config.mainApiUrl, 'settings/send-otp-email'),
+} as const;
+export type ProfileOperation = keyof typeof profileUrls;
+
+/** The stored user of the tests: an end user made by someone other than the company creator. */
+export const annJson = {
+  info: { id: 7, name: 'Ann Lee', email: 'ann@example.com', avatar: null, created_by: 1 },
+  roles: { corporate_user: false, end_user: true },
+  abilities: [],
+  economic_number: null,
+};
+
+/** The server's record after an update. */
+export const updatedJson = {
+  ...annJson,
+  info: { ...annJson.info, name: 'Ann Berg', avatar: 'https://cdn.example/avatars/7.jpg' },
+};
+
+const happy: Record<ProfileOperation, unknown> = {
+  updateProfile: { message: 'Profile updated.' },
+  changeAvatar: { message: 'Avatar updated.' },
+  userInfo: updatedJson,
+  faq: { faqs: [] },
+  sendOtp: false,
+};
+
+function operationOf(url: string): ProfileOperation | undefined {
+  const bare = url.split('?')[0];
+  return (Object.keys(profileUrls) as ProfileOperation[]).find((k) => profileUrls[k] === bare);
+}
+
+export function installProfileBackend() {
+  let answers: Partial<Record<ProfileOperation, unknown>> = {};
+  const capture = installCaptureServer((request) => {
+    const op = operationOf(request.url);
+    if (!op) return HttpResponse.json({ message: 'Not Found' }, { status: 404 });
+    return op in answers ? answers[op] : happy[op];
+  });
+  afterEach(() => {
+    answers = {};
+  });
+  return {
+    capture,
+    answer(next: Partial<Record<ProfileOperation, unknown>>) {
+      answers = next;
+    },
+    /** The operations called, in order. */
+    calls: () => capture.seen.map((r) => operationOf(r.url) ?? r.url),
+    request(op: ProfileOperation): SeenRequest {
+      const seen = capture.seen.filter((r) => operationOf(r.url) === op);
+      if (seen.length !== 1) throw new Error(`expected one ${op} request, saw ${seen.length}`);
+      return seen[0];
+    },
+  };
+}

@@ -1,0 +1,122 @@
+import { observer } from 'mobx-react-lite';
+import langIcon from '../../../../assets/images/svgs/settings/lang.svg';
+import orderHistoryIcon from '../../../../assets/images/svgs/settings/order-history.svg';
+import subscriptionIcon from '../../../../assets/images/svgs/settings/subscription.svg';
+import syncIcon from '../../../../assets/images/svgs/technician/sync.svg';
+import { tr } from '../../../../common/language/localization-service';
+import { Nav } from '../../../../core/navigator';
+import { showDialog } from '../../../../core/overlays';
+import { Get } from '../../../../core/registry';
+import { Responsive } from '../../../../core/responsive';
+import { useController } from '../../../../core/use-controller';
+import { UserModel } from '../../../../data/models/authentication/user-model';
+import { CustomAppBar } from '../../../widgets/frames/custom-app-bar';
+import { canConnectCompany } from '../company-link/connect-company-controller';
+import { versionText } from '../account/package-info';
+import { LanguageList, switchLanguage } from './language-list';
+import { SettingAccountTile } from './setting-account-tile';
+import { SettingOptionController } from './setting-option-controller';
+import { MyDivider, SettingTile } from './setting-tile';
+import { useStoredUser } from './stored-user';
+import styles from './settings.module.css';
+
+/** Registers the screen's controller when "/settings" opens. */
+export const binding = () =>
+  Get.lazyPut(SettingOptionController, () => new SettingOptionController());
+
+/** The language dialog: the two languages by name, the stored one ticked. */
+export function buildLanguageDialog(): Promise<unknown> {
+  return showDialog<void>((close) => (
+    <div className={styles.languageDialog}>
+      <LanguageList
+        onPick={(name) => {
+          close();
+          switchLanguage(name);
+        }}
+      />
+    </div>
+  ));
+}
+
+/** The shop's rows are for shop customers: corporate users and end users. */
+const isShopCustomer = (user: UserModel) =>
+  user.roles?.corporateUser === true || user.roles?.endUser === true;
+
+/** The account summary and the settings rows; redrawn whenever the stored user changes. */
+export const SettingOptionsMobile = observer(function SettingOptionsMobile() {
+  // The company row follows the stored record, the shop rows the current one.
+  const stored = useStoredUser();
+  const rows = [
+    <SettingTile
+      key="language"
+      title={tr('language')}
+      iconPath={langIcon}
+      showLanguage
+      onTap={() => void buildLanguageDialog()}
+    />,
+  ];
+  if (isShopCustomer(UserModel.instance)) {
+    rows.push(
+      <SettingTile
+        key="order_history"
+        title={tr('order_history')}
+        iconPath={orderHistoryIcon}
+        onTap={() => void Nav.toUnknown('/order_history')}
+      />,
+      <SettingTile
+        key="subscription"
+        title={tr('subscription')}
+        iconPath={subscriptionIcon}
+        onTap={() => void Nav.toUnknown('/subscription')}
+      />,
+    );
+  }
+  if (canConnectCompany(stored)) {
+    rows.push(
+      <SettingTile
+        key="connect_with_company"
+        title={tr('connect_with_company')}
+        iconPath={syncIcon}
+        onTap={() => void Nav.toNamed('/connectCompany')}
+      />,
+    );
+  }
+  return (
+    <div className={styles.body}>
+      <CustomAppBar title={tr('settings')} />
+      <h2 className={styles.heading}>{tr('account')}</h2>
+      <SettingAccountTile />
+      <h2 className={styles.heading}>{tr('settings')}</h2>
+      <div className={styles.card} data-testid="settings-rows">
+        {rows.flatMap((row, i) => (i === 0 ? [row] : [<MyDivider key={`d${i}`} />, row]))}
+      </div>
+    </div>
+  );
+});
+
+function SettingOptionsPlaceholder() {
+  return <div className={styles.placeholder} />;
+}
+export const SettingOptionsTablet = SettingOptionsPlaceholder;
+export const SettingOptionsDesktop = SettingOptionsPlaceholder;
+
+/** "/settings": the rows and, as a fixed footer, the app version. */
+const SettingOptionsPage = observer(function SettingOptionsPage() {
+  const controller = useController(SettingOptionController);
+  return (
+    <main className={styles.page} data-testid="settings-page">
+      <div className={styles.scroll}>
+        <Responsive
+          padding
+          mobile={<SettingOptionsMobile />}
+          tablet={<SettingOptionsTablet />}
+          desktop={<SettingOptionsDesktop />}
+        />
+      </div>
+      <footer className={styles.footer}>
+        {tr('app_version')}: {versionText(controller.packageInfo)}
+      </footer>
+    </main>
+  );
+});
+export default SettingOptionsPage;
