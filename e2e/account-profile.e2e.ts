@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
@@ -10,6 +11,12 @@ import {
   screenshot,
   seriousAccessibilityFindings,
 } from './browser';
+
+const APP_VERSION = (
+  JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as {
+    version: string;
+  }
+).version;
 
 // The account screen's own roads: editing the profile name, and switching the language, which
 // changes the texts of every screen at once. Then a look at the settings options and the FAQ.
@@ -72,7 +79,8 @@ describe('the account screen', () => {
     await signIn(page);
     const account = await openAccount(page);
     await account.getByText(TECH.email).waitFor();
-    await account.getByText('App Version: 0.0.0 +0').waitFor();
+    // A browser build shows the version it was made from; the build number is a phone's.
+    await account.getByText(`App Version: ${APP_VERSION} +0`).waitFor();
     await look(page, 'account');
 
     await account.getByRole('button', { name: 'Edit Profile' }).click();
