@@ -3,10 +3,7 @@ import { tr } from '../../../../common/language/localization-service';
 import { Nav } from '../../../../core/navigator';
 import { AnimatedLoadingButton } from '../../../animations/animated-loading-button';
 import { KForm } from '../../../widgets/fields/form/k-form';
-import { KInputField } from '../../../widgets/fields/k-input-field';
-import { Validators } from '../../../../common/validators';
-import { AuthAssets } from './auth-assets';
-import { AuthLogo, closeKeyboard, TextLink } from './auth-parts';
+import { AuthEmailField, AuthLogo, AuthPasswordField, closeKeyboard, TextLink } from './auth-parts';
 import type { LoginController } from './login-controller';
 import styles from './auth-page.module.css';
 
@@ -22,32 +19,16 @@ export const LoginMobile = observer(function LoginMobile({
     if (!controller.formKey.validate()) return;
     void controller.loginApi();
   };
-  const hidden = controller.passwordHidden.get();
 
   return (
     <KForm formKey={controller.formKey} className={styles.list}>
       <AuthLogo />
       <h1 className={styles.title}>{tr('login')}</h1>
-      <KInputField
-        controller={controller.userEmail}
-        hint={tr('email')}
-        prefixPath={AuthAssets.email}
-        keyboardType="emailAddress"
-        inputAction="next"
-        textCapitalization="none"
-        autoComplete="email"
-        validator={Validators.validateEmail}
-      />
-      <KInputField
+      <AuthEmailField controller={controller.userEmail} />
+      <AuthPasswordField
         controller={controller.password}
-        hint={tr('password')}
-        prefixPath={AuthAssets.password}
-        keyboardType="text"
-        textCapitalization="none"
+        hidden={controller.passwordHidden}
         autoComplete="current-password"
-        password={controller.passwordHidden}
-        suffixPath={hidden ? AuthAssets.hidePass : AuthAssets.showPass}
-        validator={Validators.validateField}
       />
       <div className={styles.rightLink}>
         <TextLink text={tr('forgot_password')} onTap={() => void Nav.toNamed('/forgot_password')} />

@@ -9,7 +9,13 @@ import { AnimatedLoadingButton } from '../../../animations/animated-loading-butt
 import { KForm } from '../../../widgets/fields/form/k-form';
 import { KInputField } from '../../../widgets/fields/k-input-field';
 import { AuthAssets } from '../login/auth-assets';
-import { AuthLogo, closeKeyboard, TextLink } from '../login/auth-parts';
+import {
+  AuthEmailField,
+  AuthLogo,
+  AuthPasswordField,
+  closeKeyboard,
+  TextLink,
+} from '../login/auth-parts';
 import authStyles from '../login/auth-page.module.css';
 import type { RegisterController } from './register-controller';
 import styles from './register-page.module.css';
@@ -39,7 +45,6 @@ export const RegisterMobile = observer(function RegisterMobile({
     }
     closeKeyboard();
   };
-  const eye = (hidden: boolean) => (hidden ? AuthAssets.hidePass : AuthAssets.showPass);
   const termsLine = `${tr('accept')}${tr('privacy_policy')}${tr('and')}${tr('terms')}`;
 
   return (
@@ -55,39 +60,22 @@ export const RegisterMobile = observer(function RegisterMobile({
         autoComplete="name"
         validator={Validators.validateField}
       />
-      <KInputField
-        controller={controller.userEmail}
-        hint={tr('email')}
-        prefixPath={AuthAssets.email}
-        keyboardType="emailAddress"
-        inputAction="next"
-        textCapitalization="none"
-        autoComplete="email"
-        validator={Validators.validateEmail}
-      />
-      <KInputField
+      <AuthEmailField controller={controller.userEmail} />
+      <AuthPasswordField
         controller={controller.userPassword}
-        hint={tr('password')}
-        prefixPath={AuthAssets.password}
-        keyboardType="text"
+        hidden={controller.passwordHidden}
         inputAction="next"
-        textCapitalization="none"
         autoComplete="new-password"
-        password={controller.passwordHidden}
-        suffixPath={eye(controller.passwordHidden.get())}
-        validator={Validators.validateField}
       />
-      <KInputField
+      <AuthPasswordField
         controller={controller.userConfirmPass}
+        hidden={controller.confirmHidden}
         hint={tr('confirm_password')}
-        prefixPath={AuthAssets.password}
-        keyboardType="text"
         inputAction="done"
-        textCapitalization="none"
         autoComplete="new-password"
-        password={controller.confirmHidden}
-        suffixPath={eye(controller.confirmHidden.get())}
-        validator={(text) => Validators.validateConfirmPassword(text, controller.userPassword.text)}
+        validator={(text: string) =>
+          Validators.validateConfirmPassword(text, controller.userPassword.text)
+        }
       />
       <div className={styles.termsRow}>
         <input
