@@ -2,14 +2,9 @@
 // of the account, settings and FAQ screens. Each operation answers its happy reply unless a
 // test gives another (a JSON value or a Response).
 
-import { HttpResponse } from 'msw';
-import { afterEach } from 'vitest';
 import { config } from '../../../../../config';
-import {
-  installCaptureServer,
-  under,
-  type SeenRequest,
-} from '../../../../../domain/repositories/__fixtures__/http-capture';
+import { under } from '../../../../../domain/repositories/__fixtures__/http-capture';
+import { installOperationBackend } from '../../../../../domain/repositories/__fixtures__/operation-backend';
 
 export const profileUrls = {
   updateProfile: under(config.mainApiUrl, 'app/update-user-info'),
@@ -48,26 +43,5 @@ function operationOf(url: string): ProfileOperation | undefined {
 }
 
 export function installProfileBackend() {
-  let answers: Partial<Record<ProfileOperation, unknown>> = {};
-  const capture = installCaptureServer((request) => {
-    const op = operationOf(request.url);
-    if (!op) return HttpResponse.json({ message: 'Not Found' }, { status: 404 });
-    return op in answers ? answers[op] : happy[op];
-  });
-  afterEach(() => {
-    answers = {};
-  });
-  return {
-    capture,
-    answer(next: Partial<Record<ProfileOperation, unknown>>) {
-      answers = next;
-    },
-    /** The operations called, in order. */
-    calls: () => capture.seen.map((r) => operationOf(r.url) ?? r.url),
-    request(op: ProfileOperation): SeenRequest {
-      const seen = capture.seen.filter((r) => operationOf(r.url) === op);
-      if (seen.length !== 1) throw new Error(`expected one ${op} request, saw ${seen.length}`);
-      return seen[0];
-    },
-  };
+  return installOperationBackend(operationOf, happy);
 }

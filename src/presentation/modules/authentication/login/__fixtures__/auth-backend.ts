@@ -4,15 +4,11 @@
 
 import { HttpResponse } from 'msw';
 import type { ComponentType } from 'react';
-import { afterEach } from 'vitest';
 import { toastQueue } from '../../../../../common/k-toast';
 import { config } from '../../../../../config';
 import { Nav, NOT_FOUND, type RouteDef } from '../../../../../core/navigator';
-import {
-  installCaptureServer,
-  under,
-  type SeenRequest,
-} from '../../../../../domain/repositories/__fixtures__/http-capture';
+import { under } from '../../../../../domain/repositories/__fixtures__/http-capture';
+import { installOperationBackend } from '../../../../../domain/repositories/__fixtures__/operation-backend';
 
 export const urls = {
   handshake: under(config.ssoUrl, 'api/api-handshake'),
@@ -94,33 +90,10 @@ export type Answers = Partial<Record<Operation, unknown>>;
 
 /** Installs the stand-in for the test file; `answer` sets the replies of the current test. */
 export function installAuthBackend() {
-  let answers: Answers = {};
-  const capture = installCaptureServer((request) => {
-    const op = (Object.keys(urls) as Operation[]).find((k) => urls[k] === request.url);
-    if (!op) return status(404, { message: 'Not Found' });
-    return op in answers ? answers[op] : happy[op];
-  });
-  afterEach(() => {
-    answers = {};
-  });
-  return {
-    capture,
-    answer(next: Answers) {
-      answers = next;
-    },
-    /** The operations the app called, in order. */
-    calls(): Operation[] {
-      return capture.seen.map(
-        (r) => (Object.keys(urls) as Operation[]).find((k) => urls[k] === r.url) ?? r.url,
-      ) as Operation[];
-    },
-    /** The one request of `op`. */
-    request(op: Operation): SeenRequest {
-      const seen = capture.seen.filter((r) => r.url === urls[op]);
-      if (seen.length !== 1) throw new Error(`expected one ${op} request, saw ${seen.length}`);
-      return seen[0];
-    },
-  };
+  return installOperationBackend(
+    (url: string) => (Object.keys(urls) as Operation[]).find((k) => urls[k] === url),
+    happy,
+  );
 }
 
 /** The banners shown or waiting, in order, as "type: title: message". */
