@@ -1,15 +1,17 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { firstScreenPlugin } from './scripts/first-screen-plugin.js';
 import { contentSecurityPolicy, readConfig, releaseSettingsProblem } from './src/build-settings.js';
 
 /**
  * Writes the Content-Security-Policy into the built page, right after its charset; `vite
- * preview` serves that page, so it runs under the same policy. The dev server has none: its
- * hot reload needs an inline script.
+ * preview` serves that page, so it runs under the same policy. The page's own inline scripts
+ * are allowed by their hashes. The dev server has none: its hot reload needs an inline script.
  */
-function contentSecurityPolicyMeta(policy: string): Plugin {
+function contentSecurityPolicyMeta(policyFor: (scriptHashes: string[]) => string): Plugin {
   return {
     name: 'content-security-policy',
     apply: 'build',
@@ -18,6 +20,10 @@ function contentSecurityPolicyMeta(policy: string): Plugin {
       handler(html) {
         const charset = /<meta charset="[^"]*"\s*\/?>/i;
         if (!charset.test(html)) throw new Error('index.html needs a <meta charset> first');
+        const hashes = [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+          (m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`,
+        );
+        const policy = policyFor(hashes);
         const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
         return html.replace(charset, (m) => `${m}\n    ${meta}`);
       },
@@ -69,35 +75,6 @@ function preloadFirstScreenFonts(): Plugin {
   };
 }
 
-/**
- * The translation tables are data files the first screen reads; the page asks for them beside
- * its script rather than after it has run.
- */
-function preloadTranslationTables(): Plugin {
-  let base = '/';
-  return {
-    name: 'preload-translation-tables',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const tables = Object.values(ctx.bundle ?? {}).filter(
-          (f) => f.type === 'asset' && /\/(en-us|da-dk)-[\w-]+\.json$/.test(f.fileName),
-        );
-        if (tables.length !== 2) throw new Error('the two translation tables are not in the build');
-        return tables.map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'preload', as: 'fetch', href: `${base}${file.fileName}`, crossorigin: '' },
-          injectTo: 'head' as const,
-        }));
-      },
-    },
-  };
-}
-
 const appVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string })
   .version;
 
@@ -113,9 +90,9 @@ export default defineConfig(({ command, mode }) => {
   return {
     plugins: [
       react(),
-      contentSecurityPolicyMeta(contentSecurityPolicy(readConfig(env))),
+      firstScreenPlugin(),
+      contentSecurityPolicyMeta((hashes) => contentSecurityPolicy(readConfig(env), hashes)),
       preloadFirstScreenFonts(),
-      preloadTranslationTables(),
     ],
     define: { __APP_VERSION__: JSON.stringify(appVersion) },
     server: { port: 5173, strictPort: true },
@@ -123,6 +100,8 @@ export default defineConfig(({ command, mode }) => {
     build: {
       target: 'es2022',
       sourcemap: false,
+      // The bundle budget follows the app module's imports through it.
+      manifest: true,
       chunkSizeWarningLimit: 600,
       rollupOptions: {
         onwarn(warning, warn) {

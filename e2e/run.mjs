@@ -100,8 +100,10 @@ try {
 
   // The browser helpers write every Content-Security-Policy complaint of the page here.
   const cspLog = join(work, 'csp-violations.log');
+  // `npm run test:e2e -- NAME` runs the files whose names contain NAME.
+  const only = process.argv[2] ?? '';
   const files = readdirSync('e2e')
-    .filter((f) => f.endsWith('.e2e.ts'))
+    .filter((f) => f.endsWith('.e2e.ts') && f.includes(only))
     .map((f) => `e2e/${f}`);
   const test = spawnTool('tsx', ['--test', '--test-concurrency=1', ...files], {
     env: { CHROMIUM_PATH: chromium, APP_URL: appUrl, SANDBOX_URL: sandboxUrl, E2E_CSP_LOG: cspLog },

@@ -139,7 +139,7 @@ const sources = (...addresses: string[]) => [
  * The page's Content-Security-Policy: scripts only from the app itself (no inline script),
  * connections only to the configured hosts.
  */
-export function contentSecurityPolicy(config: AppConfig): string {
+export function contentSecurityPolicy(config: AppConfig, scriptHashes: string[] = []): string {
   const apis = sources(config.ssoUrl, config.mainApiUrl, config.shopApiUrl, config.mapsApiUrl);
   const connect = sources(
     config.ssoUrl,
@@ -153,7 +153,8 @@ export function contentSecurityPolicy(config: AppConfig): string {
   );
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
-    'script-src': ["'self'"],
+    // Inline scripts only by their hashes: the page's own head script.
+    'script-src': ["'self'", ...scriptHashes],
     // Styles may be inline: the animation player renders its stylesheet as a <style> element,
     // and sanitised server HTML and the rich-text editor keep style attributes. Inline styles
     // cannot run code; scripts stay strict.

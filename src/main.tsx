@@ -1,7 +1,9 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import './presentation/theme/theme.css';
+import { FIRST_SCREEN_DRAWN, FIRST_SCREEN_HIDDEN_ATTR } from './common/first-screen-hint';
 import {
+  currentLanguageCode,
   LocalizationService,
   loadTranslations,
   startLocale,
@@ -11,9 +13,11 @@ import { log } from './common/log';
 import { installErrorFilter } from './common/error-filter';
 import { initCloudPlatform } from './platform/cloud';
 import { startCrashReporter } from './platform/crash';
+import { Nav } from './core/navigator';
 import { box } from './platform/store';
 import { setTransparentSystemBars } from './platform/system-bars';
 import { MyApp, startShell } from './presentation/app/my-app';
+import { releaseEarlyTap } from './early-tap';
 import { main } from './startup';
 
 // The device language's table starts coming at once, beside the box.
@@ -24,7 +28,19 @@ const deviceTable = loadTranslations([tableNameFor(LocalizationService.locale)])
 const pushAndLinks = () => import('./common/push-and-links');
 
 const container = document.getElementById('root')!;
-const root = createRoot(container);
+
+/**
+ * The built page holds the welcome screen in English (see first-screen.tsx); the app takes it
+ * over as it stands when its own first render is that screen, and draws afresh otherwise.
+ */
+function showsDrawnScreen(): boolean {
+  return (
+    container.dataset.firstScreen === FIRST_SCREEN_DRAWN &&
+    Nav.stack.length === 1 &&
+    Nav.current?.name === '/getStarted' &&
+    currentLanguageCode() === 'en'
+  );
+}
 
 // What the first screen does not draw waits until it has painted, so that its code and data
 // do not compete with the first screen's for the network and the main thread.
@@ -89,11 +105,22 @@ void main({
   },
   showApp: () => {
     startShell();
-    root.render(
+    const app = (
       <StrictMode>
         <MyApp />
-      </StrictMode>,
+      </StrictMode>
     );
+    if (showsDrawnScreen()) {
+      hydrateRoot(container, app, {
+        onRecoverableError: (e) => log.warn('the drawn first screen was redrawn', e),
+      });
+      releaseEarlyTap(true);
+    } else {
+      releaseEarlyTap(false);
+      container.replaceChildren();
+      createRoot(container).render(app);
+    }
+    document.documentElement.removeAttribute(FIRST_SCREEN_HIDDEN_ATTR);
     afterFirstPaint();
   },
   showStartupError: (error) => {

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { InitialBindings } from '../../common/app-controller';
 import { BoxKeys } from '../../common/box-keys';
+import { keepFirstScreenHint } from '../../common/first-screen-memory';
 import { connectAppTransport } from '../../common/transport-effects';
 import { ToastHost } from './toast-host';
 import { Nav } from '../../core/navigator';
@@ -50,7 +51,9 @@ export function startShell(): () => void {
   Nav.setRoot(box.get(BoxKeys.token) === undefined ? '/getStarted' : '/home');
   // A route name typed in the address bar opens over the first screen.
   if (path !== '/' && path !== '') void Nav.toUnknown(path);
+  const stopHint = keepFirstScreenHint();
   const stop = () => {
+    stopHint();
     stopLang();
     unbindBack();
     disconnectTransport();

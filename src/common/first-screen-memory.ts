@@ -1,0 +1,25 @@
+import { box } from '../platform/store';
+import { BoxKeys } from './box-keys';
+import { FIRST_SCREEN_KEY, firstScreenHint } from './first-screen-hint';
+import { startLocale } from './language/localization-service';
+
+function writeHint(): void {
+  const hint = firstScreenHint(
+    box.get(BoxKeys.token) !== undefined,
+    startLocale().split('_')[0].toLowerCase(),
+  );
+  try {
+    localStorage.setItem(FIRST_SCREEN_KEY, hint);
+  } catch {
+    // Without storage every start draws the page's screen first; nothing is lost.
+  }
+}
+
+/**
+ * Keeps the next start's hint (see first-screen-hint.ts) true to the box: written now, and
+ * again whenever the session or the chosen language changes. Returns the unsubscribe function.
+ */
+export function keepFirstScreenHint(): () => void {
+  writeHint();
+  return box.listen([BoxKeys.token, BoxKeys.locale], writeHint);
+}
