@@ -43,18 +43,23 @@ function preloadTable(href: string) {
   document.head.append(link);
 }
 
-// A drawn screen the head script hid (this start shows another) paints nothing to wait for.
-const drawn =
-  root?.hasChildNodes() && !document.documentElement.hasAttribute(FIRST_SCREEN_HIDDEN_ATTR);
-if (drawn) {
-  keepEarlyTaps();
-  await painted();
+async function start() {
+  // A drawn screen the head script hid (this start shows another) paints nothing to wait for.
+  const drawn =
+    root?.hasChildNodes() && !document.documentElement.hasAttribute(FIRST_SCREEN_HIDDEN_ATTR);
+  if (drawn) {
+    keepEarlyTaps();
+    await painted();
+  }
+  preloadTable(enUsUrl);
+  preloadTable(daDkUrl);
+  try {
+    await import('./main');
+  } catch (e) {
+    log.error('the app could not be loaded', e);
+    if (root) root.textContent = 'The app could not start. Please close it and try again.';
+  }
 }
-preloadTable(enUsUrl);
-preloadTable(daDkUrl);
-try {
-  await import('./main');
-} catch (e) {
-  log.error('the app could not be loaded', e);
-  if (root) root.textContent = 'The app could not start. Please close it and try again.';
-}
+
+// Not awaited at the top level: the app's module imports from this one's chunk.
+void start();

@@ -1,18 +1,16 @@
+import { writeStartHint } from '../platform/start-hint';
 import { box } from '../platform/store';
 import { BoxKeys } from './box-keys';
-import { FIRST_SCREEN_KEY, firstScreenHint } from './first-screen-hint';
+import { firstScreenHint } from './first-screen-hint';
 import { startLocale } from './language/localization-service';
 
 function writeHint(): void {
-  const hint = firstScreenHint(
-    box.get(BoxKeys.token) !== undefined,
-    startLocale().split('_')[0].toLowerCase(),
+  writeStartHint(
+    firstScreenHint(
+      box.get(BoxKeys.token) !== undefined,
+      startLocale().split('_')[0].toLowerCase(),
+    ),
   );
-  try {
-    localStorage.setItem(FIRST_SCREEN_KEY, hint);
-  } catch {
-    // Without storage every start draws the page's screen first; nothing is lost.
-  }
 }
 
 /**

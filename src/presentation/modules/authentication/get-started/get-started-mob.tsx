@@ -7,7 +7,6 @@ import { ReUseableAppBtn } from '../../../widgets/buttons/re-useable-app-btn';
 import type { GetStartedController } from './get-started-controller';
 import styles from './get-started-mob.module.css';
 
-export { SLIDE_INTERVAL_MS } from './slide-motion';
 // The carousel measures with these; where one is missing the first slide simply stays.
 const canSlide = () =>
   typeof ResizeObserver !== 'undefined' &&

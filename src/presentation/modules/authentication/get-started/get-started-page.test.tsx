@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { setLocale } from '../../../../common/language/localization-service';
 import { Nav } from '../../../../core/navigator';
 import { GetPages } from '../../../routes/app-pages';
-import { SLIDE_INTERVAL_MS } from './get-started-mob';
+import { SLIDE_INTERVAL_MS } from './slide-motion';
 import GetStarted from './get-started-page';
 
 // The carousel measures its slides with observers that jsdom lacks; they never report here.
