@@ -3,7 +3,6 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { firstScreenPlugin } from './scripts/first-screen-plugin.js';
 import { contentSecurityPolicy, readConfig, releaseSettingsProblem } from './src/build-settings.js';
 
@@ -76,45 +75,6 @@ function preloadFirstScreenFonts(): Plugin {
   };
 }
 
-type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
-
-/** The modules `from` reaches through static imports. */
-function staticClosure(graph: ModuleGraph, from: string): Set<string> {
-  const seen = new Set<string>();
-  const todo = [from];
-  while (todo.length) {
-    const next = todo.pop()!;
-    if (seen.has(next) || !graph.getModuleInfo(next)) continue;
-    seen.add(next);
-    todo.push(...(graph.getModuleInfo(next)?.importedIds ?? []));
-  }
-  return seen;
-}
-
-/**
- * The page's entry (src/boot.ts) and the app module it loads after the first paint
- * (src/main.tsx) each get one chunk of what they import statically, instead of many small
- * shared ones; the entry's stays out of the app's, so the page does not load the app early.
- */
-let startGroups: { boot: Set<string>; app: Set<string> } | undefined;
-function startGroup(which: 'boot' | 'app') {
-  return (id: string, graph: ModuleGraph): string | null => {
-    if (!startGroups) {
-      const src = resolve(process.cwd(), 'src');
-      const bootModule = resolve(src, 'boot.ts');
-      const appModule = resolve(src, 'main.tsx');
-      const boot = staticClosure(graph, bootModule);
-      const app = staticClosure(graph, appModule);
-      boot.forEach((m) => app.delete(m));
-      // The two modules stay in their own chunks, which import the groups.
-      boot.delete(bootModule);
-      app.delete(appModule);
-      startGroups = { boot, app };
-    }
-    return startGroups[which].has(id) ? which : null;
-  };
-}
-
 const appVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string })
   .version;
 
@@ -144,16 +104,6 @@ export default defineConfig(({ command, mode }) => {
       manifest: true,
       chunkSizeWarningLimit: 600,
       rollupOptions: {
-        output: {
-          // What the app module imports statically loads with it anyway: one file instead of
-          // many small shared ones.
-          codeSplitting: {
-            groups: [
-              { name: startGroup('boot'), test: /./, priority: 2 },
-              { name: startGroup('app'), test: /./, priority: 1 },
-            ],
-          },
-        },
         onwarn(warning, warn) {
           // lottie-react ships the full player too; only its light player (no eval) is bundled.
           if (warning.code === 'EVAL' && warning.id?.includes('lottie-web')) return;

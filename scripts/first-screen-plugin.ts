@@ -9,6 +9,7 @@ import {
   firstScreenHintScript,
 } from '../src/common/first-screen-hint.js';
 
+const BOOT_MODULE = 'src/boot.ts';
 const APP_MODULE = '/src/main.tsx';
 const RENDER_MODULE = 'src/first-screen.tsx';
 const ROOT = '<div id="root"></div>';
@@ -44,6 +45,22 @@ async function renderFirstScreen(config: ResolvedConfig): Promise<string> {
   return markup;
 }
 
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+
+/** The modules `from` reaches through static imports. */
+function staticClosure(graph: ModuleGraph, from: string): Set<string> {
+  const seen = new Set<string>();
+  const todo = [from];
+  while (todo.length) {
+    const next = todo.pop()!;
+    const info = seen.has(next) ? null : graph.getModuleInfo(next);
+    if (!info) continue;
+    seen.add(next);
+    todo.push(...info.importedIds);
+  }
+  return seen;
+}
+
 /** The style sheets of a chunk and of every chunk it imports statically. */
 function stylesOf(bundle: Rollup.OutputBundle, chunk: Rollup.OutputChunk): string[] {
   const seen = new Set<string>();
@@ -68,11 +85,47 @@ function stylesOf(bundle: Rollup.OutputBundle, chunk: Rollup.OutputChunk): strin
  */
 export function firstScreenPlugin(): Plugin {
   let config: ResolvedConfig;
+  // The page's entry and the app module each get one chunk of what they import statically,
+  // instead of many small shared ones; the entry's stays out of the app's, so the page does
+  // not load the app early. The two modules keep their own chunks, which import the groups.
+  let groups: { boot: Set<string>; app: Set<string> } | undefined;
+  const group =
+    (which: 'boot' | 'app') =>
+    (id: string, graph: ModuleGraph): string | null => {
+      if (!groups) {
+        const bootModule = join(config.root, BOOT_MODULE);
+        const appModule = join(config.root, APP_MODULE);
+        const boot = staticClosure(graph, bootModule);
+        const app = staticClosure(graph, appModule);
+        boot.forEach((m) => app.delete(m));
+        boot.delete(bootModule);
+        app.delete(appModule);
+        groups = { boot, app };
+      }
+      return groups[which].has(id) ? which : null;
+    };
   return {
     name: 'first-screen',
     apply: 'build',
+    config: () => ({
+      build: {
+        rollupOptions: {
+          output: {
+            codeSplitting: {
+              groups: [
+                { name: group('boot'), test: /./, priority: 2 },
+                { name: group('app'), test: /./, priority: 1 },
+              ],
+            },
+          },
+        },
+      },
+    }),
     configResolved(resolved) {
       config = resolved;
+    },
+    buildStart() {
+      groups = undefined;
     },
     transformIndexHtml: {
       order: 'post',
