@@ -5,7 +5,7 @@
 import { randomInt } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import type { SandboxState } from './server';
-import { authStateOf, fieldsOf, refuse } from './sso';
+import { authStateOf, fieldsOf, refuse, sessionEmailOf, unauthenticated } from './sso';
 
 /** How long a mailed code is valid. */
 export const OTP_VALID_MS = 300_000;
@@ -46,13 +46,6 @@ export function accountStateOf(state: SandboxState): AccountState {
 export const isDeletedAccount = (state: SandboxState, email: string) =>
   accountStateOf(state).deleted.has(email.toLowerCase());
 
-const unauthenticated = (c: Context) => c.json({ message: 'Unauthenticated.' }, 401);
-
-function bearerOf(c: Context): string {
-  const auth = c.req.header('Authorization') ?? '';
-  return auth.startsWith('Bearer ') ? auth.slice(7) : '';
-}
-
 /** A six-digit code, leading zeros kept. */
 const newCode = () => String(randomInt(0, 1_000_000)).padStart(6, '0');
 
@@ -65,7 +58,7 @@ export function registerAccountRoutes(
   state: () => SandboxState,
   now: () => number = Date.now,
 ): void {
-  const emailOf = (c: Context) => state().sessions.get(bearerOf(c));
+  const emailOf = (c: Context) => sessionEmailOf(c, state());
 
   api.post('/settings/send-otp-email', (c) => {
     const email = emailOf(c);

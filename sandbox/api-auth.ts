@@ -4,19 +4,12 @@
 import { randomUUID } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import type { SandboxState } from './server';
-import { authStateOf, fieldsOf, refuse } from './sso';
-
-const unauthenticated = (c: Context) => c.json({ message: 'Unauthenticated.' }, 401);
-
-function bearerOf(c: Context): string {
-  const auth = c.req.header('Authorization') ?? '';
-  return auth.startsWith('Bearer ') ? auth.slice(7) : '';
-}
+import { authStateOf, bearerOf, fieldsOf, refuse, sessionEmailOf, unauthenticated } from './sso';
 
 /** Mounts the session routes on the main API `api`; `state` gives the current state. */
 export function registerApiAuthRoutes(api: Hono, state: () => SandboxState): void {
   /** The signed-in account's e-mail, from the access token. */
-  const emailOf = (c: Context) => state().sessions.get(bearerOf(c));
+  const emailOf = (c: Context) => sessionEmailOf(c, state());
 
   api.post('/auth/authorization/token', async (c) => {
     const fields = await fieldsOf(c);
@@ -32,7 +25,7 @@ export function registerApiAuthRoutes(api: Hono, state: () => SandboxState): voi
 
   api.get('/auth/logout', (c) => {
     if (!emailOf(c)) return unauthenticated(c);
-    state().sessions.delete(bearerOf(c));
+    state().sessions.delete(bearerOf(c.req.header('Authorization')));
     return c.json({ message: 'Successfully logged out' });
   });
 

@@ -5,10 +5,10 @@
 import type { Context, Hono } from 'hono';
 import { seedNotifications, type SeedNotification } from './seed/notifications';
 import type { SandboxState } from './server';
+import { sessionEmailOf, unauthenticated } from './sso';
 
 export const NOTIFICATIONS_PER_PAGE = 10;
 
-const unauthenticated = (c: Context) => c.json({ message: 'Unauthenticated.' }, 401);
 const notFound = (c: Context) => c.json({ message: 'Notification not found.' }, 422);
 
 const lists = new WeakMap<SandboxState, Map<string, SeedNotification[]>>();
@@ -36,10 +36,7 @@ function count(text: string | undefined): number | undefined {
 
 /** Mounts the notification routes on the main API `api`; `state` gives the current state. */
 export function registerNotificationRoutes(api: Hono, state: () => SandboxState): void {
-  const emailOf = (c: Context) => {
-    const auth = c.req.header('Authorization') ?? '';
-    return state().sessions.get(auth.startsWith('Bearer ') ? auth.slice(7) : '');
-  };
+  const emailOf = (c: Context) => sessionEmailOf(c, state());
 
   api.get('/notifications/get-notifications', (c) => {
     const email = emailOf(c);

@@ -7,7 +7,7 @@ import type { Context, Hono } from 'hono';
 import { seedFaqs } from './seed/faq';
 import type { SeedUser } from './seed/users';
 import type { SandboxState } from './server';
-import { accountsOf } from './sso';
+import { unauthenticated, userOf } from './sso';
 
 export const MIN_PASSWORD = 8;
 export const MAX_NAME = 255;
@@ -64,14 +64,6 @@ export function profileInfoOf(state: SandboxState, user: SeedUser): Record<strin
   };
 }
 
-/** The signed-in account of the request, by its bearer token. */
-function userOf(c: Context, state: SandboxState): SeedUser | undefined {
-  const auth = c.req.header('Authorization') ?? '';
-  const email = state.sessions.get(auth.startsWith('Bearer ') ? auth.slice(7) : '');
-  return email === undefined ? undefined : accountsOf(state).find((u) => u.email === email);
-}
-
-const unauthenticated = (c: Context) => c.json({ message: 'Unauthenticated.' }, 401);
 const refuse = (c: Context, message: string) => c.json({ message }, 422);
 
 const stamp = () => new Date().toISOString().slice(0, 19).replace('T', ' ');

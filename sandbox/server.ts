@@ -1,14 +1,14 @@
 import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 import { getConnInfo } from '@hono/node-server/conninfo';
-import { seedUsers, type SeedUser } from './seed/users';
+import { seedUsers } from './seed/users';
 import { createShopApi } from './shop/shop-api';
 import { registerApiAuthRoutes } from './api-auth';
 import { registerAccountControlRoutes, registerAccountRoutes } from './account';
 import { createMapsApi } from './maps';
 import { registerNotificationRoutes } from './notifications';
 import { profileInfoOf, registerProfileRoutes } from './profile';
-import { accountsOf, registerSsoRoutes } from './sso';
+import { registerSsoRoutes, unauthenticated, userOf } from './sso';
 
 /** Mutable sandbox state; `reset` brings back the seed. */
 export interface SandboxState {
@@ -32,15 +32,6 @@ function isLoopback(c: Context): boolean {
     return false;
   }
 }
-
-export function userOf(c: Context, state: SandboxState): SeedUser | undefined {
-  const auth = c.req.header('Authorization') ?? '';
-  const token = auth.startsWith('Bearer ') ? auth.slice(7) : '';
-  const email = state.sessions.get(token);
-  return accountsOf(state).find((u) => u.email === email);
-}
-
-export const unauthenticated = (c: Context) => c.json({ message: 'Unauthenticated.' }, 401);
 
 export function createSandbox(options: { allowedOrigins?: string[] } = {}) {
   let state = freshState();

@@ -73,6 +73,22 @@ export async function fieldsOf(c: Context): Promise<Record<string, string>> {
 
 export const refuse = (c: Context, message: string) => c.json({ message }, 422);
 
+export const unauthenticated = (c: Context) => c.json({ message: 'Unauthenticated.' }, 401);
+
+/** The token of an "Authorization: Bearer <token>" header; the empty text for any other. */
+export const bearerOf = (header: string | undefined): string =>
+  header?.startsWith('Bearer ') ? header.slice(7) : '';
+
+/** The e-mail of the request's session, by its bearer token. */
+export const sessionEmailOf = (c: Context, state: SandboxState): string | undefined =>
+  state.sessions.get(bearerOf(c.req.header('Authorization')));
+
+/** The signed-in account of the request, by its bearer token. */
+export function userOf(c: Context, state: SandboxState): SeedUser | undefined {
+  const email = sessionEmailOf(c, state);
+  return email === undefined ? undefined : accountsOf(state).find((u) => u.email === email);
+}
+
 /** A rough check of the address, like the service's own validation rule. */
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MIN_PASSWORD = 8;

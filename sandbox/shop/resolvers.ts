@@ -118,6 +118,12 @@ function productView(p: SeedProduct, ctx: ShopContext) {
   };
 }
 
+/** One page of a product list, as the "limit" and "page" arguments ask. */
+function productPage(products: SeedProduct[], a: Args, ctx: ShopContext) {
+  const page = paged(products, a.limit, a.page);
+  return { ...page, data: page.data.map((p) => productView(p, ctx)) };
+}
+
 function topOf(categoryId: number): number {
   const c = seedCategories.find((x) => x.id === categoryId);
   return c?.parentId ?? categoryId;
@@ -227,6 +233,13 @@ function cartText(ctx: ShopContext, sessionId: unknown, extra: Record<string, un
   return JSON.stringify({ status: 200, data, total, session_id: sessionId, ...extra });
 }
 
+/** Sold in packs: with "multiple" a quantity is rounded up to whole packs. */
+function packed(p: SeedProduct, quantity: number, multiple: unknown): number {
+  return multiple === true && p.multiples && quantity > 0
+    ? Math.ceil(quantity / p.multiples) * p.multiples
+    : quantity;
+}
+
 function setLine(ctx: ShopContext, s: CartSession, product: SeedProduct, quantity: number) {
   if (quantity <= 0) {
     s.lines.delete(product.id);
@@ -263,11 +276,12 @@ function lineViews(lines: SeedOrderLine[], ctx: ShopContext) {
   });
 }
 
+/** The lines' sum at the customer's prices. */
+const linesTotal = (lines: SeedOrderLine[], ctx: ShopContext) =>
+  lines.reduce((n, l) => n + unitPrice(productById(l.productId)!, ctx) * l.quantity, 0);
+
 function orderSum(o: SeedOrder, ctx: ShopContext) {
-  const sub = o.lines.reduce(
-    (n, l) => n + unitPrice(productById(l.productId)!, ctx) * l.quantity,
-    0,
-  );
+  const sub = linesTotal(o.lines, ctx);
   const shipping = seedShippingMethods.find((m) => m.id === o.shippingMethodId)?.price ?? 0;
   return { sub, shipping, total: sub + shipping };
 }
@@ -466,9 +480,7 @@ function subscriptionDetailText(s: SeedSubscription, ctx: ShopContext): string {
           deleted_at: null,
         },
       },
-      product_total: kr(
-        s.lines.reduce((n, l) => n + unitPrice(productById(l.productId)!, ctx) * l.quantity, 0),
-      ),
+      product_total: kr(linesTotal(s.lines, ctx)),
     },
   });
 }
@@ -510,13 +522,11 @@ export const shopResolvers = {
       const list = [...seedProducts];
       if (a.sort === 'asc') list.sort((x, y) => x.name.en.localeCompare(y.name.en));
       if (a.sort === 'desc') list.sort((x, y) => y.name.en.localeCompare(x.name.en));
-      const page = paged(list, a.limit, a.page);
-      return { ...page, data: page.data.map((p) => productView(p, ctx)) };
+      return productPage(list, a, ctx);
     },
     category_products: (_: unknown, a: Args, ctx: ShopContext) => {
       const c = seedCategories.find((x) => x.slug === a.slug);
-      const page = paged(c ? productsIn(c) : [], a.limit, a.page);
-      return { ...page, data: page.data.map((p) => productView(p, ctx)) };
+      return productPage(c ? productsIn(c) : [], a, ctx);
     },
     sub_categories: (_: unknown, a: Args, ctx: ShopContext) => {
       const c = seedCategories.find((x) => x.slug === a.slug);
@@ -544,8 +554,7 @@ export const shopResolvers = {
       const hits = seedProducts.filter(
         (p) => p.name.en.toLowerCase().includes(key) || p.name.da.toLowerCase().includes(key),
       );
-      const page = paged(hits, a.limit, a.page);
-      return { ...page, data: page.data.map((p) => productView(p, ctx)) };
+      return productPage(hits, a, ctx);
     },
     best_sellers: (_: unknown, _a: Args, ctx: ShopContext) =>
       seedProducts.slice(0, 4).map((p) => productView(p, ctx)),
@@ -674,10 +683,7 @@ export const shopResolvers = {
       if (!s) return cartText(ctx, undefined, { status: 404, message: 'No cart session' });
       const p = productById(a.product_id);
       if (!p) throw refuse(`Product not found /id: ${String(a.product_id)}`);
-      let quantity = typeof a.quantity === 'number' ? a.quantity : 0;
-      // Sold in packs: round up to whole packs.
-      if (a.multiple === true && p.multiples && quantity > 0)
-        quantity = Math.ceil(quantity / p.multiples) * p.multiples;
+      const quantity = packed(p, typeof a.quantity === 'number' ? a.quantity : 0, a.multiple);
       setLine(ctx, s, p, quantity);
       return cartText(ctx, a.session_id);
     },
@@ -825,9 +831,7 @@ export const shopResolvers = {
       const s = ownSubscription(ctx, (x) => x.id === a.order_subscription_id);
       const p = productById(a.product_id);
       if (!s || !p) throw refuse('Subscription or product not found');
-      let quantity = typeof a.quantity === 'number' ? a.quantity : 1;
-      if (a.multiple === true && p.multiples && quantity > 0)
-        quantity = Math.ceil(quantity / p.multiples) * p.multiples;
+      const quantity = packed(p, typeof a.quantity === 'number' ? a.quantity : 1, a.multiple);
       const line = s.lines.find((l) => l.productId === p.id);
       if (quantity <= 0) s.lines = s.lines.filter((l) => l.productId !== p.id);
       else if (line) line.quantity = quantity;

@@ -7,7 +7,7 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { createSchema, createYoga } from 'graphql-yoga';
 import type { SandboxState } from '../server';
 import type { SeedShopCustomer } from '../seed/shop';
-import { accountsOf } from '../sso';
+import { accountsOf, bearerOf, unauthenticated } from '../sso';
 import { seedUsers } from '../seed/users';
 import { shopResolvers, type ShopContext } from './resolvers';
 import { shopTypeDefs } from './schema';
@@ -92,8 +92,6 @@ export function shopUserInfo(customer: SeedShopCustomer, main?: SandboxState) {
   };
 }
 
-const unauthenticated = (c: Context) => c.json({ message: 'Unauthenticated.' }, 401);
-
 /** `main` gives the sandbox's current state; a reset of it resets the shop too. */
 export function createShopApi(main: () => SandboxState): Hono {
   const states = new WeakMap<SandboxState, ShopState>();
@@ -115,8 +113,7 @@ export function createShopApi(main: () => SandboxState): Hono {
 
   // The sign-in handshake's code for a shop token; the main API's token says who asks.
   api.post('/auth/authorization/token', async (c) => {
-    const auth = c.req.header('Authorization') ?? '';
-    const email = main().sessions.get(auth.startsWith('Bearer ') ? auth.slice(7) : '');
+    const email = main().sessions.get(bearerOf(c.req.header('Authorization')));
     if (!email) return unauthenticated(c);
     const form = await c.req.parseBody();
     if (typeof form.code !== 'string' || form.code === '')
@@ -134,9 +131,9 @@ export function createShopApi(main: () => SandboxState): Hono {
   });
 
   api.get('/auth/logout', (c) => {
-    const auth = c.req.header('Authorization') ?? '';
+    const auth = c.req.header('Authorization');
     if (!customerOfHeader(shop(), auth)) return unauthenticated(c);
-    shop().tokens.delete(auth.slice(7));
+    shop().tokens.delete(bearerOf(auth));
     return c.json({ message: 'Successfully logged out' });
   });
 

@@ -1,6 +1,7 @@
 // The sandbox shop's mutable state, made afresh from the seed.
 
 import { randomUUID } from 'node:crypto';
+import { bearerOf } from '../sso';
 import {
   seedAddresses,
   seedOrders,
@@ -64,8 +65,7 @@ export function customerOfHeader(
   state: ShopState,
   header: string | undefined,
 ): SeedShopCustomer | undefined {
-  const token = header?.startsWith('Bearer ') ? header.slice(7) : '';
-  const email = state.tokens.get(token);
+  const email = state.tokens.get(bearerOf(header));
   return email === undefined ? undefined : state.customers.find((c) => c.email === email);
 }
 
