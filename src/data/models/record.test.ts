@@ -448,6 +448,12 @@ describe('the paged list envelope', () => {
     });
   });
 
+  it('takes only the previous link as sent when asked to', () => {
+    const Page = definePage('Page', Inner, { prevLinkAs: 'any' });
+    expect(Page.fromJson({ prev_page_url: false })).toEqual({ prevPageUrl: false });
+    expect(readError(() => Page.fromJson({ next_page_url: 3 })).keyPath).toBe('next_page_url');
+  });
+
   it('leaves a page without data with no list', () => {
     const Page = definePage('Page', Inner);
     const { data: _data, ...withoutData } = page;

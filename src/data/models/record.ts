@@ -346,13 +346,18 @@ export function defineRecord<TB extends FieldTable>(
   return def;
 }
 
+type LinkKind = 'text' | 'any';
+
 /** The paged list envelope of the main API. */
 export function definePage<T>(
   name: string,
   element: Lazy<T>,
-  options: { linksAs?: 'text' | 'any'; dataKey?: string } = {},
+  /** `prevLinkAs` defaults to `linksAs`: a few pages send "prev_page_url" as they please. */
+  options: { linksAs?: LinkKind; prevLinkAs?: LinkKind; dataKey?: string } = {},
 ) {
-  const link = options.linksAs === 'any' ? any : text;
+  const linkOf = (kind: LinkKind | undefined) => (kind === 'any' ? any : text);
+  const link = linkOf(options.linksAs);
+  const prevLink = linkOf(options.prevLinkAs ?? options.linksAs);
   return defineRecord(name, {
     currentPage: int('current_page'),
     data: list(options.dataKey ?? 'data', element),
@@ -363,7 +368,7 @@ export function definePage<T>(
     nextPageUrl: link('next_page_url') as Field<unknown>,
     path: text('path'),
     perPage: int('per_page'),
-    prevPageUrl: link('prev_page_url') as Field<unknown>,
+    prevPageUrl: prevLink('prev_page_url') as Field<unknown>,
     to: int('to'),
     total: int('total'),
   });

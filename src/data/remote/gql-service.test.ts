@@ -1,6 +1,5 @@
 import { Kind, parse, visit } from 'graphql';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoxKeys } from '../../common/box-keys';
 import { setLocale, tr } from '../../common/language/localization-service';
@@ -15,43 +14,17 @@ import {
   RequestType,
   type GqlFailure,
 } from './gql-service';
+import { installCaptureServer } from './__fixtures__/http-capture';
 import { connectTransportEffects } from './transport-port';
 
-interface Seen {
-  url: string;
-  method: string;
-  headers: Record<string, string>;
-  raw: string;
-}
-
-let seen: Seen[] = [];
 const PONG = { __typename: 'Query', ping: { __typename: 'Pong', id: 1 } };
-let reply: () => Response = () => HttpResponse.json({ data: PONG });
-
-const server = setupServer(
-  http.all('*', async ({ request }) => {
-    seen.push({
-      url: request.url,
-      method: request.method,
-      headers: Object.fromEntries(request.headers.entries()),
-      raw: await request.text(),
-    });
-    return reply();
-  }),
-);
+const capture = installCaptureServer(() => ({ data: PONG }));
+const seen = capture.seen;
 
 const effects = { showError: vi.fn(), setErrorMessage: vi.fn(), endSession: vi.fn() };
 
-beforeAll(() => {
-  setLocale('en_US');
-  server.listen({ onUnhandledRequest: 'error' });
-});
-afterAll(() => server.close());
+beforeAll(() => setLocale('en_US'));
 beforeEach(() => {
-  seen = [];
-  reply = () => HttpResponse.json({ data: PONG });
-  box.openInMemory();
-  setConnectivity({ isOnline: async () => true });
   Object.values(effects).forEach((f) => f.mockReset());
   connectTransportEffects(effects);
 });
@@ -96,7 +69,7 @@ describe('gqlRequest on the wire', () => {
     ['a mutation with checkUrl', RequestType.mutation, true, 'graphql/common'],
     ['a mutation without checkUrl', RequestType.mutation, false, 'graphql/shop'],
   ] as const)('%s goes to %s', async (_name, type, checkUrl, path) => {
-    reply = () => HttpResponse.json({ data: null });
+    capture.reply = () => HttpResponse.json({ data: null });
     if (type === RequestType.query)
       await GQLService.gqlRequest(queryOptions(PING), type, { checkUrl });
     else await GQLService.gqlRequest(mutationOptions('mutation { go }'), type, { checkUrl });
@@ -146,7 +119,7 @@ describe('gqlRequest GraphQL errors', () => {
     ['neither key', { path: ['x'] }, null],
   ])('%s', async (_name, entry, expected) => {
     const shown = expected ?? tr('something_went_wrong');
-    reply = () => HttpResponse.json({ data: null, errors: [entry, { message: 'second' }] });
+    capture.reply = () => HttpResponse.json({ data: null, errors: [entry, { message: 'second' }] });
     const outcome = (await ask()) as GqlFailure;
     expect(outcome).toMatchObject({ ok: false, kind: 'rejected', message: shown });
     expect(outcome.errors).toHaveLength(2);
@@ -156,7 +129,8 @@ describe('gqlRequest GraphQL errors', () => {
   });
 
   it('keeps data sent beside the errors on the failure', async () => {
-    reply = () => HttpResponse.json({ data: { ping: null }, errors: [{ message: 'partial' }] });
+    capture.reply = () =>
+      HttpResponse.json({ data: { ping: null }, errors: [{ message: 'partial' }] });
     expect(await ask()).toMatchObject({ kind: 'rejected', data: { ping: null } });
   });
 });
@@ -170,7 +144,7 @@ describe('gqlRequest server errors', () => {
       () => HttpResponse.json({ status_code: 401, errors: [{ message: 'e' }] }, { status: 500 }),
     ],
   ])('"status_code" 401 in %s ends the session', async (_name, answer) => {
-    reply = answer;
+    capture.reply = answer;
     const outcome = await ask();
     expect(outcome).toMatchObject({ ok: false, kind: 'unauthorized' });
     expect(effects.endSession).toHaveBeenCalledTimes(1);
@@ -192,7 +166,7 @@ describe('gqlRequest server errors', () => {
     ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 }), 'unreadable'],
     ['no connection at all', () => HttpResponse.error(), 'failed'],
   ])('%s shows nothing', async (_name, answer, kind) => {
-    reply = answer;
+    capture.reply = answer;
     expect(await ask()).toMatchObject({ ok: false, kind, message: '' });
     nothingShown();
   });
@@ -200,7 +174,7 @@ describe('gqlRequest server errors', () => {
 
 describe('the normalised cache', () => {
   it('persists the normalised records of a result', async () => {
-    reply = () =>
+    capture.reply = () =>
       HttpResponse.json({
         data: { __typename: 'Query', ping: { __typename: 'Pong', id: 7 } },
       });
@@ -216,8 +190,8 @@ describe('an operation that gets no answer', () => {
   const held = () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
-    reply = () => HttpResponse.json({ data: PONG });
-    server.use(
+    capture.reply = () => HttpResponse.json({ data: PONG });
+    capture.server.use(
       http.all('*', async () => {
         await gate;
         return HttpResponse.json({ data: PONG });
@@ -225,7 +199,7 @@ describe('an operation that gets no answer', () => {
     );
     return release;
   };
-  afterAll(() => server.resetHandlers());
+  afterAll(() => capture.server.resetHandlers());
 
   it('ends when the caller’s signal aborts, with no banner', async () => {
     const release = held();
@@ -240,7 +214,7 @@ describe('an operation that gets no answer', () => {
     expect(outcome.ok).toBe(false);
     expect((outcome as GqlFailure).kind).toBe('failed');
     expect(effects.showError).not.toHaveBeenCalled();
-    server.resetHandlers();
+    capture.server.resetHandlers();
   });
 
   it('ends after the idle limit like a lost connection', async () => {
@@ -250,6 +224,6 @@ describe('an operation that gets no answer', () => {
     release();
     expect(outcome.ok).toBe(false);
     expect((outcome as GqlFailure).kind).toBe('failed');
-    server.resetHandlers();
+    capture.server.resetHandlers();
   });
 });

@@ -1,7 +1,7 @@
 // The notification records of the main API: the list reply ("notifications": one page), its
 // entries and their snooze entries. Import as a namespace: `notificaitonModel.Data`.
 
-import { any, defineRecord, int, list, nested, text, type RecordType } from '../record';
+import { defineRecord, definePage, int, list, nested, text, type RecordType } from '../record';
 
 export const Snooze = defineRecord('notificaiton_model.Snooze', {
   id: int('id'),
@@ -32,19 +32,8 @@ export const Data = defineRecord('notificaiton_model.Data', {
 export type Data = RecordType<typeof Data>;
 
 /** The page of notifications; "next_page_url" is a text, "prev_page_url" is taken as sent. */
-export const Notifications = defineRecord('notificaiton_model.Notifications', {
-  currentPage: int('current_page'),
-  data: list('data', Data),
-  firstPageUrl: text('first_page_url'),
-  from: int('from'),
-  lastPage: int('last_page'),
-  lastPageUrl: text('last_page_url'),
-  nextPageUrl: text('next_page_url'),
-  path: text('path'),
-  perPage: int('per_page'),
-  prevPageUrl: any('prev_page_url'),
-  to: int('to'),
-  total: int('total'),
+export const Notifications = definePage('notificaiton_model.Notifications', Data, {
+  prevLinkAs: 'any',
 });
 export type Notifications = RecordType<typeof Notifications>;
 

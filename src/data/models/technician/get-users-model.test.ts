@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import fixture from './__fixtures__/get-users.json';
 import machineCustomersFixture from './__fixtures__/corporate-users.json';
 import { at, keysAt, readFailure, withValue, without } from './__fixtures__/fixture-utils';
-import { PAGE_KEYS, USER_KEYS } from './__fixtures__/keys';
+import { ACCOUNTING_KEYS, PAGE_KEYS, USER_KEYS } from './__fixtures__/keys';
 import { CorporateUserModel } from './corporate-user-model';
 import { GetUsersModel } from './get-users-model';
 
@@ -25,24 +25,8 @@ const GET_USERS_ECON_KEYS = [
   'created_at',
   'updated_at',
 ];
-const MACHINE_CUSTOMER_ECON_KEYS = [
-  'id',
-  'user_id',
-  'econ_customer_number',
-  'address',
-  'phone_number',
-  'city',
-  'country',
-  'post_code',
-  'email',
-  'mobile_number',
-  'price_group',
-  'sales_responsible',
-  'service_agreement',
-  'cvr_number',
-  'created_at',
-  'updated_at',
-];
+/** The accounting keys without "sales_person". */
+const MACHINE_CUSTOMER_ECON_KEYS = ACCOUNTING_KEYS.filter((key) => key !== 'sales_person');
 
 const readUsers = (json: unknown) => GetUsersModel.fromJson(json);
 const readMachineCustomers = (json: unknown) => CorporateUserModel.fromJson(json);

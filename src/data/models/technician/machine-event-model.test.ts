@@ -3,7 +3,7 @@ import fixture from './__fixtures__/machine-events.json';
 import discardFixture from './__fixtures__/event-discard.json';
 import taskDetailFixture from './__fixtures__/task-detail.json';
 import { at, keysAt, readFailure, withValue, without } from './__fixtures__/fixture-utils';
-import { PAGE_KEYS } from './__fixtures__/keys';
+import { EVENT_DETAIL_SCALARS, PAGE_KEYS } from './__fixtures__/keys';
 import { EventDiscardModel } from './event-discard-model';
 import * as machineEventModel from './machine-event-model';
 import * as taskDetailModel from './task-detail-model';
@@ -13,22 +13,6 @@ const { MachineEventModel, eventRowTap } = machineEventModel;
 const read = (json: unknown) => MachineEventModel.fromJson(json);
 const roundTrip = (json: unknown) => MachineEventModel.toJson(read(json));
 const failure = (json: unknown) => readFailure(() => read(json));
-
-const OCCURRENCE_SCALARS = [
-  'id',
-  'uuid',
-  'log_id',
-  'machine_id',
-  'event_id',
-  'occurred_at',
-  'remote',
-  'resolve_at',
-  'original_occurred',
-  'is_notify',
-  'is_discard',
-  'created_at',
-  'updated_at',
-];
 
 describe('MachineEventModel', () => {
   it('reads a page of occurrences with their event definitions and tasks', () => {
@@ -57,7 +41,7 @@ describe('MachineEventModel', () => {
     expect(Object.keys(written)).toEqual(['machine_events_log', 'machine']);
     expect(keysAt(written, 'machine_events_log')).toEqual(PAGE_KEYS);
     expect(keysAt(written, 'machine_events_log.data[0]')).toEqual([
-      ...OCCURRENCE_SCALARS,
+      ...EVENT_DETAIL_SCALARS,
       'machine_event',
       'task',
     ]);
@@ -134,7 +118,7 @@ describe('EventDiscardModel', () => {
     expect(model.machineEventDetail?.logId).toBe('LOG-99790');
     const written = EventDiscardModel.toJson(model);
     expect(written).toEqual(discardFixture);
-    expect(keysAt(written, 'machine_event_detail')).toEqual(OCCURRENCE_SCALARS);
+    expect(keysAt(written, 'machine_event_detail')).toEqual(EVENT_DETAIL_SCALARS);
   });
 
   it('has no event definition and no task: those keys are dropped', () => {

@@ -1,15 +1,6 @@
 // machine_event_model: one page of a machine's event log.
 
-import {
-  any,
-  defineRecord,
-  int,
-  list,
-  nested,
-  text,
-  type RecordDef,
-  type RecordType,
-} from '../record';
+import { any, defineRecord, definePage, int, nested, text, type RecordType } from '../record';
 import { machineEventDetailTable, machineEventTable } from './shared-shapes';
 
 /** The event definition; its writer gives `task_detail_model.MachineEvent`'s map. */
@@ -44,24 +35,8 @@ export const Machine = defineRecord('machine_event_model.Machine', {
 });
 export type Machine = RecordType<typeof Machine>;
 
-// The only page whose two links differ: "next_page_url" is text, "prev_page_url" as sent.
-const eventLogPage = <T>(element: RecordDef<T>) => ({
-  currentPage: int('current_page'),
-  data: list('data', element),
-  firstPageUrl: text('first_page_url'),
-  from: int('from'),
-  lastPage: int('last_page'),
-  lastPageUrl: text('last_page_url'),
-  nextPageUrl: text('next_page_url'),
-  path: text('path'),
-  perPage: int('per_page'),
-  prevPageUrl: any('prev_page_url'),
-  to: int('to'),
-  total: int('total'),
-});
-
-/** The page of occurrences. */
-export const MachineEventsLog = defineRecord('MachineEventsLog', eventLogPage(Data));
+/** The page of occurrences; "next_page_url" is a text, "prev_page_url" is taken as sent. */
+export const MachineEventsLog = definePage('MachineEventsLog', Data, { prevLinkAs: 'any' });
 export type MachineEventsLog = RecordType<typeof MachineEventsLog>;
 
 /** The answer of search-machine-events-log. */

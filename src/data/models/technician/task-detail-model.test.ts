@@ -4,9 +4,11 @@ import { at, keysAt, readFailure, withValue, without } from './__fixtures__/fixt
 import {
   ACCOUNTING_KEYS,
   COMMENT_KEYS,
+  EVENT_DETAIL_SCALARS,
   LOCATION_KEYS,
   MEDIA_KEYS,
   ORDER_KEYS,
+  TASK_TIME_KEYS,
   USER_KEYS,
 } from './__fixtures__/keys';
 import * as taskDetailModel from './task-detail-model';
@@ -121,30 +123,9 @@ describe('TaskDetailModel', () => {
       'customer_setting',
     ]);
     expect(keysAt(written, 'task.corporate.econ_number')).toEqual(ACCOUNTING_KEYS);
-    expect(keysAt(written, 'task.task_time[0]')).toEqual([
-      'id',
-      'task_id',
-      'user_id',
-      'current_status',
-      'status_date',
-      'created_at',
-      'updated_at',
-      'changed_by',
-    ]);
+    expect(keysAt(written, 'task.task_time[0]')).toEqual(TASK_TIME_KEYS);
     expect(keysAt(written, 'task.machine_event_detail')).toEqual([
-      'id',
-      'uuid',
-      'log_id',
-      'machine_id',
-      'event_id',
-      'occurred_at',
-      'remote',
-      'resolve_at',
-      'original_occurred',
-      'is_notify',
-      'is_discard',
-      'created_at',
-      'updated_at',
+      ...EVENT_DETAIL_SCALARS,
       'machine_event',
     ]);
     expect(keysAt(written, 'task.machine_event_detail.machine_event')).toEqual([

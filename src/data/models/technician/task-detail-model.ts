@@ -1,12 +1,13 @@
 // task_detail_model: the whole answer of get-task-detail and its seventeen classes.
 
-import { any, defineRecord, int, list, nested, retype, text, type RecordType } from '../record';
+import { defineRecord, int, list, nested, retype, text, type RecordType } from '../record';
 import { Machine } from './machine-model';
 import {
   accountingTable,
   commentTable,
   customerUserTable,
   locationTable,
+  machineEventDetailTable,
   machineEventTable,
   mediaTable,
   taskOrdersTable,
@@ -33,19 +34,7 @@ export type MachineEvent = RecordType<typeof MachineEvent>;
 
 /** One occurrence of a machine event: the one that raised the task. */
 export const MachineEventDetail = defineRecord('task_detail_model.MachineEventDetail', {
-  id: int('id'),
-  uuid: text('uuid'),
-  logId: any('log_id'),
-  machineId: int('machine_id'),
-  eventId: int('event_id'),
-  occurredAt: text('occurred_at'),
-  remote: text('remote'),
-  resolveAt: any('resolve_at'),
-  originalOccurred: text('original_occurred'),
-  isNotify: int('is_notify'),
-  isDiscard: int('is_discard'),
-  createdAt: text('created_at'),
-  updatedAt: text('updated_at'),
+  ...machineEventDetailTable,
   machineEvent: nested('machine_event', MachineEvent),
 });
 export type MachineEventDetail = RecordType<typeof MachineEventDetail>;

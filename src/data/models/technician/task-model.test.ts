@@ -12,6 +12,7 @@ import {
   PAGE_KEYS,
   SPARE_PART_KEYS,
   TASK_LIST_SCALARS,
+  TASK_TIME_KEYS,
   TASK_TYPE_KEYS,
   TECHNICIAN_SETTING_KEYS,
   USER_KEYS,
@@ -105,16 +106,7 @@ describe('TaskModel', () => {
     expect(keysAt(written, `${task}.location`)).toEqual(LOCATION_KEYS);
     expect(keysAt(written, `${task}.task_spare_parts[0]`)).toEqual(SPARE_PART_KEYS);
     expect(keysAt(written, `${task}.task_orders[0]`)).toEqual(ORDER_KEYS);
-    expect(keysAt(written, `${task}.task_time[0]`)).toEqual([
-      'id',
-      'task_id',
-      'user_id',
-      'current_status',
-      'status_date',
-      'created_at',
-      'updated_at',
-      'changed_by',
-    ]);
+    expect(keysAt(written, `${task}.task_time[0]`)).toEqual(TASK_TIME_KEYS);
     expect(keysAt(written, `${task}.task_time[0].changed_by`)).toEqual(USER_KEYS);
     expect(keysAt(written, `${task}.task_comments[0]`)).toEqual(COMMENT_KEYS);
     expect(keysAt(written, `${task}.task_comments[0].commented_by`)).toEqual(USER_KEYS);

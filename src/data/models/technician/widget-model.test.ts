@@ -15,6 +15,8 @@ const COUNTER_KEYS = [
   'completed_machine_errors',
   'all_tasks',
 ];
+/** The setting keys a read needs: every one but "pick_tasks". */
+const REQUIRED_SETTING_KEYS = TECHNICIAN_SETTING_KEYS.filter((key) => key !== 'pick_tasks');
 
 describe('WidgetModel', () => {
   it('reads the counters and the technician’s setting', () => {
@@ -98,23 +100,21 @@ describe('WidgetModel', () => {
       ['widgets.all_tasks', '57'],
       ['technician_setting.id', '5'],
       ['technician_setting.is_invoice', 0.5],
-      ...['id', 'technician_id', 'type', 'is_invoice', 'created_at', 'updated_at'].map(
+      ...REQUIRED_SETTING_KEYS.map(
         (key) => [`technician_setting.${key}`, null] as [string, unknown],
       ),
     ])('fails the whole answer on %s = %j', (path, value) => {
       expect(failure(withValue(fixture, path, value)).keyPath).toBe(path);
     });
 
-    it.each([
-      'widgets',
-      ...['id', 'technician_id', 'type', 'is_invoice', 'created_at', 'updated_at'].map(
-        (key) => `technician_setting.${key}`,
-      ),
-    ])('fails the whole answer without %s, whatever else it holds', (path) => {
-      const error = failure(without(fixture, path));
-      expect(error.keyPath).toBe(path);
-      expect(error.expected).toMatch(/^required /);
-    });
+    it.each(['widgets', ...REQUIRED_SETTING_KEYS.map((key) => `technician_setting.${key}`)])(
+      'fails the whole answer without %s, whatever else it holds',
+      (path) => {
+        const error = failure(without(fixture, path));
+        expect(error.keyPath).toBe(path);
+        expect(error.expected).toMatch(/^required /);
+      },
+    );
 
     it('reads a setting whose "pick_tasks" is null or missing, and writes it as null', () => {
       for (const json of [

@@ -51,6 +51,21 @@ function vars(entries: [string, unknown][]): Variables {
   return Object.fromEntries(entries.map(([k, v]) => [k, v === undefined ? null : v]));
 }
 
+/** An address form's variables, in the order both address documents list them. */
+function addressEntries(a: AddressFields): [string, unknown][] {
+  return [
+    ['name', a.name],
+    ['company', a.company],
+    ['phone_number', a.phoneNumber],
+    ['city', a.city],
+    ['postal_code', a.postalCode],
+    ['address_1', a.address1],
+    ['address_2', a.address2],
+    ['country_id', a.countryId],
+    ['customer_id', a.customerId],
+  ];
+}
+
 /** The stored cart session id as text; the empty text when there is none. */
 function sessionId(): string {
   const stored = box.get(BoxKeys.sessionId);
@@ -378,38 +393,11 @@ export class ShopRepository {
   }
 
   createAddress(a: AddressFields): Result {
-    return this.mutation(
-      doc.CREATE_ADDRESS,
-      vars([
-        ['name', a.name],
-        ['company', a.company],
-        ['phone_number', a.phoneNumber],
-        ['city', a.city],
-        ['postal_code', a.postalCode],
-        ['address_1', a.address1],
-        ['address_2', a.address2],
-        ['country_id', a.countryId],
-        ['customer_id', a.customerId],
-      ]),
-    );
+    return this.mutation(doc.CREATE_ADDRESS, vars(addressEntries(a)));
   }
 
   updateAddress(addressId: number, a: AddressFields): Result {
-    return this.mutation(
-      doc.UPDATE_ADDRESS,
-      vars([
-        ['id', addressId],
-        ['name', a.name],
-        ['company', a.company],
-        ['phone_number', a.phoneNumber],
-        ['city', a.city],
-        ['postal_code', a.postalCode],
-        ['address_1', a.address1],
-        ['address_2', a.address2],
-        ['country_id', a.countryId],
-        ['customer_id', a.customerId],
-      ]),
-    );
+    return this.mutation(doc.UPDATE_ADDRESS, vars([['id', addressId], ...addressEntries(a)]));
   }
 
   /** A mutation document, sent on the query path. */

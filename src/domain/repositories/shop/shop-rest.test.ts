@@ -1,56 +1,26 @@
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { InitialBindings } from '../../../common/app-controller';
+import { HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoxKeys } from '../../../common/box-keys';
 import { setLocale } from '../../../common/language/localization-service';
 import { config } from '../../../config';
 import { connectTransportEffects } from '../../../data/remote/transport-port';
-import { setConnectivity } from '../../../platform/connectivity';
 import { box } from '../../../platform/store';
+import { form, installCaptureServer } from '../__fixtures__/http-capture';
 import { ShopRepository } from './shop-repository';
 import { ShopUserInfoModel } from '../../../data/models/shop/shop-user-info-model';
 
-interface Seen {
-  method: string;
-  url: string;
-  headers: Record<string, string>;
-  text: string;
-}
-
-let seen: Seen[] = [];
+// Each request takes the next queued answer; `{ ok: true }` once the queue is empty.
 let replies: (() => Response)[] = [];
-
-const server = setupServer(
-  http.all('*', async ({ request }) => {
-    const entry: Seen = {
-      method: request.method,
-      url: request.url,
-      headers: Object.fromEntries(request.headers.entries()),
-      text: request.headers.get('content-type')?.startsWith('multipart/')
-        ? ''
-        : await request.text(),
-    };
-    if (entry.text === '' && request.headers.get('content-type')?.startsWith('multipart/'))
-      entry.text = JSON.stringify([...(await request.formData()).entries()]);
-    seen.push(entry);
-    return (replies.shift() ?? (() => HttpResponse.json({ ok: true })))();
-  }),
-);
+const capture = installCaptureServer(() => (replies.shift() ?? (() => ({ ok: true })))());
+const seen = capture.seen;
 
 const effects = { showError: vi.fn(), setErrorMessage: vi.fn(), endSession: vi.fn() };
 const shop = (path: string) => `${config.shopApiUrl}${path}`;
 const repo = () => ShopRepository.instance;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 beforeEach(() => {
-  seen = [];
   replies = [];
   setLocale('en_US');
-  box.openInMemory();
-  setConnectivity({ isOnline: async () => true });
-  InitialBindings.dependencies();
   Object.values(effects).forEach((f) => f.mockReset());
   connectTransportEffects(effects);
 });
@@ -97,7 +67,7 @@ describe('shopSessionID', () => {
     const [req] = seen;
     expect([req.method, req.url]).toEqual(['POST', shop('session/api-handshake')]);
     expect(req.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
-    expect(req.text).toBe('locale=da-DK&session_id=');
+    expect(req.raw).toBe('locale=da-DK&session_id=');
     expect(req.headers.authorization).toBeUndefined();
   });
 
@@ -175,11 +145,13 @@ describe('shopAuth and shopLogout', () => {
     const [req] = seen;
     expect([req.method, req.url]).toEqual(['POST', shop('auth/authorization/token')]);
     expect(req.headers.authorization).toBe('Bearer main-t');
-    expect(JSON.parse(req.text)).toEqual([
-      ['state', 'st'],
-      ['code', 'c0de'],
-      ['client_id', 'cl'],
-    ]);
+    expect(req.body).toEqual(
+      form([
+        ['state', 'st'],
+        ['code', 'c0de'],
+        ['client_id', 'cl'],
+      ]),
+    );
   });
 
   it('signs out with the shop token, not the main one', async () => {

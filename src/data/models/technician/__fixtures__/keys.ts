@@ -218,3 +218,32 @@ export const ORDER_KEYS = [
   'created_at',
   'updated_at',
 ];
+
+/** The eight-key status change. */
+export const TASK_TIME_KEYS = [
+  'id',
+  'task_id',
+  'user_id',
+  'current_status',
+  'status_date',
+  'created_at',
+  'updated_at',
+  'changed_by',
+];
+
+/** The thirteen scalars of an event occurrence, "id" to "updated_at". */
+export const EVENT_DETAIL_SCALARS = [
+  'id',
+  'uuid',
+  'log_id',
+  'machine_id',
+  'event_id',
+  'occurred_at',
+  'remote',
+  'resolve_at',
+  'original_occurred',
+  'is_notify',
+  'is_discard',
+  'created_at',
+  'updated_at',
+];
