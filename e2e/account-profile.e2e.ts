@@ -5,11 +5,14 @@ import type { Browser, Page } from 'playwright-core';
 import {
   APP_URL,
   SANDBOX_URL,
+  at,
   control,
   launch,
   phonePage,
   screenshot,
   seriousAccessibilityFindings,
+  settle,
+  topRoute,
 } from './browser';
 
 const APP_VERSION = (
@@ -33,19 +36,6 @@ after(async () => {
 });
 
 const TECH = { email: 'tech@sandbox.test', password: 'sandbox-tech', name: 'Tina Technician' };
-
-async function at(page: Page, expected: string) {
-  await page.waitForURL((url) => url.pathname === expected);
-}
-
-/** The route on top of the stack (the others stay mounted, hidden). */
-const topRoute = (page: Page, name: string) =>
-  page.locator(`section[data-route="${name}"]:not([hidden])`);
-
-async function settle(page: Page) {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(400);
-}
 
 /** Looks at the screen as it stands: a screenshot, and no serious axe-core finding. */
 async function look(page: Page, name: string) {

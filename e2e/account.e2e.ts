@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { APP_URL, SANDBOX_URL, control, launch, phonePage, screenshot } from './browser';
+import {
+  APP_URL,
+  SANDBOX_URL,
+  at,
+  boxKeys,
+  control,
+  launch,
+  phonePage,
+  screenshot,
+  settle,
+} from './browser';
 
 // The account's own roads: deleting the account with the code the sandbox "mailed", and adding
 // a shop address with the place autocomplete.
@@ -18,10 +28,6 @@ after(async () => {
 });
 
 const CONSUMER = { email: 'consumer@sandbox.test', password: 'sandbox-consumer' };
-
-async function at(page: Page, expected: string) {
-  await page.waitForURL((url) => url.pathname === expected);
-}
 
 /** Signs the consumer in from the welcome screen and waits for the home screen. */
 async function signIn(page: Page) {
@@ -43,28 +49,6 @@ async function lastCode(email: string): Promise<string> {
   );
   assert.equal(answer.status, 200, 'a code was mailed');
   return ((await answer.json()) as { otp: string }).otp;
-}
-
-/** The keys the app keeps in its box. */
-const boxKeys = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const req = indexedDB.open('box', 1);
-        req.onerror = () => reject(req.error);
-        req.onsuccess = () => {
-          const keys = req.result.transaction('entries').objectStore('entries').getAllKeys();
-          keys.onsuccess = () => {
-            req.result.close();
-            resolve(keys.result.map(String));
-          };
-        };
-      }),
-  );
-
-async function settle(page: Page) {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(400);
 }
 
 describe('the account', () => {

@@ -1,4 +1,10 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 import { AxeBuilder } from '@axe-core/playwright';
 import { appendFileSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
@@ -36,15 +42,20 @@ function watchContentSecurityPolicy(context: BrowserContext): void {
   });
 }
 
-/** A fresh phone-sized page with its own storage (428 x 926, the design size, unless given). */
+/**
+ * A fresh phone-sized page with its own storage (428 x 926, the design size, unless given), in
+ * English unless the options say otherwise.
+ */
 export async function phonePage(
   browser: Browser,
   viewport: { width: number; height: number } = { width: 428, height: 926 },
+  options: Pick<BrowserContextOptions, 'javaScriptEnabled' | 'locale'> = {},
 ): Promise<Page> {
   const context = await browser.newContext({
     viewport,
     deviceScaleFactor: 1,
     locale: 'en-US',
+    ...options,
   });
   watchContentSecurityPolicy(context);
   return context.newPage();
@@ -77,6 +88,39 @@ export async function seedBox(page: Page, entries: Record<string, unknown>): Pro
       };
     });
   }, entries);
+}
+
+/** The keys the app keeps in its box. */
+export function boxKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const req = indexedDB.open('box', 1);
+        req.onerror = () => reject(req.error);
+        req.onsuccess = () => {
+          const keys = req.result.transaction('entries').objectStore('entries').getAllKeys();
+          keys.onsuccess = () => {
+            req.result.close();
+            resolve(keys.result.map(String));
+          };
+        };
+      }),
+  );
+}
+
+/** Waits until the page's address has the path `expected`. */
+export async function at(page: Page, expected: string): Promise<void> {
+  await page.waitForURL((url) => url.pathname === expected);
+}
+
+/** The route on top of the stack (the others stay mounted, hidden). */
+export const topRoute = (page: Page, name: string) =>
+  page.locator(`section[data-route="${name}"]:not([hidden])`);
+
+/** Lets the fonts arrive and the screen's transitions end. */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(400);
 }
 
 /** A free port on this machine. */

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { APP_URL, control, launch, phonePage, screenshot } from './browser';
+import { APP_URL, boxKeys, control, launch, phonePage, screenshot } from './browser';
 
 // The first road of every user: the welcome screen, signing in, the home screen of the role,
 // and signing out; then the other ways in (a wrong password, sign-up, password reset).
@@ -95,23 +95,6 @@ async function signIn(page: Page, email: string, password: string) {
   await top(page).getByRole('button', { name: 'Login' }).click();
 }
 
-/** The keys the app's box holds on the device. */
-const storedKeys = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const req = indexedDB.open('box', 1);
-        req.onerror = () => reject(req.error);
-        req.onsuccess = () => {
-          const keys = req.result.transaction('entries').objectStore('entries').getAllKeys();
-          keys.onsuccess = () => {
-            req.result.close();
-            resolve(keys.result.map(String));
-          };
-        };
-      }),
-  );
-
 /** The toast's title and message once it is on screen. */
 async function toastText(page: Page): Promise<string> {
   const toast = page.getByRole('alert');
@@ -152,7 +135,7 @@ describe('the first road of each role', () => {
       await top(page).getByRole('button', { name: 'Logout' }).click();
       await at(page, '/login');
       await page.getByRole('heading', { name: 'Login' }).waitFor();
-      assert.deepEqual(await storedKeys(page), []);
+      assert.deepEqual(await boxKeys(page), []);
 
       // The reload reopens the address it shows, over a first screen that is the welcome
       // screen again: the session is gone.
@@ -202,12 +185,12 @@ describe('the other ways in', () => {
     await signIn(page, 'consumer@sandbox.test', 'sandbox-consumer');
     await at(page, '/home');
     await page.getByRole('heading', { name: 'Welcome, Carl Consumer' }).waitFor();
-    assert.ok((await storedKeys(page)).includes('shopToken'));
+    assert.ok((await boxKeys(page)).includes('shopToken'));
 
     await page.context().setOffline(true);
     await top(page).getByRole('button', { name: 'Logout' }).click();
     await at(page, '/login');
-    assert.deepEqual(await storedKeys(page), []);
+    assert.deepEqual(await boxKeys(page), []);
     await page.context().setOffline(false);
     await page.goto(APP_URL);
     await page.getByTestId('get-started').waitFor();

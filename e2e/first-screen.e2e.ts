@@ -32,19 +32,14 @@ describe('the first screen in the page', () => {
   it('is drawn before any script runs, where the app then draws it', async () => {
     // Not the design size, so that every scale factor matters.
     const viewport = { width: 375, height: 812 };
-    const context = await browser.newContext({
-      viewport,
-      deviceScaleFactor: 1,
-      javaScriptEnabled: false,
-    });
-    const still = await context.newPage();
+    const still = await phonePage(browser, viewport, { javaScriptEnabled: false });
     await still.goto(APP_URL);
     await still.getByRole('heading', { name: 'Shop for coffee' }).waitFor();
     assert.ok(await still.getByRole('button', { name: 'Login' }).isVisible());
     assert.ok(await still.getByRole('button', { name: 'Register' }).isVisible());
     await screenshot(still, 'first-screen-without-scripts');
     const drawn = await boxesOf(still);
-    await context.close();
+    await still.context().close();
 
     const page = await phonePage(browser, viewport);
     await page.goto(APP_URL);
@@ -99,12 +94,7 @@ describe('the first screen in the page', () => {
       { name: 'a Danish device, first start', locale: 'da-DK', box: undefined },
     ];
     for (const c of cases) {
-      const context = await browser.newContext({
-        viewport: { width: 428, height: 926 },
-        deviceScaleFactor: 1,
-        locale: c.locale,
-      });
-      const page = await context.newPage();
+      const page = await phonePage(browser, undefined, { locale: c.locale });
       if (c.box) {
         // A start with this box leaves the hint for the next one.
         await page.goto(APP_URL);
@@ -135,7 +125,7 @@ describe('the first screen in the page', () => {
         false,
         `${c.name}: the app stays hidden`,
       );
-      await context.close();
+      await page.context().close();
     }
   });
 

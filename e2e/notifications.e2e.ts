@@ -9,6 +9,7 @@ import {
   screenshot,
   seedBox,
   startDevServer,
+  topRoute,
 } from './browser';
 
 // Outside events reach the app through the test doubles of push and links, which only the
@@ -28,10 +29,6 @@ after(async () => {
   await browser?.close();
   await dev?.stop();
 });
-
-/** The route on top of the stack (the others stay mounted, hidden). */
-const topRoute = (page: Page, name: string) =>
-  page.locator(`section[data-route="${name}"]:not([hidden])`);
 
 /** A page signed in as the technician, on the home screen, with the doubles in place. */
 async function signedInHome(): Promise<Page> {

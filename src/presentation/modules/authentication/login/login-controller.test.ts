@@ -14,6 +14,7 @@ import {
   routes,
   stackNames,
   status,
+  storedKeys,
   toasts,
   users,
   type Answers,
@@ -33,11 +34,6 @@ function openLogin(email = 'carl@example.com', password = 'secret-12'): LoginCon
   controller.password.setText(password);
   return controller;
 }
-
-const storedKeys = () =>
-  Object.values(BoxKeys)
-    .filter((k) => box.containsKey(k))
-    .sort();
 
 const grant = form([
   ['state', 'state-1'],

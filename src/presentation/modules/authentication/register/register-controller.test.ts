@@ -11,6 +11,7 @@ import {
   routes,
   stackNames,
   status,
+  storedKeys,
   toasts,
   users,
   type Answers,
@@ -34,11 +35,6 @@ function openRegister(
   controller.userConfirmPass.setText(texts.password ?? 'secret-12');
   return controller;
 }
-
-const storedKeys = () =>
-  Object.values(BoxKeys)
-    .filter((k) => box.containsKey(k))
-    .sort();
 
 beforeEach(() => setLocale('en_US'));
 

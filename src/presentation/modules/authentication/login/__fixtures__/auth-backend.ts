@@ -4,11 +4,13 @@
 
 import { HttpResponse } from 'msw';
 import type { ComponentType } from 'react';
+import { BoxKeys } from '../../../../../common/box-keys';
 import { toastQueue } from '../../../../../common/k-toast';
 import { config } from '../../../../../config';
 import { Nav, NOT_FOUND, type RouteDef } from '../../../../../core/navigator';
 import { under } from '../../../../../domain/repositories/__fixtures__/http-capture';
 import { installOperationBackend } from '../../../../../domain/repositories/__fixtures__/operation-backend';
+import { box } from '../../../../../platform/store';
 
 export const urls = {
   handshake: under(config.ssoUrl, 'api/api-handshake'),
@@ -116,3 +118,9 @@ export function routes(rows: Record<string, { page?: ComponentType; binding?: ()
 
 /** The names of the routes on the stack, bottom first. */
 export const stackNames = () => Nav.stack.map((e) => e.name);
+
+/** The box keys that hold a value, sorted. */
+export const storedKeys = () =>
+  Object.values(BoxKeys)
+    .filter((k) => box.containsKey(k))
+    .sort();
