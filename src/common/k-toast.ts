@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { registerReset } from '../core/app-reset';
+import { tr } from './language/localization-service';
 
 export const ToastStatus = { success: 'success', danger: 'danger', info: 'info' } as const;
 export type ToastStatus = (typeof ToastStatus)[keyof typeof ToastStatus];
@@ -120,3 +121,8 @@ export const scaffoldMessengerKey = {
     return toastQueue;
   },
 };
+
+/** A danger banner titled "error". */
+export function showError(message: string): void {
+  KToast.showToast(message, tr('error'), { type: ToastStatus.danger });
+}

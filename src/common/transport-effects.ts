@@ -7,16 +7,12 @@ import { Get } from '../core/registry';
 import { connectTransportEffects, type TransportEffects } from '../data/remote/transport-port';
 import { box } from '../platform/store';
 import { AppController } from './app-controller';
-import { KToast, ToastStatus } from './k-toast';
+import { showError } from './k-toast';
 import { tr } from './language/localization-service';
 
 // The session-end banner shows once a run; the failure's own banner, of the same text, still
 // shows on every 401 unless one is on screen.
 let reLoginShown = false;
-
-function showError(message: string): void {
-  KToast.showToast(message, tr('error'), { type: ToastStatus.danger });
-}
 
 export const appTransportEffects: TransportEffects = {
   showError,

@@ -10,6 +10,12 @@ export const h = (n: number) => `calc(var(--h) * ${n})`;
 export const sp = (n: number) => `calc(var(--sp) * ${n})`;
 export const r = (n: number) => `calc(var(--r) * ${n})`;
 
+/** A design unit of height in px, as the shell scaled it at `el` (1 before the shell has). */
+export function heightUnit(el: Element): number {
+  const unit = parseFloat(getComputedStyle(el).getPropertyValue('--h'));
+  return Number.isFinite(unit) && unit > 0 ? unit : 1;
+}
+
 export interface ScaleFactors {
   width: number;
   height: number;

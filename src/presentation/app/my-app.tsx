@@ -12,6 +12,7 @@ import { InitialBindings } from '../../common/app-controller';
 import { BoxKeys } from '../../common/box-keys';
 import { keepFirstScreenHint } from '../../common/first-screen-memory';
 import { connectAppTransport } from '../../common/transport-effects';
+import { closeKeyboard } from '../widgets/base/close-keyboard';
 import { ToastHost } from './toast-host';
 import { Nav } from '../../core/navigator';
 import { NavigatorView } from '../../core/navigator-view';
@@ -67,13 +68,7 @@ registerReset('shell', () => stopShell?.());
 function blurOnEmptyTap(e: PointerEvent<HTMLDivElement>) {
   const target = e.target as HTMLElement;
   if (target.closest('input, textarea, select, [contenteditable="true"]')) return;
-  const active = document.activeElement as HTMLElement | null;
-  if (
-    active &&
-    active !== document.body &&
-    active.matches('input, textarea, [contenteditable="true"]')
-  )
-    active.blur();
+  closeKeyboard();
 }
 
 /** The pages; while a dialog or sheet is open they take no input and are hidden from reading. */

@@ -48,6 +48,10 @@ export interface KInputFieldProps {
 
 const FOCUSABLE_FIELDS = 'input:not([disabled]), textarea:not([disabled]), select:not([disabled])';
 
+const fieldIcon = (src: string) => (
+  <SvgPicture src={src} color={AppColors.kPrimaryColor} width={sp(20)} height={sp(20)} />
+);
+
 /** Moves the focus to the next field on the page, as the keyboard's "next" key does. */
 function focusNextField(from: HTMLElement) {
   const fields = Array.from(
@@ -156,16 +160,7 @@ export const KInputField = observer(function KInputField({
           paddingBottom: multiline ? sp(12) : 0,
         }}
       >
-        {prefixPath && (
-          <span className={styles.affix}>
-            <SvgPicture
-              src={prefixPath}
-              color={AppColors.kPrimaryColor}
-              width={sp(20)}
-              height={sp(20)}
-            />
-          </span>
-        )}
+        {prefixPath && <span className={styles.affix}>{fieldIcon(prefixPath)}</span>}
         {multiline ? (
           <textarea {...common} rows={maxLines} />
         ) : (
@@ -181,22 +176,10 @@ export const KInputField = observer(function KInputField({
               className={styles.affix}
               testId="k-input-suffix"
             >
-              <SvgPicture
-                src={suffixPath}
-                color={AppColors.kPrimaryColor}
-                width={sp(20)}
-                height={sp(20)}
-              />
+              {fieldIcon(suffixPath)}
             </KGestureDetector>
           ) : (
-            <span className={styles.affix}>
-              <SvgPicture
-                src={suffixPath}
-                color={AppColors.kPrimaryColor}
-                width={sp(20)}
-                height={sp(20)}
-              />
-            </span>
+            <span className={styles.affix}>{fieldIcon(suffixPath)}</span>
           ))}
       </div>
       {(hasError || maxLength !== undefined) && (

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../../common/language/localization-service';
 import { MediaPlayer } from './media-player';
-import { stubMediaElements, type MediaStubs } from './video-player/test-media-element';
+import { stubMediaElements, type MediaStubs } from './__fixtures__/media-elements';
 
 let stubs: MediaStubs;
 beforeEach(() => {

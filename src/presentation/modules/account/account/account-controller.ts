@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, type IObservableValue } from 'mobx';
 import { BoxKeys } from '../../../../common/box-keys';
-import { KToast, ToastStatus } from '../../../../common/k-toast';
+import { KToast, showError, ToastStatus } from '../../../../common/k-toast';
 import { tr } from '../../../../common/language/localization-service';
 import { log } from '../../../../common/log';
 import { config } from '../../../../config';
@@ -56,9 +56,6 @@ const WHOLE_PICTURE = {
 
 const showSuccess = (key: 'profile_updated' | 'image_uploaded') =>
   KToast.showToast(tr(key), tr('success'), { type: ToastStatus.success });
-
-const showError = (message: string) =>
-  KToast.showToast(message, tr('error'), { type: ToastStatus.danger });
 
 /** The file's own name without any folder. */
 const baseName = (name: string) => name.split(/[\\/]/).pop() || 'avatar.jpg';

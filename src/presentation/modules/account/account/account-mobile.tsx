@@ -17,7 +17,7 @@ import { ReusableRoundedContainer } from '../../../widgets/frames/reusable-round
 import { ShowMediaPopUp } from '../../../widgets/media/show-media-pop-up';
 import { canConnectCompany } from '../company-link/connect-company-controller';
 import { LanguageList, switchLanguage } from '../settings/language-list';
-import { MyDivider, SettingTile } from '../settings/setting-tile';
+import { SettingTile, withDividers } from '../settings/setting-tile';
 import { useStoredUser } from '../settings/stored-user';
 import { ImageSource, type AccountController } from './account-controller';
 import { EditInfoPage } from './edit-info';
@@ -139,7 +139,7 @@ export const AccountMobileV1 = observer(function AccountMobileV1({
           <span className={styles.profileEmail}>{current.info?.email ?? ''}</span>
         </ReusableRoundedContainer>
         <ReusableRoundedContainer className={styles.rowsCard}>
-          {rows.flatMap((row, i) => (i === 0 ? [row] : [<MyDivider key={`d${i}`} />, row]))}
+          {withDividers(rows)}
         </ReusableRoundedContainer>
       </div>
       <footer className={styles.footer}>

@@ -12,7 +12,7 @@ import {
 } from '../../../widgets/fields/form/text-input';
 import { KInputField } from '../../../widgets/fields/k-input-field';
 import { CustomAppBar } from '../../../widgets/frames/custom-app-bar';
-import { closeKeyboard } from '../../authentication/login/auth-parts';
+import { closeKeyboard } from '../../../widgets/base/close-keyboard';
 import { AddressAssets } from './address-assets';
 import type { AddAddressesController } from './add-addresses-controller';
 import styles from './add-addresses.module.css';

@@ -13,7 +13,7 @@ import { ReUseableAppBtn } from '../../../widgets/buttons/re-useable-app-btn';
 import { KForm } from '../../../widgets/fields/form/k-form';
 import { KInputField } from '../../../widgets/fields/k-input-field';
 import { CustomAppBar } from '../../../widgets/frames/custom-app-bar';
-import { closeKeyboard } from '../../authentication/login/auth-parts';
+import { closeKeyboard } from '../../../widgets/base/close-keyboard';
 import { ConnectCompanyController } from './connect-company-controller';
 import styles from './connect-company.module.css';
 

@@ -4,6 +4,7 @@ import { useRef } from 'react';
 import { tr } from '../../../../common/language/localization-service';
 import { Get } from '../../../../core/registry';
 import { Responsive } from '../../../../core/responsive';
+import { heightUnit } from '../../../../core/scaler';
 import { screenSize } from '../../../../core/screen';
 import { useController } from '../../../../core/use-controller';
 import type { Faqs } from '../../../../data/models/authentication/faq-model';
@@ -20,12 +21,6 @@ export const binding = () => Get.lazyPut(FaqController, () => new FaqController(
 
 /** A card's height plus the gap under it, in design units. */
 const ROW_HEIGHT = 350 + 16;
-
-/** A design unit of height in px, as the shell scaled it (1 before the shell has). */
-function heightUnit(el: Element): number {
-  const unit = parseFloat(getComputedStyle(el).getPropertyValue('--h'));
-  return Number.isFinite(unit) && unit > 0 ? unit : 1;
-}
 
 const FaqList = observer(function FaqList({
   faqs,

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
 import { BoxKeys } from '../../../../common/box-keys';
 import { h, sp } from '../../../../core/scaler';
 import { useBoxKeys } from '../../../../core/use-box';
@@ -49,3 +50,7 @@ export const SettingTile = observer(function SettingTile({
 export function MyDivider() {
   return <hr className={styles.divider} />;
 }
+
+/** The rows of a card with a divider between each two. */
+export const withDividers = (rows: ReactElement[]) =>
+  rows.flatMap((row, i) => (i === 0 ? [row] : [<MyDivider key={`d${i}`} />, row]));

@@ -16,7 +16,7 @@ import { versionText } from '../account/package-info';
 import { LanguageList, switchLanguage } from './language-list';
 import { SettingAccountTile } from './setting-account-tile';
 import { SettingOptionController } from './setting-option-controller';
-import { MyDivider, SettingTile } from './setting-tile';
+import { SettingTile, withDividers } from './setting-tile';
 import { useStoredUser } from './stored-user';
 import styles from './settings.module.css';
 
@@ -88,7 +88,7 @@ export const SettingOptionsMobile = observer(function SettingOptionsMobile() {
       <SettingAccountTile />
       <h2 className={styles.heading}>{tr('settings')}</h2>
       <div className={styles.card} data-testid="settings-rows">
-        {rows.flatMap((row, i) => (i === 0 ? [row] : [<MyDivider key={`d${i}`} />, row]))}
+        {withDividers(rows)}
       </div>
     </div>
   );

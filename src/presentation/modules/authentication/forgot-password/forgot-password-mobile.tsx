@@ -6,7 +6,8 @@ import { AnimatedLoadingButton } from '../../../animations/animated-loading-butt
 import { KForm } from '../../../widgets/fields/form/k-form';
 import { KInputField } from '../../../widgets/fields/k-input-field';
 import { AuthAssets } from '../login/auth-assets';
-import { AuthLogo, closeKeyboard, TextLink } from '../login/auth-parts';
+import { closeKeyboard } from '../../../widgets/base/close-keyboard';
+import { AuthLogo, TextLink } from '../login/auth-parts';
 import styles from '../login/auth-page.module.css';
 import type { ForgotPasswordController } from './forgot-password-controller';
 

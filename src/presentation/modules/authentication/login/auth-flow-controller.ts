@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, type IObservableValue } from 'mobx';
 import { BoxKeys } from '../../../../common/box-keys';
-import { KToast, ToastStatus } from '../../../../common/k-toast';
+import { showError } from '../../../../common/k-toast';
 import { tr } from '../../../../common/language/localization-service';
 import { log } from '../../../../common/log';
 import { Controller } from '../../../../core/controller';
@@ -17,11 +17,6 @@ import { TechnicianRepository } from '../../../../domain/repositories/technician
 import { errorText } from '../../../../domain/repositories/answer-text';
 import { pushClient } from '../../../../platform/push';
 import { box } from '../../../../platform/store';
-
-/** A danger banner titled "error". */
-export function showError(message: string): void {
-  KToast.showToast(message, tr('error'), { type: ToastStatus.danger });
-}
 
 /** The "token" text of a token answer, when it holds one. */
 function tokenOf(data: unknown): string | undefined {

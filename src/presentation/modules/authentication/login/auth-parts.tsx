@@ -11,13 +11,6 @@ import { KInputField, type KInputFieldProps } from '../../../widgets/fields/k-in
 import { AuthAssets } from './auth-assets';
 import styles from './auth-page.module.css';
 
-/** Closes the on-screen keyboard: the field being edited loses the focus. */
-export function closeKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active.matches('input, textarea, [contenteditable="true"]'))
-    active.blur();
-}
-
 /** The round logo at the top of the screen, centred. */
 export function AuthLogo() {
   return (

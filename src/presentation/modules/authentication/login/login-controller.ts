@@ -4,7 +4,8 @@ import { log } from '../../../../common/log';
 import { FormKey } from '../../../widgets/fields/form/form-key';
 import { TextEditingController } from '../../../widgets/fields/form/text-editing-controller';
 import { box } from '../../../../platform/store';
-import { AuthFlowController, showError } from './auth-flow-controller';
+import { showError } from '../../../../common/k-toast';
+import { AuthFlowController } from './auth-flow-controller';
 
 /** True when at least one of the five roles is set; absent flags and records count as false. */
 function hasRole(roles: NonNullable<AuthFlowController['user']>['roles']): boolean {

@@ -3,7 +3,8 @@ import { tr } from '../../../../common/language/localization-service';
 import { Nav } from '../../../../core/navigator';
 import { AnimatedLoadingButton } from '../../../animations/animated-loading-button';
 import { KForm } from '../../../widgets/fields/form/k-form';
-import { AuthEmailField, AuthLogo, AuthPasswordField, closeKeyboard, TextLink } from './auth-parts';
+import { closeKeyboard } from '../../../widgets/base/close-keyboard';
+import { AuthEmailField, AuthLogo, AuthPasswordField, TextLink } from './auth-parts';
 import type { LoginController } from './login-controller';
 import styles from './auth-page.module.css';
 

@@ -5,7 +5,8 @@ import { config } from '../../../../config';
 import { box } from '../../../../platform/store';
 import { FormKey } from '../../../widgets/fields/form/form-key';
 import { TextEditingController } from '../../../widgets/fields/form/text-editing-controller';
-import { AuthFlowController, showError } from '../login/auth-flow-controller';
+import { showError } from '../../../../common/k-toast';
+import { AuthFlowController } from '../login/auth-flow-controller';
 import { openInBrowser, type UrlOpener } from '../../../../platform/url-opener';
 
 /** The product's legal pages (build settings). */

@@ -7,15 +7,10 @@ import { Validators } from '../../../../common/validators';
 import { Nav } from '../../../../core/navigator';
 import { AnimatedLoadingButton } from '../../../animations/animated-loading-button';
 import { KForm } from '../../../widgets/fields/form/k-form';
+import { closeKeyboard } from '../../../widgets/base/close-keyboard';
 import { KInputField } from '../../../widgets/fields/k-input-field';
 import { AuthAssets } from '../login/auth-assets';
-import {
-  AuthEmailField,
-  AuthLogo,
-  AuthPasswordField,
-  closeKeyboard,
-  TextLink,
-} from '../login/auth-parts';
+import { AuthEmailField, AuthLogo, AuthPasswordField, TextLink } from '../login/auth-parts';
 import authStyles from '../login/auth-page.module.css';
 import type { RegisterController } from './register-controller';
 import styles from './register-page.module.css';

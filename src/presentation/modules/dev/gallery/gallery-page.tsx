@@ -44,7 +44,7 @@ import { ReusableSettings } from '../../../widgets/dialogs/reusable-settings';
 import { SquareButton } from '../../../widgets/buttons/square-button';
 import { SquareButtonV1 } from '../../../widgets/buttons/square-button-v1';
 import { SvgPicture } from '../../../widgets/base/svg-picture';
-import { MediaSection } from './media-section';
+import { MediaDemo } from './media-demo';
 import styles from './gallery-page.module.css';
 
 const required = (text: string) => (text.trim() === '' ? 'Required' : null);
@@ -483,7 +483,9 @@ export const GalleryPage = observer(function GalleryPage() {
           </Frame>
         </Section>
 
-        <MediaSection />
+        <Section title="Media">
+          <MediaDemo />
+        </Section>
       </div>
     </CustomLoader>
   );

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo, useState, useSyncExternalStore } from 'react';
+import { useMemo, useState } from 'react';
 import faqIcon from '../../../../assets/images/svgs/home-screen/faq.svg';
 import logoutIcon from '../../../../assets/images/svgs/home-screen/logout.svg';
 import notifIcon from '../../../../assets/images/svgs/home-screen/notif.svg';
@@ -7,11 +7,11 @@ import settingsIcon from '../../../../assets/images/svgs/home-screen/settings.sv
 import { BoxKeys } from '../../../../common/box-keys';
 import { tr } from '../../../../common/language/localization-service';
 import { Nav } from '../../../../core/navigator';
-import { box } from '../../../../platform/store';
-import { UserModel } from '../../../../data/models/authentication/user-model';
+import { useBoxKeys } from '../../../../core/use-box';
 import { KGestureDetector } from '../../../widgets/base/k-gesture-detector';
 import { ReusableContainerDesign } from '../../../widgets/frames/reusable-container-design';
 import { ContainerWidgets } from '../../../widgets/tiles/container-widgets';
+import { decodeUser } from '../../account/settings/stored-user';
 import { BottomIcons } from './bottom-icons';
 import { extractInitial } from './extract-initial';
 import type { HomeController } from './home-controller';
@@ -20,20 +20,6 @@ import styles from './home-mobile.module.css';
 
 // Areas whose screens come later open by name and show the not-found page until then.
 const open = (route: string) => () => void Nav.toUnknown(route);
-
-// The stored text itself is the snapshot: a change made before the view subscribed (the user
-// read from the server while the page was still being shown) is not missed.
-const listenToUser = (notify: () => void) => box.listen([BoxKeys.user], notify);
-const storedUserText = () => box.get(BoxKeys.user);
-
-function decode(text: unknown): UserModel | undefined {
-  if (typeof text !== 'string') return undefined;
-  try {
-    return UserModel.fromJsonText(text);
-  } catch {
-    return undefined;
-  }
-}
 
 function Avatar({ name, avatar }: { name: string; avatar: string | undefined }) {
   const [failedUrl, setFailedUrl] = useState<string>();
@@ -61,8 +47,8 @@ export const HomeMobile = observer(function HomeMobile({
   controller: HomeController;
 }) {
   // The header follows every change of the stored user (the account screen edits it).
-  const stored = useSyncExternalStore(listenToUser, storedUserText, storedUserText);
-  const header = useMemo(() => decode(stored), [stored]);
+  const stored = useBoxKeys([BoxKeys.user]).user;
+  const header = useMemo(() => decodeUser(stored), [stored]);
   if (stored === undefined) return <div className={styles.empty} />;
 
   const name = header?.info?.name ?? '';

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { KToast, ToastStatus } from '../../../../common/k-toast';
 import { tr } from '../../../../common/language/localization-service';
 import { log } from '../../../../common/log';
@@ -41,14 +41,13 @@ export class NotificationController extends Controller {
 
   constructor() {
     super();
-    makeObservable<NotificationController, 'update' | 'fail'>(this, {
+    makeObservable<NotificationController, 'fail'>(this, {
       isLoading: observable,
       isLoadingMore: observable,
       isError: observable,
       noMoreData: observable,
       page: observable,
       notificationModel: observable.ref,
-      update: action,
       fail: action,
     });
   }
@@ -60,7 +59,7 @@ export class NotificationController extends Controller {
   async onInit(): Promise<void> {
     await this.getNotifications();
     // The only sort: unread before read, otherwise in the server's order (the sort is stable).
-    this.update(() => {
+    runInAction(() => {
       const model = this.notificationModel;
       const list = model?.notifications?.data;
       if (!model || !list) return;
@@ -72,12 +71,12 @@ export class NotificationController extends Controller {
   /** Loads the first page (replacing the list) or, with `loadMore`, the next one. */
   async getNotifications({ loadMore = false, withLoader = true } = {}): Promise<void> {
     const busy = (value: boolean) =>
-      this.update(() => {
+      runInAction(() => {
         if (loadMore) this.isLoadingMore = value;
         else this.isLoading = value;
       });
     if (withLoader) busy(true);
-    this.update(() => {
+    runInAction(() => {
       if (loadMore) this.page += 1;
       else this.generation += 1;
     });
@@ -95,7 +94,7 @@ export class NotificationController extends Controller {
       const model = NotificationModel.fromJson(answer.value);
       // A refresh came in between: this answer belongs to a list no longer shown.
       if (generation !== this.generation) return;
-      this.update(() => {
+      runInAction(() => {
         if (!loadMore) {
           this.notificationModel = model;
           return;
@@ -126,7 +125,7 @@ export class NotificationController extends Controller {
 
   /** Pull to refresh: the first page again, in the server's order, without the placeholders. */
   async refresh(): Promise<void> {
-    this.update(() => {
+    runInAction(() => {
       this.page = 0;
       this.noMoreData = false;
     });
@@ -179,7 +178,7 @@ export class NotificationController extends Controller {
         id,
       );
       if (!answer.ok) return answer.message === '' ? 'unreported' : 'reported';
-      this.update(() => {
+      runInAction(() => {
         const model = this.notificationModel;
         const list = model?.notifications?.data;
         if (!model || !list) return;
@@ -199,9 +198,5 @@ export class NotificationController extends Controller {
   private fail(): void {
     this.isError = true;
     KToast.showToast(tr('something_went_wrong'), tr('error'), { type: ToastStatus.danger });
-  }
-
-  private update(change: () => void): void {
-    change();
   }
 }

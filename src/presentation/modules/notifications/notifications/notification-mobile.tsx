@@ -2,6 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { tr } from '../../../../common/language/localization-service';
+import { heightUnit } from '../../../../core/scaler';
 import { screenSize } from '../../../../core/screen';
 import type * as notificaitonModel from '../../../../data/models/home/notificaiton-model';
 import { LottieAssets } from '../../../animations/lottie-assets';
@@ -19,12 +20,6 @@ import { PULL_THRESHOLD_PX, usePullToRefresh } from './use-pull-to-refresh';
 const LOAD_MORE_ZONE = 200;
 /** A row's height before it is measured, in design units (card, gap). */
 const ESTIMATED_ROW = 96;
-
-/** A design unit of height in px, as the shell scaled it (1 before the shell has). */
-function heightUnit(el: Element): number {
-  const unit = parseFloat(getComputedStyle(el).getPropertyValue('--h'));
-  return Number.isFinite(unit) && unit > 0 ? unit : 1;
-}
 
 /** Row keys: the notification's id, made unique should the server send an id twice. */
 function rowKeys(items: readonly notificaitonModel.Data[]): string[] {

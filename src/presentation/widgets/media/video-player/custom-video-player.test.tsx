@@ -11,7 +11,11 @@ import {
   type CustomVideoPlayerSettings,
 } from './custom-video-player-settings';
 import { HtmlVideoPlayer } from './platform-video-player';
-import { stubMediaElements, type MediaState, type MediaStubs } from './test-media-element';
+import {
+  stubMediaElements,
+  type MediaState,
+  type MediaStubs,
+} from '../__fixtures__/media-elements';
 
 let stubs: MediaStubs;
 beforeEach(() => {

@@ -10,7 +10,7 @@ import styles from './gallery-page.module.css';
 const clipAddress = () => new URL(sampleClip, window.location.href).href;
 
 /** The media strip, a network video with its controls and a muted looping asset video. */
-export function MediaSection() {
+export function MediaDemo() {
   const [media, setMedia] = useState<MediaEntry[]>(() => [
     { url: new URL(logo, window.location.href).href, mediaType: 'IMAGE' },
     { url: clipAddress(), mediaType: 'VIDEO' },
@@ -26,22 +26,19 @@ export function MediaSection() {
       MediaType.image,
     );
   return (
-    <section className={styles.section}>
-      <h2 className={styles.sectionTitle}>Media</h2>
-      <div className={styles.column} data-testid="gallery-media">
-        <MediaComponent
-          title="Task media"
-          mediaList={media}
-          addImage={add}
-          deleteImage={(i) => setMedia((list) => list.filter((_, j) => j !== i))}
-        />
-        <div data-testid="gallery-network-video">
-          <MediaPlayer source={clipAddress()} sourceType="Network" />
-        </div>
-        <div data-testid="gallery-asset-video">
-          <MediaPlayer source={sampleClip} sourceType="Asset" />
-        </div>
+    <div className={styles.column} data-testid="gallery-media">
+      <MediaComponent
+        title="Task media"
+        mediaList={media}
+        addImage={add}
+        deleteImage={(i) => setMedia((list) => list.filter((_, j) => j !== i))}
+      />
+      <div data-testid="gallery-network-video">
+        <MediaPlayer source={clipAddress()} sourceType="Network" />
       </div>
-    </section>
+      <div data-testid="gallery-asset-video">
+        <MediaPlayer source={sampleClip} sourceType="Asset" />
+      </div>
+    </div>
   );
 }
