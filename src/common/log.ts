@@ -24,3 +24,17 @@ export const log = {
   warn: (...args: unknown[]) => out('warn', args),
   error: (...args: unknown[]) => out('error', args),
 };
+
+/**
+ * A failed step, logged by its name and the error's kind only: an error's message can carry
+ * what the server or the user sent.
+ */
+export function logFailure(
+  what: string,
+  error: unknown,
+  level: 'debug' | 'warn' | 'error' = 'debug',
+) {
+  const kind =
+    error instanceof Error ? error.name : typeof error === 'string' ? error : typeof error;
+  log[level](`${what} failed`, kind);
+}

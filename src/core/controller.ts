@@ -1,3 +1,23 @@
+import { runInAction } from 'mobx';
+import { ExceptionConstants } from '../common/exception-constants';
+import { logFailure } from '../common/log';
+import { RecordReadError } from '../data/models/record';
+import { cancelledBy } from '../data/remote/cancelled-by';
+import { failure, type Outcome } from '../data/remote/outcome';
+import { transportEffects } from '../data/remote/transport-port';
+
+/** The names of a controller's boolean fields: its busy flags. */
+export type BusyFlag<C> = {
+  [K in keyof C]-?: C[K] extends boolean ? (K extends string ? K : never) : never;
+}[keyof C];
+
+export interface RequestOptions<C> {
+  /** What the request does, for the log ("notifications load"). */
+  what: string;
+  /** The observable flag that is true while the request runs. */
+  busy?: BusyFlag<C>;
+}
+
 /**
  * Base of every screen and app controller. The registry calls `onInit` when it creates or
  * receives the instance, `onReady` on the next task (after the first paint of the page that
@@ -27,4 +47,42 @@ export abstract class Controller {
     this.closed = true;
     this.aborter.abort();
   }
+
+  /**
+   * Runs one backend call for this controller: `busy` is set while it runs, the repository is
+   * handed over bound to the controller's signal, a record that fails to read becomes the
+   * `unreadable` outcome (reported as the transport reports one), and a failure is logged.
+   * Resolves `undefined` when the controller closed meanwhile: the answer concerns nobody.
+   */
+  protected async request<R extends object, T>(
+    repository: R,
+    call: (repository: R) => Promise<Outcome<T>>,
+    options: RequestOptions<this>,
+  ): Promise<Outcome<T> | undefined> {
+    const { what, busy } = options;
+    const setBusy = (value: boolean) => {
+      if (busy !== undefined) runInAction(() => ((this as Record<string, unknown>)[busy] = value));
+    };
+    setBusy(true);
+    let outcome: Outcome<T>;
+    try {
+      outcome = await call(cancelledBy(this.signal, repository));
+    } catch (error) {
+      logFailure(what, error);
+      outcome = thrown(error);
+    } finally {
+      setBusy(false);
+    }
+    if (this.isClosed) return undefined;
+    if (!outcome.ok) logFailure(what, outcome.kind);
+    return outcome;
+  }
+}
+
+/** A call that threw instead of answering: a bad record is `unreadable`, anything else `failed`. */
+function thrown(error: unknown): Outcome<never> {
+  if (!(error instanceof RecordReadError)) return failure('failed', '');
+  const text = ExceptionConstants.somethingWentWrong;
+  transportEffects().showError(text);
+  return failure('unreadable', text, { keyPath: error.keyPath });
 }

@@ -14,10 +14,17 @@ export type RouteArgsParam<N extends keyof M & string, M = RouteArgsMap> = undef
   ? [args?: M[N]]
   : [args: M[N]];
 
+/** Registers a route's controllers; receives the route's arguments. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Binding = (args: any) => void;
+
+/** A page that carries its own binding (a declared page). */
+export type PageWithBinding = ComponentType & { readonly binding?: Binding };
+
 /** What a route's module exports: its page and the binding of its controllers. */
 export interface RouteModule {
-  default: ComponentType;
-  binding?: () => void;
+  default: PageWithBinding;
+  binding?: Binding;
 }
 
 /**
@@ -25,7 +32,7 @@ export interface RouteModule {
  * before the page renders), or a module loaded with the route that brings both.
  */
 export type RouteRow =
-  | { page: ComponentType; binding?: () => void; load?: never }
+  | { page: PageWithBinding; binding?: Binding; load?: never }
   | { load: () => Promise<RouteModule>; page?: never; binding?: never };
 
 export type RouteDef = RouteRow & { name: string };
@@ -252,7 +259,8 @@ export class AppNavigator<M = RouteArgsMap> {
       const opened: { entry?: RouteEntry } = {};
       const loaded = def.load().then((m) => {
         const entry = opened.entry;
-        if (entry && this.stack.includes(entry) && m.binding) this.bind(entry, m.binding);
+        const binding = m.binding ?? m.default.binding;
+        if (entry && this.stack.includes(entry) && binding) this.bind(entry, binding);
         return { default: m.default };
       });
       const entry = this.makeEntry(
@@ -265,18 +273,19 @@ export class AppNavigator<M = RouteArgsMap> {
       return entry;
     }
     const entry = this.makeEntry(name, args, def.page, complete);
-    if (def.binding) this.bind(entry, def.binding);
+    const binding = def.binding ?? def.page.binding;
+    if (binding) this.bind(entry, binding);
     return entry;
   }
 
   /** Runs a binding so that what it registers belongs to the route and starts at once. */
-  private bind(entry: RouteEntry, binding: () => void) {
+  private bind(entry: RouteEntry, binding: Binding) {
     const previousOwner = Get.currentRoute;
     const previousOpening = this.opening;
     this.opening = entry;
     Get.currentRoute = entry.id;
     try {
-      binding();
+      binding(entry.args);
       Get.startRoute(entry.id);
     } catch (e) {
       log.error(`binding of ${entry.name} failed`, e);

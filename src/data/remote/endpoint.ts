@@ -21,6 +21,7 @@ import { transportEffects } from './transport-port';
 
 export type { Host } from './http-service';
 export { path, outsidePath } from './path-segment';
+export { cancelledBy } from './cancelled-by';
 
 export type Body = Record<string, unknown>;
 export type Query = Record<string, unknown>;
@@ -45,17 +46,6 @@ export interface EndpointOptions<R> {
   onSendProgress?: (sent: number, total: number) => void;
   /** The record the answer's body is read as. */
   record?: RecordReader<R>;
-}
-
-/** A repository whose calls all end when `signal` aborts (its page closed). */
-export function cancelledBy<T extends object>(signal: AbortSignal, repository: T): T {
-  const own = (repository as { withSignal?: (s: AbortSignal) => T }).withSignal;
-  if (typeof own === 'function') return own.call(repository, signal);
-  const api = (repository as { api?: unknown }).api;
-  if (!(api instanceof Endpoints)) throw new Error('cancelledBy: not a repository');
-  const view = Object.create(repository) as T;
-  Object.defineProperty(view, 'api', { value: api.withSignal(signal) });
-  return view;
 }
 
 const hostFlags: Record<Host, Pick<RequestOptions, 'isSSO' | 'shopAuth' | 'isGoogleUrl'>> = {

@@ -1,2 +1,2 @@
 // A page's controller passes its signal, so that closing the page ends its requests.
-export { cancelledBy } from '../../data/remote/endpoint';
+export { cancelledBy } from '../../data/remote/cancelled-by';
