@@ -1,5 +1,6 @@
 // HomeRepository: notifications.
 
+import { NotificationModel } from '../../../data/models/home/notificaiton-model';
 import { Endpoints, path, type Query } from '../../../data/remote/endpoint';
 import type { SegmentValue } from '../../../data/remote/path-segment';
 
@@ -19,7 +20,10 @@ export class HomeRepository {
 
   /** A page of notifications: query "pagination" (true), "page". */
   getNotifications(query: Query) {
-    return this.api.get(path`/notifications/get-notifications`, { query });
+    return this.api.get(path`/notifications/get-notifications`, {
+      query,
+      record: NotificationModel,
+    });
   }
 
   /** Deletes one notification by its integer id (written in decimal). */

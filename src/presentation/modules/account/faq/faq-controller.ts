@@ -1,15 +1,13 @@
-import { action, makeObservable, observable } from 'mobx';
 import { KToast, ToastStatus } from '../../../../common/k-toast';
 import { tr } from '../../../../common/language/localization-service';
-import { log } from '../../../../common/log';
 import { Controller } from '../../../../core/controller';
-import type { FaqModel } from '../../../../data/models/authentication/faq-model';
+import { PagedList } from '../../../../core/paged-list';
+import type { FaqModel, Faqs } from '../../../../data/models/authentication/faq-model';
 import { UserModel } from '../../../../data/models/authentication/user-model';
 import {
   AuthenticationRepository,
   type Query,
 } from '../../../../domain/repositories/authentication/authentication-repository';
-import { cancelledBy } from '../../../../domain/repositories/cancelled-by';
 import { FaqVideoController, videoIdOf } from './faq-video';
 
 /** The record has no roles map: the FAQ cannot say whose questions to ask for. */
@@ -38,21 +36,37 @@ export function roleNameOf(userKeys: Record<string, unknown>): string | undefine
 export class FaqController extends Controller {
   /** The current user record as JSON. */
   userKeys: Record<string, unknown> = {};
-  /** The list is not paged; the server is asked for page 0. */
-  readonly page = 0;
-  faqModel: FaqModel | undefined = undefined;
-  isLoading = false;
-  isError = false;
+  /** The list is not paged: page 0 is asked once and no further page. */
+  readonly list = new PagedList<Faqs, FaqModel>({
+    paging: 'stepBefore',
+    firstPage: 0,
+    what: 'faq load',
+    onFailure: () =>
+      KToast.showToast(tr('something_went_wrong'), tr('error'), { type: ToastStatus.danger }),
+    fetch: (page) => {
+      const roleName = roleNameOf(this.userKeys);
+      const query: Query = { pagination: false, page };
+      // Without a role the parameter is left out rather than sent empty.
+      if (roleName !== undefined) query.role_name = roleName;
+      return this.request(AuthenticationRepository.instance, (repo) => repo.getFaq(query), {
+        what: 'faq load',
+      });
+    },
+    read: (model) => ({ rows: model.faqs }),
+  });
   private _youtubePlayerController: FaqVideoController | undefined;
 
-  constructor() {
-    super();
-    makeObservable<FaqController, 'setState'>(this, {
-      faqModel: observable.ref,
-      isLoading: observable,
-      isError: observable,
-      setState: action,
-    });
+  get page(): number {
+    return this.list.page;
+  }
+  get faqModel(): FaqModel | undefined {
+    return this.list.record;
+  }
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+  get isError(): boolean {
+    return this.list.isError;
   }
 
   onInit(): void {
@@ -64,34 +78,8 @@ export class FaqController extends Controller {
     this._youtubePlayerController?.dispose();
   }
 
-  private setState(state: Partial<Pick<FaqController, 'faqModel' | 'isLoading' | 'isError'>>) {
-    Object.assign(this, state);
-  }
-
-  async getFaq(): Promise<void> {
-    this.setState({ isLoading: true });
-    try {
-      const roleName = roleNameOf(this.userKeys);
-      const query: Query = { pagination: false, page: this.page };
-      // Without a role the parameter is left out rather than sent empty.
-      if (roleName !== undefined) query.role_name = roleName;
-      const answer = await cancelledBy(this.signal, AuthenticationRepository.instance).getFaq(
-        query,
-      );
-      if (this.isClosed) return;
-      if (!answer.ok) this.fail();
-      else this.setState({ faqModel: answer.value, isError: false });
-    } catch (e) {
-      log.error('faq not loaded', e instanceof Error ? e.name : e);
-      this.fail();
-    } finally {
-      this.setState({ isLoading: false });
-    }
-  }
-
-  private fail(): void {
-    this.setState({ isError: true });
-    KToast.showToast(tr('something_went_wrong'), tr('error'), { type: ToastStatus.danger });
+  getFaq(): Promise<void> {
+    return this.list.load();
   }
 
   /** A player for the video of `link` (an empty id when it names none); kept until the next. */

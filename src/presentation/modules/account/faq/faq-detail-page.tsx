@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { tr } from '../../../../common/language/localization-service';
 import { Get } from '../../../../core/registry';
-import { Responsive } from '../../../../core/responsive';
 import { useController } from '../../../../core/use-controller';
 import type { Faqs } from '../../../../data/models/authentication/faq-model';
 import { NoItemsFound } from '../../../animations/no-items-found';
+import { definePage } from '../../../routes/define-page';
 import { CustomAppBar } from '../../../widgets/frames/custom-app-bar';
 import { plainDescription } from './faq-card';
 import { FaqDetailController } from './faq-detail-controller';
@@ -53,24 +53,12 @@ export const FaqDetailMobile = observer(function FaqDetailMobile({
   );
 });
 
-function FaqDetailPlaceholder() {
-  return <div className={styles.placeholder} />;
-}
-export const FaqDetailTablet = FaqDetailPlaceholder;
-export const FaqDetailDesktop = FaqDetailPlaceholder;
-
 /** "/faq_detail". */
-const FaqDetailPage = observer(function FaqDetailPage() {
-  const controller = useController(FaqDetailController);
-  return (
-    <main className={styles.page} data-testid="faq-detail-page">
-      <Responsive
-        padding
-        mobile={<FaqDetailMobile controller={controller} />}
-        tablet={<FaqDetailTablet />}
-        desktop={<FaqDetailDesktop />}
-      />
-    </main>
-  );
+export default definePage({
+  route: '/faq_detail',
+  binding,
+  useController: () => useController(FaqDetailController),
+  mobile: FaqDetailMobile,
+  testId: 'faq-detail-page',
+  padding: true,
 });
-export default FaqDetailPage;

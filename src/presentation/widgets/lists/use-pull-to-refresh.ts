@@ -11,7 +11,7 @@ const MAX_PULL_PX = 96;
  */
 export function usePullToRefresh(
   scroller: RefObject<HTMLElement | null>,
-  onRefresh: () => Promise<void>,
+  onRefresh: (() => Promise<void>) | undefined,
 ) {
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -19,7 +19,7 @@ export function usePullToRefresh(
   const pulled = useRef(0);
 
   const begin = (y: number) => {
-    if (refreshing || (scroller.current?.scrollTop ?? 0) > 0) return;
+    if (!onRefresh || refreshing || (scroller.current?.scrollTop ?? 0) > 0) return;
     start.current = y;
     pulled.current = 0;
   };
@@ -33,7 +33,7 @@ export function usePullToRefresh(
     if (start.current === undefined) return;
     start.current = undefined;
     setPull(0);
-    if (pulled.current < PULL_THRESHOLD_PX) return;
+    if (pulled.current < PULL_THRESHOLD_PX || !onRefresh) return;
     setRefreshing(true);
     void onRefresh().finally(() => setRefreshing(false));
   };

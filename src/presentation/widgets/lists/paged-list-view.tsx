@@ -1,0 +1,146 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { observer } from 'mobx-react-lite';
+import { useRef, type ReactNode } from 'react';
+import { heightUnit } from '../../../core/scaler';
+import { screenSize } from '../../../core/screen';
+import { AppLoadingIndicator } from '../status/app-loading-indicator';
+import styles from './paged-list-view.module.css';
+import { PULL_THRESHOLD_PX, usePullToRefresh } from './use-pull-to-refresh';
+
+/** Within this many design units (height) of the end, the next page loads. */
+export const LOAD_MORE_ZONE = 200;
+
+export interface PagedListViewProps<T> {
+  items: readonly T[];
+  /** A row's key; keys that repeat are made unique. */
+  rowKey: (item: T, index: number) => string;
+  renderRow: (item: T, index: number) => ReactNode;
+  /** A row's height before it is measured, in design units. */
+  estimatedRow: number;
+  overscan?: number;
+  /** The first load runs: `placeholder` replaces the list. */
+  loading?: boolean;
+  placeholder?: ReactNode;
+  /** A load failed: `errorView` replaces the list. */
+  error?: boolean;
+  errorView?: ReactNode;
+  /** Shown for a loaded list without rows. */
+  empty?: ReactNode;
+  /** A further page loads: `skeletonRows` rows of `renderSkeleton` follow the list. */
+  loadingMore?: boolean;
+  renderSkeleton?: (index: number) => ReactNode;
+  skeletonRows?: number;
+  /** Called on a scroll within `endZone` design units of the end (none: the list is not paged). */
+  onNearEnd?: () => void;
+  endZone?: number;
+  /** Pull down at the top to refresh (none: no pull). */
+  onRefresh?: () => Promise<void>;
+  /** The scroller's own class (its margins). */
+  className?: string;
+  /** Each row's wrapper class (the gap under it). */
+  rowClassName?: string;
+  testId?: string;
+}
+
+/** Unique row keys: a key seen before gets a "~n" suffix. */
+function uniqueKeys<T>(items: readonly T[], rowKey: (item: T, index: number) => string) {
+  const seen = new Map<string, number>();
+  return items.map((item, i) => {
+    const key = rowKey(item, i);
+    const count = seen.get(key) ?? 0;
+    seen.set(key, count + 1);
+    return count === 0 ? key : `${key}~${count}`;
+  });
+}
+
+/**
+ * A list screen's body: the placeholder while the first load runs, the error view, the empty
+ * view, or the virtualised rows, with skeleton rows while a further page loads, a load-more
+ * call near the end and pull to refresh.
+ */
+function PagedListViewImpl<T>(props: PagedListViewProps<T>) {
+  if (props.loading) return <>{props.placeholder ?? null}</>;
+  if (props.error) return <>{props.errorView ?? null}</>;
+  if (props.items.length === 0) return <>{props.empty ?? null}</>;
+  return <Rows {...props} />;
+}
+
+const Rows = observer(function Rows<T>({
+  items,
+  rowKey,
+  renderRow,
+  estimatedRow,
+  overscan = 4,
+  loadingMore = false,
+  renderSkeleton,
+  skeletonRows = 4,
+  onNearEnd,
+  endZone = LOAD_MORE_ZONE,
+  onRefresh,
+  className,
+  rowClassName,
+  testId,
+}: PagedListViewProps<T>) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const keys = uniqueKeys(items, rowKey);
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimatedRow * (scroller.current ? heightUnit(scroller.current) : 1),
+    getItemKey: (i) => keys[i],
+    overscan,
+    initialRect: { width: screenSize.width, height: screenSize.height },
+    useFlushSync: false,
+  });
+  const { pull, refreshing, handlers } = usePullToRefresh(scroller, onRefresh);
+
+  const onScroll = () => {
+    const el = scroller.current;
+    if (!el || !onNearEnd) return;
+    const left = el.scrollHeight - el.clientHeight - el.scrollTop;
+    if (left <= endZone * heightUnit(el)) onNearEnd();
+  };
+
+  const indicator = refreshing ? PULL_THRESHOLD_PX : pull;
+  return (
+    <div
+      ref={scroller}
+      className={className ? `${styles.scroller} ${className}` : styles.scroller}
+      onScroll={onScroll}
+      data-testid={testId}
+      {...(onRefresh ? handlers : {})}
+    >
+      {onRefresh && (
+        <div className={styles.pull} style={{ height: indicator }} aria-hidden={!refreshing}>
+          {(refreshing || pull >= PULL_THRESHOLD_PX) && (
+            <AppLoadingIndicator width={28} height={28} />
+          )}
+        </div>
+      )}
+      <div className={styles.list} style={{ height: virtualizer.getTotalSize() }} role="list">
+        {virtualizer.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            ref={virtualizer.measureElement}
+            data-index={row.index}
+            role="listitem"
+            className={rowClassName ? `${styles.item} ${rowClassName}` : styles.item}
+            style={{ transform: `translateY(${row.start}px)` }}
+          >
+            {renderRow(items[row.index], row.index)}
+          </div>
+        ))}
+      </div>
+      {loadingMore &&
+        renderSkeleton &&
+        Array.from({ length: skeletonRows }, (_, i) => (
+          <div key={i} data-testid="list-skeleton-row">
+            {renderSkeleton(i)}
+          </div>
+        ))}
+    </div>
+  );
+}) as <T>(props: PagedListViewProps<T>) => ReactNode;
+
+/** The list view of a paged (or unpaged) list; see `PagedListViewProps`. */
+export const PagedListView = observer(PagedListViewImpl) as typeof PagedListViewImpl;
