@@ -1,0 +1,268 @@
+import { describe, expect, it } from 'vitest';
+import { failure, success, type Outcome } from '../data/remote/outcome';
+import { PagedList, type LoadKind, type Paging } from './paged-list';
+
+/** The envelope of one page as the server sends it. */
+interface Envelope {
+  current_page: number;
+  last_page: number;
+  data: string[];
+}
+
+/** A page of rows by the number the server gives it. */
+type Pages = Record<number, string[]>;
+
+interface Rule {
+  paging: Paging;
+  firstPage: number;
+  /** The server's own number for an asked page (the main API counts page 0 as page 1). */
+  served: (asked: number) => number;
+  /** Whether the screen reads the last page. */
+  readsLast: boolean;
+  pages: Pages;
+  /** Paging on to the end: the pages asked, the counter at the end, whether no more data. */
+  asked: number[];
+  pageAtEnd: number;
+  ended: boolean;
+  /** The page a load-more after the first page asks for. */
+  second: number;
+  /** Whether a further page's "current_page" becomes the counter: with rows, and when empty. */
+  follows: { rows: boolean; empty: boolean };
+}
+
+const RULES: [string, Rule][] = [
+  [
+    'stepBefore from 1, stopping at the last page',
+    {
+      paging: 'stepBefore',
+      firstPage: 1,
+      served: (p) => p,
+      readsLast: true,
+      pages: { 1: ['a', 'b'], 2: ['c'] },
+      asked: [1, 2],
+      pageAtEnd: 2,
+      ended: false,
+      second: 2,
+      follows: { rows: false, empty: false },
+    },
+  ],
+  [
+    'stepBefore from 0, until a page comes back empty',
+    {
+      paging: 'stepBefore',
+      firstPage: 0,
+      served: (p) => p,
+      readsLast: false,
+      pages: { 0: ['a', 'b'], 1: ['c'] },
+      asked: [0, 1, 2],
+      pageAtEnd: 2,
+      ended: true,
+      second: 1,
+      follows: { rows: false, empty: false },
+    },
+  ],
+  [
+    'fromAnswer from 0, one request past the last page',
+    {
+      paging: 'fromAnswer',
+      firstPage: 0,
+      served: (p) => Math.max(1, p),
+      readsLast: true,
+      pages: { 1: ['a', 'b'], 2: ['c'] },
+      asked: [0, 2, 3],
+      pageAtEnd: 3,
+      ended: true,
+      second: 2,
+      follows: { rows: true, empty: true },
+    },
+  ],
+  [
+    'stepInTrigger from 1, one request past the last page',
+    {
+      paging: 'stepInTrigger',
+      firstPage: 1,
+      served: (p) => p,
+      readsLast: true,
+      pages: { 1: ['a', 'b'], 2: ['c'] },
+      asked: [1, 2, 3],
+      pageAtEnd: 3,
+      ended: true,
+      second: 2,
+      follows: { rows: true, empty: false },
+    },
+  ],
+];
+
+/** A promise and the function that settles it. */
+function held<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/** A paged list on a server of `pages`; `answer` overrides one request's answer. */
+function setUp(rule: Rule, errorFrom?: 'anyLoad' | 'firstLoad') {
+  const asked: number[] = [];
+  const failures: LoadKind[] = [];
+  const server = {
+    pages: rule.pages,
+    answer: undefined as ((page: number) => Promise<Outcome<Envelope> | undefined>) | undefined,
+  };
+  const envelope = (page: number): Envelope => {
+    const served = rule.served(page);
+    return { current_page: served, last_page: 2, data: server.pages[served] ?? [] };
+  };
+  const list = new PagedList<string, Envelope>({
+    paging: rule.paging,
+    firstPage: rule.firstPage,
+    what: 'rows load',
+    errorFrom,
+    onFailure: (load) => failures.push(load),
+    fetch: (page) => {
+      asked.push(page);
+      const answer = server.answer;
+      server.answer = undefined;
+      return answer ? answer(page) : Promise.resolve(success(envelope(page)));
+    },
+    read: (e) => ({
+      rows: e.data,
+      currentPage: e.current_page,
+      lastPage: rule.readsLast ? e.last_page : undefined,
+    }),
+  });
+  return { list, asked, failures, server, envelope };
+}
+
+const refused = () => Promise.resolve(failure('rejected', 'Server error', { status: 500 }));
+
+describe.each(RULES)('paging %s', (_name, rule) => {
+  it('asks page after page while the list nears its end, and then no more', async () => {
+    const { list, asked } = setUp(rule);
+    await list.load();
+    expect(list.rows).toEqual(['a', 'b']);
+    for (let i = 0; i < 5; i++) await list.loadMore();
+    expect(asked).toEqual(rule.asked);
+    expect(list.rows).toEqual(['a', 'b', 'c']);
+    expect(list.page).toBe(rule.pageAtEnd);
+    expect(list.noMoreData).toBe(rule.ended);
+    expect(list.canLoadMore).toBe(false);
+  });
+
+  it.each([
+    ['with rows', ['x'], 'rows'],
+    ['without rows', [], 'empty'],
+  ] as const)(
+    'takes the counter from a further page %s as the rule says',
+    async (_w, data, kind) => {
+      const { list, server } = setUp(rule);
+      await list.load();
+      server.answer = () =>
+        Promise.resolve(success({ current_page: 7, last_page: 9, data: [...data] }));
+      await list.loadMore();
+      expect(list.page).toBe(rule.follows[kind] ? 7 : rule.second);
+    },
+  );
+
+  it('puts the counter back after a failed further page, which is then asked again', async () => {
+    const { list, asked, failures, server } = setUp(rule);
+    await list.load();
+    const before = list.page;
+    server.answer = refused;
+    await list.loadMore();
+    expect(list.page).toBe(before);
+    expect(list.rows).toEqual(['a', 'b']);
+    expect(list.isLoadingMore).toBe(false);
+    expect(list.isError).toBe(false);
+    expect(failures).toEqual(['more']);
+    await list.loadMore();
+    expect(asked).toEqual([rule.firstPage, rule.second, rule.second]);
+    expect(list.rows).toEqual(['a', 'b', 'c']);
+  });
+
+  it('drops a further page that answers after a refresh, and pages on from the refresh', async () => {
+    const { list, asked, server, envelope } = setUp(rule);
+    await list.load();
+    const late = held<Outcome<Envelope>>();
+    server.answer = () => late.promise;
+    const more = list.loadMore();
+    expect(list.isLoadingMore).toBe(true);
+    server.pages = { ...rule.pages, [rule.served(rule.firstPage)]: ['fresh'] };
+    const refreshing = list.refresh();
+    expect(list.isLoading).toBe(false);
+    expect(list.isLoadingMore).toBe(false);
+    await refreshing;
+    late.resolve(success(envelope(rule.second)));
+    await more;
+    expect(list.rows).toEqual(['fresh']);
+    await list.loadMore();
+    expect(asked).toEqual([rule.firstPage, rule.second, rule.firstPage, rule.second]);
+    expect(list.rows).toEqual(['fresh', 'c']);
+  });
+
+  it('drops the answer of a first load that a newer one superseded', async () => {
+    const { list, server, envelope } = setUp(rule);
+    const late = held<Outcome<Envelope>>();
+    server.answer = () => late.promise;
+    const first = list.load();
+    expect(list.isLoading).toBe(true);
+    server.pages = { ...rule.pages, [rule.served(rule.firstPage)]: ['newer'] };
+    await list.load();
+    server.pages = rule.pages;
+    late.resolve(success(envelope(rule.firstPage)));
+    await first;
+    expect(list.rows).toEqual(['newer']);
+    expect(list.isLoading).toBe(false);
+  });
+});
+
+describe('failures', () => {
+  const rule = RULES[1][1];
+
+  it.each([
+    ['a failed first load', 'firstLoad', 'first', true],
+    ['a failed refresh, when only a first load shows the error', 'firstLoad', 'refresh', false],
+    ['a failed refresh, when any load shows the error', 'anyLoad', 'refresh', true],
+    ['a failed further page, when any load shows the error', 'anyLoad', 'more', true],
+  ] as const)('%s: error view %s', async (_what, errorFrom, load, shown) => {
+    const { list, server, failures } = setUp(rule, errorFrom);
+    if (load !== 'first') await list.load();
+    server.answer = refused;
+    await (load === 'first' ? list.load() : load === 'refresh' ? list.refresh() : list.loadMore());
+    expect(list.isError).toBe(shown);
+    expect(failures).toEqual([load]);
+    if (load !== 'first') expect(list.rows).toEqual(['a', 'b']);
+  });
+
+  it('clears the error when the first page loads again, and shows the list', async () => {
+    const { list, server } = setUp(rule);
+    server.answer = refused;
+    await list.load();
+    expect(list.isError).toBe(true);
+    const again = list.load();
+    expect(list.isError).toBe(false);
+    await again;
+    expect(list.rows).toEqual(['a', 'b']);
+  });
+
+  it('counts a fetch that throws as a failed load', async () => {
+    const { list, server, failures } = setUp(rule);
+    server.answer = () => {
+      throw new Error('no roles');
+    };
+    await list.load();
+    expect(list.isError).toBe(true);
+    expect(failures).toEqual(['first']);
+    expect(list.isLoading).toBe(false);
+  });
+
+  it('changes nothing for an answer that came after its owner closed', async () => {
+    const { list, server, failures } = setUp(rule);
+    await list.load();
+    server.answer = () => Promise.resolve(undefined);
+    await list.loadMore();
+    expect(list.rows).toEqual(['a', 'b']);
+    expect(list.isLoadingMore).toBe(false);
+    expect(list.noMoreData).toBe(false);
+    expect(failures).toEqual([]);
+  });
+});
