@@ -29,6 +29,10 @@ const table = {
   '/connectCompany': {
     load: () => import('../modules/account/company-link/connect-company-page'),
   },
+  '/tech_home': { load: () => import('../modules/technician/tech-home/technician-home-page') },
+  '/task_detail': {
+    load: () => import('../modules/technician/task-detail/task-detail-page'),
+  },
   '/notFound': { load: () => import('../app/not-found') },
   // The component gallery is a development aid; release builds show the not-found page.
   '/gallery': {

@@ -18,6 +18,8 @@ declare module '../../core/navigator' {
     '/connectCompany': undefined;
     '/notFound': undefined;
     '/gallery': undefined;
+    '/tech_home': undefined;
+    '/task_detail': [{ uuid: string; isNotification?: boolean }];
   }
 }
 

@@ -27,6 +27,30 @@ export const AppColors = {
   kErrorTextColor: token('error-text'),
   /** The colour scheme's error colour. */
   kSchemeErrorColor: token('scheme-error'),
+  // Technician tasks.
+  statusNew: token('status-new'),
+  statusAssigned: token('status-assigned'),
+  statusInProgress: token('status-in-progress'),
+  statusInReview: token('status-in-review'),
+  statusStandby: token('status-standby'),
+  typeError: token('type-error'),
+  typeInstallation: token('type-installation'),
+  typeSupport: token('type-support'),
+  typeService: token('type-service'),
+  typeCleaning: token('type-cleaning'),
+  typeDelivery: token('type-delivery'),
+  typeOther: token('type-other'),
+  postCodeFrom: token('post-code-from'),
+  postCodeTo: token('post-code-to'),
+  taskGreen: token('task-green'),
+  taskBlue: token('task-blue'),
+  taskGrey: token('task-grey'),
+  taskSurface: token('task-surface'),
+  taskMuted: token('task-muted'),
+  white24: token('white-24'),
+  calendarSecondary: token('calendar-secondary'),
+  calendarError: token('calendar-error'),
+  calendarSurface: token('calendar-surface'),
 } as const;
 
 export type AppColor = (typeof AppColors)[Exclude<keyof typeof AppColors, 'authLinearGradient'>];

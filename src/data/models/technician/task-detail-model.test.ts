@@ -191,6 +191,13 @@ describe('TaskDetailModel', () => {
     expect(task).toEqual(read(fixture).task);
   });
 
+  it.each([
+    ['absent', without(fixture, 'task.location.media')],
+    ['null', withValue(fixture, 'task.location.media', null)],
+  ])('reads a service location whose "media" is %s as one without photos', (_, json) => {
+    expect(read(json).task?.location?.media).toEqual([]);
+  });
+
   it('writes the nine media keys for the requests that send media', () => {
     const media = taskDetailModel.Media.fromJson({ id: 5201, media_type: 'IMAGE', url: 'u' });
     expect(taskDetailModel.Media.toJson(media)).toEqual({

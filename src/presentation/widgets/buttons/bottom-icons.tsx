@@ -1,7 +1,7 @@
-import { AppColors } from '../../../theme/app-colors';
-import { KIconButton } from '../../../widgets/buttons/k-icon-button';
-import { ReusableContainerDesign } from '../../../widgets/frames/reusable-container-design';
-import { SvgPicture } from '../../../widgets/base/svg-picture';
+import { AppColors } from '../../theme/app-colors';
+import { KIconButton } from './k-icon-button';
+import { ReusableContainerDesign } from '../frames/reusable-container-design';
+import { SvgPicture } from '../base/svg-picture';
 import styles from './bottom-icons.module.css';
 
 export interface BottomIconsProps {

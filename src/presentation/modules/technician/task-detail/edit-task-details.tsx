@@ -1,0 +1,124 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { tr } from '../../../../common/language/localization-service';
+import { Validators } from '../../../../common/validators';
+import { Nav } from '../../../../core/navigator';
+import { closeKeyboard } from '../../../widgets/base/close-keyboard';
+import { ReUseableAppBtn } from '../../../widgets/buttons/re-useable-app-btn';
+import { KForm } from '../../../widgets/fields/form/k-form';
+import { KInputField } from '../../../widgets/fields/k-input-field';
+import { CustomAppBar } from '../../../widgets/frames/custom-app-bar';
+import scaffold from '../../../widgets/frames/scaffold.module.css';
+import type { TaskDetailController } from './task-detail-controller';
+import styles from './edit-task-details.module.css';
+
+/** An empty text passes; any other must be an e-mail address. */
+const validateOptionalEmail = (text: string) =>
+  text === '' ? undefined : Validators.validateEmail(text);
+const validatePhone = (text: string) => Validators.validateMobile(text);
+
+/**
+ * Corrects the task's title, description and reporter contact. "update" waits for the answer:
+ * the page closes when the task was changed, and keeps what was typed when it was not.
+ */
+export const EditTaskDetails = observer(function EditTaskDetails({
+  controller,
+}: {
+  controller: TaskDetailController;
+}) {
+  const [failed, setFailed] = useState(false);
+  const update = async () => {
+    if (controller.isUpdating) return;
+    if (!controller.editDetailsFormKey.validate()) return;
+    closeKeyboard();
+    setFailed(false);
+    const done = await controller.updateTask(controller.detailsBody());
+    if (controller.isClosed) return;
+    if (done) Nav.back();
+    else setFailed(true);
+  };
+  return (
+    <main className={scaffold.page} data-testid="edit-task-details">
+      <div className={styles.page}>
+        <CustomAppBar title={`${tr('edit')} ${tr('task_detail')}`} />
+        <KForm formKey={controller.editDetailsFormKey} className={styles.form}>
+          <h2 className={styles.heading}>{tr('fill_out_details')}</h2>
+          <div className={styles.card}>
+            <label className={styles.label}>
+              {tr('title')}
+              <KInputField
+                controller={controller.taskTitleController}
+                hint=""
+                keyboardType="name"
+                inputAction="next"
+                validator={Validators.validateField}
+                name="title"
+              />
+            </label>
+            <label className={styles.label}>
+              {tr('description')}
+              <KInputField
+                controller={controller.taskDescriptionController}
+                hint=""
+                keyboardType="multiline"
+                maxLines={5}
+                name="description"
+              />
+            </label>
+          </div>
+          <h2 className={styles.heading}>{tr('customer_information')}</h2>
+          <div className={styles.card}>
+            <label className={styles.label}>
+              {tr('reporter_name')}
+              <KInputField
+                controller={controller.customerNameController}
+                hint=""
+                keyboardType="name"
+                inputAction="next"
+                name="name"
+              />
+            </label>
+            <label className={styles.label}>
+              {tr('reporter_email')}
+              <KInputField
+                controller={controller.customerEmailController}
+                hint=""
+                keyboardType="emailAddress"
+                inputAction="next"
+                validator={validateOptionalEmail}
+                name="email"
+              />
+            </label>
+            <label className={styles.label}>
+              {tr('reporter_phone')}
+              <KInputField
+                controller={controller.customerPhoneController}
+                hint=""
+                keyboardType="number"
+                inputAction="done"
+                validator={validatePhone}
+                name="phone_number"
+              />
+            </label>
+          </div>
+          {failed && (
+            <p className={styles.failure} role="alert">
+              {tr('something_went_wrong')}
+            </p>
+          )}
+          <ReUseableAppBtn
+            title={tr('update')}
+            isLoading={controller.isUpdating}
+            onTap={() => void update()}
+          />
+        </KForm>
+      </div>
+    </main>
+  );
+});
+
+/** Pushes the edit page; however it is left, the fields are refilled from the task. */
+export function openEditTaskDetails(controller: TaskDetailController): Promise<void> {
+  const Page = () => <EditTaskDetails controller={controller} />;
+  return Nav.push(Page, { name: '/edit_task_details' }).then(() => controller.initForm());
+}

@@ -1,0 +1,495 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { BoxKeys } from '../../../../common/box-keys';
+import { tr } from '../../../../common/language/localization-service';
+import { log, logFailure } from '../../../../common/log';
+import { ScreenControllers } from '../../../../common/screen-contracts';
+import { Controller } from '../../../../core/controller';
+import { Nav } from '../../../../core/navigator';
+import { UserModel } from '../../../../data/models/authentication/user-model';
+import type { SparePartsModel } from '../../../../data/models/technician/spare-parts-model';
+import type * as taskDetailModel from '../../../../data/models/technician/task-detail-model';
+import type { TaskDetailModel } from '../../../../data/models/technician/task-detail-model';
+import type * as technicianModel from '../../../../data/models/technician/technician-model';
+import {
+  readStoredTechnicianSetting,
+  type TechnicianModel,
+} from '../../../../data/models/technician/technician-model';
+import type { TechniciansModel } from '../../../../data/models/technician/technicians-model';
+import { readTechnicians } from '../../../../domain/repositories/technician/technician-answers';
+import { TechnicianRepository } from '../../../../domain/repositories/technician/technician-repository';
+import { box } from '../../../../platform/store';
+import { AppLocationService } from '../../../widgets/media/app-location-service';
+import { FormKey } from '../../../widgets/fields/form/form-key';
+import { TextEditingController } from '../../../widgets/fields/form/text-editing-controller';
+import overviewIcon from '../../../../assets/images/svgs/technician/overview.svg';
+import sparePartsIcon from '../../../../assets/images/svgs/technician/frame-3.svg';
+import mediaIcon from '../../../../assets/images/svgs/technician/media.svg';
+import commentIcon from '../../../../assets/images/svgs/technician/comment.svg';
+import { StatusData } from './status-data';
+
+/** The route's arguments: the task's uuid, and whether a push notification opened it. */
+export type TaskDetailArgs = [{ uuid: string; isNotification?: boolean }] | undefined;
+
+/** The tag of the controller the route "/task_detail" opens. */
+export const TASK_DETAIL_TAG = '/task_detail';
+/** The tag of the controller the machine service history opens. */
+export const SERVICE_HISTORY_TAG = '/serviceHistory';
+
+/** One tab of the tab bar: its label (translated) and icon. */
+export interface TaskDetailTab {
+  readonly label: string;
+  readonly svgPath: string;
+}
+
+/** A request to show a tab page; `at` tells two requests for the same page apart. */
+export interface PageRequest {
+  readonly index: number;
+  readonly at: number;
+}
+
+/** The details variant of the update-task body, in its key order. */
+export type DetailsBody = {
+  id: number;
+  status: string;
+  title: string;
+  description: string;
+  name: string;
+  email: string;
+  phone_number: string;
+};
+
+/** Any update-task body: the task's id and its status, then the variant's keys. */
+export type UpdateTaskBody = { id: number; status: string } & Record<string, unknown>;
+
+export const TAB_COUNT = 4;
+
+/**
+ * The technician's task detail: the task and its status, the technicians it may go to, the
+ * spare-part catalogue, the shown tab, who may do what, and every change of the task.
+ */
+export class TaskDetailController extends Controller {
+  isLoading = false;
+  isNotification = false;
+  isSparePartsLoading = false;
+  isUpdating = false;
+  isError = false;
+  isLocationUpdating = false;
+  showComment = false;
+  taskDetailModel: TaskDetailModel | undefined = undefined;
+  technicianModel: TechnicianModel | undefined = undefined;
+  techniciansModel: TechniciansModel | undefined = undefined;
+  sparePartsModel: SparePartsModel | undefined = undefined;
+  technicianSetting: technicianModel.TechnicianSetting | undefined = undefined;
+  selectedTab = 0;
+  /** The last tab the controller asked the pages to move to; the view animates to it. */
+  pageRequest: PageRequest | undefined = undefined;
+  currentStatus: StatusData = StatusData.fresh();
+  readonly statusList: readonly StatusData[] = [
+    StatusData.newTask,
+    StatusData.assignedTask,
+    StatusData.inProgressTask,
+    StatusData.inReviewTask,
+    StatusData.standByTask,
+    StatusData.completedTask,
+  ];
+  selectableStatuses: readonly StatusData[] = [];
+  readonly tabs: readonly TaskDetailTab[] = [
+    { label: tr('overview'), svgPath: overviewIcon },
+    { label: tr('spare_parts'), svgPath: sparePartsIcon },
+    { label: tr('media'), svgPath: mediaIcon },
+    { label: tr('comments'), svgPath: commentIcon },
+  ];
+  uuid: string | undefined = undefined;
+
+  readonly sparePartNameController = new TextEditingController();
+  readonly taskTitleController = new TextEditingController();
+  readonly taskDescriptionController = new TextEditingController();
+  readonly customerNameController = new TextEditingController();
+  readonly customerEmailController = new TextEditingController();
+  readonly customerPhoneController = new TextEditingController();
+  readonly quantityController = new TextEditingController();
+  readonly editDetailsFormKey = new FormKey('edit details');
+
+  /** Counts loads: only the latest one's answer is taken. */
+  private loads = 0;
+  private pageRequests = 0;
+
+  constructor(
+    private readonly args: TaskDetailArgs = undefined,
+    private readonly location: AppLocationService = AppLocationService.instance,
+  ) {
+    super();
+    makeObservable<TaskDetailController, 'setTask'>(this, {
+      isLoading: observable,
+      isSparePartsLoading: observable,
+      isUpdating: observable,
+      isError: observable,
+      isLocationUpdating: observable,
+      showComment: observable,
+      taskDetailModel: observable.ref,
+      technicianModel: observable.ref,
+      techniciansModel: observable.ref,
+      sparePartsModel: observable.ref,
+      selectedTab: observable,
+      pageRequest: observable.ref,
+      currentStatus: observable.ref,
+      updateTaskDetail: action,
+      movePageViewToIndex: action,
+      onPageShown: action,
+      setTask: action,
+    });
+  }
+
+  /** The loaded task. */
+  get task(): taskDetailModel.Task | undefined {
+    return this.taskDetailModel?.task;
+  }
+
+  async onInit(): Promise<void> {
+    const first = this.args?.[0];
+    if (first) {
+      this.uuid = first.uuid ?? '';
+      this.isNotification = first.isNotification ?? false;
+      await this.getTaskDetail(first.uuid ?? '');
+    }
+    runInAction(() => (this.currentStatus = this.getStatus(this.task?.status ?? 'NEW')));
+    this.selectableStatuses = this.chooseStatuses();
+  }
+
+  // --- load ---
+
+  /**
+   * Loads the task (the given uuid, else the field's), then the technicians; the spare-part
+   * catalogue follows without being awaited. A later load supersedes this one: its answer is
+   * then dropped.
+   */
+  async getTaskDetail(uuid?: string): Promise<void> {
+    if (uuid !== undefined) this.uuid = uuid;
+    const load = ++this.loads;
+    const latest = () => load === this.loads;
+    runInAction(() => {
+      this.isLoading = true;
+      this.isError = false;
+    });
+    try {
+      const answer = await (this as TaskDetailController).request(
+        TechnicianRepository.instance,
+        (repo) => repo.getTaskDetail(this.uuid ?? ''),
+        { what: 'task detail load' },
+      );
+      if (answer === undefined || !latest()) return;
+      if (!answer.ok) {
+        runInAction(() => (this.isError = true));
+        return;
+      }
+      this.setTask(answer.value);
+      await this.fetchTechnicians();
+      void this.getSpareParts();
+    } finally {
+      if (latest() && !this.isClosed) runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  /** Re-derives the status and the edit-details fields from the task. */
+  updateTaskDetail(): void {
+    this.currentStatus = this.getStatus(this.task?.status ?? 'NEW');
+    this.initForm();
+  }
+
+  /** Fills the five edit-details fields from the task. */
+  initForm(): void {
+    const task = this.task;
+    this.customerNameController.setText(task?.name ?? '');
+    this.customerEmailController.setText(task?.email ?? '');
+    this.customerPhoneController.setText(task?.phoneNumber ?? '');
+    this.taskTitleController.setText(task?.title ?? '');
+    this.taskDescriptionController.setText(task?.description ?? '');
+  }
+
+  /** The status entry of the code; a fresh NEW entry for any other text. */
+  getStatus(code: string): StatusData {
+    return this.statusList.find((s) => s.statusCode === code) ?? StatusData.fresh();
+  }
+
+  /** Loads the technicians a task may be given to. */
+  async getTechnicians(): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    try {
+      await this.fetchTechnicians();
+    } finally {
+      if (!this.isClosed) runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  /** Loads the spare-part catalogue. */
+  async getSpareParts(): Promise<void> {
+    const answer = await (this as TaskDetailController).request(
+      TechnicianRepository.instance,
+      (repo) => repo.getSpareParts(),
+      {
+        what: 'spare parts load',
+        busy: 'isSparePartsLoading',
+      },
+    );
+    if (answer?.ok) runInAction(() => (this.sparePartsModel = answer.value));
+  }
+
+  /** Shows the tab: the pages animate to it. Other indexes do nothing. */
+  movePageViewToIndex(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= this.tabs.length) return;
+    this.pageRequest = { index, at: ++this.pageRequests };
+    this.selectedTab = index;
+  }
+
+  /** The page filling most of the view is now `index` (a swipe, or an animation passing it). */
+  onPageShown(index: number): void {
+    if (index >= 0 && index < this.tabs.length) this.selectedTab = index;
+  }
+
+  // --- who may do what ---
+
+  private get user() {
+    const user = UserModel.instance;
+    return {
+      id: user.info?.id,
+      supervisor: user.roles?.technicianSupervisor === true,
+      technician: user.roles?.technician === true,
+    };
+  }
+
+  /** The task is not COMPLETED (no task counts as open). */
+  private get isOpen(): boolean {
+    return (this.task?.status ?? '') !== 'COMPLETED';
+  }
+
+  private get hasAssignee(): boolean {
+    return this.task?.assignTo !== undefined;
+  }
+
+  private get isAssignedToUser(): boolean {
+    const id = this.user.id;
+    return id !== undefined && this.task?.assignTo === id;
+  }
+
+  private get setting() {
+    return {
+      pickTasks: this.technicianSetting?.pickTasks ?? 0,
+      isInvoice: this.technicianSetting?.isInvoice ?? 0,
+    };
+  }
+
+  canComment(): boolean {
+    if (this.user.supervisor) return this.isOpen;
+    return this.isAssignedToUser && this.isOpen;
+  }
+
+  canEditDetail(): boolean {
+    if (this.user.supervisor) return this.isOpen;
+    const id = this.user.id;
+    const task = this.task;
+    const mine = id !== undefined && (task?.assignTo === id || task?.createdBy === id);
+    return this.hasAssignee && mine && this.isOpen;
+  }
+
+  canChangeStatus(): boolean {
+    const { supervisor, technician, id } = this.user;
+    if (supervisor) return this.isOpen;
+    if (!technician || !this.task) return false;
+    return this.task.assignTo === id && this.isOpen;
+  }
+
+  canChangeAssignee(): boolean {
+    const { supervisor, technician, id } = this.user;
+    if (supervisor) return this.isOpen;
+    if (technician) return this.isAssignedToUser && this.isOpen;
+    return id !== undefined && this.task?.createdBy === id && !this.hasAssignee && this.isOpen;
+  }
+
+  assignToMe(): boolean {
+    return this.setting.pickTasks === 1 && !this.hasAssignee && this.isOpen;
+  }
+
+  currentActionIsStart(): boolean {
+    return this.task?.startDate === undefined && this.task?.stopDate === undefined;
+  }
+
+  canChangeActions(): boolean {
+    const { supervisor, technician } = this.user;
+    if (supervisor || !technician) return false;
+    return this.isAssignedToUser && this.isOpen && this.task?.stopDate === undefined;
+  }
+
+  proofOfWorkRequired(): boolean {
+    if (!this.user.technician) return false;
+    const task = this.task;
+    return (
+      task?.corporate?.customerSetting?.isWorkProof === 1 &&
+      task.proofOfWork === undefined &&
+      task.taskType?.name !== 'SUPPORT'
+    );
+  }
+
+  canCompleteTask(): boolean {
+    if (this.user.supervisor) return this.isOpen;
+    return this.setting.isInvoice === 1 && this.isOpen;
+  }
+
+  canDeleteComment(commenterId: number | undefined): boolean {
+    const { supervisor, id } = this.user;
+    const own = id !== undefined && commenterId === id;
+    if (supervisor) return this.isOpen && own;
+    return this.isAssignedToUser && this.isOpen && own;
+  }
+
+  /** "Unassign", then the flat list's technicians (users who are not supervisors). */
+  getTech(): technicianModel.Data[] {
+    return [{ name: 'Unassign' }, ...(this.techniciansModel?.technicians ?? [])];
+  }
+
+  /** The paged list's technicians (supervisors), without those named as the task's technician. */
+  getTechList(): technicianModel.Data[] {
+    const current = this.task?.technician?.name;
+    return (this.technicianModel?.technicians?.data ?? []).filter((t) => t.name !== current);
+  }
+
+  // --- changes of the task ---
+
+  /**
+   * Sends a change of the loaded task; on an answer the task is replaced by the server's.
+   * Without a loaded task, or for the id 0, nothing is sent: such a request would change no
+   * task and still report success.
+   */
+  async updateTask(body: UpdateTaskBody): Promise<boolean> {
+    if (!this.task || body.id === 0) {
+      log.warn('task update skipped: no task loaded');
+      return false;
+    }
+    const answer = await (this as TaskDetailController).request(
+      TechnicianRepository.instance,
+      (repo) => repo.updateTask(body),
+      {
+        what: 'task update',
+        busy: 'isUpdating',
+      },
+    );
+    if (!answer?.ok) return false;
+    this.setTask({ ...this.taskDetailModel, task: answer.value });
+    return true;
+  }
+
+  /** The details variant of the update body, from the five fields as typed. */
+  detailsBody(): DetailsBody {
+    return {
+      id: this.task?.id ?? 0,
+      status: this.currentStatus.statusCode,
+      title: this.taskTitleController.text,
+      description: this.taskDescriptionController.text,
+      name: this.customerNameController.text,
+      email: this.customerEmailController.text,
+      phone_number: this.customerPhoneController.text,
+    };
+  }
+
+  /**
+   * Gives the task up; on an answer the screens close down to the tasks list when one lies
+   * below, else only the task detail.
+   */
+  async unAssignTask(): Promise<void> {
+    const task = this.task;
+    if (!task?.uuid) {
+      log.warn('unassign skipped: no task loaded');
+      return;
+    }
+    const answer = await (this as TaskDetailController).request(
+      TechnicianRepository.instance,
+      (repo) => repo.unAssignTask(task.uuid ?? ''),
+      { what: 'task unassign', busy: 'isUpdating' },
+    );
+    if (!answer?.ok) return;
+    this.setTask({ ...this.taskDetailModel, task: answer.value });
+    if (Nav.stack.some((entry) => entry.name === '/tasks_listing')) Nav.until('/tasks_listing');
+    else Nav.back();
+  }
+
+  /** Sends the device's position; without one nothing is sent. */
+  async saveLocation(): Promise<void> {
+    let position: { latitude: number; longitude: number };
+    try {
+      position = await this.location.getCurrentLocation();
+    } catch (error) {
+      logFailure('position read', error);
+      return;
+    }
+    const answer = await (this as TaskDetailController).request(
+      TechnicianRepository.instance,
+      (repo) =>
+        repo.saveLocation({
+          latitude: String(position.latitude),
+          longitude: String(position.longitude),
+        }),
+      { what: 'position save' },
+    );
+    if (answer?.ok) log.debug('position saved');
+  }
+
+  /** Saves the machine's location detail; true when saved. */
+  async updateMachineLocationDetails(machineUuid: string, locationDetail: string) {
+    const answer = await (this as TaskDetailController).request(
+      TechnicianRepository.instance,
+      (repo) =>
+        repo.updateMachineLocationDetails({
+          machine_uuid: machineUuid,
+          location_detail: locationDetail,
+        }),
+      { what: 'machine location detail save', busy: 'isLocationUpdating' },
+    );
+    return answer?.ok === true;
+  }
+
+  // --- inner steps ---
+
+  private setTask(model: TaskDetailModel): void {
+    this.taskDetailModel = model;
+    this.updateTaskDetail();
+  }
+
+  /** The technicians, read in the shape of the user's role; a failure keeps what was there. */
+  private async fetchTechnicians(): Promise<void> {
+    const paged = this.user.supervisor;
+    const answer = await (this as TaskDetailController).request(
+      TechnicianRepository.instance,
+      async (repo) => readTechnicians(await repo.getTechnicians(), paged),
+      { what: 'technicians load' },
+    );
+    if (!answer?.ok) return;
+    const read = answer.value;
+    runInAction(() => {
+      if (read.paged) this.technicianModel = read.model;
+      else this.techniciansModel = read.model;
+    });
+  }
+
+  /** The statuses the user may set: the technician's three (COMPLETED with invoicing), or all. */
+  private chooseStatuses(): readonly StatusData[] {
+    const { technician, supervisor } = this.user;
+    if (technician) {
+      this.technicianSetting = this.storedSetting();
+      const statuses = [StatusData.inProgressTask, StatusData.standByTask, StatusData.inReviewTask];
+      if (this.technicianSetting?.isInvoice === 1) statuses.push(StatusData.completedTask);
+      return statuses;
+    }
+    if (supervisor) return this.statusList;
+    return [];
+  }
+
+  private storedSetting(): technicianModel.TechnicianSetting | undefined {
+    try {
+      return readStoredTechnicianSetting(box.get(BoxKeys.technicianSetting));
+    } catch (error) {
+      logFailure('stored technician setting read', error);
+      return undefined;
+    }
+  }
+}
+
+ScreenControllers.taskDetail = TaskDetailController;
