@@ -9,6 +9,7 @@ import { createMapsApi } from './maps';
 import { registerNotificationRoutes } from './notifications';
 import { profileInfoOf, registerProfileRoutes } from './profile';
 import { registerSsoRoutes, unauthenticated, userOf } from './sso';
+import { registerTechnicianRoutes } from './technician';
 
 /** Mutable sandbox state; `reset` brings back the seed. */
 export interface SandboxState {
@@ -96,6 +97,7 @@ export function createSandbox(options: { allowedOrigins?: string[] } = {}) {
   registerNotificationRoutes(api, () => state);
   registerAccountRoutes(api, () => state);
   registerProfileRoutes(api, () => state);
+  registerTechnicianRoutes(api, () => state);
   app.route('/api', api);
 
   // Sign-in service, shop API, maps web service and payment pages: filled in with their screens.

@@ -66,6 +66,15 @@ export const seedUsers: SeedUser[] = [
     economic_number: null,
   },
   {
+    // A second technician: tasks of the first are not theirs to change.
+    email: 'tech-b@sandbox.test',
+    password: 'sandbox-tech-b',
+    info: info(17, 'Bo Technician', 'tech-b@sandbox.test'),
+    roles: staffRoles({ technician: true }),
+    abilities: technicianAbilities,
+    economic_number: null,
+  },
+  {
     email: 'supervisor@sandbox.test',
     password: 'sandbox-super',
     info: info(12, 'Sam Supervisor', 'supervisor@sandbox.test'),

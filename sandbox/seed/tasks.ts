@@ -1,0 +1,148 @@
+// Technician tasks of the sandbox, made from one task with overrides. Their uuids are those the
+// seeded notifications name, so a tap or a push opens a task that exists.
+
+import { sandboxTaskUuid } from './notifications';
+
+export type SeedTask = Record<string, unknown> & {
+  id: number;
+  uuid: string;
+  status: string;
+  assign_to: number | null;
+  created_by: number;
+};
+
+/** The sandbox's own setting per technician id: picking tasks and invoicing (completing). */
+export const technicianSettings: Record<number, { pick_tasks: number; is_invoice: number }> = {
+  11: { pick_tasks: 1, is_invoice: 1 },
+  17: { pick_tasks: 0, is_invoice: 0 },
+};
+
+const person = (id: number, name: string) => ({
+  id,
+  uuid: `00000000-0000-4000-8000-${String(id).padStart(12, '0')}`,
+  user_group_id: 1,
+  locale: 'en',
+  name,
+  email: null,
+  is_active: 1,
+  avatar: null,
+  email_verified_at: null,
+  created_by: 1,
+  subscription: null,
+  created_at: '2026-01-05 09:00:00',
+  updated_at: '2026-06-01 12:00:00',
+  deleted_at: null,
+});
+
+export const technicianA = person(11, 'Tina Technician');
+export const technicianB = person(17, 'Bo Technician');
+export const supervisor = person(12, 'Sam Supervisor');
+
+const econNumber = {
+  econ_customer_number: '10042',
+  service_agreement: 1,
+  sales_person: person(15, 'Sofie Sales'),
+};
+
+const location = {
+  id: 55,
+  uuid: '00000000-0000-4000-8000-000000005555',
+  cm_id: null,
+  name: 'Harbour Office',
+  address: 'Havnegade 12',
+  postcode: '1058',
+  city: 'Copenhagen',
+  country: 'Denmark',
+  latitude: '55.6761',
+  longitude: '12.5683',
+  coupon_un: null,
+  coupon_pw: null,
+  remote_deleted: 0,
+  created_at: '2026-01-05 09:00:00',
+  updated_at: '2026-06-01 12:00:00',
+  media: [],
+};
+
+function task(n: number, overrides: Partial<SeedTask>): SeedTask {
+  return {
+    id: 5000 + n,
+    uuid: sandboxTaskUuid(n),
+    track_id: `KS-2026-${String(5000 + n).padStart(5, '0')}`,
+    task_type_id: 1,
+    title: 'Grinder is noisy',
+    description: 'The machine rattles while grinding and the coffee is thin.',
+    name: 'Mette Hansen',
+    email: 'mette@harbour.test',
+    phone_number: '+4522334455',
+    assign_to: 11,
+    machine_type: 'COFFEE',
+    machine_model: 'Brewer 1500',
+    machine_id: 301,
+    location_id: 55,
+    occurred_at: '2026-06-02 08:14:00',
+    start_date: null,
+    stop_date: null,
+    expected_completion_date: '2026-06-03 16:00:00',
+    status: 'ASSIGNED',
+    assigned_by: 12,
+    created_by: 12,
+    corporate_id: 13,
+    is_drive: 1,
+    created_at: '2026-06-02T08:20:00.000000Z',
+    updated_at: '2026-06-02T08:20:00.000000Z',
+    proof_of_work: null,
+    technician: technicianA,
+    created_by_user: supervisor,
+    media: [],
+    corporate: {
+      id: 13,
+      name: 'Harbour Office',
+      email: 'corporate@sandbox.test',
+      econ_number: econNumber,
+      customer_setting: { is_work_proof: 1 },
+    },
+    task_type: { id: 1, name: 'ERROR' },
+    location,
+    task_spare_parts: [],
+    task_comments: [],
+    ...overrides,
+  };
+}
+
+const withoutEcon = (t: SeedTask): SeedTask => ({
+  ...t,
+  corporate: { ...(t.corporate as object), econ_number: null },
+});
+
+/** The seeded tasks, by uuid. */
+export function seedTasks(): SeedTask[] {
+  return [
+    // A's assigned error task: proof of work required, coordinates known.
+    task(101, {}),
+    // B's task in progress.
+    task(102, {
+      assign_to: 17,
+      technician: technicianB,
+      status: 'IN_PROGRESS',
+      start_date: '2026-06-02 10:00:00',
+      title: 'Milk frother leaks',
+    }),
+    // Nobody's yet.
+    task(105, { assign_to: null, technician: null, status: 'NEW', title: 'New machine check' }),
+    // A's support task in progress.
+    task(106, {
+      status: 'IN_PROGRESS',
+      start_date: '2026-06-02 11:00:00',
+      task_type: { id: 3, name: 'SUPPORT' },
+      title: 'Menu questions',
+    }),
+    // A's task of a customer without an accounting record.
+    withoutEcon(task(108, { title: 'Descaling due' })),
+  ];
+}
+
+export const seedProducts = [
+  { econ_product_number: 'SP-100', product_name: 'Grinder burr set', price: '349.00' },
+  { econ_product_number: 'SP-200', product_name: 'Brew unit seal', price: '89.50' },
+  { econ_product_number: 'SP-300', product_name: 'Water filter', price: '159.00' },
+];

@@ -1,0 +1,128 @@
+// The sandbox's task routes, asked directly.
+
+import { describe, expect, it } from 'vitest';
+import { sandboxTaskUuid } from './seed/notifications';
+import { createSandbox } from './server';
+
+const A_TASK = sandboxTaskUuid(101);
+
+function sandbox() {
+  const { app } = createSandbox();
+  const call = async (
+    path: string,
+    token: string,
+    init: { method?: string; json?: unknown } = {},
+  ) => {
+    const answer = await app.request(`/api${path}`, {
+      method: init.method ?? 'GET',
+      headers: {
+        Authorization: `Bearer ${token}`,
+        ...(init.json === undefined ? {} : { 'Content-Type': 'application/json' }),
+      },
+      body: init.json === undefined ? undefined : JSON.stringify(init.json),
+    });
+    return { status: answer.status, body: (await answer.json()) as Record<string, any> };
+  };
+  return { call };
+}
+
+const update = (json: unknown) => ({ method: 'PUT', json });
+
+describe('task detail', () => {
+  it('answers a seeded task under its prefix and refuses an unknown uuid with a message', async () => {
+    const { call } = sandbox();
+    const found = await call(`/technician/tasks/get-task-detail/${A_TASK}`, 'sandbox-tech');
+    expect(found.status).toBe(200);
+    expect(found.body.task.status).toBe('ASSIGNED');
+    const unknown = await call(
+      `/technician/tasks/get-task-detail/${sandboxTaskUuid(999)}`,
+      'sandbox-tech',
+    );
+    expect(unknown).toEqual({ status: 422, body: { message: 'The task was not found.' } });
+  });
+
+  it.each([
+    ['a technician under the supervisor prefix', '/supervisor', 'sandbox-tech'],
+    ['a supervisor under the technician prefix', '/technician', 'sandbox-supervisor'],
+  ])('refuses %s', async (_, prefix, token) => {
+    const { call } = sandbox();
+    const answer = await call(`${prefix}/tasks/get-task-detail/${A_TASK}`, token);
+    expect(answer.status).toBe(422);
+    expect(answer.body.message).toEqual(expect.any(String));
+  });
+
+  it('lists technicians flat for technicians and as a page for supervisors', async () => {
+    const { call } = sandbox();
+    const flat = await call('/technician/technicians/get-technicians', 'sandbox-tech');
+    expect(flat.body.technicians.map((t: { id: number }) => t.id)).toEqual([11, 17]);
+    const paged = await call('/supervisor/technicians/get-technicians', 'sandbox-supervisor');
+    expect(paged.body.technicians.data.map((t: { id: number }) => t.id)).toEqual([11, 17]);
+  });
+});
+
+describe('task updates', () => {
+  const details = { id: 5101, status: 'ASSIGNED', title: 'New title', description: '' };
+
+  it('refuses B’s update of A’s task and keeps the task', async () => {
+    const { call } = sandbox();
+    const refused = await call('/technician/tasks/update-task', 'sandbox-tech-b', update(details));
+    expect(refused.status).toBe(422);
+    expect(refused.body.message).toBe('This action is unauthorized.');
+    const task = await call(`/technician/tasks/get-task-detail/${A_TASK}`, 'sandbox-tech');
+    expect(task.body.task.title).toBe('Grinder is noisy');
+  });
+
+  it.each([
+    ['the assignee', '/technician', 'sandbox-tech', details, 200],
+    ['a supervisor', '/supervisor', 'sandbox-supervisor', details, 200],
+    [
+      'A completing with invoicing on',
+      '/technician',
+      'sandbox-tech',
+      { id: 5101, status: 'COMPLETED' },
+      200,
+    ],
+    [
+      'B completing with invoicing off',
+      '/technician',
+      'sandbox-tech-b',
+      { id: 5102, status: 'COMPLETED' },
+      422,
+    ],
+  ])('%s: %s', async (_, prefix, token, body, status) => {
+    const { call } = sandbox();
+    expect((await call(`${prefix}/tasks/update-task`, token, update(body))).status).toBe(status);
+  });
+
+  it('changes no COMPLETED task, not even for a supervisor', async () => {
+    const { call } = sandbox();
+    await call(
+      '/technician/tasks/update-task',
+      'sandbox-tech',
+      update({ id: 5101, status: 'COMPLETED' }),
+    );
+    const again = await call(
+      '/supervisor/tasks/update-task',
+      'sandbox-supervisor',
+      update(details),
+    );
+    expect(again.status).toBe(422);
+  });
+
+  it('unassigns only for the assignee or a supervisor', async () => {
+    const { call } = sandbox();
+    const byB = await call(`/technician/tasks/unassign-task/${A_TASK}`, 'sandbox-tech-b');
+    expect(byB.status).toBe(422);
+    const byA = await call(`/technician/tasks/unassign-task/${A_TASK}`, 'sandbox-tech');
+    expect(byA.body).toMatchObject({ assign_to: null, status: 'NEW' });
+  });
+
+  it('gives a technician their setting with the counters; a supervisor none', async () => {
+    const { call } = sandbox();
+    const tech = await call('/technician/dashboard/load-widgets', 'sandbox-tech');
+    expect(tech.body.technician_setting).toMatchObject({ pick_tasks: 1, is_invoice: 1 });
+    const sup = await call('/supervisor/dashboard/load-widgets', 'sandbox-supervisor');
+    expect(sup.body).not.toHaveProperty('technician_setting');
+    expect(sup.body.widgets.all_tasks).toBe(5);
+  });
+});
