@@ -21,7 +21,10 @@ function sandbox() {
       },
       body: init.json === undefined ? undefined : JSON.stringify(init.json),
     });
-    return { status: answer.status, body: (await answer.json()) as Record<string, any> };
+    return {
+      status: answer.status, // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read loosely here
+      body: (await answer.json()) as Record<string, any>,
+    };
   };
   return { call };
 }
