@@ -12,7 +12,6 @@ import {
   detail,
   installTaskBackend,
   OTHER_UUID,
-  task,
   TASK_UUID,
   technicians,
 } from './__fixtures__/task-backend';
