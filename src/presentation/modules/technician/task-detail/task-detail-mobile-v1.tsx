@@ -42,8 +42,9 @@ const TabPages = observer(function TabPages({ controller }: { controller: TaskDe
     let frame = 0;
     let shown = Math.round(from);
     animating.current = true;
-    const step = (now: number) => {
-      const t = Math.min(1, (now - started) / PAGE_ANIMATION_MS);
+    // The clock of the start, not the frame's time stamp: the two need not share an origin.
+    const step = () => {
+      const t = Math.min(1, Math.max(0, (performance.now() - started) / PAGE_ANIMATION_MS));
       const at = from + (to - from) * easeIn(t);
       el.scrollLeft = at * width;
       const page = Math.round(at);
