@@ -73,7 +73,7 @@ function task(n: number, overrides: Partial<SeedTask>): SeedTask {
     description: 'The machine rattles while grinding and the coffee is thin.',
     name: 'Mette Hansen',
     email: 'mette@harbour.test',
-    phone_number: '+4522334455',
+    phone_number: '22334455',
     assign_to: 11,
     machine_type: 'COFFEE',
     machine_model: 'Brewer 1500',
