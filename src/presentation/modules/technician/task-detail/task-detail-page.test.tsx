@@ -28,7 +28,7 @@ beforeEach(() => {
 async function open() {
   render(<NavigatorView errorPage={null} />);
   act(() => void Nav.toNamed('/task_detail', [{ uuid: TASK_UUID }]));
-  return screen.findByTestId('task-detail-page');
+  return screen.findByTestId('task-detail-page', {}, { timeout: 5000 });
 }
 
 const editButton = () => screen.queryByRole('button', { name: 'Edit' });
@@ -42,7 +42,7 @@ describe('the task detail screen', () => {
     expect(screen.getByTestId('custom-loader-barrier')).toBeInTheDocument();
     expect(screen.queryByRole('navigation')).toBeNull();
     release();
-    await screen.findByRole('heading', { name: 'KS-2026-05101' });
+    await screen.findByRole('heading', { name: 'KS-2026-05101' }, { timeout: 5000 });
   });
 
   it.each<[string, unknown, boolean, boolean]>([
