@@ -202,11 +202,16 @@ describe('AuthenticationRepository operations reach their hosts as listed', () =
   it.each([
     [
       'login',
-      () => auth().login({}),
+      () => auth().login({ email: 'ann@example.com', password: 'secret12' }),
       { state: 's', code: 'c', client_id: 'id' },
       { state: 's', code: 'c', clientId: 'id' },
     ],
-    ['register', () => auth().register({}), { state: 's' }, { state: 's' }],
+    [
+      'register',
+      () => auth().register({ name: 'Ann', email: 'ann@example.com', password: 'secret12' }),
+      { state: 's' },
+      { state: 's' },
+    ],
     [
       'getUserInfo',
       () => auth().getUserInfo(),

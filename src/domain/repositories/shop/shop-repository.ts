@@ -25,6 +25,7 @@ import { PlainHttpClient } from '../../../data/remote/plain-http-client';
 import { box } from '../../../platform/store';
 import * as doc from './shop-documents';
 import { ShopUserInfoModel } from '../../../data/models/shop/shop-user-info-model';
+import type { GrantBody } from '../authentication/authentication-repository';
 
 /** The shop's page size of catalogue, favourites and order lists. */
 export const loadLimit = 10;
@@ -116,7 +117,7 @@ export class ShopRepository {
   // REST.
 
   /** Exchanges the sign-in handshake's "state", "code" and "client_id" for a shop token. */
-  shopAuth(body: Record<string, unknown>) {
+  shopAuth(body: GrantBody) {
     return this.api.post(path`auth/authorization/token`, { host: 'shop', form: body });
   }
 

@@ -7,7 +7,7 @@ import type { FaqModel } from '../../../../data/models/authentication/faq-model'
 import { UserModel } from '../../../../data/models/authentication/user-model';
 import {
   AuthenticationRepository,
-  type Query,
+  type FaqQuery,
 } from '../../../../domain/repositories/authentication/authentication-repository';
 import { cancelledBy } from '../../../../domain/repositories/cancelled-by';
 import { FaqVideoController, videoIdOf } from './faq-video';
@@ -72,7 +72,7 @@ export class FaqController extends Controller {
     this.setState({ isLoading: true });
     try {
       const roleName = roleNameOf(this.userKeys);
-      const query: Query = { pagination: false, page: this.page };
+      const query: FaqQuery = { pagination: false, page: this.page };
       // Without a role the parameter is left out rather than sent empty.
       if (roleName !== undefined) query.role_name = roleName;
       const answer = await cancelledBy(this.signal, AuthenticationRepository.instance).getFaq(
