@@ -190,6 +190,12 @@ describe('CorporateRepository operations reach the main API as listed', () => {
     ],
     ['getMachineTasks', () => r().getMachineTasks({}, {}), { asset_path: 'x' }, { assetPath: 'x' }],
     ['uploadMedia', () => r().uploadMedia({ files: [] }), { media: [] }, { media: [] }],
+    [
+      'loadMachineServices',
+      () => r().loadMachineServices('m-1'),
+      { machine: { id: 4 }, not_a_cleaning_key: true },
+      { machine: { id: 4 } },
+    ],
   ])('%s hands back the read record', async (_name, call, reply, value) => {
     capture.reply = () => reply;
     expect(await call()).toEqual({ ok: true, value });

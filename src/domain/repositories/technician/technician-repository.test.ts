@@ -701,6 +701,18 @@ describe('operations that answer with a record hand back the read record', () =>
       { imagePath: 'https://cdn.test/i/' },
     ],
     ['uploadMedia', (r) => r.uploadMedia({ files: [photo()] }), { media: [] }, { media: [] }],
+    [
+      'searchTask',
+      (r) => r.searchTask({ search_key: '' }, { page: 1 }),
+      { asset_path: 'https://cdn.test/', not_a_task_key: 1 },
+      { assetPath: 'https://cdn.test/' },
+    ],
+    [
+      'searchMachines',
+      (r) => r.searchMachines({ qr_code: 'q-1' }, { page: 1 }),
+      { machines: { current_page: 1, data: [{ id: 4, uuid: 'm-4' }] } },
+      { machines: { currentPage: 1, data: [{ id: 4, uuid: 'm-4' }] } },
+    ],
   ])('%s', async (_name, call, reply, value) => {
     nextReply = [reply];
     expect(await call(repo())).toEqual({ ok: true, value });

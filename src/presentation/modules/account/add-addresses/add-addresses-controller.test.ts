@@ -241,6 +241,11 @@ describe('saving a new address', () => {
       { data: { create_address: null } },
       'danger: Error: Something went wrong',
     ],
+    [
+      'an answer that cannot be read',
+      { data: { create_address: { id: 'not a number' } } },
+      'danger: Error: Something went wrong',
+    ],
   ])('on %s stays open with what was typed, and says so', async (_what, reply, toast) => {
     routes({ '/home': {}, '/add_addresses': { binding } });
     Nav.setRoot('/home');
