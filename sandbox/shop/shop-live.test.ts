@@ -87,8 +87,8 @@ describe('the shop against the sandbox', () => {
     const switched = data(await repo().changeSubscribedStatus(false, subs.data[0].uuid));
     expect(switched.change_status_subscription).toMatchObject({ status: 0 });
 
-    const countries = data(await repo().getCountries()).countries as { name: string }[];
-    expect(countries.map((c) => c.name)).toContain('Danmark');
+    const countries = await repo().getCountries();
+    expect(countries.ok && countries.value?.countries?.map((c) => c.name)).toContain('Danmark');
   });
 
   it('refuses another customer id, showing the text before "/id:"', async () => {

@@ -3,6 +3,10 @@
 import { describe, expect, it } from 'vitest';
 import { BoxKeys } from '../common/box-keys';
 import { tr, trUnknown } from '../common/language/localization-service';
+import type { TaskDetailModel } from '../data/models/technician/task-detail-model';
+import type { Outcome } from '../data/remote/outcome';
+import { AuthenticationRepository } from '../domain/repositories/authentication/authentication-repository';
+import { TechnicianRepository } from '../domain/repositories/technician/technician-repository';
 import { box } from '../platform/store';
 import { AppNavigator, NOT_FOUND } from './navigator';
 
@@ -48,5 +52,28 @@ describe('typed names', () => {
     void box.put(BoxKeys.token, 42);
     expect(count).toBe(3);
     expect(nav.current?.name).toBe('/from_a_link');
+  });
+});
+
+describe('typed wire', () => {
+  it('refuses misspelt body fields and answers used as the wrong record', async () => {
+    const repo = TechnicianRepository.instance;
+    const notCalled = () => {
+      // @ts-expect-error "qr_tokne" is not a field of the QR check
+      void repo.verifyQR({ qr_tokne: 'q-1' });
+      // @ts-expect-error "page" is a number on the wire
+      void repo.searchMachines({ search_key: 'bar' }, { page: '1' });
+      // @ts-expect-error the password reset sends "email" only
+      void AuthenticationRepository.instance.forgetPassword({ mail: 'a@b.dk' });
+    };
+    expect(notCalled).toBeTypeOf('function');
+
+    const wrongRecord = async () => {
+      const answer = await repo.getSpareParts();
+      // @ts-expect-error the spare-part catalogue is no task detail
+      const detail: Outcome<TaskDetailModel> = answer;
+      return detail;
+    };
+    expect(wrongRecord).toBeTypeOf('function');
   });
 });

@@ -9,7 +9,10 @@ import { Get } from '../../../../core/registry';
 import { UserModel } from '../../../../data/models/authentication/user-model';
 import { AuthenticationRepository } from '../../../../domain/repositories/authentication/authentication-repository';
 import { cancelledBy } from '../../../../domain/repositories/cancelled-by';
-import { SettingsRepository } from '../../../../domain/repositories/settings/settings-repository';
+import {
+  SettingsRepository,
+  type ProfileBody,
+} from '../../../../domain/repositories/settings/settings-repository';
 import { cameraClient, type CameraClient, type DeviceFile } from '../../../../platform/camera';
 import { box } from '../../../../platform/store';
 import { openInBrowser, type UrlOpener } from '../../../../platform/url-opener';
@@ -189,7 +192,7 @@ export class AccountController extends Controller {
     this.setLoading(true);
     let updated = false;
     try {
-      const body: Record<string, string> = {
+      const body: ProfileBody = {
         name: this.userName.text,
         email: this.userEmail.text,
       };

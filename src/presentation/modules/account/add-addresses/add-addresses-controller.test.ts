@@ -23,7 +23,7 @@ import {
   AUTOCOMPLETE_PAUSE_MS,
   type AddAddressesArgs,
 } from './add-addresses-controller';
-import { Addresses } from './address-records';
+import { Addresses } from '../../../../data/models/shop/address-records';
 import { binding } from './add-addresses-page';
 
 const backend = installAddressBackend();
@@ -239,6 +239,11 @@ describe('saving a new address', () => {
     [
       'an answer without the address',
       { data: { create_address: null } },
+      'danger: Error: Something went wrong',
+    ],
+    [
+      'an answer that cannot be read',
+      { data: { create_address: { id: 'not a number' } } },
       'danger: Error: Something went wrong',
     ],
   ])('on %s stays open with what was typed, and says so', async (_what, reply, toast) => {

@@ -6,7 +6,16 @@ import { log } from '../../../../common/log';
 import { Controller } from '../../../../core/controller';
 import { Nav } from '../../../../core/navigator';
 import { Get } from '../../../../core/registry';
-import { ShopUserInfoModel } from '../../../../data/models/shop/shop-user-info-model';
+import {
+  AddAddressesModel,
+  Addresses,
+  GetCountriesModel,
+  type PlacePrediction,
+} from '../../../../data/models/shop/address-records';
+import {
+  ShopUserInfoModel,
+  shopUserFromStoredText,
+} from '../../../../data/models/shop/shop-user-info-model';
 import { cancelledBy } from '../../../../domain/repositories/cancelled-by';
 import { GoogleMapRepository } from '../../../../domain/repositories/google-map/google-map-repository';
 import {
@@ -18,14 +27,6 @@ import { box } from '../../../../platform/store';
 import { FormKey } from '../../../widgets/fields/form/form-key';
 import { TextEditingController } from '../../../widgets/fields/form/text-editing-controller';
 import { ShippingAddressController } from '../../shop/shipping-address/shipping-address-controller';
-import {
-  AddAddressesModel,
-  Addresses,
-  GetCountriesModel,
-  PlaceAutocompleteReply,
-  PlaceDetailsReply,
-  type PlacePrediction,
-} from './address-records';
 
 /** The mode the form is opened in: what it sends on save and what it hands back. */
 export const AddressPath = {
@@ -74,14 +75,10 @@ const ALWAYS_SERVED = ['Denmark', 'Garmany'];
 function shopCustomer(): ShopUserInfoModel {
   const inMemory = ShopUserInfoModel.instance;
   if (inMemory.info !== undefined) return inMemory;
-  const stored = box.get(BoxKeys.shopUser);
-  if (typeof stored !== 'string') return inMemory;
-  try {
-    return ShopUserInfoModel.fromJsonText(stored);
-  } catch (e) {
-    log.debug('stored shop user unreadable', e instanceof Error ? e.name : e);
-    return inMemory;
-  }
+  const stored = shopUserFromStoredText(box.get(BoxKeys.shopUser), (e) =>
+    log.debug('stored shop user unreadable', e instanceof Error ? e.name : e),
+  );
+  return stored ?? inMemory;
 }
 
 function isArgs(value: unknown): value is AddAddressesArgs {
@@ -273,8 +270,8 @@ export class AddAddressesController extends Controller {
     this.setCountriesLoading(true);
     try {
       const answer = await cancelledBy(this.signal, ShopRepository.instance).getCountries();
-      if (answer.ok && answer.value.data) {
-        const model = GetCountriesModel.fromJson(answer.value.data);
+      if (answer.ok && answer.value) {
+        const model = answer.value;
         runInAction(() => (this.countriesModel = model));
         log.debug('countries loaded', model.countries?.length ?? 0);
       }
@@ -332,9 +329,8 @@ export class AddAddressesController extends Controller {
         this.fields(),
       );
       // A refusal has been shown by the transport; the form keeps what was typed.
-      if (!answer.ok || this.isClosed) return;
-      const data = answer.value.data;
-      const model = data ? AddAddressesModel.fromJson(data) : undefined;
+      if (this.isClosed || (!answer.ok && answer.kind !== 'unreadable')) return;
+      const model = answer.ok ? answer.value : undefined;
       const created = model?.createAddress;
       if (!created) {
         this.saveNotConfirmed('create address');
@@ -437,10 +433,7 @@ export class AddAddressesController extends Controller {
         text,
       );
       if (answer.ok) {
-        const reply = PlaceAutocompleteReply.fromJson(answer.value, '', {
-          onInvalid: (e) => log.debug('suggestion left out', e.keyPath),
-        });
-        found = (reply.predictions ?? []).filter((p) => p.placeId && p.description);
+        found = (answer.value.predictions ?? []).filter((p) => p.placeId && p.description);
       }
     } catch (e) {
       log.debug('suggestions failed', e instanceof Error ? e.name : e);
@@ -474,7 +467,7 @@ export class AddAddressesController extends Controller {
         prediction.placeId ?? '',
       );
       if (!answer.ok) return;
-      const location = PlaceDetailsReply.fromJson(answer.value).result?.geometry?.location;
+      const location = answer.value.result?.geometry?.location;
       if (location?.lat === undefined || location.lng === undefined) {
         log.debug('picked place has no position');
         return;

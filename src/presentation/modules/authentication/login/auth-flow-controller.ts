@@ -10,6 +10,7 @@ import { UserModel } from '../../../../data/models/authentication/user-model';
 import {
   AuthenticationRepository,
   deviceTokenBody,
+  type GrantBody,
 } from '../../../../domain/repositories/authentication/authentication-repository';
 import { cancelledBy } from '../../../../domain/repositories/cancelled-by';
 import { ShopRepository } from '../../../../domain/repositories/shop/shop-repository';
@@ -54,7 +55,7 @@ export abstract class AuthFlowController extends Controller {
   protected setLoading = action((busy: boolean) => this.isLoading.set(busy));
 
   /** The handshake's three values for a token request; absent ones go as null. */
-  protected grantBody(): Record<string, unknown> {
+  protected grantBody(): GrantBody {
     const h = this.handshake;
     return { state: h?.state ?? null, code: h?.code ?? null, client_id: h?.clientId ?? null };
   }

@@ -4,7 +4,7 @@ import { log } from '../../../../common/log';
 import { Controller } from '../../../../core/controller';
 import { Nav } from '../../../../core/navigator';
 import { closeAllOverlays, isOverlayOpen } from '../../../../core/overlays';
-import { UserModel } from '../../../../data/models/authentication/user-model';
+import { UserModel, userFromStoredText } from '../../../../data/models/authentication/user-model';
 import { AuthenticationRepository } from '../../../../domain/repositories/authentication/authentication-repository';
 import { cancelledBy } from '../../../../domain/repositories/cancelled-by';
 import { ShopRepository } from '../../../../domain/repositories/shop/shop-repository';
@@ -20,14 +20,9 @@ import { showUpdateDialog } from './update-dialog';
 
 /** The stored "user" decoded, or undefined when there is none or it cannot be read. */
 export function readStoredUser(): UserModel | undefined {
-  const text = box.get(BoxKeys.user);
-  if (typeof text !== 'string') return undefined;
-  try {
-    return UserModel.fromJsonText(text);
-  } catch (e) {
-    log.error('stored user unreadable', e instanceof Error ? e.name : e);
-    return undefined;
-  }
+  return userFromStoredText(box.get(BoxKeys.user), (e) =>
+    log.error('stored user unreadable', e instanceof Error ? e.name : e),
+  );
 }
 
 /** A refused token: the transport has cleared the box and opened "/login" already. */
@@ -94,9 +89,8 @@ export class HomeController extends Controller {
       user = answer.value;
       await box.put(BoxKeys.user, JSON.stringify(UserModel.toJson(user)));
     }
-    const json = UserModel.toJson(user);
-    UserModel.updateInstanceFromJson(json);
-    this.setUser(UserModel.fromJson(json));
+    UserModel.updateInstanceFromJson(UserModel.toJson(user));
+    this.setUser(user);
     TechnicianRepository.instance.configTechnicianRepository();
   }
 
