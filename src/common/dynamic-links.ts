@@ -61,7 +61,7 @@ export class DynamicLinks {
     }
     afterShellReady(LINK_OPEN_DELAY_MS, () => {
       void Nav.offAllNamed('/home');
-      void Nav.toUnknown('/select_payment_qr', [{ deepLink: path, throughDeepLink: true }]);
+      void Nav.toNamed('/select_payment_qr', [{ deepLink: path, throughDeepLink: true }]);
     });
   }
 }

@@ -61,13 +61,13 @@ export const SettingOptionsMobile = observer(function SettingOptionsMobile() {
         key="order_history"
         title={tr('order_history')}
         iconPath={orderHistoryIcon}
-        onTap={() => void Nav.toUnknown('/order_history')}
+        onTap={() => void Nav.toNamed('/order_history')}
       />,
       <SettingTile
         key="subscription"
         title={tr('subscription')}
         iconPath={subscriptionIcon}
-        onTap={() => void Nav.toUnknown('/subscription')}
+        onTap={() => void Nav.toNamed('/subscription')}
       />,
     );
   }

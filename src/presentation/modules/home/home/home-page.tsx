@@ -25,7 +25,7 @@ function AddTaskButton() {
       <ReusableContainerDesign>
         <KIconButton
           label={ADD_TASK}
-          onTap={() => void Nav.toUnknown('/corporate_quick_service_case')}
+          onTap={() => void Nav.toNamed('/corporate_quick_service_case')}
           icon={
             <SvgPicture src={addTaskIcon} color={AppColors.kPrimaryColor} width={28} height={28} />
           }
