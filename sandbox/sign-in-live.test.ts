@@ -11,11 +11,7 @@ import { Get } from '../src/core/registry';
 import { Nav } from '../src/core/navigator';
 import { setConnectivity } from '../src/platform/connectivity';
 import { box } from '../src/platform/store';
-import {
-  routes,
-  stackNames,
-  toasts,
-} from '../src/presentation/modules/authentication/login/__fixtures__/auth-backend';
+import { routes, stackNames, toasts } from '../src/test/screen-kit';
 import { LoginController } from '../src/presentation/modules/authentication/login/login-controller';
 import { binding as loginBinding } from '../src/presentation/modules/authentication/login/login-page';
 import { RegisterController } from '../src/presentation/modules/authentication/register/register-controller';
