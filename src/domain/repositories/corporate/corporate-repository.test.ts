@@ -10,6 +10,7 @@ import {
   type SeenBody,
 } from '../__fixtures__/http-capture';
 import { CorporateRepository } from './corporate-repository';
+import { expectOneInstance } from '../../../test/one-instance';
 
 const capture = installCaptureServer();
 const main = (path: string) => under(config.mainApiUrl, path);
@@ -182,7 +183,7 @@ describe('CorporateRepository operations reach the main API as listed', () => {
     );
     expect(ops.sort()).toEqual(rows.map(([n]) => n).sort());
     expect(r().rolePrefix).toBe('corporate');
-    expect(CorporateRepository.instance).toBe(CorporateRepository.instance);
+    expectOneInstance(() => CorporateRepository.instance, 'keeps');
   });
 
   it.each([

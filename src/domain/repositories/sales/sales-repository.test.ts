@@ -11,6 +11,7 @@ import {
 } from '../__fixtures__/http-capture';
 import { CorporateRepository } from '../corporate/corporate-repository';
 import { SalesRepository } from './sales-repository';
+import { expectOneInstance } from '../../../test/one-instance';
 
 const capture = installCaptureServer();
 const main = (path: string) => under(config.mainApiUrl, path);
@@ -158,7 +159,7 @@ describe('SalesRepository operations reach the main API as listed', () => {
     );
     expect(ops.sort()).toEqual(rows.map(([n]) => n).sort());
     expect(r().rolePrefix).toBe('sales_person');
-    expect(SalesRepository.instance).toBe(SalesRepository.instance);
+    expectOneInstance(() => SalesRepository.instance, 'keeps');
   });
 
   it('the sales and the corporate media deletion reach the same address', async () => {

@@ -8,6 +8,7 @@ import {
   type SeenBody,
 } from '../__fixtures__/http-capture';
 import { WalletRepository } from './wallet-repository';
+import { expectOneInstance } from '../../../test/one-instance';
 
 const capture = installCaptureServer();
 const main = (path: string) => under(config.mainApiUrl, path);
@@ -97,7 +98,7 @@ describe('WalletRepository operations reach the main API as listed', () => {
       (n) => n !== 'constructor',
     );
     expect(ops.sort()).toEqual(rows.map(([n]) => n).sort());
-    expect(WalletRepository.instance).toBe(WalletRepository.instance);
+    expectOneInstance(() => WalletRepository.instance, 'keeps');
   });
 
   it.each([
