@@ -4,7 +4,7 @@
 
 import { config } from '../../../../../config';
 import { under } from '../../../../../domain/repositories/__fixtures__/http-capture';
-import { installOperationBackend } from '../../../../../domain/repositories/__fixtures__/operation-backend';
+import { installOperationBackend } from '../../../../../test/screen-kit';
 
 export const profileUrls = {
   updateProfile: under(config.mainApiUrl, 'app/update-user-info'),
@@ -43,5 +43,5 @@ function operationOf(url: string): ProfileOperation | undefined {
 }
 
 export function installProfileBackend() {
-  return installOperationBackend(operationOf, happy);
+  return installOperationBackend(({ url }) => operationOf(url), happy);
 }

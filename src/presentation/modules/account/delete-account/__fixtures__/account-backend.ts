@@ -4,7 +4,7 @@
 
 import { config } from '../../../../../config';
 import { under } from '../../../../../domain/repositories/__fixtures__/http-capture';
-import { installOperationBackend } from '../../../../../domain/repositories/__fixtures__/operation-backend';
+import { installOperationBackend } from '../../../../../test/screen-kit';
 
 export const accountUrls = {
   sendOtp: under(config.mainApiUrl, 'settings/send-otp-email'),
@@ -42,5 +42,5 @@ function operationOf(url: string): AccountOperation | undefined {
 }
 
 export function installAccountBackend() {
-  return installOperationBackend(operationOf, happy);
+  return installOperationBackend(({ url }) => operationOf(url), happy);
 }

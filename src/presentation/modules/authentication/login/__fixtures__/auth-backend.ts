@@ -4,7 +4,7 @@
 
 import { config } from '../../../../../config';
 import { under } from '../../../../../domain/repositories/__fixtures__/http-capture';
-import { installOperationBackend } from '../../../../../domain/repositories/__fixtures__/operation-backend';
+import { installOperationBackend } from '../../../../../test/screen-kit';
 
 export const urls = {
   handshake: under(config.ssoUrl, 'api/api-handshake'),
@@ -76,7 +76,7 @@ export type Answers = Partial<Record<Operation, unknown>>;
 /** Installs the stand-in for the test file; `answer` sets the replies of the current test. */
 export function installAuthBackend() {
   return installOperationBackend(
-    (url: string) => (Object.keys(urls) as Operation[]).find((k) => urls[k] === url),
+    ({ url }) => (Object.keys(urls) as Operation[]).find((k) => urls[k] === url),
     happy,
   );
 }
