@@ -17,6 +17,7 @@ import type { Outcome } from '../src/data/remote/outcome';
 import { AuthenticationRepository } from '../src/domain/repositories/authentication/authentication-repository';
 import { GoogleMapRepository } from '../src/domain/repositories/google-map/google-map-repository';
 import { HomeRepository } from '../src/domain/repositories/home/home-repository';
+import { SettingsRepository } from '../src/domain/repositories/settings/settings-repository';
 import {
   ShopRepository,
   type AddressFields,
@@ -24,15 +25,20 @@ import {
 import { setConnectivity } from '../src/platform/connectivity';
 import { box } from '../src/platform/store';
 import {
+  authReplies,
   users as authUsers,
   handshakeReply,
   shopInfoReply,
 } from '../src/presentation/modules/authentication/login/__fixtures__/auth-backend';
 import {
   annJson,
+  profileReplies,
   updatedJson,
 } from '../src/presentation/modules/account/account/__fixtures__/profile-backend';
-import { linkedUser } from '../src/presentation/modules/account/delete-account/__fixtures__/account-backend';
+import {
+  accountReplies,
+  linkedUser,
+} from '../src/presentation/modules/account/delete-account/__fixtures__/account-backend';
 import {
   countriesReply,
   createdReply,
@@ -65,17 +71,46 @@ beforeEach(async () => {
   await sandbox.reset();
 });
 
-/** Every key path of a JSON value; the entries of a list share the path "[]". */
-function keyPaths(value: unknown, at = ''): string[] {
-  if (Array.isArray(value)) return [...new Set(value.flatMap((v) => keyPaths(v, `${at}[]`)))];
-  if (value === null || typeof value !== 'object') return [];
-  return Object.entries(value).flatMap(([k, v]) => [`${at}.${k}`, ...keyPaths(v, `${at}.${k}`)]);
+function kindOf(v: unknown): string {
+  if (Array.isArray(v)) return v.length ? 'list' : 'empty list';
+  return v === null ? 'null' : typeof v;
 }
 
-/** The key paths of `fixture` the live answer lacks. */
-function missingFrom(live: unknown, fixture: unknown): string[] {
-  const sent = new Set(keyPaths(live));
-  return keyPaths(fixture).filter((p) => !sent.has(p));
+/** Every key path of a JSON value with the kind of its value; list entries share "[]". */
+function shapeOf(value: unknown, at = '', into = new Map<string, Set<string>>()) {
+  if (!into.has(at)) into.set(at, new Set());
+  into.get(at)!.add(kindOf(value));
+  if (Array.isArray(value)) value.forEach((v) => shapeOf(v, `${at}[]`, into));
+  else if (value !== null && typeof value === 'object')
+    for (const [k, v] of Object.entries(value)) shapeOf(v, `${at}.${k}`, into);
+  return into;
+}
+
+/** Whether a fixture's value of `kind` can stand where the sandbox sent `sent`. */
+function fits(kind: string, sent: Set<string>): boolean {
+  if (kind === 'null' || sent.has(kind) || sent.has('null')) return true;
+  if (kind === 'list') return sent.has('empty list');
+  if (kind === 'empty list') return sent.has('list') || sent.has('object');
+  return false;
+}
+
+/**
+ * Where `fixture` claims what the live answer does not send: a key it lacks, or a value of
+ * another kind. Null stands in for any kind (the records read it as absent), and an empty list
+ * for a record: the server sends an empty map as [].
+ */
+function driftFrom(live: unknown, fixture: unknown): string[] {
+  const sent = shapeOf(live);
+  const drift: string[] = [];
+  for (const [path, kinds] of shapeOf(fixture)) {
+    const there = sent.get(path);
+    if (!there) drift.push(`${path || 'the answer'}: not sent`);
+    else
+      for (const kind of kinds)
+        if (!fits(kind, there))
+          drift.push(`${path || 'the answer'}: ${kind}, sent as ${[...there].join('/')}`);
+  }
+  return drift;
 }
 
 async function ok<T>(outcome: Promise<Outcome<T>>): Promise<T> {
@@ -92,7 +127,8 @@ type Row = [
   what: string,
   ask: () => Promise<unknown>,
   path: string,
-  reader: Pick<RecordDef<unknown>, 'fromJson'>,
+  /** The app's reader of the answer; none where the app takes it as sent. */
+  reader: Pick<RecordDef<unknown>, 'fromJson'> | undefined,
   fixtures: Record<string, unknown>,
   part?: (body: unknown) => unknown,
 ];
@@ -103,11 +139,9 @@ function checkArea(rows: Row[]) {
     const live = part(sandbox.lastBody(path));
     expect(live).toBeDefined();
     // Throws RecordReadError, naming the key, when the answer is not what the app reads.
-    reader.fromJson(live);
+    reader?.fromJson(live);
     for (const [name, fixture] of Object.entries(fixtures))
-      expect(missingFrom(live, fixture), `${name} claims keys the sandbox does not send`).toEqual(
-        [],
-      );
+      expect(driftFrom(live, fixture), `${name} differs from the sandbox`).toEqual([]);
   });
 }
 
@@ -116,12 +150,20 @@ const shopSignedIn = () => box.put(BoxKeys.shopToken, 'Bearer shop-consumer');
 const auth = () => AuthenticationRepository.instance;
 const shop = () => ShopRepository.instance;
 const gqlData = (body: unknown) => (body as { data?: unknown }).data;
+const settings = () => SettingsRepository.instance;
+const CONSUMER = { email: 'consumer@sandbox.test', password: 'sandbox-consumer' };
+
+/** A handshake's grant, as the sign-in screens send it for the main and the shop token. */
+async function grant() {
+  const h = await ok(auth().login(CONSUMER));
+  return { state: h.state, code: h.code, client_id: h.clientId };
+}
 
 describe('sign-in service', () => {
   checkArea([
     [
       'the handshake',
-      () => ok(auth().login({ email: 'consumer@sandbox.test', password: 'sandbox-consumer' })),
+      () => ok(auth().login(CONSUMER)),
       'sso/api/api-handshake',
       ApiHandshakeModel,
       { handshakeReply },
@@ -132,6 +174,13 @@ describe('sign-in service', () => {
       'sso/api/sign-up',
       ApiHandshakeModel,
       { handshakeReply },
+    ],
+    [
+      'a password reset',
+      () => ok(auth().forgetPassword({ email: CONSUMER.email })),
+      'sso/api/forgot-password',
+      undefined,
+      { 'authReplies.forgot': authReplies.forgot },
     ],
   ]);
 });
@@ -185,7 +234,66 @@ describe('main API', () => {
       ),
       'api/app/get-faq',
       FaqModel,
-      {},
+      { 'profileReplies.faq': profileReplies.faq },
+    ],
+    [
+      'the token of a handshake',
+      async () => ok(auth().auth(await grant())),
+      'api/auth/authorization/token',
+      undefined,
+      { 'authReplies.token': authReplies.token },
+    ],
+    [
+      'a device registration',
+      async () => (
+        await asConsumer(),
+        ok(auth().saveDeviceToken({ token: 'push-1', platform: 'Android', os_version: '14' }))
+      ),
+      'api/settings/save-device-token',
+      undefined,
+      { 'authReplies.device': authReplies.device },
+    ],
+    [
+      'a device registration removed',
+      async () => (await asConsumer(), ok(auth().deleteDeviceToken('push-1'))),
+      'api/settings/delete-device-token/push-1',
+      undefined,
+      { 'accountReplies.deleteDeviceToken': accountReplies.deleteDeviceToken },
+    ],
+    [
+      'a profile update',
+      async () => (await asConsumer(), ok(settings().updateProfile({ name: 'Carl C' }))),
+      'api/app/update-user-info',
+      undefined,
+      { 'profileReplies.updateProfile': profileReplies.updateProfile },
+    ],
+    [
+      'a mailed deletion code',
+      async () => (await asConsumer(), ok(settings().sendOtp())),
+      'api/settings/send-otp-email',
+      undefined,
+      { 'accountReplies.sendOtp': accountReplies.sendOtp },
+    ],
+    [
+      'an account deletion',
+      async () => {
+        await asConsumer();
+        await ok(settings().sendOtp());
+        const { otp } = (await sandbox.control(`last-otp?email=${CONSUMER.email}`)) as {
+          otp: string;
+        };
+        return ok(settings().deleteAccount({ otp }));
+      },
+      'api/settings/delete-my-account',
+      undefined,
+      { 'accountReplies.deleteAccount': accountReplies.deleteAccount },
+    ],
+    [
+      'a company link',
+      async () => (await asConsumer(), ok(settings().connectCompany({ company_id: '1001' }))),
+      'api/app/corporate-company',
+      undefined,
+      { 'accountReplies.connectCompany': accountReplies.connectCompany },
     ],
   ]);
 
@@ -225,11 +333,12 @@ describe('maps web service', () => {
   it('the geocode reply the record tests read has the keys the sandbox sends', async () => {
     await ok(maps().getLatLngOfAddress('Vesterbrogade 1'));
     const live = sandbox.lastBody('maps/maps/api/geocode/json');
-    expect(missingFrom(geocodeReply, live)).toEqual([]);
+    expect(driftFrom(geocodeReply, live)).toEqual([]);
   });
 });
 
 describe('shop REST', () => {
+  const asConsumerMain = signedIn('sandbox-consumer');
   checkArea([
     [
       'the shop customer',
@@ -237,6 +346,17 @@ describe('shop REST', () => {
       'shop/auth/info',
       ShopUserInfoModel,
       { shopInfoReply },
+    ],
+    [
+      'the shop token',
+      async () => {
+        const body = await grant();
+        await asConsumerMain();
+        return ok(shop().shopAuth(body));
+      },
+      'shop/auth/authorization/token',
+      undefined,
+      { 'authReplies.shopToken': authReplies.shopToken },
     ],
   ]);
 });

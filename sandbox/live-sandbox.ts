@@ -35,8 +35,9 @@ export function installLiveSandbox() {
 
   beforeAll(async () => {
     const { app } = createSandbox();
-    const fetch = async (request: Request) => {
-      const response = await app.fetch(request);
+    // The server's env carries the connection, which the loopback-only controls read.
+    const fetch = async (request: Request, env: unknown) => {
+      const response = await app.fetch(request, env);
       if (response.headers.get('content-type')?.includes('application/json')) {
         const url = new URL(request.url);
         sent.push({
@@ -72,6 +73,12 @@ export function installLiveSandbox() {
       return found.body;
     },
     /** Brings back the seed. */
-    reset: () => fetch(`${base}__control/reset`, { method: 'POST' }),
+    async reset(): Promise<void> {
+      const answer = await fetch(`${base}__control/reset`, { method: 'POST' });
+      if (!answer.ok) throw new Error(`sandbox reset: status ${answer.status}`);
+    },
+    /** A test control's JSON answer ("last-otp?email=..."). */
+    control: async (path: string): Promise<unknown> =>
+      (await fetch(`${base}__control/${path}`)).json(),
   };
 }

@@ -29,7 +29,8 @@ export const updatedJson = {
   info: { ...annJson.info, name: 'Ann Berg', avatar: 'https://cdn.example/avatars/7.jpg' },
 };
 
-const happy: Record<ProfileOperation, unknown> = {
+/** The happy reply of each operation. */
+export const profileReplies: Record<ProfileOperation, unknown> = {
   updateProfile: { message: 'Profile updated.' },
   changeAvatar: { message: 'Avatar updated.' },
   userInfo: updatedJson,
@@ -43,5 +44,5 @@ function operationOf(url: string): ProfileOperation | undefined {
 }
 
 export function installProfileBackend() {
-  return installOperationBackend(({ url }) => operationOf(url), happy);
+  return installOperationBackend(({ url }) => operationOf(url), profileReplies);
 }

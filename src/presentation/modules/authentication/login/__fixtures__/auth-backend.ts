@@ -60,7 +60,8 @@ export const shopInfoReply = {
   roles: { customer: true },
 };
 
-const happy: Record<Operation, unknown> = {
+/** The happy reply of each operation. */
+export const authReplies: Record<Operation, unknown> = {
   handshake: handshakeReply,
   signUp: handshakeReply,
   forgot: { message: 'We have emailed your password reset link.' },
@@ -77,6 +78,6 @@ export type Answers = Partial<Record<Operation, unknown>>;
 export function installAuthBackend() {
   return installOperationBackend(
     ({ url }) => (Object.keys(urls) as Operation[]).find((k) => urls[k] === url),
-    happy,
+    authReplies,
   );
 }
