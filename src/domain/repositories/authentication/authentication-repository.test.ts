@@ -17,6 +17,7 @@ import {
 import { HomeRepository } from '../home/home-repository';
 import { SettingsRepository } from '../settings/settings-repository';
 import { AuthenticationRepository, deviceTokenBody } from './authentication-repository';
+import { expectOneInstance } from '../../../test/one-instance';
 
 const capture = installCaptureServer();
 const auth = () => AuthenticationRepository.instance;
@@ -275,7 +276,7 @@ describe('SettingsRepository operations', () => {
 
   it('lists every operation, on one instance', () => {
     expect(operationsOf(SettingsRepository.prototype)).toEqual(operationsCovered(settingsRows));
-    expect(SettingsRepository.instance).toBe(SettingsRepository.instance);
+    expectOneInstance(() => SettingsRepository.instance, 'keeps');
   });
 });
 
@@ -284,7 +285,7 @@ describe('HomeRepository operations', () => {
 
   it('lists every operation, on one instance', () => {
     expect(operationsOf(HomeRepository.prototype)).toEqual(operationsCovered(homeRows));
-    expect(HomeRepository.instance).toBe(HomeRepository.instance);
+    expectOneInstance(() => HomeRepository.instance, 'keeps');
   });
 
   it('a notification without an id sends nothing', async () => {

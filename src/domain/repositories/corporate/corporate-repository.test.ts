@@ -4,6 +4,7 @@ import { config } from '../../../config';
 import { form, json, none, under, installCaptureServer } from '../__fixtures__/http-capture';
 import { itSendsEachRow, type RepositoryRow } from '../../../test/repository-rows';
 import { CorporateRepository } from './corporate-repository';
+import { expectOneInstance } from '../../../test/one-instance';
 
 const capture = installCaptureServer();
 const main = (path: string) => under(config.mainApiUrl, path);
@@ -163,7 +164,7 @@ describe('CorporateRepository operations reach the main API as listed', () => {
     );
     expect(ops.sort()).toEqual(rows.map(([n]) => n).sort());
     expect(r().rolePrefix).toBe('corporate');
-    expect(CorporateRepository.instance).toBe(CorporateRepository.instance);
+    expectOneInstance(() => CorporateRepository.instance, 'keeps');
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { form, json, none, under, installCaptureServer } from '../__fixtures__/h
 import { itSendsEachRow, type RepositoryRow } from '../../../test/repository-rows';
 import { CorporateRepository } from '../corporate/corporate-repository';
 import { SalesRepository } from './sales-repository';
+import { expectOneInstance } from '../../../test/one-instance';
 
 const capture = installCaptureServer();
 const main = (path: string) => under(config.mainApiUrl, path);
@@ -139,7 +140,7 @@ describe('SalesRepository operations reach the main API as listed', () => {
     );
     expect(ops.sort()).toEqual(rows.map(([n]) => n).sort());
     expect(r().rolePrefix).toBe('sales_person');
-    expect(SalesRepository.instance).toBe(SalesRepository.instance);
+    expectOneInstance(() => SalesRepository.instance, 'keeps');
   });
 
   it('the sales and the corporate media deletion reach the same address', async () => {

@@ -8,6 +8,7 @@ import { box } from '../../../platform/store';
 import { form, json, none, under, installCaptureServer } from '../__fixtures__/http-capture';
 import { itSendsEachRow, type RepositoryRow } from '../../../test/repository-rows';
 import { followMachineSync, rolePrefixOf, TechnicianRepository } from './technician-repository';
+import { expectOneInstance } from '../../../test/one-instance';
 
 let nextReply: unknown[] = [];
 const capture = installCaptureServer(() => (nextReply.length ? nextReply.shift() : { ok: true }));
@@ -594,8 +595,10 @@ describe('the role prefix comes from the stored user', () => {
     expect(r.rolePrefix).toBe('supervisor');
   });
 
-  it('is one instance for the run', () => {
-    expect(TechnicianRepository.instance).toBe(TechnicianRepository.instance);
+  it('is one instance until an app reset, which brings a new one without a prefix', () => {
+    expect(repo().rolePrefix).toBe('technician');
+    expectOneInstance(() => TechnicianRepository.instance, 'renews');
+    expect(TechnicianRepository.instance.rolePrefix).toBeUndefined();
   });
 
   it('a supervisor still asks the technician area for the time spent', async () => {

@@ -3,6 +3,7 @@ import { config } from '../../../config';
 import { form, none, under, installCaptureServer } from '../__fixtures__/http-capture';
 import { itSendsEachRow, type RepositoryRow } from '../../../test/repository-rows';
 import { WalletRepository } from './wallet-repository';
+import { expectOneInstance } from '../../../test/one-instance';
 
 const capture = installCaptureServer();
 const main = (path: string) => under(config.mainApiUrl, path);
@@ -81,7 +82,7 @@ describe('WalletRepository operations reach the main API as listed', () => {
       (n) => n !== 'constructor',
     );
     expect(ops.sort()).toEqual(rows.map(([n]) => n).sort());
-    expect(WalletRepository.instance).toBe(WalletRepository.instance);
+    expectOneInstance(() => WalletRepository.instance, 'keeps');
   });
 
   it.each([

@@ -9,7 +9,7 @@ import { ShopUserInfoModel } from '../../../../data/models/shop/shop-user-info-m
 import { setGeocoder } from '../../../../platform/geocoder';
 import { GeocoderDouble, placemark } from '../../../../platform/geocoder-double';
 import { box } from '../../../../platform/store';
-import { routes, stackNames, toasts } from '../../authentication/login/__fixtures__/auth-backend';
+import { routes, stackNames, toasts } from '../../../../test/screen-kit';
 import { ShippingAddressController } from '../../shop/shipping-address/shipping-address-controller';
 import {
   address,

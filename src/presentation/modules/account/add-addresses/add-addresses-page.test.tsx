@@ -11,7 +11,7 @@ import { setGeocoder } from '../../../../platform/geocoder';
 import { GeocoderDouble, placemark } from '../../../../platform/geocoder-double';
 import { box } from '../../../../platform/store';
 import { ToastHost } from '../../../app/toast-host';
-import { routes } from '../../authentication/login/__fixtures__/auth-backend';
+import { routes } from '../../../../test/screen-kit';
 import { installAddressBackend } from './__fixtures__/address-backend';
 import { AddressPath, type AddAddressesArgs } from './add-addresses-controller';
 import AddAddressesPage, { binding } from './add-addresses-page';

@@ -9,12 +9,7 @@ import { Get } from '../../../../core/registry';
 import { UserModel } from '../../../../data/models/authentication/user-model';
 import { form } from '../../../../domain/repositories/__fixtures__/http-capture';
 import { box } from '../../../../platform/store';
-import {
-  routes,
-  stackNames,
-  status,
-  toasts,
-} from '../../authentication/login/__fixtures__/auth-backend';
+import { routes, stackNames, status, toasts } from '../../../../test/screen-kit';
 import { installAccountBackend, linkedUser } from '../delete-account/__fixtures__/account-backend';
 import {
   canConnectCompany,

@@ -5,13 +5,7 @@ import { Nav } from '../../../../core/navigator';
 import { Get } from '../../../../core/registry';
 import { form } from '../../../../domain/repositories/__fixtures__/http-capture';
 import { box } from '../../../../platform/store';
-import {
-  held,
-  routes,
-  stackNames,
-  status,
-  toasts,
-} from '../../authentication/login/__fixtures__/auth-backend';
+import { held, routes, stackNames, status, toasts } from '../../../../test/screen-kit';
 import { HomeController } from '../../home/home/home-controller';
 import { installAccountBackend } from './__fixtures__/account-backend';
 import { DeleteAccountController } from './delete-account-controller';

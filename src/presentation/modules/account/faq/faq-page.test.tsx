@@ -5,7 +5,7 @@ import { setLocale } from '../../../../common/language/localization-service';
 import { Nav } from '../../../../core/navigator';
 import { NavigatorView } from '../../../../core/navigator-view';
 import { UserModel } from '../../../../data/models/authentication/user-model';
-import { routes, stackNames, status } from '../../authentication/login/__fixtures__/auth-backend';
+import { routes, stackNames, status } from '../../../../test/screen-kit';
 import { installProfileBackend } from '../account/__fixtures__/profile-backend';
 import FaqDetailPage, { binding as faqDetailBinding } from './faq-detail-page';
 import FaqPage, { binding as faqBinding } from './faq-page';

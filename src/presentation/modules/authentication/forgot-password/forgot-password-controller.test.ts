@@ -5,14 +5,8 @@ import { Get } from '../../../../core/registry';
 import { Nav } from '../../../../core/navigator';
 import { form } from '../../../../domain/repositories/__fixtures__/http-capture';
 import { box } from '../../../../platform/store';
-import {
-  held,
-  installAuthBackend,
-  routes,
-  stackNames,
-  status,
-  toasts,
-} from '../login/__fixtures__/auth-backend';
+import { installAuthBackend } from '../login/__fixtures__/auth-backend';
+import { held, routes, stackNames, status, toasts } from '../../../../test/screen-kit';
 import { ForgotPasswordController } from './forgot-password-controller';
 import { binding } from './forgot-password-page';
 

@@ -9,17 +9,12 @@ import { TechnicianRepository } from '../../../../domain/repositories/technician
 import { pushClient } from '../../../../platform/push';
 import { box } from '../../../../platform/store';
 import {
-  held,
   installAuthBackend,
-  routes,
-  stackNames,
-  status,
-  storedKeys,
-  toasts,
   users,
   type Answers,
   type Operation,
 } from './__fixtures__/auth-backend';
+import { held, routes, stackNames, status, storedKeys, toasts } from '../../../../test/screen-kit';
 import { LoginController } from './login-controller';
 import { binding } from './login-page';
 

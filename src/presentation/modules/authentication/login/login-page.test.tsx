@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setLocale } from '../../../../common/language/localization-service';
 import { Nav } from '../../../../core/navigator';
 import { ToastHost } from '../../../app/toast-host';
-import { held, installAuthBackend, routes, stackNames, status } from './__fixtures__/auth-backend';
+import { installAuthBackend } from './__fixtures__/auth-backend';
+import { held, routes, stackNames, status } from '../../../../test/screen-kit';
 import LoginPage, { binding } from './login-page';
 
 const backend = installAuthBackend();

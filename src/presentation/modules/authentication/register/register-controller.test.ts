@@ -6,17 +6,12 @@ import { Nav } from '../../../../core/navigator';
 import { form } from '../../../../domain/repositories/__fixtures__/http-capture';
 import { box } from '../../../../platform/store';
 import {
-  held,
   installAuthBackend,
-  routes,
-  stackNames,
-  status,
-  storedKeys,
-  toasts,
   users,
   type Answers,
   type Operation,
 } from '../login/__fixtures__/auth-backend';
+import { held, routes, stackNames, status, storedKeys, toasts } from '../../../../test/screen-kit';
 import { RegisterController } from './register-controller';
 import { binding } from './register-page';
 import { openInBrowser } from '../../../../platform/url-opener';

@@ -9,7 +9,6 @@ import { Get } from '../../../../core/registry';
 import { UserModel } from '../../../../data/models/authentication/user-model';
 import { installCaptureServer } from '../../../../domain/repositories/__fixtures__/http-capture';
 import {
-  deferred,
   idsDeleted,
   note,
   pageBody,
@@ -17,6 +16,7 @@ import {
   replyFor,
   type Backend,
 } from './__fixtures__/notifications-backend';
+import { deferred } from '../../../../test/screen-kit';
 import { NotificationController } from './notification-controller';
 import { DISMISS_STEP_MS } from './notification-tile';
 
