@@ -23,7 +23,7 @@ import {
   AUTOCOMPLETE_PAUSE_MS,
   type AddAddressesArgs,
 } from './add-addresses-controller';
-import { Addresses } from './address-records';
+import { Addresses } from '../../../../data/models/shop/address-records';
 import { binding } from './add-addresses-page';
 
 const backend = installAddressBackend();

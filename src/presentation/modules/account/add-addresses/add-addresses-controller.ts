@@ -25,7 +25,7 @@ import {
   PlaceAutocompleteReply,
   PlaceDetailsReply,
   type PlacePrediction,
-} from './address-records';
+} from '../../../../data/models/shop/address-records';
 
 /** The mode the form is opened in: what it sends on save and what it hands back. */
 export const AddressPath = {
@@ -274,6 +274,7 @@ export class AddAddressesController extends Controller {
     try {
       const answer = await cancelledBy(this.signal, ShopRepository.instance).getCountries();
       if (answer.ok && answer.value.data) {
+        // eslint-disable-next-line no-restricted-syntax -- goes once the repository reads the record
         const model = GetCountriesModel.fromJson(answer.value.data);
         runInAction(() => (this.countriesModel = model));
         log.debug('countries loaded', model.countries?.length ?? 0);
@@ -334,6 +335,7 @@ export class AddAddressesController extends Controller {
       // A refusal has been shown by the transport; the form keeps what was typed.
       if (!answer.ok || this.isClosed) return;
       const data = answer.value.data;
+      // eslint-disable-next-line no-restricted-syntax -- goes once the repository reads the record
       const model = data ? AddAddressesModel.fromJson(data) : undefined;
       const created = model?.createAddress;
       if (!created) {
@@ -437,6 +439,7 @@ export class AddAddressesController extends Controller {
         text,
       );
       if (answer.ok) {
+        // eslint-disable-next-line no-restricted-syntax -- goes once the repository reads the record
         const reply = PlaceAutocompleteReply.fromJson(answer.value, '', {
           onInvalid: (e) => log.debug('suggestion left out', e.keyPath),
         });
@@ -474,6 +477,7 @@ export class AddAddressesController extends Controller {
         prediction.placeId ?? '',
       );
       if (!answer.ok) return;
+      // eslint-disable-next-line no-restricted-syntax -- goes once the repository reads the record
       const location = PlaceDetailsReply.fromJson(answer.value).result?.geometry?.location;
       if (location?.lat === undefined || location.lng === undefined) {
         log.debug('picked place has no position');

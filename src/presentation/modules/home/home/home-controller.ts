@@ -96,6 +96,7 @@ export class HomeController extends Controller {
     }
     const json = UserModel.toJson(user);
     UserModel.updateInstanceFromJson(json);
+    // eslint-disable-next-line no-restricted-syntax -- goes once the repository reads the record
     this.setUser(UserModel.fromJson(json));
     TechnicianRepository.instance.configTechnicianRepository();
   }

@@ -91,6 +91,7 @@ export class NotificationController extends Controller {
         this.fail();
         return;
       }
+      // eslint-disable-next-line no-restricted-syntax -- goes once the repository reads the record
       const model = NotificationModel.fromJson(answer.value);
       // A refresh came in between: this answer belongs to a list no longer shown.
       if (generation !== this.generation) return;

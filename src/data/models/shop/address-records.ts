@@ -2,16 +2,7 @@
 // service's suggestion and place replies. The shop's own record files take these over when the
 // address list and the checkout are built.
 
-import {
-  any,
-  defineRecord,
-  int,
-  list,
-  nested,
-  num,
-  text,
-  type RecordType,
-} from '../../../../data/models/record';
+import { any, defineRecord, int, list, nested, num, text, type RecordType } from '../record';
 
 export const AddressCountry = defineRecord('addresses.Country', { name: text('name') });
 export type AddressCountry = RecordType<typeof AddressCountry>;
