@@ -3,7 +3,8 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { readdirSync } from 'node:fs';
-import { basename } from 'node:path';
+import { basename, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 // Test code: exempt from the rules that keep test kits and browser storage out of the app.
 const TESTS = [
@@ -14,9 +15,10 @@ const TESTS = [
   '**/*.double.{ts,tsx}',
 ];
 
+const ROOT = fileURLToPath(new URL('.', import.meta.url));
 const MODULES = 'src/presentation/modules';
 const dirs = (path) =>
-  readdirSync(path, { withFileTypes: true })
+  readdirSync(join(ROOT, path), { withFileTypes: true })
     .filter((d) => d.isDirectory() && !d.name.startsWith('_'))
     .map((d) => d.name);
 /** The screen modules: [area, screen] for each modules/<area>/<screen>/. */
@@ -28,7 +30,7 @@ const areas = [...new Set(screens.map(([area]) => area))];
 // Views a controller may still open through their function (a dialog, a pushed page).
 const OPENED_BY_CONTROLLERS = ['update-dialog', 'app-media-service', 'fullscreen-video-player'];
 /** The screens' and widgets' views: their component modules (.tsx), by name as imported. */
-const views = readdirSync('src/presentation', { recursive: true })
+const views = readdirSync(join(ROOT, 'src/presentation'), { recursive: true })
   .filter((f) => f.endsWith('.tsx') && !f.endsWith('.test.tsx'))
   .map((f) => basename(f, '.tsx'))
   .filter((name) => !OPENED_BY_CONTROLLERS.includes(name));
