@@ -1,7 +1,11 @@
 import { StrictMode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import './presentation/theme/theme.css';
-import { FIRST_SCREEN_DRAWN, FIRST_SCREEN_HIDDEN_ATTR } from './common/first-screen-hint';
+import {
+  drawnScreenFits,
+  FIRST_SCREEN_DRAWN,
+  FIRST_SCREEN_HIDDEN_ATTR,
+} from './common/first-screen-hint';
 import {
   currentLanguageCode,
   LocalizationService,
@@ -36,9 +40,10 @@ const container = document.getElementById('root')!;
 function showsDrawnScreen(): boolean {
   return (
     container.dataset.firstScreen === FIRST_SCREEN_DRAWN &&
-    Nav.stack.length === 1 &&
-    Nav.current?.name === '/getStarted' &&
-    currentLanguageCode() === 'en'
+    drawnScreenFits(
+      Nav.stack.length === 1 && Nav.current?.name === '/getStarted',
+      currentLanguageCode() ?? '',
+    )
   );
 }
 

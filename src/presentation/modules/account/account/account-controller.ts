@@ -23,7 +23,11 @@ import { DeleteAccountController } from '../delete-account/delete-account-contro
 import { HomeController, readStoredUser } from '../../home/home/home-controller';
 import usFlag from '../../../../assets/images/svgs/settings/us-flag.svg';
 import denmarkFlag from '../../../../assets/images/svgs/settings/denmark-flag.svg';
-import { installedPackageInfo, type PackageInfo, type PackageInfoReader } from './package-info';
+import {
+  installedPackageInfo,
+  type PackageInfo,
+  type PackageInfoReader,
+} from '../../../../common/package-info';
 
 export { ImageSource };
 

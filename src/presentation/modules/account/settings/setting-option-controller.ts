@@ -6,7 +6,7 @@ import {
   installedPackageInfo,
   type PackageInfo,
   type PackageInfoReader,
-} from '../account/package-info';
+} from '../../../../common/package-info';
 
 /** "/settings": the app version for the footer; the rows follow the stored user. */
 export class SettingOptionController extends Controller {

@@ -12,12 +12,12 @@ import { useController } from '../../../../core/use-controller';
 import { UserModel } from '../../../../data/models/authentication/user-model';
 import { CustomAppBar } from '../../../widgets/frames/custom-app-bar';
 import { canConnectCompany } from '../company-link/connect-company-controller';
-import { versionText } from '../account/package-info';
-import { LanguageList, switchLanguage } from './language-list';
+import { versionText } from '../../../../common/package-info';
+import { LanguageList, switchLanguage } from '../../../widgets/account/language-list';
 import { SettingAccountTile } from './setting-account-tile';
 import { SettingOptionController } from './setting-option-controller';
-import { SettingTile, withDividers } from './setting-tile';
-import { useStoredUser } from './stored-user';
+import { SettingTile, withDividers } from '../../../widgets/account/setting-tile';
+import { useStoredUser } from '../../../widgets/account/stored-user';
 import styles from './settings.module.css';
 
 /** Registers the screen's controller when "/settings" opens. */

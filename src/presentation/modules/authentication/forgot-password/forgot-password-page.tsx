@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { Get } from '../../../../core/registry';
 import { Responsive } from '../../../../core/responsive';
 import { useController } from '../../../../core/use-controller';
-import { AuthPlaceholder } from '../login/auth-parts';
-import styles from '../login/auth-page.module.css';
+import { AuthPlaceholder } from '../../../widgets/auth/auth-parts';
+import styles from '../../../widgets/auth/auth-page.module.css';
 import { ForgotPasswordController } from './forgot-password-controller';
 import { ForgotPasswordMobile } from './forgot-password-mobile';
 

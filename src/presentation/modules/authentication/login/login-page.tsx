@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { Get } from '../../../../core/registry';
 import { Responsive } from '../../../../core/responsive';
 import { useController } from '../../../../core/use-controller';
-import { AuthPlaceholder } from './auth-parts';
+import { AuthPlaceholder } from '../../../widgets/auth/auth-parts';
 import { LoginController } from './login-controller';
 import { LoginMobile } from './login-mobile';
-import styles from './auth-page.module.css';
+import styles from '../../../widgets/auth/auth-page.module.css';
 
 /** Registers the screen's controller when "/login" opens. */
 export const binding = () => Get.lazyPut(LoginController, () => new LoginController());
