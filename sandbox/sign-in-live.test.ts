@@ -17,9 +17,9 @@ import {
   toasts,
 } from '../src/presentation/modules/authentication/login/__fixtures__/auth-backend';
 import { LoginController } from '../src/presentation/modules/authentication/login/login-controller';
-import { binding as loginBinding } from '../src/presentation/modules/authentication/login/login-page';
+import LoginPage from '../src/presentation/modules/authentication/login/login-page';
 import { RegisterController } from '../src/presentation/modules/authentication/register/register-controller';
-import { binding as registerBinding } from '../src/presentation/modules/authentication/register/register-page';
+import RegisterPage from '../src/presentation/modules/authentication/register/register-page';
 import { createSandbox } from './server';
 
 const hosts = config as { ssoUrl: string; mainApiUrl: string; shopApiUrl: string };
@@ -48,8 +48,8 @@ beforeEach(async () => {
   await box.clear();
   setConnectivity({ isOnline: async () => true });
   routes({
-    '/login': { binding: loginBinding },
-    '/register': { binding: registerBinding },
+    '/login': { binding: LoginPage.binding },
+    '/register': { binding: RegisterPage.binding },
     '/home': {},
   });
 });

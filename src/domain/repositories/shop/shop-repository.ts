@@ -8,7 +8,7 @@
 
 import { BoxKeys } from '../../../common/box-keys';
 import { currentLocale, LocalizationService } from '../../../common/language/localization-service';
-import { log } from '../../../common/log';
+import { log, logFailure } from '../../../common/log';
 import { config } from '../../../config';
 import { joinUrl } from '../../../data/remote/encoding';
 import {
@@ -143,7 +143,7 @@ export class ShopRepository {
       const record = ShopUserInfoModel.fromJson(JSON.parse(answer.text) as unknown);
       await box.put(BoxKeys.shopUser, JSON.stringify(ShopUserInfoModel.toJson(record)));
     } catch (e) {
-      log.debug('shop user info failed', e instanceof Error ? e.name : e);
+      logFailure('shop user info', e);
     }
   }
 
@@ -171,7 +171,7 @@ export class ShopRepository {
         }
         log.debug(`shop session attempt ${attempt}: status ${answer.status}`);
       } catch (e) {
-        log.debug(`shop session attempt ${attempt} failed`, e instanceof Error ? e.name : e);
+        logFailure(`shop session attempt ${attempt}`, e);
       }
     }
   }

@@ -5,9 +5,10 @@ import { setLocale } from '../../../../common/language/localization-service';
 import { Nav } from '../../../../core/navigator';
 import { ToastHost } from '../../../app/toast-host';
 import { held, installAuthBackend, routes, stackNames } from '../login/__fixtures__/auth-backend';
-import ForgotPasswordPage, { binding } from './forgot-password-page';
+import ForgotPasswordPage from './forgot-password-page';
 
 const backend = installAuthBackend();
+const { binding } = ForgotPasswordPage;
 
 function showReset() {
   routes({ '/login': {}, '/forgot_password': { binding } });

@@ -5,7 +5,9 @@ import { setLocale } from '../../../../common/language/localization-service';
 import { Nav } from '../../../../core/navigator';
 import { ToastHost } from '../../../app/toast-host';
 import { held, installAuthBackend, routes, stackNames, status } from './__fixtures__/auth-backend';
-import LoginPage, { binding } from './login-page';
+import LoginPage from './login-page';
+
+const { binding } = LoginPage;
 
 const backend = installAuthBackend();
 

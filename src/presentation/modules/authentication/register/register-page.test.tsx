@@ -11,7 +11,9 @@ import {
   stackNames,
   status,
 } from '../login/__fixtures__/auth-backend';
-import RegisterPage, { binding } from './register-page';
+import RegisterPage from './register-page';
+
+const { binding } = RegisterPage;
 
 const backend = installAuthBackend();
 

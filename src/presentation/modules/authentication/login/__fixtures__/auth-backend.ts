@@ -7,7 +7,7 @@ import type { ComponentType } from 'react';
 import { BoxKeys } from '../../../../../common/box-keys';
 import { toastQueue } from '../../../../../common/k-toast';
 import { config } from '../../../../../config';
-import { Nav, NOT_FOUND, type RouteDef } from '../../../../../core/navigator';
+import { Nav, NOT_FOUND, type Binding, type RouteDef } from '../../../../../core/navigator';
 import { under } from '../../../../../domain/repositories/__fixtures__/http-capture';
 import { installOperationBackend } from '../../../../../domain/repositories/__fixtures__/operation-backend';
 import { box } from '../../../../../platform/store';
@@ -107,7 +107,7 @@ export function toasts(): string[] {
 const blank = () => null;
 
 /** A route table of the given routes (blank pages unless given) and the not-found page. */
-export function routes(rows: Record<string, { page?: ComponentType; binding?: () => void }>): void {
+export function routes(rows: Record<string, { page?: ComponentType; binding?: Binding }>): void {
   Nav.setRoutes([
     ...Object.entries(rows).map(
       ([name, row]) => ({ name, page: row.page ?? blank, binding: row.binding }) as RouteDef,
