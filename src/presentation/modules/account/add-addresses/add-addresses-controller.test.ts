@@ -24,7 +24,9 @@ import {
   type AddAddressesArgs,
 } from './add-addresses-controller';
 import { Addresses } from './address-records';
-import { binding } from './add-addresses-page';
+import AddAddressesPage from './add-addresses-page';
+
+const { binding } = AddAddressesPage;
 
 const backend = installAddressBackend();
 let places: GeocoderDouble;
