@@ -260,7 +260,7 @@ describe('saving a new address', () => {
     expect(controller.name.text).toBe(' Ann Andersen ');
     expect(checkout.selectedShipping).toBeUndefined();
     expect(checkout.cartObject).toEqual({});
-    expect(controller.isSaving.get()).toBe(false);
+    expect(controller.isSaving).toBe(false);
   });
 
   it('sends nothing while a field is invalid, and nothing twice', async () => {
