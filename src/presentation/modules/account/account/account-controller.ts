@@ -2,7 +2,7 @@ import { action, makeObservable, observable, type IObservableValue } from 'mobx'
 import { BoxKeys } from '../../../../common/box-keys';
 import { KToast, showError, ToastStatus } from '../../../../common/k-toast';
 import { tr } from '../../../../common/language/localization-service';
-import { log, logFailure } from '../../../../common/log';
+import { logFailure } from '../../../../common/log';
 import { config } from '../../../../config';
 import { Controller } from '../../../../core/controller';
 import { Get } from '../../../../core/registry';
@@ -115,7 +115,7 @@ export class AccountController extends Controller {
       action((info: PackageInfo | undefined) => {
         if (!this.isClosed && info) this.packageInfo = info;
       }),
-      (e: unknown) => log.warn('app version not read', e),
+      (e: unknown) => logFailure('app version read', e, 'warn'),
     );
   }
 
