@@ -10,9 +10,9 @@ import { setConnectivity } from '../src/platform/connectivity';
 import { box } from '../src/platform/store';
 import { routes, stackNames, toasts } from '../src/test/screen-kit';
 import { LoginController } from '../src/presentation/modules/authentication/login/login-controller';
-import { binding as loginBinding } from '../src/presentation/modules/authentication/login/login-page';
+import LoginPage from '../src/presentation/modules/authentication/login/login-page';
 import { RegisterController } from '../src/presentation/modules/authentication/register/register-controller';
-import { binding as registerBinding } from '../src/presentation/modules/authentication/register/register-page';
+import RegisterPage from '../src/presentation/modules/authentication/register/register-page';
 import { installLiveSandbox } from './live-sandbox';
 
 installLiveSandbox();
@@ -23,8 +23,8 @@ beforeEach(async () => {
   await box.clear();
   setConnectivity({ isOnline: async () => true });
   routes({
-    '/login': { binding: loginBinding },
-    '/register': { binding: registerBinding },
+    '/login': { binding: LoginPage.binding },
+    '/register': { binding: RegisterPage.binding },
     '/home': {},
   });
 });

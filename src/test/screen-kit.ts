@@ -7,7 +7,7 @@ import type { ComponentType } from 'react';
 import { afterEach } from 'vitest';
 import { BoxKeys } from '../common/box-keys';
 import { toastQueue } from '../common/k-toast';
-import { Nav, NOT_FOUND, type RouteDef } from '../core/navigator';
+import { Nav, NOT_FOUND, type Binding, type RouteDef } from '../core/navigator';
 import {
   installCaptureServer,
   type SeenRequest,
@@ -17,7 +17,7 @@ import { box } from '../platform/store';
 const blank = () => null;
 
 /** A route table of the given routes (blank pages unless given) and the not-found page. */
-export function routes(rows: Record<string, { page?: ComponentType; binding?: () => void }>): void {
+export function routes(rows: Record<string, { page?: ComponentType; binding?: Binding }>): void {
   Nav.setRoutes([
     ...Object.entries(rows).map(
       ([name, row]) => ({ name, page: row.page ?? blank, binding: row.binding }) as RouteDef,

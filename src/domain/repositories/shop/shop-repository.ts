@@ -8,7 +8,7 @@
 
 import { BoxKeys } from '../../../common/box-keys';
 import { currentLocale, LocalizationService } from '../../../common/language/localization-service';
-import { log } from '../../../common/log';
+import { log, logFailure } from '../../../common/log';
 import { config } from '../../../config';
 import { AddAddressesModel, GetCountriesModel } from '../../../data/models/shop/address-records';
 import { RecordReadError } from '../../../data/models/record';
@@ -169,7 +169,7 @@ export class ShopRepository {
       const record = ShopUserInfoModel.fromJson(JSON.parse(answer.text) as unknown);
       await box.put(BoxKeys.shopUser, JSON.stringify(ShopUserInfoModel.toJson(record)));
     } catch (e) {
-      log.debug('shop user info failed', e instanceof Error ? e.name : e);
+      logFailure('shop user info', e);
     }
   }
 
@@ -197,7 +197,7 @@ export class ShopRepository {
         }
         log.debug(`shop session attempt ${attempt}: status ${answer.status}`);
       } catch (e) {
-        log.debug(`shop session attempt ${attempt} failed`, e instanceof Error ? e.name : e);
+        logFailure(`shop session attempt ${attempt}`, e);
       }
     }
   }

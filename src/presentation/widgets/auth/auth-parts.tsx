@@ -40,11 +40,6 @@ export function TextLink({
   );
 }
 
-/** The tablet and desktop views of these screens: an empty box. */
-export function AuthPlaceholder() {
-  return <div className={styles.placeholder} />;
-}
-
 /** The e-mail field of the sign-in and sign-up forms. */
 export function AuthEmailField({ controller }: { controller: TextEditingController }) {
   return (

@@ -2,13 +2,12 @@ import { action, makeObservable, observable, type IObservableValue } from 'mobx'
 import { BoxKeys } from '../../../../common/box-keys';
 import { KToast, showError, ToastStatus } from '../../../../common/k-toast';
 import { tr } from '../../../../common/language/localization-service';
-import { log } from '../../../../common/log';
+import { logFailure } from '../../../../common/log';
 import { config } from '../../../../config';
 import { Controller } from '../../../../core/controller';
 import { Get } from '../../../../core/registry';
 import { UserModel } from '../../../../data/models/authentication/user-model';
 import { AuthenticationRepository } from '../../../../domain/repositories/authentication/authentication-repository';
-import { cancelledBy } from '../../../../domain/repositories/cancelled-by';
 import {
   SettingsRepository,
   type ProfileBody,
@@ -123,7 +122,7 @@ export class AccountController extends Controller {
       action((info: PackageInfo | undefined) => {
         if (!this.isClosed && info) this.packageInfo = info;
       }),
-      (e: unknown) => log.warn('app version not read', e),
+      (e: unknown) => logFailure('app version read', e, 'warn'),
     );
   }
 
@@ -137,14 +136,7 @@ export class AccountController extends Controller {
       field?.dispose();
   }
 
-  private get auth() {
-    return cancelledBy(this.signal, AuthenticationRepository.instance);
-  }
-
-  private get settings() {
-    return cancelledBy(this.signal, SettingsRepository.instance);
-  }
-
+  /** The flag of a whole chain (the change, then the user read again). */
   private setLoading(busy: boolean): void {
     this.isLoading = busy;
   }
@@ -165,7 +157,7 @@ export class AccountController extends Controller {
     return (
       this.isLoading ||
       this.homeController?.isLoading === true ||
-      this.deleteAccountController?.isLoading.get() === true
+      this.deleteAccountController?.isLoading === true
     );
   }
 
@@ -201,12 +193,17 @@ export class AccountController extends Controller {
         email: this.userEmail.text,
       };
       if (this.userPassword.text !== '') body.password = this.userPassword.text;
-      const answer = await this.settings.updateProfile(body);
-      if (!answer.ok || this.isClosed) return;
+      const answer = await this.request(
+        SettingsRepository.instance,
+        (settings) => settings.updateProfile(body),
+        { what: 'profile update' },
+      );
+      if (!answer?.ok) return;
       updated = await this.reloadUser();
       if (updated) showSuccess('profile_updated');
     } catch (e) {
-      log.error('profile update failed', e instanceof Error ? e.name : e);
+      // Storing the user again failed.
+      logFailure('profile update', e, 'error');
     } finally {
       if (!updated && !this.isClosed) this.userName.setText(this.userModel.info?.name ?? '');
       this.setLoading(false);
@@ -235,7 +232,7 @@ export class AccountController extends Controller {
       }
       await this.getImage(source);
     } catch (e) {
-      log.warn('avatar not picked', e instanceof Error ? e.name : e);
+      logFailure('avatar pick', e, 'warn');
     }
   }
 
@@ -261,11 +258,16 @@ export class AccountController extends Controller {
     try {
       // A multipart file part under the picture's own name.
       const part = { blob: await file.read(), filename: baseName(file.name) };
-      const answer = await this.settings.changeAvatar({ file: part });
-      if (!answer.ok || this.isClosed) return;
+      const answer = await this.request(
+        SettingsRepository.instance,
+        (settings) => settings.changeAvatar({ file: part }),
+        { what: 'avatar upload' },
+      );
+      if (!answer?.ok) return;
       if (await this.reloadUser()) showSuccess('image_uploaded');
     } catch (e) {
-      log.error('avatar upload failed', e instanceof Error ? e.name : e);
+      // The picture could not be read, or the user not stored again.
+      logFailure('avatar upload', e, 'error');
     } finally {
       this.setLoading(false);
     }
@@ -273,8 +275,12 @@ export class AccountController extends Controller {
 
   /** Reads the user and makes it this screen's record and the stored one; true when it did. */
   private async reloadUser(): Promise<boolean> {
-    const answer = await this.auth.getUserInfo();
-    if (!answer.ok || this.isClosed) return false;
+    const answer = await this.request(
+      AuthenticationRepository.instance,
+      (auth) => auth.getUserInfo(),
+      { what: 'user info' },
+    );
+    if (!answer?.ok) return false;
     this.setUserModel(answer.value);
     await box.put(BoxKeys.user, JSON.stringify(UserModel.toJson(answer.value)));
     return true;

@@ -24,7 +24,9 @@ import {
   type AddAddressesArgs,
 } from './add-addresses-controller';
 import { Addresses } from '../../../../data/models/shop/address-records';
-import { binding } from './add-addresses-page';
+import AddAddressesPage from './add-addresses-page';
+
+const { binding } = AddAddressesPage;
 
 const backend = installAddressBackend();
 let places: GeocoderDouble;
@@ -263,7 +265,7 @@ describe('saving a new address', () => {
     expect(controller.name.text).toBe(' Ann Andersen ');
     expect(checkout.selectedShipping).toBeUndefined();
     expect(checkout.cartObject).toEqual({});
-    expect(controller.isSaving.get()).toBe(false);
+    expect(controller.isSaving).toBe(false);
   });
 
   it('sends nothing while a field is invalid, and nothing twice', async () => {

@@ -14,7 +14,9 @@ import { ToastHost } from '../../../app/toast-host';
 import { routes } from '../../../../test/screen-kit';
 import { installAddressBackend } from './__fixtures__/address-backend';
 import { AddressPath, type AddAddressesArgs } from './add-addresses-controller';
-import AddAddressesPage, { binding } from './add-addresses-page';
+import AddAddressesPage from './add-addresses-page';
+
+const { binding } = AddAddressesPage;
 
 const backend = installAddressBackend();
 let places: GeocoderDouble;

@@ -16,7 +16,9 @@ import {
   companyCreatorId,
   ConnectCompanyController,
 } from './connect-company-controller';
-import ConnectCompanyPage, { binding } from './connect-company-page';
+import ConnectCompanyPage from './connect-company-page';
+
+const { binding } = ConnectCompanyPage;
 
 const backend = installAccountBackend();
 
@@ -85,7 +87,7 @@ describe('linking the account', () => {
     expect(toasts()).toEqual(['danger: Error: The company id is invalid.']);
     expect(stackNames()).toEqual(['/home', '/connectCompany']);
     expect(controller.companyIDController.text).toBe('999');
-    expect(controller.isLoading.get()).toBe(false);
+    expect(controller.isLoading).toBe(false);
   });
 
   it('keeps the current and stored user when the reread fails; a second attempt links again', async () => {

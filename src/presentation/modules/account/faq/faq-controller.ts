@@ -37,7 +37,7 @@ export class FaqController extends Controller {
   /** The current user record as JSON. */
   userKeys: Record<string, unknown> = {};
   /** The list is not paged: page 0 is asked once and no further page. */
-  readonly list = new PagedList<Faqs, FaqModel>({
+  readonly list: PagedList<Faqs, FaqModel> = new PagedList({
     paging: 'stepBefore',
     firstPage: 0,
     what: 'faq load',

@@ -18,7 +18,7 @@ export const ForgotPasswordMobile = observer(function ForgotPasswordMobile({
   controller: ForgotPasswordController;
 }) {
   const onSend = () => {
-    if (controller.isLoading.get()) return;
+    if (controller.isLoading) return;
     closeKeyboard();
     if (!controller.formKey.validate()) return;
     void controller.forgetPasswordApi();
@@ -39,7 +39,7 @@ export const ForgotPasswordMobile = observer(function ForgotPasswordMobile({
       />
       <div className={styles.button}>
         <AnimatedLoadingButton
-          isLoading={controller.isLoading}
+          isLoading={{ get: () => controller.isLoading }}
           title={tr('send_email')}
           onTap={onSend}
         />

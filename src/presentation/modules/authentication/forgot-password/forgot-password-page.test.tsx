@@ -6,9 +6,10 @@ import { Nav } from '../../../../core/navigator';
 import { ToastHost } from '../../../app/toast-host';
 import { installAuthBackend } from '../login/__fixtures__/auth-backend';
 import { held, routes, stackNames } from '../../../../test/screen-kit';
-import ForgotPasswordPage, { binding } from './forgot-password-page';
+import ForgotPasswordPage from './forgot-password-page';
 
 const backend = installAuthBackend();
+const { binding } = ForgotPasswordPage;
 
 function showReset() {
   routes({ '/login': {}, '/forgot_password': { binding } });

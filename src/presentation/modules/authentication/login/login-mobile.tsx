@@ -20,7 +20,7 @@ export const LoginMobile = observer(function LoginMobile({
   controller: LoginController;
 }) {
   const onLogin = () => {
-    if (controller.isLoading.get()) return;
+    if (controller.isLoading) return;
     closeKeyboard();
     if (!controller.formKey.validate()) return;
     void controller.loginApi();
@@ -41,7 +41,7 @@ export const LoginMobile = observer(function LoginMobile({
       </div>
       <div className={styles.button}>
         <AnimatedLoadingButton
-          isLoading={controller.isLoading}
+          isLoading={{ get: () => controller.isLoading }}
           title={tr('login')}
           onTap={onLogin}
         />

@@ -6,7 +6,9 @@ import { Nav } from '../../../../core/navigator';
 import { ToastHost } from '../../../app/toast-host';
 import { installAuthBackend } from './__fixtures__/auth-backend';
 import { held, routes, stackNames, status } from '../../../../test/screen-kit';
-import LoginPage, { binding } from './login-page';
+import LoginPage from './login-page';
+
+const { binding } = LoginPage;
 
 const backend = installAuthBackend();
 

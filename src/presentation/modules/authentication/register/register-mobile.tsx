@@ -38,7 +38,7 @@ export const RegisterMobile = observer(function RegisterMobile({
   controller: RegisterController;
 }) {
   const onRegister = () => {
-    if (controller.isLoading.get()) return;
+    if (controller.isLoading) return;
     if (controller.formKey.validate()) {
       if (controller.termsAccepted.get()) void controller.registerApi();
       else KToast.showToast(tr('accept_policy'), tr('info'), { type: ToastStatus.info });
@@ -97,7 +97,7 @@ export const RegisterMobile = observer(function RegisterMobile({
       </div>
       <div className={authStyles.button}>
         <AnimatedLoadingButton
-          isLoading={controller.isLoading}
+          isLoading={{ get: () => controller.isLoading }}
           title={tr('register')}
           onTap={onRegister}
         />

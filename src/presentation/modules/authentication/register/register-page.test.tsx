@@ -6,7 +6,9 @@ import { Nav } from '../../../../core/navigator';
 import { ToastHost } from '../../../app/toast-host';
 import { installAuthBackend } from '../login/__fixtures__/auth-backend';
 import { held, routes, stackNames, status } from '../../../../test/screen-kit';
-import RegisterPage, { binding } from './register-page';
+import RegisterPage from './register-page';
+
+const { binding } = RegisterPage;
 
 const backend = installAuthBackend();
 

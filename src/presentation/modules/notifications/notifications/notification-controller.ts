@@ -24,7 +24,7 @@ export class NotificationController extends Controller {
    * Page 0 first, each further page the next number; an empty page ends the list. Any failed
    * load shows the error view and the toast.
    */
-  readonly list = new PagedList<notificaitonModel.Data, NotificationModel>({
+  readonly list: PagedList<notificaitonModel.Data, NotificationModel> = new PagedList({
     paging: 'stepBefore',
     firstPage: 0,
     what: 'notifications load',
