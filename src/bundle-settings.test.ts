@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { build } from 'vite';
-import type { RollupOutput } from 'rollup';
+import type { RolldownOutput } from 'rolldown';
 
 // The release build in memory, with one setting the app reads and one it does not.
 const PLANTED = {
@@ -20,7 +20,7 @@ beforeAll(async () => {
       mode: 'production',
       logLevel: 'silent',
       build: { write: false, manifest: false },
-    })) as RollupOutput | RollupOutput[];
+    })) as RolldownOutput | RolldownOutput[];
     code = (Array.isArray(out) ? out : [out])
       .flatMap((o) => o.output)
       .map((f) => (f.type === 'chunk' ? f.code : String(f.source)))
