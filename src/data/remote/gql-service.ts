@@ -17,7 +17,7 @@ import { registerReset } from '../../core/app-reset';
 import { connectivity } from '../../platform/connectivity';
 import { box } from '../../platform/store';
 import { joinUrl } from './encoding';
-import { RequestWatchdog } from './request-watchdog';
+import { REQUEST_IDLE_LIMIT_MS, RequestWatchdog } from './request-watchdog';
 import { failure, success, type Failure, type FailureKind, type Success } from './outcome';
 import { transportEffects } from './transport-port';
 
@@ -82,8 +82,8 @@ export interface GqlRequestOptions {
   signal?: AbortSignal;
 }
 
-/** An operation that gets no answer for this long ends like a lost connection. */
-export const GQL_IDLE_LIMIT_MS = 30_000;
+/** An operation that gets no answer for this long ends, saying the server did not answer. */
+export const GQL_IDLE_LIMIT_MS = REQUEST_IDLE_LIMIT_MS;
 
 type Answer =
   | {
@@ -96,6 +96,7 @@ type Answer =
   | { kind: 'server'; status: number; body: unknown }
   | { kind: 'parse'; status: number }
   | { kind: 'network' }
+  | { kind: 'timeout' }
   | { kind: 'cancelled' };
 
 const isMap = (v: unknown): v is Record<string, unknown> =>
@@ -202,6 +203,7 @@ export class GQLService {
           answer = classifyAnswer(res.status, typeof res.data === 'string' ? res.data : '');
         } catch (e) {
           log.debug('graphql request failed', axios.isAxiosError(e) ? e.code : e);
+          if (watchdog.timedOut) return { kind: 'timeout' };
           return { kind: signal?.aborted ? 'cancelled' : 'network' };
         } finally {
           watchdog.stop();
@@ -277,6 +279,11 @@ export class GQLService {
       }
       case 'parse':
         return fail('unreadable', '', answer.status);
+      case 'timeout': {
+        const message = ExceptionConstants.noAnswer;
+        effects.showError(message);
+        return failure('failed', message);
+      }
       case 'network':
       case 'cancelled':
         return failure('failed', '');
