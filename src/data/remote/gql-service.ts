@@ -193,6 +193,8 @@ export class GQLService {
           query: doc.text,
         });
         let answer: Answer;
+        // A clear of the box while the operation runs (sign-out) keeps its result out of the cache.
+        const since = box.generation;
         const watchdog = new RequestWatchdog(GQLService.idleLimitMs, signal);
         try {
           const res = await client().post<string>(url, body, {
@@ -209,7 +211,7 @@ export class GQLService {
           watchdog.stop();
         }
         if (answer.kind === 'result' && answer.errors.length === 0 && answer.data)
-          GQLService.cache(options, doc.node, answer.data);
+          GQLService.cache(options, doc.node, answer.data, since);
         return answer;
       },
     };
@@ -294,11 +296,12 @@ export class GQLService {
     options: QueryOptions | MutationOptions,
     node: DocumentNode,
     data: GqlData,
+    since: number,
   ): void {
     const root = options.kind === RequestType.mutation ? 'ROOT_MUTATION' : 'ROOT_QUERY';
     cacheWrites = cacheWrites
       .then(() => import('./gql-cache'))
-      .then((m) => m.writeResult(root, node, options.variables, data))
+      .then((m) => m.writeResult(root, node, options.variables, data, since))
       .catch((e: unknown) => log.warn('graphql cache unavailable', e));
   }
 }
