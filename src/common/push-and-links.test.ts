@@ -168,7 +168,7 @@ describe('machinePaymentPath', () => {
   });
 });
 
-describe('a link is the app\'s only under the whole prefix, path included', () => {
+describe("a link is the app's only under the whole prefix, path included", () => {
   const links = new DynamicLinks('https://x.test/link');
   it.each([
     ['https://x.test/link/abc', true],
