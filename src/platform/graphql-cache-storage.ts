@@ -39,7 +39,11 @@ export const graphQLCacheStorage: TextStorage = {
   },
 };
 
-/** Removes everything the cache persisted. */
-export async function wipeGraphQLCacheStorage(): Promise<void> {
+/**
+ * Removes everything the cache persisted. `onDisk` false (the box is kept in memory, as in
+ * tests): only a storage opened in this run is emptied.
+ */
+export async function wipeGraphQLCacheStorage(onDisk = true): Promise<void> {
+  if (!onDisk && db === undefined) return;
   await (await open()).clear(STORE);
 }

@@ -24,12 +24,13 @@ export class Box<M extends { [K in keyof M]: BoxValue } = Record<string, BoxValu
 
   /**
    * `accepts` checks what the disk gives back; a value it refuses is dropped on open.
-   * `clearsWith`: other stores of the device that are emptied whenever the box is.
+   * `clearsWith`: other stores of the device that are emptied whenever the box is; each is told
+   * whether the box lives on the disk (a box kept in memory, as in tests, keeps nothing there).
    */
   constructor(
     readonly name: string,
     private readonly accepts: (key: string, value: unknown) => boolean = () => true,
-    private readonly clearsWith: readonly (() => Promise<void>)[] = [],
+    private readonly clearsWith: readonly ((onDisk: boolean) => Promise<void>)[] = [],
   ) {}
 
   /** Counts the clears of the run: work begun before a clear must not write back after it. */
@@ -97,8 +98,9 @@ export class Box<M extends { [K in keyof M]: BoxValue } = Record<string, BoxValu
     this.mirror.clear();
     keys.forEach((k) => this.notify(k));
     for (const fn of [...this.clearListeners]) fn();
+    const onDisk = this.db !== undefined;
     const others = this.clearsWith.map((wipe) =>
-      wipe().catch((e: unknown) => log.warn('a store could not be emptied with the box', e)),
+      wipe(onDisk).catch((e: unknown) => log.warn('a store could not be emptied with the box', e)),
     );
     return Promise.all([this.persist((db) => db.clear(STORE)), ...others]).then(() => undefined);
   }
