@@ -19,6 +19,7 @@ import { initCloudPlatform } from './platform/cloud';
 import { startCrashReporter } from './platform/crash';
 import { Nav } from './core/navigator';
 import { box } from './platform/store';
+import { holdAppOrientation } from './platform/orientation';
 import { setTransparentSystemBars } from './platform/system-bars';
 import { MyApp, startShell } from './presentation/app/my-app';
 import { releaseEarlyTap } from './early-tap';
@@ -71,7 +72,8 @@ void main({
   initCloudPlatform: () => initCloudPlatform(),
   // The shop's cache store arrives with the shop; nothing to prepare before it.
   prepareGraphQLCache: async () => {},
-  setSystemBars: () => setTransparentSystemBars(),
+  setSystemBars: () =>
+    Promise.all([setTransparentSystemBars(), holdAppOrientation()]).then(() => {}),
   // The map view draws into a canvas; there is no platform surface to switch off.
   disableMapPlatformViews: () => {},
   // The first screen needs no backend: the REST client (and its HTTP library) loads once that

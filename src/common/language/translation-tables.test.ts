@@ -16,6 +16,7 @@ const appKeys = [
   'exit_fullscreen',
   'video_position',
   'show_password',
+  'server_no_answer',
 ];
 
 describe('translation tables hold exactly the agreed keys', () => {

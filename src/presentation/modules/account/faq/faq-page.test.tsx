@@ -67,7 +67,7 @@ describe('the FAQ list', () => {
     expect(within(cards[0]).getByRole('heading')).toHaveTextContent('How do I descale?');
     const answer = cards[0].querySelector('p')!;
     expect(answer.textContent).toBe(
-      'Switch the machine to service mode.Use the approved descaler.Rinse twice.window.__owned = true',
+      'Switch the machine to service mode.\nUse the approved descaler.\nRinse twice.\nwindow.__owned = true',
     );
     // Server markup is never turned into elements.
     expect(answer.children).toHaveLength(0);
