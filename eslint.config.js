@@ -2,6 +2,43 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+// Test code: exempt from the rules that keep test kits and browser storage out of the app.
+const TESTS = [
+  '**/*.test.{ts,tsx}',
+  'src/test/**',
+  '**/__fixtures__/**',
+  '**/*-double.{ts,tsx}',
+  '**/*.double.{ts,tsx}',
+];
+
+const ROOT = fileURLToPath(new URL('.', import.meta.url));
+const MODULES = 'src/presentation/modules';
+const dirs = (path) =>
+  readdirSync(join(ROOT, path), { withFileTypes: true })
+    .filter((d) => d.isDirectory() && !d.name.startsWith('_'))
+    .map((d) => d.name);
+/** The screen modules: [area, screen] for each modules/<area>/<screen>/. */
+const screens = dirs(MODULES).flatMap((area) =>
+  dirs(`${MODULES}/${area}`).map((screen) => [area, screen]),
+);
+const areas = [...new Set(screens.map(([area]) => area))];
+
+// Views a controller may still open through their function (a dialog, a pushed page).
+const OPENED_BY_CONTROLLERS = ['update-dialog', 'app-media-service', 'fullscreen-video-player'];
+/** The screens' and widgets' views: their component modules (.tsx), by name as imported. */
+const views = readdirSync(join(ROOT, 'src/presentation'), { recursive: true })
+  .filter((f) => f.endsWith('.tsx') && !f.endsWith('.test.tsx'))
+  .map((f) => basename(f, '.tsx'))
+  .filter((name) => !OPENED_BY_CONTROLLERS.includes(name));
+
+const escape = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const anyOf = (names) => `(?:${names.map(escape).join('|')})`;
+// A path into another module's folder that names a file other than a controller.
+const NOT_CONTROLLER = '(?:/(?!(?:.*/)?[^/]*-controller(?:\\.[jt]sx?)?$)|$)';
 
 // Who may import what. Each group of files gets the whole list of patterns that applies to it
 // (a later block replaces the rule of an earlier one for the files it matches).
@@ -11,6 +48,10 @@ const only = {
   tooling: {
     group: ['**/sandbox/**', '**/e2e/**'],
     message: 'The app never imports the sandbox or test helpers.',
+  },
+  testKit: {
+    group: ['**/__fixtures__/**', '**/*-double', '**/*-double.*', '**/*.double', '**/*.double.*'],
+    message: 'Test doubles and fixtures are for tests only.',
   },
   belowViews: {
     group: ['**/presentation/**'],
@@ -29,8 +70,74 @@ const only = {
     group: ['**/common/k-toast', '**/common/app-controller', '**/core/navigator'],
     message: 'The transport reaches the UI through transport-port.ts only.',
   },
+  noViews: {
+    regex: `(?:^|/)(?:${anyOf(views)}(?:\\.tsx)?|[^/]*\\.css)$`,
+    message: 'Controllers import no views.',
+  },
+  /** For a file of one screen: the other screens, except their controllers. */
+  otherScreens: (area, screen) => {
+    const siblings = screens.filter(([a, s]) => a === area && s !== screen).map(([, s]) => s);
+    const elsewhere = areas.filter((a) => a !== area);
+    const ways = [
+      siblings.length && `\\.\\./${anyOf(siblings)}${NOT_CONTROLLER}`,
+      `\\.\\./${anyOf(elsewhere)}/[^/]+${NOT_CONTROLLER}`,
+    ].filter(Boolean);
+    return {
+      regex: `^(?:.*/)?(?:${ways.join('|')})`,
+      message:
+        'A screen reaches another through common/screen-contracts.ts or its controller; ' +
+        'what screens share lives in widgets/ or common/.',
+    };
+  },
 };
-const restricted = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
+/**
+ * The import rule for `files`: `patterns` everywhere, and for the app's own code (not its
+ * tests) also the test kit's and `appOnly`.
+ */
+const imports = (files, patterns, ...appOnly) => [
+  { files, rules: { 'no-restricted-imports': ['error', { patterns }] } },
+  {
+    files,
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [...patterns, only.testKit, ...appOnly] }],
+    },
+  },
+];
+
+// Browser device and storage APIs belong to src/platform.
+const STORAGE = ['localStorage', 'sessionStorage', 'indexedDB'];
+const DEVICE = [
+  'geolocation',
+  'mediaDevices',
+  'onLine',
+  'clipboard',
+  'vibrate',
+  'share',
+  'serviceWorker',
+];
+const PLATFORM_ONLY = 'Browser device and storage APIs live behind src/platform.';
+const GLOBAL_OBJECTS = ['window', 'globalThis', 'self'];
+
+// Syntax rules, composed per group of files like the import rules.
+const syntax = {
+  deviceViaWindow: {
+    selector: `MemberExpression[object.property.name='navigator'][property.name=/^(${DEVICE.join('|')})$/]`,
+    message: PLATFORM_ONLY,
+  },
+  fromJsonCall: {
+    selector: "CallExpression[callee.name='fromJson']",
+    message: 'Repositories hand back read records.',
+  },
+  fromJsonMember: {
+    selector: "MemberExpression[property.name='fromJson']",
+    message: 'Repositories hand back read records.',
+  },
+};
+const presentation = [only.axios, only.capacitor, only.tooling, only.viaRepositories];
+
+const restrictedSyntax = (...rules) => ({ 'no-restricted-syntax': ['error', ...rules] });
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'ios'] },
@@ -52,32 +159,62 @@ export default tseslint.config(
       'no-console': 'error',
     },
   },
-  { files: ['src/**/*.{ts,tsx}'], rules: restricted(only.axios, only.capacitor, only.tooling) },
+  ...imports(['src/**/*.{ts,tsx}'], [only.axios, only.capacitor, only.tooling]),
+  ...imports(
+    ['src/{data,domain,core,common}/**/*.{ts,tsx}'],
+    [only.axios, only.capacitor, only.tooling, only.belowViews],
+  ),
+  ...imports(
+    ['src/data/remote/**/*.{ts,tsx}'],
+    [only.capacitor, only.tooling, only.belowViews, only.viaTransportPort],
+  ),
+  ...imports(['src/platform/**/*.{ts,tsx}'], [only.axios, only.tooling, only.belowViews]),
+  ...imports(['src/presentation/**/*.{ts,tsx}'], presentation),
+  ...imports(['src/presentation/widgets/**/*.{ts,tsx}'], [...presentation, only.noScreens]),
+  // A screen's tests may share another screen's fixtures; its code reaches other screens
+  // only through their controllers.
+  ...screens.flatMap(([area, screen]) =>
+    imports(
+      [`${MODULES}/${area}/${screen}/**/*.{ts,tsx}`],
+      presentation,
+      only.otherScreens(area, screen),
+    ),
+  ),
+  // Controllers import no views; the rest of their group's rule stays.
+  ...imports(['src/presentation/**/*-controller.ts'], [...presentation, only.noViews]),
+  ...imports(
+    ['src/presentation/widgets/**/*-controller.ts'],
+    [...presentation, only.noScreens, only.noViews],
+  ),
+  ...screens.flatMap(([area, screen]) =>
+    imports(
+      [`${MODULES}/${area}/${screen}/**/*-controller.ts`],
+      [...presentation, only.noViews],
+      only.otherScreens(area, screen),
+    ),
+  ),
   {
-    files: ['src/{data,domain,core,common}/**/*.{ts,tsx}'],
-    rules: restricted(only.axios, only.capacitor, only.tooling, only.belowViews),
-  },
-  {
-    files: ['src/data/remote/**/*.{ts,tsx}'],
-    rules: restricted(only.capacitor, only.tooling, only.belowViews, only.viaTransportPort),
-  },
-  {
-    files: ['src/platform/**/*.{ts,tsx}'],
-    rules: restricted(only.axios, only.tooling, only.belowViews),
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', ...TESTS],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...STORAGE.map((name) => ({ name, message: PLATFORM_ONLY })),
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...DEVICE.map((property) => ({ object: 'navigator', property, message: PLATFORM_ONLY })),
+        ...GLOBAL_OBJECTS.flatMap((object) =>
+          STORAGE.map((property) => ({ object, property, message: PLATFORM_ONLY })),
+        ),
+      ],
+      ...restrictedSyntax(syntax.deviceViaWindow),
+    },
   },
   {
     files: ['src/presentation/**/*.{ts,tsx}'],
-    rules: restricted(only.axios, only.capacitor, only.tooling, only.viaRepositories),
-  },
-  {
-    files: ['src/presentation/widgets/**/*.{ts,tsx}'],
-    rules: restricted(
-      only.axios,
-      only.capacitor,
-      only.tooling,
-      only.viaRepositories,
-      only.noScreens,
-    ),
+    ignores: TESTS,
+    rules: restrictedSyntax(syntax.deviceViaWindow, syntax.fromJsonCall, syntax.fromJsonMember),
   },
   {
     files: ['sandbox/**', 'e2e/**', 'scripts/**', 'src/common/log.ts'],

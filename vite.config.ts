@@ -4,7 +4,12 @@ import react from '@vitejs/plugin-react';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { firstScreenPlugin } from './scripts/first-screen-plugin.js';
-import { contentSecurityPolicy, readConfig, releaseSettingsProblem } from './src/build-settings.js';
+import {
+  contentSecurityPolicy,
+  isReleaseBuild,
+  readConfig,
+  releaseSettingsProblem,
+} from './src/build-settings.js';
 
 /**
  * Writes the Content-Security-Policy into the built page, right after its charset; `vite
@@ -80,7 +85,7 @@ const appVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { versio
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  if (command === 'build' && mode === 'production') {
+  if (isReleaseBuild(command, mode)) {
     const problem = releaseSettingsProblem(env);
     if (problem) {
       process.stderr.write(`Release build refused: ${problem}\n`);

@@ -86,7 +86,7 @@ describe('outside events', () => {
     assert.equal(new URL(page.url()).pathname, '/');
 
     await page.evaluate(
-      (origin) => window.__testLink!.open(`${origin}/app/qr/brewer-7`),
+      (origin) => window.__testLink!.open(`${origin}/link/app/qr/brewer-7`),
       SANDBOX_URL,
     );
     await topRoute(page, '/select_payment_qr').waitFor({ state: 'attached' });

@@ -1,55 +1,30 @@
 // The sign-in and sign-up screens' controllers against the running sandbox, over real HTTP on a
 // loopback port: the whole chain with the sandbox's sign-in service, main API and shop.
 
-import { serve, type ServerType } from '@hono/node-server';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BoxKeys } from '../src/common/box-keys';
 import { setLocale } from '../src/common/language/localization-service';
-import { config } from '../src/config';
 import { Get } from '../src/core/registry';
 import { Nav } from '../src/core/navigator';
 import { setConnectivity } from '../src/platform/connectivity';
 import { box } from '../src/platform/store';
-import {
-  routes,
-  stackNames,
-  toasts,
-} from '../src/presentation/modules/authentication/login/__fixtures__/auth-backend';
+import { routes, stackNames, toasts } from '../src/test/screen-kit';
 import { LoginController } from '../src/presentation/modules/authentication/login/login-controller';
-import { binding as loginBinding } from '../src/presentation/modules/authentication/login/login-page';
+import LoginPage from '../src/presentation/modules/authentication/login/login-page';
 import { RegisterController } from '../src/presentation/modules/authentication/register/register-controller';
-import { binding as registerBinding } from '../src/presentation/modules/authentication/register/register-page';
-import { createSandbox } from './server';
+import RegisterPage from '../src/presentation/modules/authentication/register/register-page';
+import { installLiveSandbox } from './live-sandbox';
 
-const hosts = config as { ssoUrl: string; mainApiUrl: string; shopApiUrl: string };
-const configured = { ...hosts };
-let server: ServerType;
+installLiveSandbox();
 
-beforeAll(async () => {
-  const { app } = createSandbox();
-  await new Promise<void>((resolve) => {
-    server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve());
-  });
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  Object.assign(hosts, {
-    ssoUrl: `${base}sso/`,
-    mainApiUrl: `${base}api/`,
-    shopApiUrl: `${base}shop/`,
-  });
-});
-afterAll(async () => {
-  Object.assign(hosts, configured);
-  await new Promise((resolve) => server.close(resolve));
-});
 beforeEach(async () => {
   setLocale('en_US');
   box.openInMemory();
   await box.clear();
   setConnectivity({ isOnline: async () => true });
   routes({
-    '/login': { binding: loginBinding },
-    '/register': { binding: registerBinding },
+    '/login': { binding: LoginPage.binding },
+    '/register': { binding: RegisterPage.binding },
     '/home': {},
   });
 });

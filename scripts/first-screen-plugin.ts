@@ -3,11 +3,8 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type HtmlTagDescriptor, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
-import {
-  FIRST_SCREEN_DRAWN,
-  firstScreenHiddenStyle,
-  firstScreenHintScript,
-} from '../src/common/first-screen-hint.js';
+import { FIRST_SCREEN_DRAWN, firstScreenHiddenStyle } from '../src/common/first-screen-hint.js';
+import { firstScreenHintScript } from '../src/platform/start-hint.js';
 
 const BOOT_MODULE = 'src/boot.ts';
 const APP_MODULE = '/src/main.tsx';
@@ -43,6 +40,15 @@ async function renderFirstScreen(config: ResolvedConfig): Promise<string> {
   const markup = mod.renderFirstScreen();
   rmSync(outDir, { recursive: true, force: true });
   return markup;
+}
+
+/** The page with the drawn first screen in its root, marked as drawn. */
+export function drawFirstScreen(html: string, markup: string): string {
+  if (!html.includes(ROOT)) throw new Error(`index.html needs an empty ${ROOT}`);
+  return html.replace(
+    ROOT,
+    `<div id="root" data-first-screen="${FIRST_SCREEN_DRAWN}">${markup}</div>`,
+  );
 }
 
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
@@ -147,13 +153,7 @@ export function firstScreenPlugin(): Plugin {
             injectTo: 'head' as const,
           })),
         ];
-        return {
-          html: html.replace(
-            ROOT,
-            `<div id="root" data-first-screen="${FIRST_SCREEN_DRAWN}">${markup}</div>`,
-          ),
-          tags,
-        };
+        return { html: drawFirstScreen(html, markup), tags };
       },
     },
   };

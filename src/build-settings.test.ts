@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, readConfig, releaseSettingsProblem } from './build-settings';
+import {
+  contentSecurityPolicy,
+  isReleaseBuild,
+  readConfig,
+  releaseSettingsProblem,
+} from './build-settings';
 
 const https = {
   VITE_SSO_URL: 'https://sso.example.com/',
@@ -15,6 +20,22 @@ describe('release build settings', () => {
     ['a sandbox on another loopback port', { VITE_SANDBOX_URL: 'http://localhost:9911/' }],
     ['real https hosts', https],
     ['https hosts with an optional address left empty', { ...https, VITE_MAP_STYLE_URL: '' }],
+    [
+      'an https link prefix and crash-report address',
+      {
+        ...https,
+        VITE_DYNAMIC_LINK_PREFIX: 'https://links.example.com/link',
+        VITE_CRASH_DSN: 'https://key@o12.crash.example.net/34',
+      },
+    ],
+    [
+      'a loopback link prefix and crash-report address',
+      {
+        ...https,
+        VITE_DYNAMIC_LINK_PREFIX: 'http://127.0.0.1:8787/link',
+        VITE_CRASH_DSN: 'http://key@localhost:9000/1',
+      },
+    ],
   ])('%s may be built', (_name, env) => {
     expect(releaseSettingsProblem(env)).toBeUndefined();
   });
@@ -41,11 +62,32 @@ describe('release build settings', () => {
       'VITE_CONNECTIVITY_URL must be an https address in a release build, not "http://probe.example.com/"',
     ],
     [
+      { ...https, VITE_CRASH_DSN: 'http://key@o12.crash.example.net/34' },
+      'VITE_CRASH_DSN must be an https address in a release build, not "http://key@o12.crash.example.net/34"',
+    ],
+    [
+      { ...https, VITE_DYNAMIC_LINK_PREFIX: 'http://links.example.com/link' },
+      'VITE_DYNAMIC_LINK_PREFIX must be an https address in a release build, not "http://links.example.com/link"',
+    ],
+    [
       { ...https, VITE_MAPS_API_URL: 'maps/api' },
       'VITE_MAPS_API_URL is not an address: "maps/api/"',
     ],
   ])('%j is refused with one line', (env, reason) => {
     expect(releaseSettingsProblem(env)).toBe(reason);
+  });
+});
+
+describe('which builds are checked as releases', () => {
+  it.each([
+    ['build', 'production', true],
+    ['build', 'staging', true],
+    ['build', 'e2e', true],
+    ['build', 'development', false],
+    ['build', 'test', false],
+    ['serve', 'production', false],
+  ] as const)('%s in mode %s: %s', (command, mode, checked) => {
+    expect(isReleaseBuild(command, mode)).toBe(checked);
   });
 });
 

@@ -91,7 +91,8 @@ function addressProblem(name: string, value: string): string | undefined {
 
 /**
  * The first reason a release build must not be made with these settings: a base address
- * set but empty, or any address (VITE_*_URL, set or defaulted) that is not https. Loopback
+ * set but empty, or any address (VITE_*_URL, the link prefix and the crash-report address; set
+ * or defaulted) that is not https. Loopback
  * addresses pass, so the sandbox and the tests still build in release mode.
  */
 export function releaseSettingsProblem(
@@ -109,7 +110,11 @@ export function releaseSettingsProblem(
     VITE_SHOP_API_URL: config.shopApiUrl,
     VITE_MAPS_API_URL: config.mapsApiUrl,
     VITE_DOC_VIEWER_URL: config.docViewerUrl,
+    // The link prefix decides which incoming links are the app's; crash reports carry device
+    // details: neither may travel in the clear.
+    VITE_DYNAMIC_LINK_PREFIX: config.dynamicLinkPrefix,
   };
+  if (config.crashDsn) resolved.VITE_CRASH_DSN = config.crashDsn;
   for (const [name, value] of Object.entries(env)) {
     if (/^VITE_\w+_URL$/.test(name) && value) resolved[name] ??= value;
   }
@@ -118,6 +123,11 @@ export function releaseSettingsProblem(
     if (problem) return problem;
   }
   return undefined;
+}
+
+/** Every build but a development or test one is checked as a release. */
+export function isReleaseBuild(command: 'build' | 'serve', mode: string): boolean {
+  return command === 'build' && mode !== 'development' && mode !== 'test';
 }
 
 /** The origin of an address ("https://api.example.com"), or undefined when there is none. */

@@ -1,7 +1,11 @@
 import { StrictMode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import './presentation/theme/theme.css';
-import { FIRST_SCREEN_DRAWN, FIRST_SCREEN_HIDDEN_ATTR } from './common/first-screen-hint';
+import {
+  drawnScreenFits,
+  FIRST_SCREEN_DRAWN,
+  FIRST_SCREEN_HIDDEN_ATTR,
+} from './common/first-screen-hint';
 import {
   currentLanguageCode,
   LocalizationService,
@@ -15,6 +19,7 @@ import { initCloudPlatform } from './platform/cloud';
 import { startCrashReporter } from './platform/crash';
 import { Nav } from './core/navigator';
 import { box } from './platform/store';
+import { holdAppOrientation } from './platform/orientation';
 import { setTransparentSystemBars } from './platform/system-bars';
 import { MyApp, startShell } from './presentation/app/my-app';
 import { releaseEarlyTap } from './early-tap';
@@ -36,9 +41,10 @@ const container = document.getElementById('root')!;
 function showsDrawnScreen(): boolean {
   return (
     container.dataset.firstScreen === FIRST_SCREEN_DRAWN &&
-    Nav.stack.length === 1 &&
-    Nav.current?.name === '/getStarted' &&
-    currentLanguageCode() === 'en'
+    drawnScreenFits(
+      Nav.stack.length === 1 && Nav.current?.name === '/getStarted',
+      currentLanguageCode() ?? '',
+    )
   );
 }
 
@@ -66,7 +72,8 @@ void main({
   initCloudPlatform: () => initCloudPlatform(),
   // The shop's cache store arrives with the shop; nothing to prepare before it.
   prepareGraphQLCache: async () => {},
-  setSystemBars: () => setTransparentSystemBars(),
+  setSystemBars: () =>
+    Promise.all([setTransparentSystemBars(), holdAppOrientation()]).then(() => {}),
   // The map view draws into a canvas; there is no platform surface to switch off.
   disableMapPlatformViews: () => {},
   // The first screen needs no backend: the REST client (and its HTTP library) loads once that

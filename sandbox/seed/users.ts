@@ -112,6 +112,15 @@ export const seedUsers: SeedUser[] = [
     economic_number: null,
   },
   {
+    // Made by the company for linking: the account screen offers "Connect with company".
+    email: 'invited@sandbox.test',
+    password: 'sandbox-invited',
+    info: { ...info(18, 'Ida Invited', 'invited@sandbox.test'), created_by: -11616 },
+    roles: customerRoles({ end_user: true }),
+    abilities: [],
+    economic_number: null,
+  },
+  {
     // Signs in at the sign-in service but holds no role: the app refuses it.
     email: 'norole@sandbox.test',
     password: 'sandbox-norole',

@@ -9,7 +9,7 @@ import type { SandboxState } from '../server';
 import type { SeedShopCustomer } from '../seed/shop';
 import { accountsOf, bearerOf, unauthenticated } from '../sso';
 import { seedUsers } from '../seed/users';
-import { shopResolvers, type ShopContext } from './resolvers';
+import { shopResolvers, type ShopContext } from './resolvers/index';
 import { shopTypeDefs } from './schema';
 import {
   customerForAccount,

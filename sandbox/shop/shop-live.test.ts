@@ -1,35 +1,19 @@
 // The shop repository against the running sandbox, over real HTTP on a loopback port.
 
-import { serve, type ServerType } from '@hono/node-server';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoxKeys } from '../../src/common/box-keys';
 import { setLocale } from '../../src/common/language/localization-service';
-import { config } from '../../src/config';
 import type { GqlOutcome } from '../../src/data/remote/gql-service';
 import { connectTransportEffects } from '../../src/data/remote/transport-port';
 import { ShopRepository } from '../../src/domain/repositories/shop/shop-repository';
 import { setConnectivity } from '../../src/platform/connectivity';
 import { box } from '../../src/platform/store';
-import { createSandbox } from '../server';
+import { installLiveSandbox } from '../live-sandbox';
 
-const mutableConfig = config as { shopApiUrl: string };
-const configured = config.shopApiUrl;
-let server: ServerType;
+installLiveSandbox();
 const effects = { showError: vi.fn(), setErrorMessage: vi.fn(), endSession: vi.fn() };
 const repo = () => ShopRepository.instance;
 
-beforeAll(async () => {
-  const { app } = createSandbox();
-  await new Promise<void>((resolve) => {
-    server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve());
-  });
-  mutableConfig.shopApiUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/shop/`;
-});
-afterAll(async () => {
-  mutableConfig.shopApiUrl = configured;
-  await new Promise((resolve) => server.close(resolve));
-});
 beforeEach(async () => {
   setLocale('en_US');
   box.openInMemory();
@@ -87,8 +71,8 @@ describe('the shop against the sandbox', () => {
     const switched = data(await repo().changeSubscribedStatus(false, subs.data[0].uuid));
     expect(switched.change_status_subscription).toMatchObject({ status: 0 });
 
-    const countries = data(await repo().getCountries()).countries as { name: string }[];
-    expect(countries.map((c) => c.name)).toContain('Danmark');
+    const countries = await repo().getCountries();
+    expect(countries.ok && countries.value?.countries?.map((c) => c.name)).toContain('Danmark');
   });
 
   it('refuses another customer id, showing the text before "/id:"', async () => {

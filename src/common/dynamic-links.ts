@@ -35,17 +35,34 @@ export class DynamicLinks {
   constructor(readonly uriPrefix: string) {}
 
   /**
-   * The path of `link` when it is a machine payment link on the app's link domain (same scheme
-   * and host as the prefix, no credentials, a path of the payment pattern); else undefined.
-   * Query and fragment are not part of the path.
+   * The part of `link`'s path below the prefix when the link lies under the app's link prefix:
+   * same scheme and host, no credentials, and a path that is the prefix's path or goes on from
+   * it at a "/" (prefix ".../link" takes ".../link/abc", not ".../linkage/abc"); else undefined.
+   */
+  pathUnderPrefix(link: string): string | undefined {
+    const prefix = parse(this.uriPrefix);
+    const url = typeof link === 'string' ? parse(link) : undefined;
+    if (!prefix || !url) return undefined;
+    if (url.protocol !== prefix.protocol || url.host !== prefix.host) return undefined;
+    if (url.username !== '' || url.password !== '') return undefined;
+    const base = prefix.pathname.replace(/\/+$/, '');
+    if (url.pathname === base) return '';
+    return url.pathname.startsWith(`${base}/`) ? url.pathname.slice(base.length) : undefined;
+  }
+
+  /** True when `link` lies under the app's link prefix, path included. */
+  isAppLink(link: string): boolean {
+    return this.pathUnderPrefix(link) !== undefined;
+  }
+
+  /**
+   * The machine payment path ("/app/qr/" and the machine's code) of `link` when it is a
+   * payment link under the app's link prefix; else undefined. Query and fragment are no part
+   * of the path.
    */
   machinePaymentPath(link: string): string | undefined {
-    const domain = parse(this.uriPrefix);
-    const url = typeof link === 'string' ? parse(link) : undefined;
-    if (!domain || !url) return undefined;
-    if (url.protocol !== domain.protocol || url.host !== domain.host) return undefined;
-    if (url.username !== '' || url.password !== '') return undefined;
-    return MACHINE_PAYMENT_PATH.test(url.pathname) ? url.pathname : undefined;
+    const path = this.pathUnderPrefix(link);
+    return path !== undefined && MACHINE_PAYMENT_PATH.test(path) ? path : undefined;
   }
 
   /** Acts on one incoming link (see the file's head). */
@@ -61,7 +78,7 @@ export class DynamicLinks {
     }
     afterShellReady(LINK_OPEN_DELAY_MS, () => {
       void Nav.offAllNamed('/home');
-      void Nav.toUnknown('/select_payment_qr', [{ deepLink: path, throughDeepLink: true }]);
+      void Nav.toNamed('/select_payment_qr', [{ deepLink: path, throughDeepLink: true }]);
     });
   }
 }

@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { box } from '../platform/store';
 import { BoxKeys } from './box-keys';
-import {
-  FIRST_SCREEN_HIDDEN_ATTR,
-  FIRST_SCREEN_KEY,
-  firstScreenHintScript,
-} from './first-screen-hint';
+import { firstScreenHintScript } from '../platform/start-hint';
+import { FIRST_SCREEN_HIDDEN_ATTR, FIRST_SCREEN_KEY } from './first-screen-hint';
 import { keepFirstScreenHint } from './first-screen-memory';
 
 const root = document.documentElement;

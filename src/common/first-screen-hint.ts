@@ -3,7 +3,8 @@
 // must not flash it: the app leaves a hint for the next start in local storage, which a tiny
 // script in the page's head reads before the body is drawn.
 //
-// Kept free of imports: the build reads it too.
+// Kept free of imports: the build reads it too. The head script itself is in
+// src/platform/start-hint.ts, beside the hint's writer.
 
 /** Where the hint is kept. */
 export const FIRST_SCREEN_KEY = 'first-screen';
@@ -17,19 +18,20 @@ export const FIRST_SCREEN_OTHER = 'other';
 /** Set on <html> while the drawn screen must stay hidden. */
 export const FIRST_SCREEN_HIDDEN_ATTR = 'data-first-screen-hidden';
 
-/** The hint for a start with or without a session, in the given language ("en", "da"). */
-export function firstScreenHint(signedIn: boolean, language: string): string {
-  return !signedIn && language === 'en' ? FIRST_SCREEN_DRAWN : FIRST_SCREEN_OTHER;
+/**
+ * Whether the page's drawn screen (the welcome screen, in English) is the one a start shows:
+ * it opens on the welcome screen, in a language whose code or tag contains "en" (the app's
+ * rule for the device language). The one rule for the head script, the hint and the app's
+ * take-over. The head script inlines its source: it names nothing outside itself.
+ */
+export function drawnScreenFits(opensOnWelcome: boolean, language: string): boolean {
+  return opensOnWelcome && language.indexOf('en') >= 0;
 }
 
-/**
- * The head script. Without a hint (a first start) it applies the app's own rule for the device
- * language: English when the browser's language tag contains "en".
- */
-export const firstScreenHintScript =
-  `try{var v=localStorage.getItem(${JSON.stringify(FIRST_SCREEN_KEY)});` +
-  `if(v?v!==${JSON.stringify(FIRST_SCREEN_DRAWN)}:(navigator.language||"").indexOf("en")<0)` +
-  `document.documentElement.setAttribute(${JSON.stringify(FIRST_SCREEN_HIDDEN_ATTR)},"")}catch(e){}`;
+/** The hint for a start with or without a session, in the given language ("en", "da"). */
+export function firstScreenHint(signedIn: boolean, language: string): string {
+  return drawnScreenFits(!signedIn, language) ? FIRST_SCREEN_DRAWN : FIRST_SCREEN_OTHER;
+}
 
 /** Hides the drawn screen while the head script says so. */
 export const firstScreenHiddenStyle = `html[${FIRST_SCREEN_HIDDEN_ATTR}] #root>*{visibility:hidden}`;

@@ -14,7 +14,8 @@ import { PUSH_OPEN_DELAY_MS } from './push-handler';
 
 const UUID = '3f2b8c1e-9d4a-4f6b-8e2d-1a2b3c4d5e6f';
 const origin = new URL(config.dynamicLinkPrefix).origin;
-const PAYMENT_LINK = `${origin}/app/qr/brewer-7?utm=print#top`;
+const prefix = config.dynamicLinkPrefix;
+const PAYMENT_LINK = `${prefix}/app/qr/brewer-7?utm=print#top`;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -93,8 +94,9 @@ describe('manageLink', () => {
       dropped,
     ],
     ['signed in, another path', true, `${origin}/wallet`, dropped],
-    ['signed in, a deeper path', true, `${origin}/app/qr/x/y`, dropped],
-    ['signed in, an encoded path', true, `${origin}/app/qr/%2e%2e%2Fadmin`, dropped],
+    ['signed in, a payment path outside the prefix', true, `${origin}/app/qr/x`, dropped],
+    ['signed in, a deeper path', true, `${prefix}/app/qr/x/y`, dropped],
+    ['signed in, an encoded path', true, `${prefix}/app/qr/%2e%2e%2Fadmin`, dropped],
     ['signed in, a script address', true, 'javascript:alert(1)//app/qr/x', dropped],
     ['signed in, no address at all', true, 'app/qr/x', dropped],
   ])('%s', async (_what, signedIn, link, expected) => {
@@ -132,7 +134,7 @@ describe('initDynamicLinks', () => {
     vi.advanceTimersByTime(LINK_OPEN_DELAY_MS);
     expect(stackOf()).toEqual([['/home', undefined], payment('/app/qr/brewer-7')]);
 
-    links.open(`${origin}/app/qr/second`);
+    links.open(`${prefix}/app/qr/second`);
     vi.advanceTimersByTime(LINK_OPEN_DELAY_MS);
     expect(stackOf()).toEqual([['/home', undefined], payment('/app/qr/second')]);
   });
@@ -163,5 +165,32 @@ describe('machinePaymentPath', () => {
     ['myapp://links.example.com/app/qr/ab', undefined],
   ])('%s gives %j', (link, path) => {
     expect(links.machinePaymentPath(link)).toBe(path);
+  });
+});
+
+describe("a link is the app's only under the whole prefix, path included", () => {
+  const links = new DynamicLinks('https://x.test/link');
+  it.each([
+    ['https://x.test/link/abc', true],
+    ['https://x.test/link', true],
+    ['https://x.test/other/abc', false],
+    ['https://x.test/linkage/abc', false],
+    ['https://x.test/abc', false],
+  ])('%s: %s', (link, taken) => {
+    expect(links.isAppLink(link)).toBe(taken);
+  });
+
+  it.each([
+    ['https://x.test/link/app/qr/brewer-7', '/app/qr/brewer-7'],
+    ['https://x.test/app/qr/brewer-7', undefined],
+    ['https://x.test/linkage/app/qr/brewer-7', undefined],
+  ])('payment link %s gives %j', (link, path) => {
+    expect(links.machinePaymentPath(link)).toBe(path);
+  });
+
+  it('a prefix written with a closing slash takes the same links', () => {
+    const slashed = new DynamicLinks('https://x.test/link/');
+    expect(slashed.machinePaymentPath('https://x.test/link/app/qr/a')).toBe('/app/qr/a');
+    expect(slashed.isAppLink('https://x.test/linkage/abc')).toBe(false);
   });
 });

@@ -2,7 +2,7 @@ import { config } from '../config';
 import { linkClient } from '../platform/links';
 import { pushClient, type OpenedNotification } from '../platform/push';
 import { DynamicLinks } from './dynamic-links';
-import { log } from './log';
+import { log, logFailure } from './log';
 import { afterShellReady } from './outside-events';
 import { PUSH_OPEN_DELAY_MS, PushHandler } from './push-handler';
 
@@ -16,7 +16,7 @@ export async function initDynamicLinks(
     try {
       onLink(url);
     } catch (e) {
-      log.debug('link handling failed', e instanceof Error ? e.name : e);
+      logFailure('link handling', e);
     }
   });
 }

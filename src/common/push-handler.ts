@@ -39,7 +39,7 @@ function uuidOf(payload: PushPayload, type: string): string | undefined {
 
 function openTask(uuid: string): void {
   if (isCorporateUser()) {
-    void Nav.toUnknown('/corporate_task_detail', [{ uuid }]);
+    void Nav.toNamed('/corporate_task_detail', [{ uuid }]);
     return;
   }
   if (Nav.current?.name === '/task_detail') {
@@ -54,7 +54,7 @@ function openTask(uuid: string): void {
     }
     log.warn('push: the task detail on screen has no controller to reload; opening another');
   }
-  void Nav.toUnknown('/task_detail', [{ uuid, isNotification: true }]);
+  void Nav.toNamed('/task_detail', [{ uuid, isNotification: true }]);
 }
 
 export class PushHandler {
@@ -74,7 +74,7 @@ export class PushHandler {
       case 'TASK_RATING': {
         if (!isCorporateUser()) return;
         const uuid = uuidOf(payload, 'TASK_RATING');
-        if (uuid) void Nav.toUnknown('/task_review', { uuid });
+        if (uuid) void Nav.toNamed('/task_review', { uuid });
         return;
       }
       default:

@@ -110,6 +110,29 @@ describe('parseHtmlString', () => {
     expect(StringExtension.parseHtmlString(html)).toBe(text);
   });
 
+  it.each([
+    [
+      'two paragraphs',
+      '<p>Sign in at the top.</p><p>Leave the rest.</p>',
+      'Sign in at the top.\nLeave the rest.',
+    ],
+    ['paragraphs on lines of their own in the source', '<p>a</p>\n<p>b</p>\n', 'a\nb'],
+    ['a line break', 'one<br>two<br/>three', 'one\ntwo\nthree'],
+    ['two line breaks: an empty line', 'one<br><br>two', 'one\n\ntwo'],
+    ['list items', '<ul><li>milk</li><li>beans</li></ul>', 'milk\nbeans'],
+    ['a heading over its text', '<h2>Cleaning</h2><div>Weekly</div>', 'Cleaning\nWeekly'],
+    ['table rows', '<table><tr><td>a</td></tr><tr><td>b</td></tr></table>', 'a\nb'],
+    ['a block inside a sentence', 'Hi<div>there</div>you', 'Hi\nthere\nyou'],
+    ['inline markup keeps one line', '<p>Hello <b>big</b> <i>world</i></p>', 'Hello big world'],
+    ['escaped paragraphs', '&lt;p&gt;a&lt;/p&gt;&lt;p&gt;b&lt;/p&gt;', 'a\nb'],
+  ])('keeps the break of block elements: %s', (_what, html, text) => {
+    expect(StringExtension.parseHtmlString(html)).toBe(text);
+  });
+
+  it('stays text: markup in it is never rendered', () => {
+    expect(StringExtension.parseHtmlString('<p>&amp;lt;b&amp;gt;</p>')).toBe('<b>');
+  });
+
   it('never runs or loads anything from the server HTML in the live document', () => {
     const before = document.body.innerHTML;
     const w = window as unknown as { pwned?: boolean };

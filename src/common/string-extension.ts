@@ -35,6 +35,42 @@ function inertDocument(html: string): Document {
   return doc;
 }
 
+/** Elements that stand on lines of their own; `br` is a line break by itself. */
+const BLOCKS = new Set(['P', 'DIV', 'LI', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'TR']);
+
+/**
+ * The text of `root` with a line break where a block element starts or ends and at each `br`.
+ * Source white space between blocks (the newline after a `</p>`) adds no second break.
+ */
+function textWithBreaks(root: Node | null | undefined): string {
+  let out = '';
+  let pendingBreak = false;
+  const atLineStart = () => out === '' || out.endsWith('\n');
+  const visit = (node: Node) => {
+    if (node.nodeType === Node.TEXT_NODE || node.nodeType === Node.CDATA_SECTION_NODE) {
+      const text = node.nodeValue ?? '';
+      if (text.trim() === '' && (pendingBreak || atLineStart())) return;
+      if (pendingBreak && !atLineStart()) out += '\n';
+      pendingBreak = false;
+      out += text;
+      return;
+    }
+    if (node.nodeType !== Node.ELEMENT_NODE && node.nodeType !== Node.DOCUMENT_NODE) return;
+    const name = node.nodeType === Node.ELEMENT_NODE ? (node as Element).tagName : '';
+    if (name === 'BR') {
+      pendingBreak = false;
+      out += '\n';
+      return;
+    }
+    const block = BLOCKS.has(name);
+    if (block) pendingBreak = true;
+    node.childNodes.forEach(visit);
+    if (block) pendingBreak = true;
+  };
+  if (root) visit(root);
+  return out;
+}
+
 export const StringExtension = {
   /** "dd-MM-yyyy HH:mm:ss"; "00-00-0000 00:00:00" when the text cannot be read as a date-time. */
   dateFormat(receiver: string): string {
@@ -67,11 +103,12 @@ export const StringExtension = {
 
   /**
    * The plain text of an HTML fragment: the body's text, parsed once more as HTML so that markup
-   * written escaped is dropped too. Both parses are inert documents.
+   * written escaped is dropped too. Both parses are inert documents. Block elements (p, div,
+   * li, h1-h6, tr) and `br` become line breaks; the result is text, never rendered as HTML.
    */
   parseHtmlString(receiver: string): string {
-    const first = inertDocument(receiver).body?.textContent ?? '';
-    return inertDocument(first).documentElement?.textContent ?? '';
+    const first = textWithBreaks(inertDocument(receiver).body);
+    return textWithBreaks(inertDocument(first).documentElement);
   },
 
   /**

@@ -6,16 +6,11 @@ import { cancelledBy } from '../data/remote/cancelled-by';
 import { failure, type Outcome } from '../data/remote/outcome';
 import { transportEffects } from '../data/remote/transport-port';
 
-/** The names of a controller's boolean fields: its busy flags. */
-export type BusyFlag<C> = {
-  [K in keyof C]-?: C[K] extends boolean ? (K extends string ? K : never) : never;
-}[keyof C];
-
-export interface RequestOptions<C> {
+export interface RequestOptions<K extends string = string> {
   /** What the request does, for the log ("notifications load"). */
   what: string;
-  /** The observable flag that is true while the request runs. */
-  busy?: BusyFlag<C>;
+  /** The controller's observable boolean field that is true while the request runs. */
+  busy?: K;
 }
 
 /**
@@ -54,27 +49,32 @@ export abstract class Controller {
    * `unreadable` outcome (reported as the transport reports one), and a failure is logged.
    * Resolves `undefined` when the controller closed meanwhile: the answer concerns nobody.
    */
-  protected async request<R extends object, T>(
+  // The busy flag is checked against the caller's own type: inside a subclass `this` is still
+  // open, so a flag list computed from it would accept no name at all.
+  protected async request<R extends object, T, K extends string = never>(
+    this: this & Record<K, boolean>,
     repository: R,
     call: (repository: R) => Promise<Outcome<T>>,
-    options: RequestOptions<this>,
+    options: RequestOptions<K>,
   ): Promise<Outcome<T> | undefined> {
     const { what, busy } = options;
     const setBusy = (value: boolean) => {
-      if (busy !== undefined) runInAction(() => ((this as Record<string, unknown>)[busy] = value));
+      if (busy !== undefined) runInAction(() => ((this as Record<K, boolean>)[busy] = value));
     };
     setBusy(true);
     let outcome: Outcome<T>;
+    let logged = false;
     try {
       outcome = await call(cancelledBy(this.signal, repository));
     } catch (error) {
       logFailure(what, error);
+      logged = true;
       outcome = thrown(error);
     } finally {
       setBusy(false);
     }
     if (this.isClosed) return undefined;
-    if (!outcome.ok) logFailure(what, outcome.kind);
+    if (!outcome.ok && !logged) logFailure(what, outcome.kind);
     return outcome;
   }
 }

@@ -14,31 +14,43 @@ export type RouteArgsParam<N extends keyof M & string, M = RouteArgsMap> = undef
   ? [args?: M[N]]
   : [args: M[N]];
 
-/** Registers a route's controllers; receives the route's arguments. */
+/** The routes that are opened without arguments. */
+export type RouteWithoutArgs<M = RouteArgsMap> = {
+  [N in keyof M & string]: [M[N]] extends [undefined] ? N : never;
+}[keyof M & string];
+
+/** Registers a route's controllers; receives the route's arguments (`A`). */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Binding = (args: any) => void;
+export type Binding<A = any> = (args: A) => void;
 
 /** A page that carries its own binding (a declared page). */
-export type PageWithBinding = ComponentType & { readonly binding?: Binding };
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type PageWithBinding<A = any> = ComponentType & { readonly binding?: Binding<A> };
 
 /** What a route's module exports: its page and the binding of its controllers. */
-export interface RouteModule {
-  default: PageWithBinding;
-  binding?: Binding;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export interface RouteModule<A = any> {
+  default: PageWithBinding<A>;
+  binding?: Binding<A>;
 }
 
 /**
  * A route's page with its binding (which registers the page's controllers when the route opens,
- * before the page renders), or a module loaded with the route that brings both.
+ * before the page renders), or a module loaded with the route that brings both. `A`: the
+ * route's arguments, which the binding receives.
  */
-export type RouteRow =
-  | { page: PageWithBinding; binding?: Binding; load?: never }
-  | { load: () => Promise<RouteModule>; page?: never; binding?: never };
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type RouteRow<A = any> =
+  | { page: PageWithBinding<A>; binding?: Binding<A>; load?: never }
+  | { load: () => Promise<RouteModule<A>>; page?: never; binding?: never };
 
 export type RouteDef = RouteRow & { name: string };
 
-/** One row per declared route name, no more and no fewer: checked when the table compiles. */
-export type RouteTable = { [N in RouteName]: RouteRow };
+/**
+ * One row per declared route name, no more and no fewer, each binding taking its route's
+ * arguments: checked when the table compiles.
+ */
+export type RouteTable<M = RouteArgsMap> = { [N in keyof M & string]: RouteRow<M[N]> };
 
 export interface RouteEntry {
   readonly id: string;

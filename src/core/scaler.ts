@@ -23,11 +23,31 @@ export interface ScaleFactors {
   radius: number;
 }
 
-export function scaleFactors(width: number, height: number): ScaleFactors {
+/** The smallest phone the app is laid out for; its text size is the floor in a wide window. */
+export const SMALL_PHONE = { width: 320, height: 568 } as const;
+/** The text factor of that phone: no text in a window wider than tall gets smaller. */
+export const MIN_WIDE_TEXT_FACTOR = Math.min(
+  SMALL_PHONE.width / DESIGN_WIDTH,
+  SMALL_PHONE.height / DESIGN_HEIGHT,
+);
+
+/**
+ * The design's factors for an app box of `width` x `height`. Text follows the smaller of the
+ * width and height factors; in a window wider than tall (`wide`: a desktop browser, a phone
+ * turned sideways) the box is short and that factor would shrink text below legibility, so
+ * there it never goes below what the small phone gets. The CSS rule in my-app.module.css
+ * mirrors this for the page's first paint.
+ */
+export function scaleFactors(width: number, height: number, wide = false): ScaleFactors {
   const fw = width / DESIGN_WIDTH;
   const fh = height / DESIGN_HEIGHT;
   const min = Math.min(fw, fh);
-  return { width: fw, height: fh, text: min, radius: min };
+  return {
+    width: fw,
+    height: fh,
+    text: wide ? Math.max(min, MIN_WIDE_TEXT_FACTOR) : min,
+    radius: min,
+  };
 }
 
 /** The app's width: the whole screen on a phone or in the wrapped app, a phone column on a desktop. */
@@ -36,8 +56,14 @@ export function appBoxSize(viewportWidth: number, viewportHeight: number, wrappe
   return { width, height: viewportHeight };
 }
 
-export function applyScale(el: HTMLElement, width: number, height: number): ScaleFactors {
-  const f = scaleFactors(width, height);
+/** `wide`: the window is wider than tall (read from the window unless given). */
+export function applyScale(
+  el: HTMLElement,
+  width: number,
+  height: number,
+  wide: boolean = typeof window !== 'undefined' && window.innerWidth > window.innerHeight,
+): ScaleFactors {
+  const f = scaleFactors(width, height, wide);
   el.style.setProperty('--w', `${f.width}px`);
   el.style.setProperty('--h', `${f.height}px`);
   el.style.setProperty('--sp', `${f.text}px`);

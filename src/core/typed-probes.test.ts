@@ -3,8 +3,12 @@
 import { describe, expect, it } from 'vitest';
 import { BoxKeys } from '../common/box-keys';
 import { tr, trUnknown } from '../common/language/localization-service';
+import type { TaskDetailModel } from '../data/models/technician/task-detail-model';
+import type { Outcome } from '../data/remote/outcome';
+import { AuthenticationRepository } from '../domain/repositories/authentication/authentication-repository';
+import { TechnicianRepository } from '../domain/repositories/technician/technician-repository';
 import { box } from '../platform/store';
-import { AppNavigator, NOT_FOUND } from './navigator';
+import { AppNavigator, Nav, NOT_FOUND, type RouteTable, type RouteWithoutArgs } from './navigator';
 
 type TestRoutes = {
   '/list': undefined;
@@ -48,5 +52,73 @@ describe('typed names', () => {
     void box.put(BoxKeys.token, 42);
     expect(count).toBe(3);
     expect(nav.current?.name).toBe('/from_a_link');
+  });
+});
+
+describe('typed wire', () => {
+  it('refuses misspelt body fields and answers used as the wrong record', async () => {
+    const repo = TechnicianRepository.instance;
+    const notCalled = () => {
+      // @ts-expect-error "qr_tokne" is not a field of the QR check
+      void repo.verifyQR({ qr_tokne: 'q-1' });
+      // @ts-expect-error "page" is a number on the wire
+      void repo.searchMachines({ search_key: 'bar' }, { page: '1' });
+      // @ts-expect-error the password reset sends "email" only
+      void AuthenticationRepository.instance.forgetPassword({ mail: 'a@b.dk' });
+    };
+    expect(notCalled).toBeTypeOf('function');
+
+    const wrongRecord = async () => {
+      const answer = await repo.getSpareParts();
+      // @ts-expect-error the spare-part catalogue is no task detail
+      const detail: Outcome<TaskDetailModel> = answer;
+      return detail;
+    };
+    expect(wrongRecord).toBeTypeOf('function');
+  });
+});
+
+describe('typed app routes', () => {
+  // Never called: the app navigator has no routes here, and these lines only have to compile
+  // (or fail to, where marked).
+  const opens = () => {
+    void Nav.toNamed('/task_detail', [{ uuid: 'a1', isNotification: true }]);
+    void Nav.toNamed('/tasks_listing');
+    void Nav.offNamed('/customer_form', { uuid: 'c1', isEdit: false });
+    // @ts-expect-error a route whose page is not built yet still takes only its own arguments
+    void Nav.toNamed('/task_detail', [{ id: 1 }]);
+    // @ts-expect-error a route that needs arguments, opened without them
+    void Nav.offAllNamed('/corporate_task_detail');
+    // @ts-expect-error the task review takes a map, not a list of one
+    void Nav.toNamed('/task_review', [{ uuid: 'a1' }]);
+    // @ts-expect-error editing a visit without the visit
+    void Nav.toNamed('/customer_form', { uuid: 'c1', isEdit: true });
+    // @ts-expect-error outside the favourites the details need the list to update
+    void Nav.toNamed('/product_detail', [{ pro_data: {}, isFavorite: false }]);
+    const plain: RouteWithoutArgs = '/wallet';
+    // @ts-expect-error a route with arguments is not opened as a plain one
+    const withArgs: RouteWithoutArgs = '/machine_events';
+    return [plain, withArgs];
+  };
+
+  it('types every binding by its route', () => {
+    const readsUuid = (args: { uuid: string }) => void args;
+    const rows: RouteTable<TestRoutes> = {
+      '/list': { page: () => null, binding: () => {} },
+      '/detail': { page: () => null, binding: readsUuid },
+      // @ts-expect-error a module's binding of the not-found page receives no arguments
+      '/notFound': { load: async () => ({ default: () => null, binding: readsUuid }) },
+    };
+    const taskDetail = Object.assign(() => null, {
+      binding: (args: readonly [{ uuid: string; isNotification?: boolean }]) => void args,
+    });
+    const machinePage = Object.assign(() => null, {
+      binding: (args: { machine: object }) => void args,
+    });
+    const detail: RouteTable['/task_detail'] = { page: taskDetail };
+    // @ts-expect-error a page whose binding reads a machine map, on the route of a task
+    const wrongPage: RouteTable['/task_detail'] = { page: machinePage };
+    expect(opens).toBeTypeOf('function');
+    expect([rows, detail, wrongPage]).toHaveLength(3);
   });
 });

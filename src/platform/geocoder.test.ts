@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { REQUEST_IDLE_LIMIT_MS, RequestTimeoutError } from '../data/remote/request-watchdog';
 import { config } from '../config';
 import {
   geocoder,
@@ -11,10 +12,11 @@ import {
 } from './geocoder';
 
 const BASE = 'http://maps.test/maps/api/';
-let reply: () => Response = () => HttpResponse.json({ results: [], status: 'ZERO_RESULTS' });
+let reply: () => Response | Promise<Response> = () =>
+  HttpResponse.json({ results: [], status: 'ZERO_RESULTS' });
 const seen: URL[] = [];
 const server = setupServer(
-  http.get(`${BASE}geocode/json`, ({ request }) => {
+  http.get(`${BASE}geocode/json`, async ({ request }) => {
     seen.push(new URL(request.url));
     return reply();
   }),
@@ -89,6 +91,27 @@ describe('the web reverse geocoder', () => {
   ])('fails on %s', async (_what, answer) => {
     reply = answer;
     await expect(service.placemarkFromCoordinates(1, 2)).rejects.toBeInstanceOf(GeocoderError);
+  });
+});
+
+describe('a reverse geocode that gets no answer', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('ends after the time limit, so the form stops waiting', async () => {
+    vi.useFakeTimers();
+    reply = () => new Promise<Response>(() => {});
+    const outcome = service.placemarkFromCoordinates(55.6, 12.5).then(
+      () => 'answered',
+      (e: unknown) => e,
+    );
+    await vi.advanceTimersByTimeAsync(REQUEST_IDLE_LIMIT_MS - 1);
+    expect(seen).toHaveLength(1);
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toBeInstanceOf(RequestTimeoutError);
   });
 });
 

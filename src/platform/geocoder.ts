@@ -5,6 +5,11 @@
 import { log } from '../common/log';
 import { config } from '../config';
 import { registerReset } from '../core/app-reset';
+import {
+  REQUEST_IDLE_LIMIT_MS,
+  RequestTimeoutError,
+  RequestWatchdog,
+} from '../data/remote/request-watchdog';
 
 /** A postal placemark; a part the service does not know is the empty text. */
 export interface Placemark {
@@ -58,19 +63,37 @@ export function placemarkOf(result: unknown): Placemark {
   };
 }
 
-/** The maps web service's reverse-geocode call, "geocode/json" with "latlng" and "key". */
+/**
+ * The maps web service's reverse-geocode call, "geocode/json" with "latlng" and "key". A call
+ * that makes no progress for the REST service's time limit ends with a RequestTimeoutError.
+ */
 export function webServiceGeocoder(
   baseUrl: string,
   key: string,
   fetcher: typeof fetch = (...a) => fetch(...a),
+  idleLimitMs: number = REQUEST_IDLE_LIMIT_MS,
 ): Geocoder {
   return {
     async placemarkFromCoordinates(latitude, longitude) {
       const query = new URLSearchParams({ latlng: `${latitude},${longitude}`, key });
-      const answer = await fetcher(`${baseUrl}geocode/json?${query.toString()}`);
-      if (answer.status !== 200)
-        throw new GeocoderError(`reverse geocoding: status ${answer.status}`);
-      const body: unknown = await answer.json();
+      const watchdog = new RequestWatchdog(idleLimitMs);
+      let body: unknown;
+      let status: number;
+      try {
+        const answer = await fetcher(`${baseUrl}geocode/json?${query.toString()}`, {
+          signal: watchdog.signal,
+        });
+        status = answer.status;
+        // The head has come: the body gets a limit of its own.
+        watchdog.touch();
+        body = status === 200 ? await answer.json() : undefined;
+      } catch (e) {
+        if (watchdog.timedOut) throw new RequestTimeoutError('reverse geocoding');
+        throw e;
+      } finally {
+        watchdog.stop();
+      }
+      if (status !== 200) throw new GeocoderError(`reverse geocoding: status ${status}`);
       if (!isMap(body)) throw new GeocoderError('reverse geocoding: no reply object');
       // "ZERO_RESULTS" is an answer: there is no placemark for the point.
       if (body.status !== 'OK' && body.status !== 'ZERO_RESULTS')

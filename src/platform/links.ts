@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { registerReset } from '../core/app-reset';
 import { isNativePlatform } from './device';
+// eslint-disable-next-line no-restricted-imports -- the dev server's door; release builds drop it
 import { exposeLinkDouble } from './links-double';
 
 export interface LinkClient {

@@ -8,9 +8,12 @@ vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: plugin }));
 
 import {
   capacitorOrientationClient,
+  holdAppOrientation,
+  setOrientationClient,
   webOrientationClient,
   type OrientationSet,
 } from './orientation';
+import { OrientationDouble } from './orientation-double';
 
 const SETS: [OrientationSet, string | 'unlock'][] = [
   ['portraitUp', 'portrait-primary'],
@@ -18,6 +21,37 @@ const SETS: [OrientationSet, string | 'unlock'][] = [
   ['landscape', 'landscape'],
   ['all', 'unlock'],
 ];
+
+describe("the app's own orientation", () => {
+  it('the wrapped app is held in portrait', async () => {
+    await capacitorOrientationClient.allow('app');
+    expect(plugin.lock).toHaveBeenCalledWith({ orientation: 'portrait' });
+    expect(plugin.unlock).not.toHaveBeenCalled();
+  });
+
+  it('a browser follows the device', async () => {
+    const api = { lock: vi.fn(async () => {}), unlock: vi.fn() };
+    const original = Object.getOwnPropertyDescriptor(screen, 'orientation');
+    Object.defineProperty(screen, 'orientation', { configurable: true, value: api });
+    try {
+      await webOrientationClient.allow('app');
+      expect(api.unlock).toHaveBeenCalledTimes(1);
+      expect(api.lock).not.toHaveBeenCalled();
+    } finally {
+      if (original) Object.defineProperty(screen, 'orientation', original);
+      else delete (screen as { orientation?: unknown }).orientation;
+    }
+  });
+
+  it('start-up takes it, and goes on when the device cannot lock', async () => {
+    const double = new OrientationDouble();
+    setOrientationClient(double);
+    await holdAppOrientation();
+    expect(double.calls).toEqual(['app']);
+    setOrientationClient({ allow: () => Promise.reject(new Error('no lock here')) });
+    await expect(holdAppOrientation()).resolves.toBeUndefined();
+  });
+});
 
 describe('orientation lock', () => {
   const original = Object.getOwnPropertyDescriptor(screen, 'orientation');

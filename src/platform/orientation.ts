@@ -8,9 +8,11 @@ import { isNativePlatform } from './device';
  * - `portraitUp`: upright portrait only;
  * - `portrait`: portrait, upright or upside down;
  * - `landscape`: landscape, left or right;
- * - `all`: any of the four.
+ * - `all`: any of the four;
+ * - `app`: the app's own: portrait (upright or upside down) in the wrapped app, which is laid
+ *   out for a phone held upright; whatever the device does in a browser.
  */
-export type OrientationSet = 'portraitUp' | 'portrait' | 'landscape' | 'all';
+export type OrientationSet = 'portraitUp' | 'portrait' | 'landscape' | 'all' | 'app';
 
 export interface OrientationClient {
   /** Allows only the orientations of `set`; the screen turns when it is in another one. */
@@ -21,13 +23,13 @@ const LOCKS = {
   portraitUp: 'portrait-primary',
   portrait: 'portrait',
   landscape: 'landscape',
-} as const satisfies Record<Exclude<OrientationSet, 'all'>, OrientationLockType>;
+} as const satisfies Record<Exclude<OrientationSet, 'all' | 'app'>, OrientationLockType>;
 
-/** The wrapped app: the screen-orientation plugin. */
+/** The wrapped app: the screen-orientation plugin. Only a fullscreen video turns it sideways. */
 export const capacitorOrientationClient: OrientationClient = {
   async allow(set) {
     if (set === 'all') await ScreenOrientation.unlock();
-    else await ScreenOrientation.lock({ orientation: LOCKS[set] });
+    else await ScreenOrientation.lock({ orientation: LOCKS[set === 'app' ? 'portrait' : set] });
   },
 };
 
@@ -46,7 +48,7 @@ export const webOrientationClient: OrientationClient = {
     const orientation = (typeof screen === 'undefined' ? undefined : screen.orientation) as
       LockableOrientation | undefined;
     try {
-      if (set === 'all') orientation?.unlock?.();
+      if (set === 'all' || set === 'app') orientation?.unlock?.();
       else await orientation?.lock?.(LOCKS[set]);
     } catch (e) {
       log.debug('orientation lock not available here', e);
@@ -62,6 +64,15 @@ const active = () =>
 export const orientationClient: OrientationClient = {
   allow: (set) => active().allow(set),
 };
+
+/** Start-up: the app takes its own orientation (portrait in the wrapped app). Never throws. */
+export async function holdAppOrientation(): Promise<void> {
+  try {
+    await orientationClient.allow('app');
+  } catch (e) {
+    log.debug('orientation not held', e);
+  }
+}
 
 /** Swaps the implementation (tests); `undefined` brings back the platform's client. */
 export function setOrientationClient(impl: OrientationClient | undefined): void {

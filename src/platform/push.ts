@@ -2,6 +2,7 @@ import { PushNotifications } from '@capacitor/push-notifications';
 import { log } from '../common/log';
 import { registerReset } from '../core/app-reset';
 import { isNativePlatform } from './device';
+// eslint-disable-next-line no-restricted-imports -- the dev server's door; release builds drop it
 import { exposePushDouble } from './push-double';
 
 export interface OpenedNotification {

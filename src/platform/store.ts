@@ -2,6 +2,7 @@ import { openDB, type IDBPDatabase } from 'idb';
 import { isBoxValueOfKey, type BoxTypes } from '../common/box-keys';
 import { log } from '../common/log';
 import { registerReset } from '../core/app-reset';
+import { wipeGraphQLCacheStorage } from './graphql-cache-storage';
 
 export type BoxValue = string | number | boolean | string[];
 type Listener = (key: string) => void;
@@ -17,13 +18,25 @@ export class Box<M extends { [K in keyof M]: BoxValue } = Record<string, BoxValu
   private db: IDBPDatabase | undefined;
   private pending: Promise<void> = Promise.resolve();
   private listeners = new Set<{ keys: ReadonlySet<string>; fn: Listener }>();
+  private clearListeners = new Set<() => void>();
   private opened = false;
+  private clears = 0;
 
-  /** `accepts` checks what the disk gives back; a value it refuses is dropped on open. */
+  /**
+   * `accepts` checks what the disk gives back; a value it refuses is dropped on open.
+   * `clearsWith`: other stores of the device that are emptied whenever the box is; each is told
+   * whether the box lives on the disk (a box kept in memory, as in tests, keeps nothing there).
+   */
   constructor(
     readonly name: string,
     private readonly accepts: (key: string, value: unknown) => boolean = () => true,
+    private readonly clearsWith: readonly ((onDisk: boolean) => Promise<void>)[] = [],
   ) {}
+
+  /** Counts the clears of the run: work begun before a clear must not write back after it. */
+  get generation(): number {
+    return this.clears;
+  }
 
   get isOpen(): boolean {
     return this.opened;
@@ -75,11 +88,27 @@ export class Box<M extends { [K in keyof M]: BoxValue } = Record<string, BoxValu
     return this.persist((db) => db.delete(STORE, key));
   }
 
+  /**
+   * Empties the box, and with it every other store named in `clearsWith`; resolves when all of
+   * it has reached the disk. A store that fails to empty is logged, the rest still are.
+   */
   clear(): Promise<void> {
+    this.clears++;
     const keys = [...this.mirror.keys()];
     this.mirror.clear();
     keys.forEach((k) => this.notify(k));
-    return this.persist((db) => db.clear(STORE));
+    for (const fn of [...this.clearListeners]) fn();
+    const onDisk = this.db !== undefined;
+    const others = this.clearsWith.map((wipe) =>
+      wipe(onDisk).catch((e: unknown) => log.warn('a store could not be emptied with the box', e)),
+    );
+    return Promise.all([this.persist((db) => db.clear(STORE)), ...others]).then(() => undefined);
+  }
+
+  /** Calls `fn` at every clear, before anything reaches the disk; returns the unsubscribe. */
+  onClear(fn: () => void): () => void {
+    this.clearListeners.add(fn);
+    return () => this.clearListeners.delete(fn);
   }
 
   /** Calls `fn` whenever one of `keys` changes; returns the unsubscribe function. */
@@ -114,7 +143,11 @@ function copyOf<T extends BoxValue | undefined>(value: T): T {
   return (Array.isArray(value) ? [...value] : value) as T;
 }
 
-/** The one box of the app, named "box"; opened by start-up. */
-export const box = new Box<BoxTypes>('box', isBoxValueOfKey);
+/**
+ * The one box of the app, named "box"; opened by start-up. Whatever ends a session (sign-out,
+ * account deletion, a refused token, a sign-in without a role) clears it, so clearing it also
+ * empties the other stores that hold the user's data: the shop's persisted GraphQL cache.
+ */
+export const box = new Box<BoxTypes>('box', isBoxValueOfKey, [wipeGraphQLCacheStorage]);
 
 registerReset('box', () => void box.clear());

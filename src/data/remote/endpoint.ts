@@ -16,6 +16,7 @@ import { RecordReadError, type RecordDef } from '../models/record';
 import { getHttpService, type Host, type Method, type RequestOptions } from './http-service';
 import type { Headers } from './http-util';
 import { failure, success, type Failure, type Outcome } from './outcome';
+import type { FilePart } from './encoding';
 import type { Path } from './path-segment';
 import { transportEffects } from './transport-port';
 
@@ -23,19 +24,23 @@ export type { Host } from './http-service';
 export { path, outsidePath } from './path-segment';
 export { cancelledBy } from './cancelled-by';
 
-export type Body = Record<string, unknown>;
-export type Query = Record<string, unknown>;
+/** Any body or query: each operation names its own fields (snake case, as sent). */
+export type Body = object;
+export type Query = object;
+
+/** A file of a multipart body: a blob, or a blob sent under its own file name. */
+export type FileField = Blob | FilePart;
 
 /** The reader of the record an operation answers with. */
 export type RecordReader<R> = Pick<RecordDef<R>, 'name' | 'fromJson'>;
 
-export interface EndpointOptions<R> {
+export interface EndpointOptions<R, B extends Body = Body, Q extends Query = Query> {
   /** Query parameters (sent with GET, POST and PUT). */
-  query?: Query;
+  query?: Q;
   /** The body as a multipart form. */
-  form?: Body;
+  form?: B;
   /** The body as JSON. */
-  json?: Body;
+  json?: B;
   /** The main API unless told. */
   host?: Host;
   /** The complete header set, built for each call; the default set when absent. */
@@ -67,38 +72,50 @@ export class Endpoints {
     return new Endpoints(this.prefix, signal);
   }
 
-  get<R = unknown>(at: Path, options: EndpointOptions<R> = {}): Promise<Outcome<R>> {
+  get<R = unknown, B extends Body = Body, Q extends Query = Query>(
+    at: Path,
+    options: EndpointOptions<R, B, Q> = {},
+  ): Promise<Outcome<R>> {
     return this.call('get', at, options);
   }
 
-  post<R = unknown>(at: Path, options: EndpointOptions<R> = {}): Promise<Outcome<R>> {
+  post<R = unknown, B extends Body = Body, Q extends Query = Query>(
+    at: Path,
+    options: EndpointOptions<R, B, Q> = {},
+  ): Promise<Outcome<R>> {
     return this.call('post', at, options);
   }
 
-  put<R = unknown>(at: Path, options: EndpointOptions<R> = {}): Promise<Outcome<R>> {
+  put<R = unknown, B extends Body = Body, Q extends Query = Query>(
+    at: Path,
+    options: EndpointOptions<R, B, Q> = {},
+  ): Promise<Outcome<R>> {
     return this.call('put', at, options);
   }
 
-  delete<R = unknown>(at: Path, options: EndpointOptions<R> = {}): Promise<Outcome<R>> {
+  delete<R = unknown, B extends Body = Body, Q extends Query = Query>(
+    at: Path,
+    options: EndpointOptions<R, B, Q> = {},
+  ): Promise<Outcome<R>> {
     return this.call('delete', at, options);
   }
 
-  private async call<R>(
+  private async call<R, B extends Body, Q extends Query>(
     method: Method,
     at: Path,
-    options: EndpointOptions<R>,
+    options: EndpointOptions<R, B, Q>,
   ): Promise<Outcome<R>> {
     const prefix = options.whole || !this.prefix ? '' : this.prefix();
     if (at.text === undefined) return refused(method);
 
     const request: RequestOptions = { ...hostFlags[options.host ?? 'main'] };
     if (options.json !== undefined) {
-      request.body = options.json;
+      request.body = fields(options.json);
       request.formData = false;
     } else if (options.form !== undefined) {
-      request.body = options.form;
+      request.body = fields(options.form);
     }
-    if (options.query !== undefined) request.params = options.query;
+    if (options.query !== undefined) request.params = fields(options.query);
     if (options.headers) request.headers = await options.headers();
     if (options.onSendProgress) request.onSendProgress = options.onSendProgress;
     if (this.signal) request.signal = this.signal;
@@ -121,6 +138,9 @@ export class Endpoints {
     }
   }
 }
+
+/** A declared body or query as the transport takes it: its fields, untouched. */
+const fields = (value: object) => value as Record<string, unknown>;
 
 /** A path whose outside value was refused: nothing is sent; reported like any failure. */
 function refused(method: Method): Failure {

@@ -5,11 +5,11 @@
 import { InMemoryCache } from '@apollo/client/cache';
 import { CachePersistor } from 'apollo3-cache-persist';
 import type { DocumentNode } from 'graphql';
-import { openDB, type IDBPDatabase } from 'idb';
 import { log } from '../../common/log';
+import { registerReset } from '../../core/app-reset';
+import { graphQLCacheStorage } from '../../platform/graphql-cache-storage';
+import { box } from '../../platform/store';
 
-const DATABASE = 'graphql-cache';
-const STORE = 'entries';
 /** The persisted cache's place; one store shared by every request of the run. */
 const CACHE_KEY = 'my/cache/path';
 
@@ -18,39 +18,17 @@ export interface GraphQLCacheStore {
   persist(): Promise<void>;
 }
 
-interface TextStorage {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
+interface OpenStore extends GraphQLCacheStore {
+  /** After a clear of the box: nothing more is written, in memory or to the disk. */
+  close(): void;
+  readonly closed: boolean;
 }
 
-function indexedDbStorage(): TextStorage {
-  let db: Promise<IDBPDatabase> | undefined;
-  const open = () =>
-    (db ??= openDB(DATABASE, 1, {
-      upgrade(d) {
-        d.createObjectStore(STORE);
-      },
-    }));
-  return {
-    async getItem(key) {
-      const value: unknown = await (await open()).get(STORE, key);
-      return typeof value === 'string' ? value : null;
-    },
-    async setItem(key, value) {
-      await (await open()).put(STORE, value, key);
-    },
-    async removeItem(key) {
-      await (await open()).delete(STORE, key);
-    },
-  };
-}
-
-async function openStore(): Promise<GraphQLCacheStore> {
+async function openStore(): Promise<OpenStore> {
   const cache = new InMemoryCache();
   const persistor = new CachePersistor({
     cache,
-    storage: indexedDbStorage(),
+    storage: graphQLCacheStorage,
     key: CACHE_KEY,
     // Persisted after each written result, not on a timer.
     trigger: false,
@@ -62,36 +40,62 @@ async function openStore(): Promise<GraphQLCacheStore> {
     log.warn('graphql cache could not be restored', e);
   }
   let pending: Promise<void> = Promise.resolve();
+  let closed = false;
   return {
     cache,
+    get closed() {
+      return closed;
+    },
+    close() {
+      closed = true;
+      persistor.pause();
+      void cache.reset({ discardWatches: true });
+    },
     persist() {
       pending = pending
-        .then(() => persistor.persist())
+        .then(() => (closed ? undefined : persistor.persist()))
         .catch((e: unknown) => log.warn('graphql cache could not be persisted', e));
       return pending;
     },
   };
 }
 
-let store: Promise<GraphQLCacheStore> | undefined;
+let store: Promise<OpenStore> | undefined;
+
+/** The signed-out device keeps nothing: the box's clear drops the cache held in memory too. */
+function dropStore(): void {
+  const open = store;
+  store = undefined;
+  void open?.then((s) => s.close()).catch(() => {});
+}
+
+box.onClear(dropStore);
+registerReset('gql-cache', dropStore);
 
 /** The one cache store of the run, opened (and restored from disk) on first use. */
 export function openGraphQLCache(): Promise<GraphQLCacheStore> {
   return (store ??= openStore());
 }
 
-/** Writes one result into the normalised cache and persists it; failures are only logged. */
+/**
+ * Writes one result into the normalised cache and persists it; failures are only logged.
+ * `since`: the box's generation when the request began; a result that outlived a clear of the
+ * box (a sign-out while it was on its way) is dropped.
+ */
 export async function writeResult(
   root: 'ROOT_QUERY' | 'ROOT_MUTATION',
   query: DocumentNode,
   variables: Record<string, unknown>,
   data: Record<string, unknown>,
+  since: number = box.generation,
 ): Promise<void> {
   try {
-    const { cache, persist } = await openGraphQLCache();
+    if (box.generation !== since) return;
+    const opened = await (store ??= openStore());
+    if (opened.closed || box.generation !== since) return;
     // The latest answer replaces what an earlier one stored (no merging of id-less objects).
-    cache.write({ dataId: root, query, variables, result: data, overwrite: true });
-    await persist();
+    opened.cache.write({ dataId: root, query, variables, result: data, overwrite: true });
+    await opened.persist();
   } catch (e) {
     log.warn('graphql result not cached', e);
   }
@@ -99,5 +103,5 @@ export async function writeResult(
 
 /** Reads the persisted text back (tests look at what reached the disk). */
 export async function readPersistedCache(): Promise<string | null> {
-  return indexedDbStorage().getItem(CACHE_KEY);
+  return graphQLCacheStorage.getItem(CACHE_KEY);
 }

@@ -13,9 +13,11 @@ import {
   queryOptions,
   RequestType,
   type GqlFailure,
+  type GqlOutcome,
 } from './gql-service';
 import { installCaptureServer } from './__fixtures__/http-capture';
 import { connectTransportEffects } from './transport-port';
+import { REQUEST_IDLE_LIMIT_MS } from './request-watchdog';
 
 const PONG = { __typename: 'Query', ping: { __typename: 'Pong', id: 1 } };
 const capture = installCaptureServer(() => ({ data: PONG }));
@@ -217,13 +219,35 @@ describe('an operation that gets no answer', () => {
     capture.server.resetHandlers();
   });
 
-  it('ends after the idle limit like a lost connection', async () => {
+  it('ends after the idle limit, saying the server did not answer', async () => {
     const release = held();
     GQLService.idleLimitMs = 50;
     const outcome = await GQLService.gqlRequest(queryOptions(PING, {}), RequestType.query);
     release();
     expect(outcome.ok).toBe(false);
     expect((outcome as GqlFailure).kind).toBe('failed');
+    expect((outcome as GqlFailure).message).toBe('The server did not answer');
+    expect(effects.showError).toHaveBeenCalledExactlyOnceWith('The server did not answer');
+    expect(effects.endSession).not.toHaveBeenCalled();
     capture.server.resetHandlers();
+  });
+
+  it('the limit is 30 seconds, as for the REST service', async () => {
+    vi.useFakeTimers();
+    try {
+      const release = held();
+      let outcome: GqlOutcome | undefined;
+      void GQLService.gqlRequest(queryOptions(PING, {}), RequestType.query).then(
+        (o) => (outcome = o),
+      );
+      await vi.advanceTimersByTimeAsync(REQUEST_IDLE_LIMIT_MS - 1);
+      expect(outcome).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      release();
+      expect(outcome).toMatchObject({ ok: false, message: 'The server did not answer' });
+    } finally {
+      vi.useRealTimers();
+      capture.server.resetHandlers();
+    }
   });
 });

@@ -17,7 +17,7 @@ import { registerReset } from '../../core/app-reset';
 import { connectivity } from '../../platform/connectivity';
 import { box } from '../../platform/store';
 import { joinUrl } from './encoding';
-import { RequestWatchdog } from './request-watchdog';
+import { REQUEST_IDLE_LIMIT_MS, RequestWatchdog } from './request-watchdog';
 import { failure, success, type Failure, type FailureKind, type Success } from './outcome';
 import { transportEffects } from './transport-port';
 
@@ -82,8 +82,8 @@ export interface GqlRequestOptions {
   signal?: AbortSignal;
 }
 
-/** An operation that gets no answer for this long ends like a lost connection. */
-export const GQL_IDLE_LIMIT_MS = 30_000;
+/** An operation that gets no answer for this long ends, saying the server did not answer. */
+export const GQL_IDLE_LIMIT_MS = REQUEST_IDLE_LIMIT_MS;
 
 type Answer =
   | {
@@ -96,6 +96,7 @@ type Answer =
   | { kind: 'server'; status: number; body: unknown }
   | { kind: 'parse'; status: number }
   | { kind: 'network' }
+  | { kind: 'timeout' }
   | { kind: 'cancelled' };
 
 const isMap = (v: unknown): v is Record<string, unknown> =>
@@ -192,6 +193,8 @@ export class GQLService {
           query: doc.text,
         });
         let answer: Answer;
+        // A clear of the box while the operation runs (sign-out) keeps its result out of the cache.
+        const since = box.generation;
         const watchdog = new RequestWatchdog(GQLService.idleLimitMs, signal);
         try {
           const res = await client().post<string>(url, body, {
@@ -202,12 +205,13 @@ export class GQLService {
           answer = classifyAnswer(res.status, typeof res.data === 'string' ? res.data : '');
         } catch (e) {
           log.debug('graphql request failed', axios.isAxiosError(e) ? e.code : e);
+          if (watchdog.timedOut) return { kind: 'timeout' };
           return { kind: signal?.aborted ? 'cancelled' : 'network' };
         } finally {
           watchdog.stop();
         }
         if (answer.kind === 'result' && answer.errors.length === 0 && answer.data)
-          GQLService.cache(options, doc.node, answer.data);
+          GQLService.cache(options, doc.node, answer.data, since);
         return answer;
       },
     };
@@ -277,6 +281,11 @@ export class GQLService {
       }
       case 'parse':
         return fail('unreadable', '', answer.status);
+      case 'timeout': {
+        const message = ExceptionConstants.noAnswer;
+        effects.showError(message);
+        return failure('failed', message);
+      }
       case 'network':
       case 'cancelled':
         return failure('failed', '');
@@ -287,11 +296,12 @@ export class GQLService {
     options: QueryOptions | MutationOptions,
     node: DocumentNode,
     data: GqlData,
+    since: number,
   ): void {
     const root = options.kind === RequestType.mutation ? 'ROOT_MUTATION' : 'ROOT_QUERY';
     cacheWrites = cacheWrites
       .then(() => import('./gql-cache'))
-      .then((m) => m.writeResult(root, node, options.variables, data))
+      .then((m) => m.writeResult(root, node, options.variables, data, since))
       .catch((e: unknown) => log.warn('graphql cache unavailable', e));
   }
 }

@@ -1,5 +1,5 @@
 import { delay, HttpResponse } from 'msw';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { setConnectivity } from '../../platform/connectivity';
 import { box } from '../../platform/store';
@@ -11,6 +11,7 @@ import {
 } from './__fixtures__/http-capture';
 import { HttpService, Method, type RequestOptions } from './http-service';
 import { HttpUtil } from './http-util';
+import { REQUEST_IDLE_LIMIT_MS } from './request-watchdog';
 
 const capture = installCaptureServer(() => ({ data: 'ok' }));
 const effects = recordTransportEffects();
@@ -431,19 +432,37 @@ describe('a request without an answer ends', () => {
   it.each<[string, Method, RequestOptions]>([
     ['a GET', Method.get, {}],
     ['an upload', Method.post, { body: { files: [new Blob(['x'])] }, onSendProgress: () => {} }],
-  ])('%s: like a lost connection, after the idle limit', async (_what, method, options) => {
-    const started = Date.now();
-    expect(await service.request(method, 'a', options)).toEqual({
-      ok: false,
-      kind: 'failed',
-      message: 'No internet connection',
-    });
-    expect(Date.now() - started).toBeLessThan(2000);
-    expect(effects).toEqual({
-      errors: ['No internet connection'],
-      errorMessages: [],
-      sessionsEnded: 0,
-    });
+  ])(
+    '%s: after the idle limit, saying the server did not answer',
+    async (_what, method, options) => {
+      const started = Date.now();
+      expect(await service.request(method, 'a', options)).toEqual({
+        ok: false,
+        kind: 'failed',
+        message: 'The server did not answer',
+      });
+      expect(Date.now() - started).toBeLessThan(2000);
+      expect(effects).toEqual({
+        errors: ['The server did not answer'],
+        errorMessages: [],
+        sessionsEnded: 0,
+      });
+    },
+  );
+
+  it('the limit is 30 seconds without progress', async () => {
+    vi.useFakeTimers();
+    try {
+      service = new HttpService().init();
+      let outcome: unknown;
+      void service.request(Method.get, 'a').then((o) => (outcome = o));
+      await vi.advanceTimersByTimeAsync(REQUEST_IDLE_LIMIT_MS - 1);
+      expect(outcome).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcome).toEqual({ ok: false, kind: 'failed', message: 'The server did not answer' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a caller that gives up ends it without a report', async () => {

@@ -202,8 +202,8 @@ export class HttpService {
     // The caller gave up (its page closed): nothing to show.
     if (!timedOut && axios.isCancel(error)) return failure('failed', '');
     if (timedOut) {
-      // Treated as a lost connection, so the screen stops waiting.
-      const text = ExceptionConstants.noInternet;
+      // The screen stops waiting; the banner says the server, not the connection, failed.
+      const text = ExceptionConstants.noAnswer;
       effects.showError(text);
       return failure('failed', text);
     }

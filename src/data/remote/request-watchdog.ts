@@ -5,6 +5,14 @@
 /** How long a request may go without progress. */
 export const REQUEST_IDLE_LIMIT_MS = 30_000;
 
+/** A request that the time limit ended: the server gave no answer in time. */
+export class RequestTimeoutError extends Error {
+  constructor(what = 'request') {
+    super(`${what}: no answer within the time limit`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
 export class RequestWatchdog {
   private readonly controller = new AbortController();
   private timer: ReturnType<typeof setTimeout> | undefined;

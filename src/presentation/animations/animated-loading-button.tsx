@@ -4,7 +4,8 @@ import { ReUseableAppBtn } from '../widgets/buttons/re-useable-app-btn';
 import styles from './status-views.module.css';
 
 export interface AnimatedLoadingButtonProps {
-  isLoading: IObservableValue<boolean>;
+  /** A box, or any view that reads the flag when asked (`{ get: () => c.isLoading }`). */
+  isLoading: Pick<IObservableValue<boolean>, 'get'>;
   onTap: () => void;
   title: string;
 }

@@ -109,3 +109,20 @@ export const UserModel = {
     return user.abilities?.[ability] === true;
   },
 };
+
+/**
+ * A stored "user" text read as the user: undefined when there is none or it cannot be read
+ * (then `onUnreadable` hears why).
+ */
+export function userFromStoredText(
+  text: unknown,
+  onUnreadable?: (error: unknown) => void,
+): UserModel | undefined {
+  if (typeof text !== 'string') return undefined;
+  try {
+    return UserRecord.fromJsonText(text);
+  } catch (error) {
+    onUnreadable?.(error);
+    return undefined;
+  }
+}

@@ -112,3 +112,20 @@ export const ShopUserInfoModel = {
     instance = value;
   },
 };
+
+/**
+ * A stored "shopUser" text read as the customer: undefined when there is none or it cannot be
+ * read (then `onUnreadable` hears why).
+ */
+export function shopUserFromStoredText(
+  text: unknown,
+  onUnreadable?: (error: unknown) => void,
+): ShopUserInfoModel | undefined {
+  if (typeof text !== 'string') return undefined;
+  try {
+    return ShopUserInfoRecord.fromJsonText(text);
+  } catch (error) {
+    onUnreadable?.(error);
+    return undefined;
+  }
+}

@@ -8,22 +8,23 @@ import {
   installCaptureServer,
   type SeenBody,
 } from '../__fixtures__/http-capture';
+import {
+  itSendsEachRow,
+  operationsCovered,
+  operationsOf,
+  type RepositoryRow,
+} from '../../../test/repository-rows';
 import { HomeRepository } from '../home/home-repository';
 import { SettingsRepository } from '../settings/settings-repository';
 import { AuthenticationRepository, deviceTokenBody } from './authentication-repository';
+import { expectOneInstance } from '../../../test/one-instance';
 
 const capture = installCaptureServer();
 const auth = () => AuthenticationRepository.instance;
 const main = (path: string) => under(config.mainApiUrl, path);
 const sso = (path: string) => under(config.ssoUrl, path);
 
-type Row = [
-  name: string,
-  call: () => Promise<unknown>,
-  method: string,
-  url: string,
-  body: SeenBody,
-];
+type Row = RepositoryRow;
 
 const authRows: Row[] = [
   [
@@ -187,9 +188,7 @@ async function expectRow(
 }
 
 describe('AuthenticationRepository operations reach their hosts as listed', () => {
-  it.each(authRows)('%s', async (_name, call, method, url, body) => {
-    await expectRow(call, method, url, body);
-  });
+  itSendsEachRow(capture, authRows);
 
   it('lists every operation, on one instance', () => {
     const ops = Object.getOwnPropertyNames(AuthenticationRepository.prototype).filter(
@@ -202,11 +201,16 @@ describe('AuthenticationRepository operations reach their hosts as listed', () =
   it.each([
     [
       'login',
-      () => auth().login({}),
+      () => auth().login({ email: 'ann@example.com', password: 'secret12' }),
       { state: 's', code: 'c', client_id: 'id' },
       { state: 's', code: 'c', clientId: 'id' },
     ],
-    ['register', () => auth().register({}), { state: 's' }, { state: 's' }],
+    [
+      'register',
+      () => auth().register({ name: 'Ann', email: 'ann@example.com', password: 'secret12' }),
+      { state: 's' },
+      { state: 's' },
+    ],
     [
       'getUserInfo',
       () => auth().getUserInfo(),
@@ -267,31 +271,21 @@ describe('AuthenticationRepository operations reach their hosts as listed', () =
   });
 });
 
-const operationsOf = (prototype: object) =>
-  Object.getOwnPropertyNames(prototype)
-    .filter((n) => n !== 'constructor')
-    .sort();
-const namesOf = (rows: Row[]) => rows.map(([n]) => n.split(' ')[0]).sort();
-
 describe('SettingsRepository operations', () => {
-  it.each(settingsRows)('%s', async (_name, call, method, url, body) => {
-    await expectRow(call, method, url, body);
-  });
+  itSendsEachRow(capture, settingsRows);
 
   it('lists every operation, on one instance', () => {
-    expect(operationsOf(SettingsRepository.prototype)).toEqual(namesOf(settingsRows));
-    expect(SettingsRepository.instance).toBe(SettingsRepository.instance);
+    expect(operationsOf(SettingsRepository.prototype)).toEqual(operationsCovered(settingsRows));
+    expectOneInstance(() => SettingsRepository.instance, 'keeps');
   });
 });
 
 describe('HomeRepository operations', () => {
-  it.each(homeRows)('%s', async (_name, call, method, url, body) => {
-    await expectRow(call, method, url, body);
-  });
+  itSendsEachRow(capture, homeRows);
 
   it('lists every operation, on one instance', () => {
-    expect(operationsOf(HomeRepository.prototype)).toEqual(namesOf(homeRows));
-    expect(HomeRepository.instance).toBe(HomeRepository.instance);
+    expect(operationsOf(HomeRepository.prototype)).toEqual(operationsCovered(homeRows));
+    expectOneInstance(() => HomeRepository.instance, 'keeps');
   });
 
   it('a notification without an id sends nothing', async () => {

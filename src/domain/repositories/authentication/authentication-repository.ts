@@ -4,11 +4,46 @@
 import { ApiHandshakeModel } from '../../../data/models/authentication/api-handshake-model';
 import { FaqModel } from '../../../data/models/authentication/faq-model';
 import { UserModel } from '../../../data/models/authentication/user-model';
-import { Endpoints, path, type Body, type Query } from '../../../data/remote/endpoint';
+import { Endpoints, path } from '../../../data/remote/endpoint';
 import { HttpUtil } from '../../../data/remote/http-util';
 import { getDeviceOsVersion } from '../../../platform/device';
 
-export type { Body, Query } from '../../../data/remote/endpoint';
+export interface LoginBody {
+  /** Trimmed. */
+  email: string;
+  password: string;
+}
+
+/** The handshake's three values; absent ones go as null. */
+export interface GrantBody {
+  state: string | null;
+  code: string | null;
+  client_id: string | null;
+}
+
+export interface RegisterBody {
+  name: string;
+  email: string;
+  password: string;
+}
+
+export interface ForgetPasswordBody {
+  email: string;
+}
+
+export interface DeviceTokenBody {
+  /** The push subscription id. */
+  token: string;
+  platform: string;
+  os_version: string;
+}
+
+export interface FaqQuery {
+  pagination?: boolean;
+  page?: number;
+  /** Left out when the user has no role. */
+  role_name?: string;
+}
 
 export class AuthenticationRepository {
   private static single: AuthenticationRepository | undefined;
@@ -23,7 +58,7 @@ export class AuthenticationRepository {
   private constructor() {}
 
   /** Sign-in handshake: "email" (trimmed), "password". */
-  login(body: Body) {
+  login(body: LoginBody) {
     return this.api.post(path`api/api-handshake`, {
       host: 'sso',
       form: body,
@@ -32,7 +67,7 @@ export class AuthenticationRepository {
   }
 
   /** Token request with the handshake's "state", "code", "client_id". Data: "token". */
-  auth(body: Body) {
+  auth(body: GrantBody) {
     return this.api.post(path`auth/authorization/token`, { form: body });
   }
 
@@ -42,7 +77,7 @@ export class AuthenticationRepository {
   }
 
   /** Sign-up: "name", "email", "password", with the sign-in service's header set. */
-  register(body: Body) {
+  register(body: RegisterBody) {
     return this.api.post(path`api/sign-up`, {
       host: 'sso',
       form: body,
@@ -52,7 +87,7 @@ export class AuthenticationRepository {
   }
 
   /** Password reset mail: "email". Data "message". */
-  forgetPassword(body: Body) {
+  forgetPassword(body: ForgetPasswordBody) {
     return this.api.post(path`api/forgot-password`, { host: 'sso', form: body });
   }
 
@@ -61,7 +96,7 @@ export class AuthenticationRepository {
   }
 
   /** Registers the push device: "token", "platform", "os_version" (see `deviceTokenBody`). */
-  saveDeviceToken(body: Body) {
+  saveDeviceToken(body: DeviceTokenBody) {
     return this.api.post(path`settings/save-device-token`, { form: body });
   }
 
@@ -71,12 +106,12 @@ export class AuthenticationRepository {
   }
 
   /** FAQ page: query "pagination" (false), "page", "role_name". */
-  getFaq(query: Query) {
+  getFaq(query: FaqQuery) {
     return this.api.get(path`/app/get-faq`, { query, record: FaqModel });
   }
 }
 
 /** The body of `saveDeviceToken` as sign-in and sign-up build it. */
-export async function deviceTokenBody(token: string): Promise<Body> {
+export async function deviceTokenBody(token: string): Promise<DeviceTokenBody> {
   return { token, platform: 'Android', os_version: await getDeviceOsVersion() };
 }

@@ -1,27 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { tr } from '../../../common/language/localization-service';
 import { config } from '../../../config';
-import {
-  form,
-  json,
-  none,
-  under,
-  installCaptureServer,
-  type SeenBody,
-} from '../__fixtures__/http-capture';
+import { form, json, none, under, installCaptureServer } from '../__fixtures__/http-capture';
+import { itSendsEachRow, type RepositoryRow } from '../../../test/repository-rows';
 import { CorporateRepository } from './corporate-repository';
+import { expectOneInstance } from '../../../test/one-instance';
 
 const capture = installCaptureServer();
 const main = (path: string) => under(config.mainApiUrl, path);
 const r = () => CorporateRepository.instance;
 
-type Row = [
-  name: string,
-  call: () => Promise<unknown>,
-  method: string,
-  url: string,
-  body: SeenBody,
-];
+type Row = RepositoryRow;
 
 const rows: Row[] = [
   [
@@ -167,14 +156,7 @@ const rows: Row[] = [
 ];
 
 describe('CorporateRepository operations reach the main API as listed', () => {
-  it.each(rows)('%s', async (_name, call, method, url, body) => {
-    const answer = await call();
-    const seen = capture.only();
-    expect(seen.method).toBe(method);
-    expect(seen.url).toBe(url);
-    expect(seen.body).toEqual(body);
-    expect(answer).toMatchObject({ ok: true });
-  });
+  itSendsEachRow(capture, rows);
 
   it('lists every operation, with the "corporate" prefix and one instance', () => {
     const ops = Object.getOwnPropertyNames(CorporateRepository.prototype).filter(
@@ -182,7 +164,7 @@ describe('CorporateRepository operations reach the main API as listed', () => {
     );
     expect(ops.sort()).toEqual(rows.map(([n]) => n).sort());
     expect(r().rolePrefix).toBe('corporate');
-    expect(CorporateRepository.instance).toBe(CorporateRepository.instance);
+    expectOneInstance(() => CorporateRepository.instance, 'keeps');
   });
 
   it.each([
@@ -209,6 +191,12 @@ describe('CorporateRepository operations reach the main API as listed', () => {
     ],
     ['getMachineTasks', () => r().getMachineTasks({}, {}), { asset_path: 'x' }, { assetPath: 'x' }],
     ['uploadMedia', () => r().uploadMedia({ files: [] }), { media: [] }, { media: [] }],
+    [
+      'loadMachineServices',
+      () => r().loadMachineServices('m-1'),
+      { machine: { id: 4 }, not_a_cleaning_key: true },
+      { machine: { id: 4 } },
+    ],
   ])('%s hands back the read record', async (_name, call, reply, value) => {
     capture.reply = () => reply;
     expect(await call()).toEqual({ ok: true, value });

@@ -2,13 +2,55 @@
 // `rolePrefix` ("corporate") unless marked `whole`; outside values in a path are single encoded
 // segments.
 
+import { CleaningModel } from '../../../data/models/technician/cleaning-model';
+import { MachineModel } from '../../../data/models/technician/machine-model';
 import { MachineTaskModel } from '../../../data/models/technician/machine-task-model';
 import { Task, TaskDetailModel } from '../../../data/models/technician/task-detail-model';
+import { TaskModel } from '../../../data/models/technician/task-model';
 import { UploadMediaModel } from '../../../data/models/technician/upload-media-model';
-import { Endpoints, path, type Body, type Query } from '../../../data/remote/endpoint';
+import { Endpoints, path } from '../../../data/remote/endpoint';
 import type { SegmentValue } from '../../../data/remote/path-segment';
+import type {
+  MachinesSearchBody,
+  MachineTasksBody,
+  MachineTasksQuery,
+  PageQuery,
+  TaskSearchBody,
+  UpdateTaskBody,
+  UploadMediaBody,
+} from '../technician/technician-wire';
 
-export type { Body, Query } from '../../../data/remote/endpoint';
+export type {
+  MachinesSearchBody,
+  MachineTasksBody,
+  MachineTasksQuery,
+  PageQuery,
+  TaskSearchBody,
+  UploadMediaBody,
+} from '../technician/technician-wire';
+
+/** The task's changed fields: the fields of the technician's task update, "id" always. */
+export type CorporateTaskUpdate = Pick<UpdateTaskBody, 'id'> & Partial<UpdateTaskBody>;
+
+/** The customer's own service case. */
+export interface CorporateTaskBody {
+  machine_id?: number;
+  title?: string;
+  description?: string;
+  /** In the backend date-time form. */
+  occurred_at?: string;
+  /** Uploaded media ids. */
+  media_files?: readonly number[];
+  name?: string;
+  email?: string;
+  phone_number?: string;
+}
+
+export interface RatingBody {
+  task_id: number;
+  rating: number;
+  comment?: string;
+}
 
 export class CorporateRepository {
   private static single: CorporateRepository | undefined;
@@ -25,20 +67,26 @@ export class CorporateRepository {
   private constructor() {}
 
   /** Query "pagination" false. */
-  getCorporateMachine(query: Query) {
-    return this.api.get(path`/machines/get-machines`, { query });
+  getCorporateMachine(query: PageQuery) {
+    return this.api.get(path`/machines/get-machines`, { query, record: MachineModel });
   }
 
   /** A text search or, from the scanner, {"qr_code"}; query "pagination", "page". */
-  searchMachines(body: Body, query: Query) {
-    return this.api.post(path`/machines/search-machines`, { form: body, query });
+  searchMachines(body: MachinesSearchBody, query: PageQuery) {
+    return this.api.post(path`/machines/search-machines`, {
+      form: body,
+      query,
+      record: MachineModel,
+    });
   }
 
   loadMachineServices(uuid: string) {
-    return this.api.get(path`/machines_services/get-machine-services/${uuid}`);
+    return this.api.get(path`/machines_services/get-machine-services/${uuid}`, {
+      record: CleaningModel,
+    });
   }
 
-  getMachineTasks(body: Body, query: Query) {
+  getMachineTasks(body: MachineTasksBody, query: MachineTasksQuery) {
     return this.api.post(path`/tasks/get-machine-tasks`, {
       form: body,
       query,
@@ -46,8 +94,8 @@ export class CorporateRepository {
     });
   }
 
-  searchTask(body: Body, query: Query) {
-    return this.api.post(path`/tasks/search-tasks`, { json: body, query });
+  searchTask(body: TaskSearchBody, query: PageQuery) {
+    return this.api.post(path`/tasks/search-tasks`, { json: body, query, record: TaskModel });
   }
 
   getTaskDetail(uuid: string) {
@@ -55,15 +103,15 @@ export class CorporateRepository {
   }
 
   /** The task's changed fields. */
-  updateTask(body: Body) {
+  updateTask(body: CorporateTaskUpdate) {
     return this.api.put(path`/tasks/update-task`, { json: body, record: Task });
   }
 
-  createTasK(body: Body) {
+  createTasK(body: CorporateTaskBody) {
     return this.api.post(path`/tasks/add-task`, { form: body });
   }
 
-  uploadMedia(body: Body) {
+  uploadMedia(body: UploadMediaBody) {
     return this.api.post(path`/media/update-media`, {
       whole: true,
       form: body,
@@ -77,7 +125,7 @@ export class CorporateRepository {
   }
 
   /** {"task_id", "rating", "comment"}. */
-  saveRatings(body: Body) {
+  saveRatings(body: RatingBody) {
     return this.api.put(path`/guest/tasks/add-rating`, { whole: true, json: body });
   }
 }

@@ -3,6 +3,7 @@
 
 import { config } from '../../../config';
 import { LatLngFromAddress } from '../../../data/models/google-map/lat-lng-from-address';
+import { PlaceDetailsReply, PlaceSuggestions } from '../../../data/models/shop/address-records';
 import { Endpoints, path } from '../../../data/remote/endpoint';
 
 export class GoogleMapRepository {
@@ -34,11 +35,15 @@ export class GoogleMapRepository {
     });
   }
 
-  /** GET "place/autocomplete/json" with "input" and "key": suggestions for a typed address. */
+  /**
+   * GET "place/autocomplete/json" with "input" and "key": suggestions for a typed address, an
+   * unreadable suggestion left out.
+   */
   placeAutocomplete(input: string) {
     return this.api.get(path`place/autocomplete/json`, {
       host: 'maps',
       query: { input, key: this.mapsKey },
+      record: PlaceSuggestions,
     });
   }
 
@@ -47,6 +52,7 @@ export class GoogleMapRepository {
     return this.api.get(path`place/details/json`, {
       host: 'maps',
       query: { placeid: placeId, key: this.mapsKey },
+      record: PlaceDetailsReply,
     });
   }
 }

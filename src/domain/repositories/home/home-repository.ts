@@ -1,10 +1,13 @@
 // HomeRepository: notifications.
 
 import { NotificationModel } from '../../../data/models/home/notificaiton-model';
-import { Endpoints, path, type Query } from '../../../data/remote/endpoint';
+import { Endpoints, path } from '../../../data/remote/endpoint';
 import type { SegmentValue } from '../../../data/remote/path-segment';
 
-export type { Query } from '../../../data/remote/endpoint';
+export interface NotificationsQuery {
+  pagination: boolean;
+  page: number;
+}
 
 export class HomeRepository {
   private static single: HomeRepository | undefined;
@@ -19,7 +22,7 @@ export class HomeRepository {
   private constructor() {}
 
   /** A page of notifications: query "pagination" (true), "page". */
-  getNotifications(query: Query) {
+  getNotifications(query: NotificationsQuery) {
     return this.api.get(path`/notifications/get-notifications`, {
       query,
       record: NotificationModel,

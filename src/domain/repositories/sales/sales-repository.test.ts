@@ -1,28 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { tr } from '../../../common/language/localization-service';
 import { config } from '../../../config';
-import {
-  form,
-  json,
-  none,
-  under,
-  installCaptureServer,
-  type SeenBody,
-} from '../__fixtures__/http-capture';
+import { form, json, none, under, installCaptureServer } from '../__fixtures__/http-capture';
+import { itSendsEachRow, type RepositoryRow } from '../../../test/repository-rows';
 import { CorporateRepository } from '../corporate/corporate-repository';
 import { SalesRepository } from './sales-repository';
+import { expectOneInstance } from '../../../test/one-instance';
 
 const capture = installCaptureServer();
 const main = (path: string) => under(config.mainApiUrl, path);
 const r = () => SalesRepository.instance;
 
-type Row = [
-  name: string,
-  call: () => Promise<unknown>,
-  method: string,
-  url: string,
-  body: SeenBody,
-];
+type Row = RepositoryRow;
 
 const rows: Row[] = [
   [
@@ -143,14 +132,7 @@ const rows: Row[] = [
 ];
 
 describe('SalesRepository operations reach the main API as listed', () => {
-  it.each(rows)('%s', async (_name, call, method, url, body) => {
-    const answer = await call();
-    const seen = capture.only();
-    expect(seen.method).toBe(method);
-    expect(seen.url).toBe(url);
-    expect(seen.body).toEqual(body);
-    expect(answer).toMatchObject({ ok: true });
-  });
+  itSendsEachRow(capture, rows);
 
   it('lists every operation, with the "sales_person" prefix and one instance', () => {
     const ops = Object.getOwnPropertyNames(SalesRepository.prototype).filter(
@@ -158,7 +140,7 @@ describe('SalesRepository operations reach the main API as listed', () => {
     );
     expect(ops.sort()).toEqual(rows.map(([n]) => n).sort());
     expect(r().rolePrefix).toBe('sales_person');
-    expect(SalesRepository.instance).toBe(SalesRepository.instance);
+    expectOneInstance(() => SalesRepository.instance, 'keeps');
   });
 
   it('the sales and the corporate media deletion reach the same address', async () => {

@@ -2,10 +2,54 @@
 // ("sales_person") unless marked `whole`; outside values in a path are single encoded segments.
 
 import { UploadMediaModel } from '../../../data/models/technician/upload-media-model';
-import { Endpoints, path, type Body, type Query } from '../../../data/remote/endpoint';
+import { Endpoints, path } from '../../../data/remote/endpoint';
 import type { SegmentValue } from '../../../data/remote/path-segment';
+import type { PageQuery, UploadMediaBody } from '../technician/technician-wire';
 
-export type { Body, Query } from '../../../data/remote/endpoint';
+export type { PageQuery, UploadMediaBody } from '../technician/technician-wire';
+
+export interface CustomerOrdersQuery {
+  column?: string;
+  sort_order?: string;
+}
+
+/** Paged: the search fields; the whole list: "pagination" false and "page" 0. */
+export interface CustomersBody extends PageQuery {
+  column?: string;
+  search_filter?: string;
+  /** Trimmed. */
+  search_key?: string;
+  sort_order?: string;
+}
+
+export interface CalendarVisitsBody extends PageQuery {
+  startDate: string;
+  endDate: string;
+  /** Only when chosen. */
+  selected_corporate_users?: readonly number[];
+  selected_sales_person?: readonly number[];
+}
+
+export interface CalendarVisitsQuery {
+  page_num?: number;
+  pagination?: boolean;
+}
+
+export interface CustomerVisitBody {
+  /** In the backend date-time form. */
+  visit_date: string;
+  /** HTML. */
+  description: string;
+  /** The first uploaded file's id, or empty. */
+  file_id: string | number;
+  /** The customer. */
+  uuid: string;
+}
+
+export interface CustomerVisitUpdateBody extends CustomerVisitBody {
+  /** The visit. */
+  id: number;
+}
 
 export class SalesRepository {
   private static single: SalesRepository | undefined;
@@ -22,32 +66,32 @@ export class SalesRepository {
   private constructor() {}
 
   /** Query "column" "invoice_date", "sort_order" "ASC". */
-  getCustomerOrders(query: Query) {
+  getCustomerOrders(query: CustomerOrdersQuery) {
     return this.api.get(path`/customer-orders`, { query });
   }
 
-  getCustomers(body: Body, query: Query) {
+  getCustomers(body: CustomersBody, query: PageQuery) {
     return this.api.post(path`/users/search-users/`, { form: body, query });
   }
 
   /** The path word twice, with a trailing "/". */
-  getSalesPersons(query: Query) {
+  getSalesPersons(query: PageQuery) {
     return this.api.get(path`/sales_person/get-sales-persons/`, { query });
   }
 
-  getAllCustomerVisits(body: Body, query: Query) {
+  getAllCustomerVisits(body: CalendarVisitsBody, query: CalendarVisitsQuery) {
     return this.api.post(path`/users/user_detail/get-calendar-visits`, { json: body, query });
   }
 
-  getCustomerVisits(query: Query, uuid: string) {
+  getCustomerVisits(query: PageQuery, uuid: string) {
     return this.api.get(path`/users/user_detail/get-customer-visits/${uuid}`, { query });
   }
 
-  addCustomerVisit(body: Body) {
+  addCustomerVisit(body: CustomerVisitBody) {
     return this.api.post(path`/users/user_detail/add-customer-visit/`, { form: body });
   }
 
-  updateCustomerVisit(body: Body) {
+  updateCustomerVisit(body: CustomerVisitUpdateBody) {
     return this.api.post(path`/users/user_detail/update-customer-visit/`, { form: body });
   }
 
@@ -55,7 +99,7 @@ export class SalesRepository {
     return this.api.delete(path`/users/user_detail/delete-customer-visit/${uuid}`);
   }
 
-  uploadMedia(body: Body) {
+  uploadMedia(body: UploadMediaBody) {
     return this.api.post(path`/media/update-media`, {
       whole: true,
       form: body,

@@ -1,8 +1,27 @@
 // SettingsRepository: account deletion, profile, avatar and company link.
 
-import { Endpoints, path, type Body } from '../../../data/remote/endpoint';
+import { Endpoints, path, type FileField } from '../../../data/remote/endpoint';
 
-export type { Body } from '../../../data/remote/endpoint';
+export interface DeleteAccountBody {
+  /** The six-digit code. */
+  otp: string;
+}
+
+/** "password" is left out when the user keeps the old one. */
+export interface ProfileBody {
+  name: string;
+  email: string;
+  password?: string;
+}
+
+export interface AvatarBody {
+  /** The picture file. */
+  file: FileField;
+}
+
+export interface CompanyBody {
+  company_id: string;
+}
 
 export class SettingsRepository {
   private static single: SettingsRepository | undefined;
@@ -22,22 +41,22 @@ export class SettingsRepository {
   }
 
   /** "otp": the six-digit code. */
-  deleteAccount(body: Body) {
+  deleteAccount(body: DeleteAccountBody) {
     return this.api.post(path`settings/delete-my-account`, { form: body });
   }
 
   /** "name", "email", "password". */
-  updateProfile(body: Body) {
+  updateProfile(body: ProfileBody) {
     return this.api.post(path`app/update-user-info`, { form: body });
   }
 
   /** "file": the picture file. */
-  changeAvatar(body: Body) {
+  changeAvatar(body: AvatarBody) {
     return this.api.post(path`settings/change-avatar`, { form: body });
   }
 
   /** "company_id". */
-  connectCompany(body: Body) {
+  connectCompany(body: CompanyBody) {
     return this.api.post(path`/app/corporate-company`, { form: body });
   }
 }

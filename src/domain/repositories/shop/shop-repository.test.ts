@@ -116,3 +116,30 @@ describe('a repository view with a signal', () => {
     expect(gql.mock.calls[1][2]?.signal).toBeUndefined();
   });
 });
+
+describe('operations whose data is read as a record', () => {
+  it.each<[string, unknown, unknown]>([
+    [
+      'the read countries, without keys the record does not know',
+      { data: { countries: [{ id: 1, name: 'Danmark', not_a_country_key: 'x' }] } },
+      { ok: true, value: { countries: [{ id: 1, name: 'Danmark' }] } },
+    ],
+    ['nothing read when the answer holds no data', { data: null }, { ok: true, value: undefined }],
+    [
+      'an unreadable answer naming the key, with nothing shown',
+      { data: { countries: [{ id: 'one' }] } },
+      { ok: false, kind: 'unreadable', message: '', keyPath: 'countries[0].id' },
+    ],
+  ])('getCountries hands back %s', async (_what, reply, outcome) => {
+    capture.reply = () => reply;
+    expect(await repo().getCountries()).toEqual(outcome);
+  });
+
+  it('createAddress hands back the addresses of the created answer', async () => {
+    capture.reply = () => ({ data: { create_address: { id: 501, addresses: [{ id: 42 }] } } });
+    expect(await repo().createAddress({ name: 'Ann' })).toEqual({
+      ok: true,
+      value: { createAddress: { id: 501, addresses: [{ id: 42 }] } },
+    });
+  });
+});

@@ -8,23 +8,28 @@
 
 import { BoxKeys } from '../../../common/box-keys';
 import { currentLocale, LocalizationService } from '../../../common/language/localization-service';
-import { log } from '../../../common/log';
+import { log, logFailure } from '../../../common/log';
 import { config } from '../../../config';
+import { AddAddressesModel, GetCountriesModel } from '../../../data/models/shop/address-records';
+import { RecordReadError } from '../../../data/models/record';
 import { joinUrl } from '../../../data/remote/encoding';
 import {
   GQLService,
   mutationOptions,
   queryOptions,
   RequestType,
+  type GqlFailure,
   type GqlOutcome,
   type Variables,
 } from '../../../data/remote/gql-service';
-import { Endpoints, path } from '../../../data/remote/endpoint';
+import { Endpoints, path, type RecordReader } from '../../../data/remote/endpoint';
+import { failure, success, type Success } from '../../../data/remote/outcome';
 import { HttpUtil } from '../../../data/remote/http-util';
 import { PlainHttpClient } from '../../../data/remote/plain-http-client';
 import { box } from '../../../platform/store';
 import * as doc from './shop-documents';
 import { ShopUserInfoModel } from '../../../data/models/shop/shop-user-info-model';
+import type { GrantBody } from '../authentication/authentication-repository';
 
 /** The shop's page size of catalogue, favourites and order lists. */
 export const loadLimit = 10;
@@ -32,6 +37,27 @@ export const loadLimit = 10;
 export const subscriptionPageSize = 2;
 
 type Result = Promise<GqlOutcome>;
+
+/** A GraphQL answer whose data was read as a record; undefined when the answer holds no data. */
+export type GqlRead<R> = Success<R | undefined> | GqlFailure;
+
+/**
+ * The answer's data read as `record`. Data that fails the read comes back "unreadable" (naming
+ * the key) without a report: the screen decides what an unreadable answer means to it.
+ */
+async function readData<R>(answer: Result, record: RecordReader<R>): Promise<GqlRead<R>> {
+  const outcome = await answer;
+  if (!outcome.ok) return outcome;
+  const data = outcome.value.data;
+  if (data === null || data === undefined) return success(undefined);
+  try {
+    return success(record.fromJson(data));
+  } catch (error) {
+    const keyPath = error instanceof RecordReadError ? error.keyPath : undefined;
+    log.debug(`${record.name}: unreadable answer at ${keyPath || '<root>'}`);
+    return failure('unreadable', '', keyPath === undefined ? {} : { keyPath });
+  }
+}
 
 /** The fields of an address form. */
 export interface AddressFields {
@@ -116,7 +142,7 @@ export class ShopRepository {
   // REST.
 
   /** Exchanges the sign-in handshake's "state", "code" and "client_id" for a shop token. */
-  shopAuth(body: Record<string, unknown>) {
+  shopAuth(body: GrantBody) {
     return this.api.post(path`auth/authorization/token`, { host: 'shop', form: body });
   }
 
@@ -143,7 +169,7 @@ export class ShopRepository {
       const record = ShopUserInfoModel.fromJson(JSON.parse(answer.text) as unknown);
       await box.put(BoxKeys.shopUser, JSON.stringify(ShopUserInfoModel.toJson(record)));
     } catch (e) {
-      log.debug('shop user info failed', e instanceof Error ? e.name : e);
+      logFailure('shop user info', e);
     }
   }
 
@@ -171,7 +197,7 @@ export class ShopRepository {
         }
         log.debug(`shop session attempt ${attempt}: status ${answer.status}`);
       } catch (e) {
-        log.debug(`shop session attempt ${attempt} failed`, e instanceof Error ? e.name : e);
+        logFailure(`shop session attempt ${attempt}`, e);
       }
     }
   }
@@ -392,8 +418,9 @@ export class ShopRepository {
     return this.query(doc.GET_SHIPPING_ADDRESS, vars([['id', customerId]]));
   }
 
-  createAddress(a: AddressFields): Result {
-    return this.mutation(doc.CREATE_ADDRESS, vars(addressEntries(a)));
+  /** The answer read as the customer's addresses, the new one last. */
+  createAddress(a: AddressFields): Promise<GqlRead<AddAddressesModel>> {
+    return readData(this.mutation(doc.CREATE_ADDRESS, vars(addressEntries(a))), AddAddressesModel);
   }
 
   updateAddress(addressId: number, a: AddressFields): Result {
@@ -411,9 +438,9 @@ export class ShopRepository {
     );
   }
 
-  /** The one operation on the common endpoint. */
-  getCountries(): Result {
-    return this.query(doc.GET_COUNTRIES, {}, true);
+  /** The one operation on the common endpoint; the answer read as the shop's countries. */
+  getCountries(): Promise<GqlRead<GetCountriesModel>> {
+    return readData(this.query(doc.GET_COUNTRIES, {}, true), GetCountriesModel);
   }
 
   getSubscribedOrders(page: number): Result {

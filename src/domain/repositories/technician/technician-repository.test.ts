@@ -5,15 +5,10 @@ import { tr } from '../../../common/language/localization-service';
 import { config } from '../../../config';
 import { Get } from '../../../core/registry';
 import { box } from '../../../platform/store';
-import {
-  form,
-  json,
-  none,
-  under,
-  installCaptureServer,
-  type SeenBody,
-} from '../__fixtures__/http-capture';
+import { form, json, none, under, installCaptureServer } from '../__fixtures__/http-capture';
+import { itSendsEachRow, type RepositoryRow } from '../../../test/repository-rows';
 import { followMachineSync, rolePrefixOf, TechnicianRepository } from './technician-repository';
+import { expectOneInstance } from '../../../test/one-instance';
 
 let nextReply: unknown[] = [];
 const capture = installCaptureServer(() => (nextReply.length ? nextReply.shift() : { ok: true }));
@@ -42,13 +37,7 @@ beforeEach(() => {
 const photo = () => new File(['jpeg'], 'photo.jpg', { type: 'image/jpeg' });
 const fileField = (name: string) => [name, expect.objectContaining({ file: expect.any(String) })];
 
-type Row = [
-  name: string,
-  call: (r: TechnicianRepository) => Promise<unknown>,
-  method: string,
-  url: string,
-  body: SeenBody,
-];
+type Row = RepositoryRow<TechnicianRepository>;
 
 // One row per operation, for a technician (prefix "technician").
 const rows: Row[] = [
@@ -555,14 +544,7 @@ const rows: Row[] = [
 ];
 
 describe('TechnicianRepository operations reach the main API as listed', () => {
-  it.each(rows)('%s', async (_name, call, method, url, body) => {
-    const outcome = await call(repo());
-    const seen = capture.only();
-    expect(seen.method).toBe(method);
-    expect(seen.url).toBe(url);
-    expect(seen.body).toEqual(body);
-    expect(outcome).toMatchObject({ ok: true });
-  });
+  itSendsEachRow(capture, rows, { context: repo });
 
   it('covers every operation of the repository', () => {
     const names = Object.getOwnPropertyNames(TechnicianRepository.prototype).filter(
@@ -613,8 +595,10 @@ describe('the role prefix comes from the stored user', () => {
     expect(r.rolePrefix).toBe('supervisor');
   });
 
-  it('is one instance for the run', () => {
-    expect(TechnicianRepository.instance).toBe(TechnicianRepository.instance);
+  it('is one instance until an app reset, which brings a new one without a prefix', () => {
+    expect(repo().rolePrefix).toBe('technician');
+    expectOneInstance(() => TechnicianRepository.instance, 'renews');
+    expect(TechnicianRepository.instance.rolePrefix).toBeUndefined();
   });
 
   it('a supervisor still asks the technician area for the time spent', async () => {
@@ -720,6 +704,18 @@ describe('operations that answer with a record hand back the read record', () =>
       { imagePath: 'https://cdn.test/i/' },
     ],
     ['uploadMedia', (r) => r.uploadMedia({ files: [photo()] }), { media: [] }, { media: [] }],
+    [
+      'searchTask',
+      (r) => r.searchTask({ search_key: '' }, { page: 1 }),
+      { asset_path: 'https://cdn.test/', not_a_task_key: 1 },
+      { assetPath: 'https://cdn.test/' },
+    ],
+    [
+      'searchMachines',
+      (r) => r.searchMachines({ qr_code: 'q-1' }, { page: 1 }),
+      { machines: { current_page: 1, data: [{ id: 4, uuid: 'm-4' }] } },
+      { machines: { currentPage: 1, data: [{ id: 4, uuid: 'm-4' }] } },
+    ],
   ])('%s', async (_name, call, reply, value) => {
     nextReply = [reply];
     expect(await call(repo())).toEqual({ ok: true, value });

@@ -10,15 +10,41 @@
 import { BoxKeys } from '../../../common/box-keys';
 import { registerReset } from '../../../core/app-reset';
 import { UserModel } from '../../../data/models/authentication/user-model';
+import { AddMachineNotesModel } from '../../../data/models/technician/add-machine-notes-model';
+import { AddSparePartsModel } from '../../../data/models/technician/add-spare-part-model';
+import { AttachQrModel } from '../../../data/models/technician/attach-qr-model';
+import { CleaningModel } from '../../../data/models/technician/cleaning-model';
+import { CorporateMachineModel } from '../../../data/models/technician/corporate-machines-model';
+import { CorporateUserModel } from '../../../data/models/technician/corporate-user-model';
+import { DeleteComment } from '../../../data/models/technician/delete-comment-model';
+import { EventDiscardModel } from '../../../data/models/technician/event-discard-model';
+import { GetUsersModel } from '../../../data/models/technician/get-users-model';
+import { LastTaskModel } from '../../../data/models/technician/last-task-model';
+import { LoadTasksModel } from '../../../data/models/technician/load-tasks-model';
+import { MachineEventModel } from '../../../data/models/technician/machine-event-model';
+import { MachineLocationsModel } from '../../../data/models/technician/machine-location-model';
+import {
+  MachineMenuProductsModel,
+  MenuProduct,
+} from '../../../data/models/technician/machine-menu-products-model';
+import { MachineModel } from '../../../data/models/technician/machine-model';
+import { MachineNotesModel } from '../../../data/models/technician/machine-notes-model';
 import { MachineTaskModel } from '../../../data/models/technician/machine-task-model';
+import { SearchUsersModel } from '../../../data/models/technician/search-users-model';
 import { Products, SparePartsModel } from '../../../data/models/technician/spare-parts-model';
 import { Task, TaskDetailModel } from '../../../data/models/technician/task-detail-model';
+import { TaskModel } from '../../../data/models/technician/task-model';
+import { TaskTypeModel } from '../../../data/models/technician/task-type-model';
+import { TasksOverviewModel } from '../../../data/models/technician/tasks-overview-model';
+import { TechnicianCoordinatesModel } from '../../../data/models/technician/technician-cordinate-model';
+import { UpdateMachineNotesModel } from '../../../data/models/technician/update-machine-notes-mobile';
 import { UploadMediaModel } from '../../../data/models/technician/upload-media-model';
-import { Endpoints, path, type Body, type Query } from '../../../data/remote/endpoint';
+import { Endpoints, path } from '../../../data/remote/endpoint';
 import type { SegmentValue } from '../../../data/remote/path-segment';
 import { box } from '../../../platform/store';
+import type * as wire from './technician-wire';
 
-export type { Body, Query } from '../../../data/remote/endpoint';
+export type * from './technician-wire';
 export type RolePrefix = 'technician' | 'supervisor';
 
 /** The role prefix of a stored user text: technician first, then supervisor, else technician. */
@@ -83,12 +109,12 @@ export class TechnicianRepository {
     return this.api.get(path`technician/tasks/get-task-time-spend/${uuid}`, { whole: true });
   }
 
-  updateTask(body: Body) {
+  updateTask(body: wire.UpdateTaskBody) {
     return this.api.put(path`/tasks/update-task`, { json: body, record: Task });
   }
 
   /** Upload progress to `onSendProgress`. */
-  uploadMedia(body: Body, onSendProgress?: (sent: number, total: number) => void) {
+  uploadMedia(body: wire.UploadMediaBody, onSendProgress?: (sent: number, total: number) => void) {
     return this.api.post(path`/media/update-media`, {
       whole: true,
       form: body,
@@ -103,30 +129,45 @@ export class TechnicianRepository {
   }
 
   loadMachineServices(uuid: string) {
-    return this.api.get(path`/machines_services/get-machine-services/${uuid}`);
-  }
-
-  getMachineEvents(body: Body, uuid: string, query: Query) {
-    return this.api.post(path`/machine_events/search-machine-events-log/${uuid}`, {
-      form: body,
-      query,
+    return this.api.get(path`/machines_services/get-machine-services/${uuid}`, {
+      record: CleaningModel,
     });
   }
 
-  searchMenuProducts(body: Body, query: Query, uuid: string) {
-    return this.api.post(path`/menu/products/search-menu-product/${uuid}`, { form: body, query });
+  getMachineEvents(body: wire.MachineEventsBody, uuid: string, query: wire.PageQuery) {
+    return this.api.post(path`/machine_events/search-machine-events-log/${uuid}`, {
+      form: body,
+      query,
+      record: MachineEventModel,
+    });
   }
 
-  searchMachines(body: Body, query: Query) {
-    return this.api.post(path`/machines/search-machines`, { form: body, query });
+  searchMenuProducts(body: wire.MenuProductsSearchBody, query: wire.PageQuery, uuid: string) {
+    return this.api.post(path`/menu/products/search-menu-product/${uuid}`, {
+      form: body,
+      query,
+      record: MachineMenuProductsModel,
+    });
   }
 
-  getMachineNotes(body: Body, query: Query) {
-    return this.api.post(path`/machines/search-machine-notes`, { form: body, query });
+  searchMachines(body: wire.MachinesSearchBody, query: wire.PageQuery) {
+    return this.api.post(path`/machines/search-machines`, {
+      form: body,
+      query,
+      record: MachineModel,
+    });
+  }
+
+  getMachineNotes(body: wire.MachineNotesBody, query: wire.MachineNotesQuery) {
+    return this.api.post(path`/machines/search-machine-notes`, {
+      form: body,
+      query,
+      record: MachineNotesModel,
+    });
   }
 
   /** An empty form when no body is given. */
-  getMachineTasks(query: Query, body: Body = {}) {
+  getMachineTasks(query: wire.MachineTasksQuery, body: wire.MachineTasksBody = {}) {
     return this.api.post(path`/tasks/get-machine-tasks`, {
       form: body,
       query,
@@ -134,12 +175,15 @@ export class TechnicianRepository {
     });
   }
 
-  searchTask(body: Body, query: Query) {
-    return this.api.post(path`/tasks/search-tasks`, { json: body, query });
+  searchTask(body: wire.TaskSearchBody, query: wire.PageQuery) {
+    return this.api.post(path`/tasks/search-tasks`, { json: body, query, record: TaskModel });
   }
 
-  searchTasksOverview(body: Body) {
-    return this.api.post(path`/tasks/get-technicians-tasks`, { json: body });
+  searchTasksOverview(body: wire.TasksOverviewBody) {
+    return this.api.post(path`/tasks/get-technicians-tasks`, {
+      json: body,
+      record: TasksOverviewModel,
+    });
   }
 
   loadWidgets() {
@@ -147,35 +191,40 @@ export class TechnicianRepository {
   }
 
   getTechnicianCoordinates() {
-    return this.api.get(path`/technicians/get-technicians-coordinates`);
+    return this.api.get(path`/technicians/get-technicians-coordinates`, {
+      record: TechnicianCoordinatesModel,
+    });
   }
 
   loadTasks() {
-    return this.api.get(path`/dashboard/load-tasks`);
+    return this.api.get(path`/dashboard/load-tasks`, { record: LoadTasksModel });
   }
 
-  getMachineLastTask(query: Query) {
-    return this.api.get(path`/tasks/get-last-task`, { query });
+  getMachineLastTask(query: wire.MachineUuidQuery) {
+    return this.api.get(path`/tasks/get-last-task`, { query, record: LastTaskModel });
   }
 
-  getCorporateLocations(query: Query) {
-    return this.api.get(path`/tasks/get-locations`, { query });
+  getCorporateLocations(query: wire.UserUuidQuery) {
+    return this.api.get(path`/tasks/get-locations`, { query, record: MachineLocationsModel });
   }
 
-  getCorporateMachine(query: Query) {
-    return this.api.get(path`/machines/get-corporate-machines`, { query });
+  getCorporateMachine(query: wire.UserUuidQuery) {
+    return this.api.get(path`/machines/get-corporate-machines`, {
+      query,
+      record: CorporateMachineModel,
+    });
   }
 
-  searchUsers(body: Body) {
-    return this.api.post(path`/users/search-users`, { form: body });
+  searchUsers(body: wire.UsersSearchBody) {
+    return this.api.post(path`/users/search-users`, { form: body, record: SearchUsersModel });
   }
 
-  deleteComment(body: Body) {
-    return this.api.post(path`/tasks/delete-comment`, { form: body });
+  deleteComment(body: wire.DeleteCommentBody) {
+    return this.api.post(path`/tasks/delete-comment`, { form: body, record: DeleteComment });
   }
 
   /** The two values go as query parameters, with an empty form. */
-  updateMachineLocationDetails(query: Query) {
+  updateMachineLocationDetails(query: wire.MachineLocationQuery) {
     return this.api.post(path`/machines/update-machine-location-detail`, { form: {}, query });
   }
 
@@ -183,49 +232,58 @@ export class TechnicianRepository {
     return this.api.get(path`/tasks/unassign-task/${uuid}`, { record: Task });
   }
 
-  saveLocation(body: Body) {
+  saveLocation(body: wire.SaveLocationBody) {
     return this.api.post(path`/locations/set-coordinates`, { form: body });
   }
 
-  addMachineNotes(body: Body) {
-    return this.api.post(path`/machines/add-machine-note`, { form: body });
+  addMachineNotes(body: wire.AddMachineNoteBody) {
+    return this.api.post(path`/machines/add-machine-note`, {
+      form: body,
+      record: AddMachineNotesModel,
+    });
   }
 
-  updateMachineNotes(body: Body) {
-    return this.api.put(path`/machines/update-machine-note`, { json: body });
+  updateMachineNotes(body: wire.UpdateMachineNoteBody) {
+    return this.api.put(path`/machines/update-machine-note`, {
+      json: body,
+      record: UpdateMachineNotesModel,
+    });
   }
 
-  createTasK(body: Body) {
+  createTasK(body: wire.CreateTaskBody) {
     return this.api.post(path`/tasks/add-task`, { form: body });
   }
 
   /** Always the supervisor area, also for technicians. */
-  createTasKFromMachineEvents(body: Body) {
+  createTasKFromMachineEvents(body: wire.TaskFromEventBody) {
     return this.api.post(path`/supervisor/tasks/mark-as-task`, { whole: true, form: body });
   }
 
-  getAllMachines(query: Query) {
-    return this.api.get(path`/machines/get-machines`, { query });
+  getAllMachines(query: wire.AllMachinesQuery) {
+    return this.api.get(path`/machines/get-machines`, { query, record: MachineModel });
   }
 
   getTaskType() {
-    return this.api.get(path`/tasks/get-task-types`);
+    return this.api.get(path`/tasks/get-task-types`, { record: TaskTypeModel });
   }
 
-  getUsers(query: Query) {
-    return this.api.get(path`/users/get-users`, { query });
+  getUsers(query: wire.UsersQuery) {
+    return this.api.get(path`/users/get-users`, { query, record: GetUsersModel });
   }
 
   /** The machine uuid goes as the query parameter "uuid". */
   getMachineCorporateUser(uuid: string) {
-    return this.api.get(path`/tasks/get-machine-customers`, { query: { uuid } });
+    return this.api.get(path`/tasks/get-machine-customers`, {
+      query: { uuid },
+      record: CorporateUserModel,
+    });
   }
 
   discardMachineEvents(id: SegmentValue) {
-    return this.api.get(path`/machine_events/discard/${id}`);
+    return this.api.get(path`/machine_events/discard/${id}`, { record: EventDiscardModel });
   }
 
-  syncMenuProducts(body: Body) {
+  syncMenuProducts(body: wire.MachineUuidBody) {
     return this.api.post(path`/menu/products/sync-menu-products`, { form: body });
   }
 
@@ -235,20 +293,26 @@ export class TechnicianRepository {
   }
 
   /** One step of the machine sync: query "next_page". */
-  syncMachineListing(query: Query) {
+  syncMachineListing(query: wire.MachineSyncQuery) {
     return this.api.get(path`/machines/sync-vidave-machines`, { query });
   }
 
-  enableMachinePayment(body: Body) {
+  enableMachinePayment(body: wire.MachinePaymentBody) {
     return this.api.post(path`/machines/set-payment`, { form: body });
   }
 
-  updateMenuProduct(body: Body) {
-    return this.api.put(path`/menu/products/update-menu-product`, { json: body });
+  updateMenuProduct(body: wire.MenuProductBody) {
+    return this.api.put(path`/menu/products/update-menu-product`, {
+      json: body,
+      record: MenuProduct,
+    });
   }
 
-  addSpareParts(body: Body) {
-    return this.api.put(path`/tasks/add-task-spare-part`, { json: body });
+  addSpareParts(body: wire.AddSparePartsBody) {
+    return this.api.put(path`/tasks/add-task-spare-part`, {
+      json: body,
+      record: AddSparePartsModel,
+    });
   }
 
   /** The booking's integer id in decimal. */
@@ -257,15 +321,15 @@ export class TechnicianRepository {
   }
 
   /** A scanned code as one path segment; query "assign_to". */
-  getSparePart(code: string, query: Query) {
+  getSparePart(code: string, query: wire.SparePartQuery) {
     return this.api.get(path`/tasks/product-info/${code}`, { query, record: Products });
   }
 
-  attachQR(body: Body) {
-    return this.api.post(path`/machines/attach-qr-machine`, { form: body });
+  attachQR(body: wire.AttachQrBody) {
+    return this.api.post(path`/machines/attach-qr-machine`, { form: body, record: AttachQrModel });
   }
 
-  verifyQR(body: Body) {
+  verifyQR(body: wire.VerifyQrBody) {
     return this.api.post(path`/machines/verify-qr-token`, { form: body });
   }
 }

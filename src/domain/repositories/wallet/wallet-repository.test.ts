@@ -1,24 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { config } from '../../../config';
-import {
-  form,
-  none,
-  under,
-  installCaptureServer,
-  type SeenBody,
-} from '../__fixtures__/http-capture';
+import { form, none, under, installCaptureServer } from '../__fixtures__/http-capture';
+import { itSendsEachRow, type RepositoryRow } from '../../../test/repository-rows';
 import { WalletRepository } from './wallet-repository';
+import { expectOneInstance } from '../../../test/one-instance';
 
 const capture = installCaptureServer();
 const main = (path: string) => under(config.mainApiUrl, path);
 
-type Row = [
-  name: string,
-  call: () => Promise<unknown>,
-  method: string,
-  url: string,
-  body: SeenBody,
-];
+type Row = RepositoryRow;
 
 const rows: Row[] = [
   [
@@ -83,13 +73,8 @@ const rows: Row[] = [
 ];
 
 describe('WalletRepository operations reach the main API as listed', () => {
-  it.each(rows)('%s', async (_name, call, method, url, body) => {
-    const answer = await call();
-    const seen = capture.only();
-    expect(seen.method).toBe(method);
-    expect(seen.url).toBe(url);
-    expect(seen.body).toEqual(body);
-    expect(answer).toEqual({ ok: true, value: { ok: true } });
+  itSendsEachRow(capture, rows, {
+    outcome: (answer) => expect(answer).toEqual({ ok: true, value: { ok: true } }),
   });
 
   it('lists every operation, on one instance', () => {
@@ -97,7 +82,7 @@ describe('WalletRepository operations reach the main API as listed', () => {
       (n) => n !== 'constructor',
     );
     expect(ops.sort()).toEqual(rows.map(([n]) => n).sort());
-    expect(WalletRepository.instance).toBe(WalletRepository.instance);
+    expectOneInstance(() => WalletRepository.instance, 'keeps');
   });
 
   it.each([

@@ -1,8 +1,30 @@
 // WalletRepository: the wallet's operations of the main API.
 
-import { Endpoints, outsidePath, path, type Body } from '../../../data/remote/endpoint';
+import { Endpoints, outsidePath, path } from '../../../data/remote/endpoint';
 
-export type { Body } from '../../../data/remote/endpoint';
+export interface CouponBody {
+  /** The scanned code. */
+  coupon: string;
+}
+
+/** A drink payment sends "reference", a coupon payment "coupon"; the top-up its own form. */
+export interface PaymentRequestBody {
+  payment_type: string;
+  request_type: string;
+  amount: string | number;
+  reference?: string;
+  coupon?: string;
+}
+
+export interface WalletDispenseBody {
+  amount: string | number;
+  order_id: string | number;
+}
+
+export interface WalletCouponBody {
+  coupon: string;
+  order_id: string | number;
+}
 
 export class WalletRepository {
   private static single: WalletRepository | undefined;
@@ -22,22 +44,22 @@ export class WalletRepository {
   }
 
   /** "coupon": the scanned code (in the form, not the path). */
-  couponDetail(body: Body) {
+  couponDetail(body: CouponBody) {
     return this.api.post(path`/app/qr-coupon-detail`, { form: body });
   }
 
   /** "payment_type", "request_type", "amount", and "reference" or "coupon". */
-  newRequestPayment(body: Body) {
+  newRequestPayment(body: PaymentRequestBody) {
     return this.api.post(path`/guest/payment/request-payment`, { form: body });
   }
 
   /** "amount", "order_id". */
-  walletDispense(body: Body) {
+  walletDispense(body: WalletDispenseBody) {
     return this.api.post(path`/app/wallet-dispense`, { form: body });
   }
 
   /** "coupon", "order_id". */
-  qrWalletUpdate(body: Body) {
+  qrWalletUpdate(body: WalletCouponBody) {
     return this.api.post(path`/app/qr-wallet-update`, { form: body });
   }
 

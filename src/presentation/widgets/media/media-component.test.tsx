@@ -65,7 +65,7 @@ describe('MediaComponent strip', () => {
   });
 
   it('tapping the second of three pictures opens the viewer there, with the whole list', async () => {
-    const open = vi.spyOn(Nav, 'toUnknown').mockResolvedValue(undefined);
+    const open = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
     const list = [img('https://x/1.jpg'), img('https://x/2.jpg'), img('https://x/3.jpg')];
     render(<MediaComponent title="Media" mediaList={list} />);
     await userEvent.click(screen.getByRole('button', { name: 'Image 2' }));
@@ -81,7 +81,7 @@ describe('MediaComponent strip', () => {
   });
 
   it('flags every entry with the tapped address, and sends empty texts for missing ones', async () => {
-    const open = vi.spyOn(Nav, 'toUnknown').mockResolvedValue(undefined);
+    const open = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
     const list: MediaEntry[] = [
       img('https://x/1.jpg'),
       { mediaType: 'IMAGE' },
@@ -97,7 +97,7 @@ describe('MediaComponent strip', () => {
   });
 
   it('the delete badge of the third tile deletes position 2 and opens nothing', async () => {
-    const open = vi.spyOn(Nav, 'toUnknown').mockResolvedValue(undefined);
+    const open = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
     const deleteImage = vi.fn();
     const list = [img('https://x/1.jpg'), img('https://x/2.jpg'), img('https://x/3.jpg')];
     render(<MediaComponent title="Media" mediaList={list} deleteImage={deleteImage} />);
@@ -119,7 +119,7 @@ describe('documents', () => {
 
   it('a FILE tile opens the document viewer with the address as an encoded query value, not the media viewer', async () => {
     const windowOpen = vi.spyOn(window, 'open').mockReturnValue({} as Window);
-    const toViewer = vi.spyOn(Nav, 'toUnknown').mockResolvedValue(undefined);
+    const toViewer = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
     const url = 'https://cdn.example.com/docs/report 1.pdf?sig=a&b=c';
     render(<MediaComponent title="Media" mediaList={[{ url, mediaType: 'FILE' }]} />);
     await userEvent.click(screen.getByRole('button', { name: 'File 1' }));

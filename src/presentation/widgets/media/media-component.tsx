@@ -64,8 +64,7 @@ function openViewer(list: readonly MediaEntry[], tapped: MediaEntry) {
       (m) => new MediaListModel(m.url ?? undefined, m.mediaType ?? '', m.url === tapped.url),
     ),
   };
-  // The viewer's route joins the route table with the viewer itself.
-  void Nav.toUnknown(MEDIA_FILES_ROUTE, args);
+  void Nav.toNamed(MEDIA_FILES_ROUTE, args);
 }
 
 const WhiteSpinner = () => (

@@ -8,7 +8,7 @@ import { form } from '../../../../domain/repositories/__fixtures__/http-capture'
 import { CameraDouble, fakeDeviceFile } from '../../../../platform/camera-double';
 import type { DeviceFile } from '../../../../platform/camera';
 import { box } from '../../../../platform/store';
-import { routes, status, toasts } from '../../authentication/login/__fixtures__/auth-backend';
+import { routes, status, toasts } from '../../../../test/screen-kit';
 import { HomeController } from '../../home/home/home-controller';
 import { annJson, installProfileBackend, updatedJson } from './__fixtures__/profile-backend';
 import { AccountController, ImageSource, type AccountServices } from './account-controller';

@@ -2,14 +2,16 @@ import { action, makeObservable, observable, type IObservableValue } from 'mobx'
 import { BoxKeys } from '../../../../common/box-keys';
 import { KToast, showError, ToastStatus } from '../../../../common/k-toast';
 import { tr } from '../../../../common/language/localization-service';
-import { log } from '../../../../common/log';
+import { logFailure } from '../../../../common/log';
 import { config } from '../../../../config';
 import { Controller } from '../../../../core/controller';
 import { Get } from '../../../../core/registry';
 import { UserModel } from '../../../../data/models/authentication/user-model';
 import { AuthenticationRepository } from '../../../../domain/repositories/authentication/authentication-repository';
-import { cancelledBy } from '../../../../domain/repositories/cancelled-by';
-import { SettingsRepository } from '../../../../domain/repositories/settings/settings-repository';
+import {
+  SettingsRepository,
+  type ProfileBody,
+} from '../../../../domain/repositories/settings/settings-repository';
 import { cameraClient, type CameraClient, type DeviceFile } from '../../../../platform/camera';
 import { box } from '../../../../platform/store';
 import { openInBrowser, type UrlOpener } from '../../../../platform/url-opener';
@@ -20,7 +22,11 @@ import { DeleteAccountController } from '../delete-account/delete-account-contro
 import { HomeController, readStoredUser } from '../../home/home/home-controller';
 import usFlag from '../../../../assets/images/svgs/settings/us-flag.svg';
 import denmarkFlag from '../../../../assets/images/svgs/settings/denmark-flag.svg';
-import { installedPackageInfo, type PackageInfo, type PackageInfoReader } from './package-info';
+import {
+  installedPackageInfo,
+  type PackageInfo,
+  type PackageInfoReader,
+} from '../../../../common/package-info';
 
 export { ImageSource };
 
@@ -116,7 +122,7 @@ export class AccountController extends Controller {
       action((info: PackageInfo | undefined) => {
         if (!this.isClosed && info) this.packageInfo = info;
       }),
-      (e: unknown) => log.warn('app version not read', e),
+      (e: unknown) => logFailure('app version read', e, 'warn'),
     );
   }
 
@@ -130,14 +136,7 @@ export class AccountController extends Controller {
       field?.dispose();
   }
 
-  private get auth() {
-    return cancelledBy(this.signal, AuthenticationRepository.instance);
-  }
-
-  private get settings() {
-    return cancelledBy(this.signal, SettingsRepository.instance);
-  }
-
+  /** The flag of a whole chain (the change, then the user read again). */
   private setLoading(busy: boolean): void {
     this.isLoading = busy;
   }
@@ -158,7 +157,7 @@ export class AccountController extends Controller {
     return (
       this.isLoading ||
       this.homeController?.isLoading === true ||
-      this.deleteAccountController?.isLoading.get() === true
+      this.deleteAccountController?.isLoading === true
     );
   }
 
@@ -189,17 +188,22 @@ export class AccountController extends Controller {
     this.setLoading(true);
     let updated = false;
     try {
-      const body: Record<string, string> = {
+      const body: ProfileBody = {
         name: this.userName.text,
         email: this.userEmail.text,
       };
       if (this.userPassword.text !== '') body.password = this.userPassword.text;
-      const answer = await this.settings.updateProfile(body);
-      if (!answer.ok || this.isClosed) return;
+      const answer = await this.request(
+        SettingsRepository.instance,
+        (settings) => settings.updateProfile(body),
+        { what: 'profile update' },
+      );
+      if (!answer?.ok) return;
       updated = await this.reloadUser();
       if (updated) showSuccess('profile_updated');
     } catch (e) {
-      log.error('profile update failed', e instanceof Error ? e.name : e);
+      // Storing the user again failed.
+      logFailure('profile update', e, 'error');
     } finally {
       if (!updated && !this.isClosed) this.userName.setText(this.userModel.info?.name ?? '');
       this.setLoading(false);
@@ -228,7 +232,7 @@ export class AccountController extends Controller {
       }
       await this.getImage(source);
     } catch (e) {
-      log.warn('avatar not picked', e instanceof Error ? e.name : e);
+      logFailure('avatar pick', e, 'warn');
     }
   }
 
@@ -254,11 +258,16 @@ export class AccountController extends Controller {
     try {
       // A multipart file part under the picture's own name.
       const part = { blob: await file.read(), filename: baseName(file.name) };
-      const answer = await this.settings.changeAvatar({ file: part });
-      if (!answer.ok || this.isClosed) return;
+      const answer = await this.request(
+        SettingsRepository.instance,
+        (settings) => settings.changeAvatar({ file: part }),
+        { what: 'avatar upload' },
+      );
+      if (!answer?.ok) return;
       if (await this.reloadUser()) showSuccess('image_uploaded');
     } catch (e) {
-      log.error('avatar upload failed', e instanceof Error ? e.name : e);
+      // The picture could not be read, or the user not stored again.
+      logFailure('avatar upload', e, 'error');
     } finally {
       this.setLoading(false);
     }
@@ -266,8 +275,12 @@ export class AccountController extends Controller {
 
   /** Reads the user and makes it this screen's record and the stored one; true when it did. */
   private async reloadUser(): Promise<boolean> {
-    const answer = await this.auth.getUserInfo();
-    if (!answer.ok || this.isClosed) return false;
+    const answer = await this.request(
+      AuthenticationRepository.instance,
+      (auth) => auth.getUserInfo(),
+      { what: 'user info' },
+    );
+    if (!answer?.ok) return false;
     this.setUserModel(answer.value);
     await box.put(BoxKeys.user, JSON.stringify(UserModel.toJson(answer.value)));
     return true;

@@ -16,13 +16,13 @@ import { CustomAppBar } from '../../../widgets/frames/custom-app-bar';
 import { ReusableRoundedContainer } from '../../../widgets/frames/reusable-rounded-container';
 import { ShowMediaPopUp } from '../../../widgets/media/show-media-pop-up';
 import { canConnectCompany } from '../company-link/connect-company-controller';
-import { LanguageList, switchLanguage } from '../settings/language-list';
-import { SettingTile, withDividers } from '../settings/setting-tile';
-import { useStoredUser } from '../settings/stored-user';
+import { LanguageList, switchLanguage } from '../../../widgets/account/language-list';
+import { SettingTile, withDividers } from '../../../widgets/account/setting-tile';
+import { useStoredUser } from '../../../widgets/account/stored-user';
 import { ImageSource, type AccountController } from './account-controller';
 import { EditInfoPage } from './edit-info';
-import { versionText } from './package-info';
-import { UserAvatar } from './user-avatar';
+import { versionText } from '../../../../common/package-info';
+import { UserAvatar } from '../../../widgets/account/user-avatar';
 import styles from './account.module.css';
 
 /** The language sheet: each language with its flag, the stored one ticked. */

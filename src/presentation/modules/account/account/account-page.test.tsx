@@ -10,7 +10,7 @@ import { Get } from '../../../../core/registry';
 import { UserModel } from '../../../../data/models/authentication/user-model';
 import { CameraDouble } from '../../../../platform/camera-double';
 import { box } from '../../../../platform/store';
-import { routes, stackNames, toasts } from '../../authentication/login/__fixtures__/auth-backend';
+import { routes, stackNames, toasts } from '../../../../test/screen-kit';
 import { bindDeleteAccount } from '../delete-account/delete-account-controller';
 import { HomeController } from '../../home/home/home-controller';
 import { annJson, installProfileBackend } from './__fixtures__/profile-backend';

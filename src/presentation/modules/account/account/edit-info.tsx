@@ -7,7 +7,7 @@ import { ReUseableAppBtn } from '../../../widgets/buttons/re-useable-app-btn';
 import { KInputField } from '../../../widgets/fields/k-input-field';
 import { CustomAppBar } from '../../../widgets/frames/custom-app-bar';
 import { ReusableRoundedContainer } from '../../../widgets/frames/reusable-rounded-container';
-import { AuthAssets } from '../../authentication/login/auth-assets';
+import { AuthAssets } from '../../../widgets/auth/auth-assets';
 import { closeKeyboard } from '../../../widgets/base/close-keyboard';
 import { AccountController } from './account-controller';
 import styles from './account.module.css';

@@ -9,7 +9,7 @@ import { ShopUserInfoModel } from '../../../../data/models/shop/shop-user-info-m
 import { setGeocoder } from '../../../../platform/geocoder';
 import { GeocoderDouble, placemark } from '../../../../platform/geocoder-double';
 import { box } from '../../../../platform/store';
-import { routes, stackNames, toasts } from '../../authentication/login/__fixtures__/auth-backend';
+import { routes, stackNames, toasts } from '../../../../test/screen-kit';
 import { ShippingAddressController } from '../../shop/shipping-address/shipping-address-controller';
 import {
   address,
@@ -23,8 +23,10 @@ import {
   AUTOCOMPLETE_PAUSE_MS,
   type AddAddressesArgs,
 } from './add-addresses-controller';
-import { Addresses } from './address-records';
-import { binding } from './add-addresses-page';
+import { Addresses } from '../../../../data/models/shop/address-records';
+import AddAddressesPage from './add-addresses-page';
+
+const { binding } = AddAddressesPage;
 
 const backend = installAddressBackend();
 let places: GeocoderDouble;
@@ -241,6 +243,11 @@ describe('saving a new address', () => {
       { data: { create_address: null } },
       'danger: Error: Something went wrong',
     ],
+    [
+      'an answer that cannot be read',
+      { data: { create_address: { id: 'not a number' } } },
+      'danger: Error: Something went wrong',
+    ],
   ])('on %s stays open with what was typed, and says so', async (_what, reply, toast) => {
     routes({ '/home': {}, '/add_addresses': { binding } });
     Nav.setRoot('/home');
@@ -258,7 +265,7 @@ describe('saving a new address', () => {
     expect(controller.name.text).toBe(' Ann Andersen ');
     expect(checkout.selectedShipping).toBeUndefined();
     expect(checkout.cartObject).toEqual({});
-    expect(controller.isSaving.get()).toBe(false);
+    expect(controller.isSaving).toBe(false);
   });
 
   it('sends nothing while a field is invalid, and nothing twice', async () => {

@@ -2,12 +2,14 @@ import { action, makeObservable, observable, runInAction, type IObservableValue 
 import { BoxKeys } from '../../../../common/box-keys';
 import { KToast, ToastStatus } from '../../../../common/k-toast';
 import { tr, type TrKey } from '../../../../common/language/localization-service';
-import { log } from '../../../../common/log';
+import { log, logFailure } from '../../../../common/log';
 import { Controller } from '../../../../core/controller';
 import { Nav } from '../../../../core/navigator';
 import { Get } from '../../../../core/registry';
-import { ShopUserInfoModel } from '../../../../data/models/shop/shop-user-info-model';
-import { cancelledBy } from '../../../../domain/repositories/cancelled-by';
+import {
+  ShopUserInfoModel,
+  shopUserFromStoredText,
+} from '../../../../data/models/shop/shop-user-info-model';
 import { GoogleMapRepository } from '../../../../domain/repositories/google-map/google-map-repository';
 import {
   ShopRepository,
@@ -22,10 +24,8 @@ import {
   AddAddressesModel,
   Addresses,
   GetCountriesModel,
-  PlaceAutocompleteReply,
-  PlaceDetailsReply,
   type PlacePrediction,
-} from './address-records';
+} from '../../../../data/models/shop/address-records';
 
 /** The mode the form is opened in: what it sends on save and what it hands back. */
 export const AddressPath = {
@@ -74,14 +74,10 @@ const ALWAYS_SERVED = ['Denmark', 'Garmany'];
 function shopCustomer(): ShopUserInfoModel {
   const inMemory = ShopUserInfoModel.instance;
   if (inMemory.info !== undefined) return inMemory;
-  const stored = box.get(BoxKeys.shopUser);
-  if (typeof stored !== 'string') return inMemory;
-  try {
-    return ShopUserInfoModel.fromJsonText(stored);
-  } catch (e) {
-    log.debug('stored shop user unreadable', e instanceof Error ? e.name : e);
-    return inMemory;
-  }
+  const stored = shopUserFromStoredText(box.get(BoxKeys.shopUser), (e) =>
+    logFailure('stored shop user read', e),
+  );
+  return stored ?? inMemory;
 }
 
 function isArgs(value: unknown): value is AddAddressesArgs {
@@ -118,7 +114,7 @@ export class AddAddressesController extends Controller {
   useAsShipping = false;
   useAsBilling = false;
   /** Drives the save button's busy state. */
-  readonly isSaving: IObservableValue<boolean> = observable.box(false);
+  isSaving = false;
   isCountriesLoading = false;
   isPlaceLoading = false;
   countryName = '';
@@ -140,12 +136,13 @@ export class AddAddressesController extends Controller {
 
   constructor() {
     super();
-    makeObservable<AddAddressesController, 'setCountriesLoading' | 'setPlaceLoading'>(this, {
+    makeObservable<AddAddressesController, 'setPlaceLoading'>(this, {
       path: observable,
       shipping: observable.ref,
       billing: observable.ref,
       useAsShipping: observable,
       useAsBilling: observable,
+      isSaving: observable,
       isCountriesLoading: observable,
       isPlaceLoading: observable,
       countryName: observable,
@@ -156,7 +153,6 @@ export class AddAddressesController extends Controller {
       suggestions: observable.ref,
       caretRequest: observable,
       chooseCountry: action,
-      setCountriesLoading: action,
       setPlaceLoading: action,
     });
   }
@@ -260,29 +256,20 @@ export class AddAddressesController extends Controller {
     this.countryId ??= this.countries[index].id;
   }
 
-  private setCountriesLoading(value: boolean) {
-    this.isCountriesLoading = value;
-  }
-
   private setPlaceLoading(value: boolean) {
     this.isPlaceLoading = value;
   }
 
   /** Loads the shop's countries; a failure keeps the list as it was. */
   async getCountries(): Promise<void> {
-    this.setCountriesLoading(true);
-    try {
-      const answer = await cancelledBy(this.signal, ShopRepository.instance).getCountries();
-      if (answer.ok && answer.value.data) {
-        const model = GetCountriesModel.fromJson(answer.value.data);
-        runInAction(() => (this.countriesModel = model));
-        log.debug('countries loaded', model.countries?.length ?? 0);
-      }
-    } catch (e) {
-      log.debug('countries unreadable', e instanceof Error ? e.name : e);
-    } finally {
-      this.setCountriesLoading(false);
-    }
+    const answer = await this.request(ShopRepository.instance, (shop) => shop.getCountries(), {
+      what: 'countries load',
+      busy: 'isCountriesLoading',
+    });
+    if (!answer?.ok || !answer.value) return;
+    const model = answer.value;
+    runInAction(() => (this.countriesModel = model));
+    log.debug('countries loaded', model.countries?.length ?? 0);
   }
 
   /** A row of the country sheet was tapped. */
@@ -297,7 +284,7 @@ export class AddAddressesController extends Controller {
 
   /** The save button: validated, then the create or the update of the mode. */
   async save(): Promise<void> {
-    if (this.isSaving.get() || !this.formKey.validate()) return;
+    if (this.isSaving || !this.formKey.validate()) return;
     if (this.isEdit) await this.updateNewAddress();
     else await this.addAddress();
   }
@@ -323,35 +310,26 @@ export class AddAddressesController extends Controller {
     KToast.showToast(tr('something_went_wrong'), tr('error'), { type: ToastStatus.danger });
   }
 
-  private setSaving = action((value: boolean) => this.isSaving.set(value));
-
   async addAddress(): Promise<void> {
-    this.setSaving(true);
-    try {
-      const answer = await cancelledBy(this.signal, ShopRepository.instance).createAddress(
-        this.fields(),
-      );
-      // A refusal has been shown by the transport; the form keeps what was typed.
-      if (!answer.ok || this.isClosed) return;
-      const data = answer.value.data;
-      const model = data ? AddAddressesModel.fromJson(data) : undefined;
-      const created = model?.createAddress;
-      if (!created) {
-        this.saveNotConfirmed('create address');
-        return;
-      }
-      this.addAddressesModel = model;
-      if (this.reload) this.takeIntoCheckout(created.addresses ?? []);
-      Nav.back({ reload: true } satisfies AddedResult);
-      KToast.showToast(tr('address_added_Successfully'), tr('success'), {
-        type: ToastStatus.success,
-      });
-    } catch (e) {
-      log.error('create address failed', e instanceof Error ? e.name : e);
+    const answer = await this.request(
+      ShopRepository.instance,
+      (shop) => shop.createAddress(this.fields()),
+      { what: 'create address', busy: 'isSaving' },
+    );
+    // A refusal has been shown by the transport; the form keeps what was typed.
+    if (!answer || (!answer.ok && answer.kind !== 'unreadable')) return;
+    const model = answer.ok ? answer.value : undefined;
+    const created = model?.createAddress;
+    if (!created) {
       this.saveNotConfirmed('create address');
-    } finally {
-      this.setSaving(false);
+      return;
     }
+    this.addAddressesModel = model;
+    if (this.reload) this.takeIntoCheckout(created.addresses ?? []);
+    Nav.back({ reload: true } satisfies AddedResult);
+    KToast.showToast(tr('address_added_Successfully'), tr('success'), {
+      type: ToastStatus.success,
+    });
   }
 
   /** The new address (the last of the returned list) becomes the checkout's choice for its roles. */
@@ -380,40 +358,34 @@ export class AddAddressesController extends Controller {
       this.saveNotConfirmed('update address without a record');
       return;
     }
-    this.setSaving(true);
-    try {
-      const typed = this.fields();
-      const answer = await cancelledBy(this.signal, ShopRepository.instance).updateAddress(
-        record.id,
-        typed,
-      );
-      if (!answer.ok || this.isClosed) return;
-      if (!answer.value.data?.update_address) {
-        this.saveNotConfirmed('update address');
-        return;
-      }
-      // Only a saved edit reaches the opener's record: a refused one leaves it as it was.
-      runInAction(() => {
-        record.name = typed.name ?? '';
-        record.company = typed.company ?? '';
-        record.phoneNumber = typed.phoneNumber ?? '';
-        record.city = typed.city ?? '';
-        record.postalCode = typed.postalCode ?? '';
-        record.address1 = typed.address1 ?? '';
-        record.address2 = typed.address2 ?? '';
-        if (typed.countryId) record.countryId = typed.countryId;
-        if (record.country) record.country.name = this.countryName;
-      });
-      Nav.back(record);
-      KToast.showToast(tr('address_added_Successfully'), tr('success'), {
-        type: ToastStatus.success,
-      });
-    } catch (e) {
-      log.error('update address failed', e instanceof Error ? e.name : e);
+    const id = record.id;
+    const typed = this.fields();
+    const answer = await this.request(
+      ShopRepository.instance,
+      (shop) => shop.updateAddress(id, typed),
+      { what: 'update address', busy: 'isSaving' },
+    );
+    if (!answer?.ok) return;
+    if (!answer.value.data?.update_address) {
       this.saveNotConfirmed('update address');
-    } finally {
-      this.setSaving(false);
+      return;
     }
+    // Only a saved edit reaches the opener's record: a refused one leaves it as it was.
+    runInAction(() => {
+      record.name = typed.name ?? '';
+      record.company = typed.company ?? '';
+      record.phoneNumber = typed.phoneNumber ?? '';
+      record.city = typed.city ?? '';
+      record.postalCode = typed.postalCode ?? '';
+      record.address1 = typed.address1 ?? '';
+      record.address2 = typed.address2 ?? '';
+      if (typed.countryId) record.countryId = typed.countryId;
+      if (record.country) record.country.name = this.countryName;
+    });
+    Nav.back(record);
+    KToast.showToast(tr('address_added_Successfully'), tr('success'), {
+      type: ToastStatus.success,
+    });
   }
 
   /** Typing in address 1: suggestions for the text once the user pauses. */
@@ -432,21 +404,17 @@ export class AddAddressesController extends Controller {
 
   private async fetchSuggestions(text: string, seq: number): Promise<void> {
     let found: PlacePrediction[] = [];
-    try {
-      const answer = await cancelledBy(this.signal, GoogleMapRepository.instance).placeAutocomplete(
-        text,
-      );
-      if (answer.ok) {
-        const reply = PlaceAutocompleteReply.fromJson(answer.value, '', {
-          onInvalid: (e) => log.debug('suggestion left out', e.keyPath),
-        });
-        found = (reply.predictions ?? []).filter((p) => p.placeId && p.description);
-      }
-    } catch (e) {
-      log.debug('suggestions failed', e instanceof Error ? e.name : e);
+    const answer = await this.request(
+      GoogleMapRepository.instance,
+      (maps) => maps.placeAutocomplete(text),
+      { what: 'suggestions' },
+    );
+    if (answer === undefined) return;
+    if (answer.ok) {
+      found = (answer.value.predictions ?? []).filter((p) => p.placeId && p.description);
     }
     // A later text's suggestions win over an earlier text's late answer.
-    if (seq !== this.searchSeq || this.isClosed) return;
+    if (seq !== this.searchSeq) return;
     runInAction(() => (this.suggestions = found));
   }
 
@@ -470,11 +438,13 @@ export class AddAddressesController extends Controller {
     this.address1.setText(prediction.description ?? '');
     this.setPlaceLoading(true);
     try {
-      const answer = await cancelledBy(this.signal, GoogleMapRepository.instance).placeDetails(
-        prediction.placeId ?? '',
+      const answer = await this.request(
+        GoogleMapRepository.instance,
+        (maps) => maps.placeDetails(prediction.placeId ?? ''),
+        { what: 'picked place' },
       );
-      if (!answer.ok) return;
-      const location = PlaceDetailsReply.fromJson(answer.value).result?.geometry?.location;
+      if (!answer?.ok) return;
+      const location = answer.value.result?.geometry?.location;
       if (location?.lat === undefined || location.lng === undefined) {
         log.debug('picked place has no position');
         return;
@@ -494,7 +464,8 @@ export class AddAddressesController extends Controller {
         KToast.showToast(tr('we_not_operate'), tr('error'), { type: ToastStatus.danger });
       }
     } catch (e) {
-      log.debug('picked place not resolved', e instanceof Error ? e.name : e);
+      // The place's record or the device's geocoder failed.
+      logFailure('picked place', e);
     } finally {
       this.setPlaceLoading(false);
       runInAction(() => this.caretRequest++);

@@ -118,7 +118,11 @@ export const AddAddressesMobile = observer(function AddAddressesMobile({
         </KForm>
       )}
       <div className={styles.save}>
-        <AnimatedLoadingButton isLoading={controller.isSaving} title={tr('save')} onTap={onSave} />
+        <AnimatedLoadingButton
+          isLoading={{ get: () => controller.isSaving }}
+          title={tr('save')}
+          onTap={onSave}
+        />
       </div>
     </div>
   );

@@ -11,10 +11,12 @@ import { setGeocoder } from '../../../../platform/geocoder';
 import { GeocoderDouble, placemark } from '../../../../platform/geocoder-double';
 import { box } from '../../../../platform/store';
 import { ToastHost } from '../../../app/toast-host';
-import { routes } from '../../authentication/login/__fixtures__/auth-backend';
+import { routes } from '../../../../test/screen-kit';
 import { installAddressBackend } from './__fixtures__/address-backend';
 import { AddressPath, type AddAddressesArgs } from './add-addresses-controller';
-import AddAddressesPage, { binding } from './add-addresses-page';
+import AddAddressesPage from './add-addresses-page';
+
+const { binding } = AddAddressesPage;
 
 const backend = installAddressBackend();
 let places: GeocoderDouble;

@@ -1,11 +1,10 @@
-import { action, observable, type IObservableValue } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { BoxKeys } from '../../../../common/box-keys';
-import { log } from '../../../../common/log';
+import { logFailure } from '../../../../common/log';
 import { Controller } from '../../../../core/controller';
 import { Nav } from '../../../../core/navigator';
 import { UserModel } from '../../../../data/models/authentication/user-model';
 import { AuthenticationRepository } from '../../../../domain/repositories/authentication/authentication-repository';
-import { cancelledBy } from '../../../../domain/repositories/cancelled-by';
 import { SettingsRepository } from '../../../../domain/repositories/settings/settings-repository';
 import { box } from '../../../../platform/store';
 import { FormKey } from '../../../widgets/fields/form/form-key';
@@ -23,9 +22,15 @@ export function canConnectCompany(user: UserModel | undefined): boolean {
 export class ConnectCompanyController extends Controller {
   companyIDController!: TextEditingController;
   readonly formKey = new FormKey('_connectCompany');
-  readonly isLoading: IObservableValue<boolean> = observable.box(false);
+  isLoading = false;
 
-  private setLoading = action((busy: boolean) => this.isLoading.set(busy));
+  constructor() {
+    super();
+    makeObservable(this, { isLoading: observable });
+  }
+
+  /** The flag of the whole link: the link, then the user read again. */
+  private setLoading = action((busy: boolean) => (this.isLoading = busy));
 
   onInit(): void {
     this.companyIDController = new TextEditingController();
@@ -41,20 +46,28 @@ export class ConnectCompanyController extends Controller {
    * as they were, and a second attempt links again.
    */
   async connectCompanyId(): Promise<void> {
-    if (this.isLoading.get()) return;
+    if (this.isLoading) return;
     this.setLoading(true);
     try {
-      const repo = cancelledBy(this.signal, SettingsRepository.instance);
-      const linked = await repo.connectCompany({ company_id: this.companyIDController.text });
-      if (!linked.ok || this.isClosed) return;
-      const user = await cancelledBy(this.signal, AuthenticationRepository.instance).getUserInfo();
-      if (!user.ok || this.isClosed) return;
+      const linked = await this.request(
+        SettingsRepository.instance,
+        (settings) => settings.connectCompany({ company_id: this.companyIDController.text }),
+        { what: 'company link' },
+      );
+      if (!linked?.ok) return;
+      const user = await this.request(
+        AuthenticationRepository.instance,
+        (auth) => auth.getUserInfo(),
+        { what: 'user info' },
+      );
+      if (!user?.ok) return;
       const json = UserModel.toJson(user.value);
       UserModel.updateInstanceFromJson(json);
       await box.put(BoxKeys.user, JSON.stringify(json));
       Nav.back();
     } catch (e) {
-      log.error('company link failed', e instanceof Error ? e.name : e);
+      // The user could not be stored.
+      logFailure('company link', e, 'error');
     } finally {
       this.setLoading(false);
     }

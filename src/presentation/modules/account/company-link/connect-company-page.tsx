@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import syncIcon from '../../../../assets/images/svgs/technician/sync.svg';
 import { tr } from '../../../../common/language/localization-service';
 import { Validators } from '../../../../common/validators';
 import { h } from '../../../../core/scaler';
 import { Get } from '../../../../core/registry';
-import { Responsive } from '../../../../core/responsive';
 import { useController } from '../../../../core/use-controller';
 import { CustomLoader } from '../../../animations/custom-loader';
+import { definePage } from '../../../routes/define-page';
 import { AppColors } from '../../../theme/app-colors';
 import { SvgPicture } from '../../../widgets/base/svg-picture';
 import { ReUseableAppBtn } from '../../../widgets/buttons/re-useable-app-btn';
@@ -16,16 +17,6 @@ import { CustomAppBar } from '../../../widgets/frames/custom-app-bar';
 import { closeKeyboard } from '../../../widgets/base/close-keyboard';
 import { ConnectCompanyController } from './connect-company-controller';
 import styles from './connect-company.module.css';
-
-/** Registers the screen's controller when "/connectCompany" opens. */
-export const binding = () =>
-  Get.lazyPut(ConnectCompanyController, () => new ConnectCompanyController());
-
-function ConnectCompanyPlaceholder() {
-  return <div className={styles.placeholder} />;
-}
-export const ConnectCompanyTablet = ConnectCompanyPlaceholder;
-export const ConnectCompanyDesktop = ConnectCompanyPlaceholder;
 
 /** The company id form. */
 export const ConnectCompanyMobile = observer(function ConnectCompanyMobile({
@@ -62,20 +53,24 @@ export const ConnectCompanyMobile = observer(function ConnectCompanyMobile({
   );
 });
 
-/** "/connectCompany", behind the busy layer while the link runs. */
-const ConnectCompanyPage = observer(function ConnectCompanyPage() {
-  const controller = useController(ConnectCompanyController);
-  return (
-    <CustomLoader isLoading={controller.isLoading.get()}>
-      <main className={styles.page} data-testid="connect-company-page">
-        <Responsive
-          padding
-          mobile={<ConnectCompanyMobile controller={controller} />}
-          tablet={<ConnectCompanyTablet />}
-          desktop={<ConnectCompanyDesktop />}
-        />
-      </main>
-    </CustomLoader>
-  );
+/** The busy layer while the link runs. */
+const ConnectCompanyFrame = observer(function ConnectCompanyFrame({
+  controller,
+  children,
+}: {
+  controller: ConnectCompanyController;
+  children: ReactNode;
+}) {
+  return <CustomLoader isLoading={controller.isLoading}>{children}</CustomLoader>;
 });
-export default ConnectCompanyPage;
+
+/** "/connectCompany". */
+export default definePage({
+  route: '/connectCompany',
+  binding: () => Get.lazyPut(ConnectCompanyController, () => new ConnectCompanyController()),
+  useController: () => useController(ConnectCompanyController),
+  mobile: ConnectCompanyMobile,
+  frame: ConnectCompanyFrame,
+  testId: 'connect-company-page',
+  padding: true,
+});

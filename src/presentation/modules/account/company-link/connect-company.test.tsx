@@ -9,19 +9,16 @@ import { Get } from '../../../../core/registry';
 import { UserModel } from '../../../../data/models/authentication/user-model';
 import { form } from '../../../../domain/repositories/__fixtures__/http-capture';
 import { box } from '../../../../platform/store';
-import {
-  routes,
-  stackNames,
-  status,
-  toasts,
-} from '../../authentication/login/__fixtures__/auth-backend';
+import { routes, stackNames, status, toasts } from '../../../../test/screen-kit';
 import { installAccountBackend, linkedUser } from '../delete-account/__fixtures__/account-backend';
 import {
   canConnectCompany,
   companyCreatorId,
   ConnectCompanyController,
 } from './connect-company-controller';
-import ConnectCompanyPage, { binding } from './connect-company-page';
+import ConnectCompanyPage from './connect-company-page';
+
+const { binding } = ConnectCompanyPage;
 
 const backend = installAccountBackend();
 
@@ -90,7 +87,7 @@ describe('linking the account', () => {
     expect(toasts()).toEqual(['danger: Error: The company id is invalid.']);
     expect(stackNames()).toEqual(['/home', '/connectCompany']);
     expect(controller.companyIDController.text).toBe('999');
-    expect(controller.isLoading.get()).toBe(false);
+    expect(controller.isLoading).toBe(false);
   });
 
   it('keeps the current and stored user when the reread fails; a second attempt links again', async () => {

@@ -5,13 +5,7 @@ import { Nav } from '../../../../core/navigator';
 import { Get } from '../../../../core/registry';
 import { form } from '../../../../domain/repositories/__fixtures__/http-capture';
 import { box } from '../../../../platform/store';
-import {
-  held,
-  routes,
-  stackNames,
-  status,
-  toasts,
-} from '../../authentication/login/__fixtures__/auth-backend';
+import { held, routes, stackNames, status, toasts } from '../../../../test/screen-kit';
 import { HomeController } from '../../home/home/home-controller';
 import { installAccountBackend } from './__fixtures__/account-backend';
 import { DeleteAccountController } from './delete-account-controller';
@@ -42,7 +36,7 @@ describe('asking for a code', () => {
     expect(backend.request('sendOtp')).toMatchObject({ method: 'POST', body: form([]) });
     expect(Nav.stack).toHaveLength(2);
     expect(Nav.current?.page).toBe(OtpVerification);
-    expect(c.isLoading.get()).toBe(false);
+    expect(c.isLoading).toBe(false);
   });
 
   it.each([
@@ -56,7 +50,7 @@ describe('asking for a code', () => {
     await c.sendOtp();
     expect(stackNames()).toEqual(['/home']);
     expect(toasts()).toEqual([]);
-    expect(c.isLoading.get()).toBe(false);
+    expect(c.isLoading).toBe(false);
   });
 
   it("leaves the user where they were on a refusal, with the server's message", async () => {
@@ -77,7 +71,7 @@ describe('deleting the account', () => {
     expect(Object.values(BoxKeys).filter((k) => box.containsKey(k))).toEqual([]);
     expect(stackNames()).toEqual(['/login']);
     expect(toasts()).toEqual([]);
-    expect(c.isLoading.get()).toBe(false);
+    expect(c.isLoading).toBe(false);
   });
 
   it('removes the push device token only after the deletion succeeded', async () => {
@@ -104,7 +98,7 @@ describe('deleting the account', () => {
       'push-1',
     ]);
     expect(stackNames()).toEqual(['/home']);
-    expect(c.isLoading.get()).toBe(false);
+    expect(c.isLoading).toBe(false);
   });
 
   it('is busy while the deletion runs and sends it once', async () => {
@@ -112,7 +106,7 @@ describe('deleting the account', () => {
     backend.answer({ deleteAccount: reply.answer });
     const c = controller();
     const first = c.deleteAccount('123456');
-    expect(c.isLoading.get()).toBe(true);
+    expect(c.isLoading).toBe(true);
     await c.deleteAccount('123456');
     reply.release();
     await first;

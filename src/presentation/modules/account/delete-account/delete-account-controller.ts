@@ -1,11 +1,10 @@
-import { action, observable, type IObservableValue } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { BoxKeys } from '../../../../common/box-keys';
-import { log } from '../../../../common/log';
+import { logFailure } from '../../../../common/log';
 import { Controller } from '../../../../core/controller';
 import { Nav } from '../../../../core/navigator';
 import { closeAllOverlays } from '../../../../core/overlays';
 import { Get } from '../../../../core/registry';
-import { cancelledBy } from '../../../../domain/repositories/cancelled-by';
 import { SettingsRepository } from '../../../../domain/repositories/settings/settings-repository';
 import { box } from '../../../../platform/store';
 import { HomeController } from '../../home/home/home-controller';
@@ -16,21 +15,30 @@ import { HomeController } from '../../home/home/home-controller';
  */
 export class DeleteAccountController extends Controller {
   /** A request is running: the code page's busy layer absorbs taps meanwhile. */
-  readonly isLoading: IObservableValue<boolean> = observable.box(false);
+  isLoading = false;
 
-  private setLoading = action((busy: boolean) => this.isLoading.set(busy));
+  constructor() {
+    super();
+    makeObservable(this, { isLoading: observable });
+  }
+
+  /** The flag of a whole step: the request and what follows its answer. */
+  private setLoading = action((busy: boolean) => (this.isLoading = busy));
 
   /** Asks the main API to mail a new code; only an answer of exactly `true` opens a code page. */
   async sendOtp(): Promise<void> {
-    if (this.isLoading.get()) return;
+    if (this.isLoading) return;
     this.setLoading(true);
     try {
-      const answer = await cancelledBy(this.signal, SettingsRepository.instance).sendOtp();
-      if (!answer.ok || answer.value !== true || this.isClosed) return;
+      const answer = await this.request(SettingsRepository.instance, (s) => s.sendOtp(), {
+        what: 'send otp',
+      });
+      if (!answer?.ok || answer.value !== true) return;
       const { OtpVerification } = await import('./otp-verification');
       void Nav.push(OtpVerification, { name: '/otp_verification' });
     } catch (e) {
-      log.error('send otp failed', e instanceof Error ? e.name : e);
+      // The code page did not load.
+      logFailure('send otp', e, 'error');
     } finally {
       this.setLoading(false);
     }
@@ -41,13 +49,17 @@ export class DeleteAccountController extends Controller {
    * cleared, so a wrong or expired code leaves the device registered and the user signed in.
    */
   async deleteAccount(otp: string): Promise<void> {
-    if (this.isLoading.get()) return;
+    if (this.isLoading) return;
     this.setLoading(true);
     try {
-      const answer = await cancelledBy(this.signal, SettingsRepository.instance).deleteAccount({
-        otp,
-      });
-      if (!answer.ok) return;
+      const answer = await this.request(
+        SettingsRepository.instance,
+        (s) => s.deleteAccount({ otp }),
+        {
+          what: 'account deletion',
+        },
+      );
+      if (!answer?.ok) return;
       if (box.containsKey(BoxKeys.deviceToken) && Get.isRegistered(HomeController)) {
         await Get.find(HomeController).deleteDeviceToken({ isNotDeleteAccountRequest: false });
       }
@@ -55,7 +67,8 @@ export class DeleteAccountController extends Controller {
       closeAllOverlays();
       void Nav.offAllNamed('/login');
     } catch (e) {
-      log.error('account deletion failed', e instanceof Error ? e.name : e);
+      // The box could not be cleared.
+      logFailure('account deletion', e, 'error');
     } finally {
       this.setLoading(false);
     }

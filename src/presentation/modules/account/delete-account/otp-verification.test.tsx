@@ -9,7 +9,7 @@ import { UserModel } from '../../../../data/models/authentication/user-model';
 import { form } from '../../../../domain/repositories/__fixtures__/http-capture';
 import { box } from '../../../../platform/store';
 import { ToastHost } from '../../../app/toast-host';
-import { routes, status, toasts } from '../../authentication/login/__fixtures__/auth-backend';
+import { routes, status, toasts } from '../../../../test/screen-kit';
 import { installAccountBackend } from './__fixtures__/account-backend';
 import { DeleteAccountController } from './delete-account-controller';
 import { formatTime, OTP_SECONDS, OtpCountdown } from './otp-countdown';

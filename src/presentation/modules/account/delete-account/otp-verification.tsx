@@ -67,7 +67,7 @@ export const OtpVerification = observer(function OtpVerification() {
 
   const remaining = countdown.remainingSeconds;
   return (
-    <CustomLoader isLoading={controller.isLoading.get()}>
+    <CustomLoader isLoading={controller.isLoading}>
       <main className={styles.page} data-testid="otp-verification">
         <div className={styles.body}>
           <CustomAppBar title={tr('verification')} />

@@ -3,7 +3,7 @@ import { setLocale } from '../../../../common/language/localization-service';
 import { Nav } from '../../../../core/navigator';
 import { Get } from '../../../../core/registry';
 import { UserModel } from '../../../../data/models/authentication/user-model';
-import { routes, status, toasts } from '../../authentication/login/__fixtures__/auth-backend';
+import { routes, status, toasts } from '../../../../test/screen-kit';
 import { installProfileBackend } from '../account/__fixtures__/profile-backend';
 import { FaqController, NoRolesError, roleNameOf } from './faq-controller';
 

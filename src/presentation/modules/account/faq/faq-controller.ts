@@ -6,7 +6,7 @@ import type { FaqModel, Faqs } from '../../../../data/models/authentication/faq-
 import { UserModel } from '../../../../data/models/authentication/user-model';
 import {
   AuthenticationRepository,
-  type Query,
+  type FaqQuery,
 } from '../../../../domain/repositories/authentication/authentication-repository';
 import { FaqVideoController, videoIdOf } from './faq-video';
 
@@ -37,7 +37,7 @@ export class FaqController extends Controller {
   /** The current user record as JSON. */
   userKeys: Record<string, unknown> = {};
   /** The list is not paged: page 0 is asked once and no further page. */
-  readonly list = new PagedList<Faqs, FaqModel>({
+  readonly list: PagedList<Faqs, FaqModel> = new PagedList({
     paging: 'stepBefore',
     firstPage: 0,
     what: 'faq load',
@@ -45,7 +45,7 @@ export class FaqController extends Controller {
       KToast.showToast(tr('something_went_wrong'), tr('error'), { type: ToastStatus.danger }),
     fetch: (page) => {
       const roleName = roleNameOf(this.userKeys);
-      const query: Query = { pagination: false, page };
+      const query: FaqQuery = { pagination: false, page };
       // Without a role the parameter is left out rather than sent empty.
       if (roleName !== undefined) query.role_name = roleName;
       return this.request(AuthenticationRepository.instance, (repo) => repo.getFaq(query), {

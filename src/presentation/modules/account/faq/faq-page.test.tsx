@@ -5,7 +5,7 @@ import { setLocale } from '../../../../common/language/localization-service';
 import { Nav } from '../../../../core/navigator';
 import { NavigatorView } from '../../../../core/navigator-view';
 import { UserModel } from '../../../../data/models/authentication/user-model';
-import { routes, stackNames, status } from '../../authentication/login/__fixtures__/auth-backend';
+import { routes, stackNames, status } from '../../../../test/screen-kit';
 import { installProfileBackend } from '../account/__fixtures__/profile-backend';
 import FaqDetailPage, { binding as faqDetailBinding } from './faq-detail-page';
 import FaqPage, { binding as faqBinding } from './faq-page';
@@ -67,7 +67,7 @@ describe('the FAQ list', () => {
     expect(within(cards[0]).getByRole('heading')).toHaveTextContent('How do I descale?');
     const answer = cards[0].querySelector('p')!;
     expect(answer.textContent).toBe(
-      'Switch the machine to service mode.Use the approved descaler.Rinse twice.window.__owned = true',
+      'Switch the machine to service mode.\nUse the approved descaler.\nRinse twice.\nwindow.__owned = true',
     );
     // Server markup is never turned into elements.
     expect(answer.children).toHaveLength(0);

@@ -6,8 +6,8 @@ import { AppColors } from '../../../theme/app-colors';
 import { AppIcons } from '../../../widgets/base/app-icons';
 import { KGestureDetector } from '../../../widgets/base/k-gesture-detector';
 import { SvgPicture } from '../../../widgets/base/svg-picture';
-import { UserAvatar } from '../account/user-avatar';
-import { useStoredUser } from './stored-user';
+import { UserAvatar } from '../../../widgets/account/user-avatar';
+import { useStoredUser } from '../../../widgets/account/stored-user';
 import styles from './settings.module.css';
 
 /** The signed-in user's summary card; it opens the account screen. */

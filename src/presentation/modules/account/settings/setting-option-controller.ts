@@ -1,12 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
-import { log } from '../../../../common/log';
+import { logFailure } from '../../../../common/log';
 import { Controller } from '../../../../core/controller';
 import { companyCreatorId } from '../company-link/connect-company-controller';
 import {
   installedPackageInfo,
   type PackageInfo,
   type PackageInfoReader,
-} from '../account/package-info';
+} from '../../../../common/package-info';
 
 /** "/settings": the app version for the footer; the rows follow the stored user. */
 export class SettingOptionController extends Controller {
@@ -27,7 +27,7 @@ export class SettingOptionController extends Controller {
       (info) => {
         if (!this.isClosed && info) this.setPackageInfo(info);
       },
-      (e: unknown) => log.warn('app version not read', e),
+      (e: unknown) => logFailure('app version read', e, 'warn'),
     );
   }
 

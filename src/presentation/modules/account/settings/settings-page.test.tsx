@@ -9,7 +9,7 @@ import { OverlayHost } from '../../../../core/overlays';
 import { Get } from '../../../../core/registry';
 import { UserModel } from '../../../../data/models/authentication/user-model';
 import { box } from '../../../../platform/store';
-import { routes, stackNames } from '../../authentication/login/__fixtures__/auth-backend';
+import { routes, stackNames } from '../../../../test/screen-kit';
 import { annJson, installProfileBackend } from '../account/__fixtures__/profile-backend';
 import { SettingOptionController } from './setting-option-controller';
 import SettingOptionsPage from './settings-page';

@@ -7,22 +7,18 @@ import { tr } from '../../../../common/language/localization-service';
 import { Nav } from '../../../../core/navigator';
 import { showDialog } from '../../../../core/overlays';
 import { Get } from '../../../../core/registry';
-import { Responsive } from '../../../../core/responsive';
 import { useController } from '../../../../core/use-controller';
 import { UserModel } from '../../../../data/models/authentication/user-model';
+import { definePage } from '../../../routes/define-page';
 import { CustomAppBar } from '../../../widgets/frames/custom-app-bar';
 import { canConnectCompany } from '../company-link/connect-company-controller';
-import { versionText } from '../account/package-info';
-import { LanguageList, switchLanguage } from './language-list';
+import { versionText } from '../../../../common/package-info';
+import { LanguageList, switchLanguage } from '../../../widgets/account/language-list';
 import { SettingAccountTile } from './setting-account-tile';
 import { SettingOptionController } from './setting-option-controller';
-import { SettingTile, withDividers } from './setting-tile';
-import { useStoredUser } from './stored-user';
+import { SettingTile, withDividers } from '../../../widgets/account/setting-tile';
+import { useStoredUser } from '../../../widgets/account/stored-user';
 import styles from './settings.module.css';
-
-/** Registers the screen's controller when "/settings" opens. */
-export const binding = () =>
-  Get.lazyPut(SettingOptionController, () => new SettingOptionController());
 
 /** The language dialog: the two languages by name, the stored one ticked. */
 export function buildLanguageDialog(): Promise<unknown> {
@@ -61,13 +57,13 @@ export const SettingOptionsMobile = observer(function SettingOptionsMobile() {
         key="order_history"
         title={tr('order_history')}
         iconPath={orderHistoryIcon}
-        onTap={() => void Nav.toUnknown('/order_history')}
+        onTap={() => void Nav.toNamed('/order_history')}
       />,
       <SettingTile
         key="subscription"
         title={tr('subscription')}
         iconPath={subscriptionIcon}
-        onTap={() => void Nav.toUnknown('/subscription')}
+        onTap={() => void Nav.toNamed('/subscription')}
       />,
     );
   }
@@ -94,29 +90,31 @@ export const SettingOptionsMobile = observer(function SettingOptionsMobile() {
   );
 });
 
-function SettingOptionsPlaceholder() {
-  return <div className={styles.placeholder} />;
-}
-export const SettingOptionsTablet = SettingOptionsPlaceholder;
-export const SettingOptionsDesktop = SettingOptionsPlaceholder;
-
-/** "/settings": the rows and, as a fixed footer, the app version. */
-const SettingOptionsPage = observer(function SettingOptionsPage() {
-  const controller = useController(SettingOptionController);
+/** The rows, scrolling in the page padding, over the app version as a fixed footer. */
+const SettingsView = observer(function SettingsView({
+  controller,
+}: {
+  controller: SettingOptionController;
+}) {
   return (
-    <main className={styles.page} data-testid="settings-page">
+    <div className={styles.screen}>
       <div className={styles.scroll}>
-        <Responsive
-          padding
-          mobile={<SettingOptionsMobile />}
-          tablet={<SettingOptionsTablet />}
-          desktop={<SettingOptionsDesktop />}
-        />
+        <div className={styles.padded}>
+          <SettingOptionsMobile />
+        </div>
       </div>
       <footer className={styles.footer}>
         {tr('app_version')}: {versionText(controller.packageInfo)}
       </footer>
-    </main>
+    </div>
   );
 });
-export default SettingOptionsPage;
+
+/** "/settings". */
+export default definePage({
+  route: '/settings',
+  binding: () => Get.lazyPut(SettingOptionController, () => new SettingOptionController()),
+  useController: () => useController(SettingOptionController),
+  mobile: SettingsView,
+  testId: 'settings-page',
+});

@@ -5,16 +5,12 @@ import { Get } from '../../../../core/registry';
 import { Nav } from '../../../../core/navigator';
 import { form } from '../../../../domain/repositories/__fixtures__/http-capture';
 import { box } from '../../../../platform/store';
-import {
-  held,
-  installAuthBackend,
-  routes,
-  stackNames,
-  status,
-  toasts,
-} from '../login/__fixtures__/auth-backend';
+import { installAuthBackend } from '../login/__fixtures__/auth-backend';
+import { held, routes, stackNames, status, toasts } from '../../../../test/screen-kit';
 import { ForgotPasswordController } from './forgot-password-controller';
-import { binding } from './forgot-password-page';
+import ForgotPasswordPage from './forgot-password-page';
+
+const { binding } = ForgotPasswordPage;
 
 const backend = installAuthBackend();
 
@@ -51,7 +47,7 @@ describe('password reset', () => {
     expect(Object.values(BoxKeys).filter((k) => box.containsKey(k))).toEqual([]);
     expect(stackNames()).toEqual(['/login', '/forgot_password']);
     expect(controller.userEmail.text).toBe(' ann@example.com ');
-    expect(controller.isLoading.get()).toBe(false);
+    expect(controller.isLoading).toBe(false);
   });
 
   it("on a refusal shows only the transport's banner with the server's message", async () => {
@@ -61,7 +57,7 @@ describe('password reset', () => {
     const controller = openReset('nobody@example.com');
     await controller.forgetPasswordApi();
     expect(toasts()).toEqual(["danger: Error: We can't find a user with that email address."]);
-    expect(controller.isLoading.get()).toBe(false);
+    expect(controller.isLoading).toBe(false);
   });
 
   it('a second start while one runs sends nothing', async () => {
@@ -69,7 +65,7 @@ describe('password reset', () => {
     backend.answer({ forgot: reply.answer });
     const controller = openReset('ann@example.com');
     const first = controller.forgetPasswordApi();
-    expect(controller.isLoading.get()).toBe(true);
+    expect(controller.isLoading).toBe(true);
     await controller.forgetPasswordApi();
     reply.release();
     await first;

@@ -5,10 +5,10 @@ import { Nav } from '../../../../core/navigator';
 import { AnimatedLoadingButton } from '../../../animations/animated-loading-button';
 import { KForm } from '../../../widgets/fields/form/k-form';
 import { KInputField } from '../../../widgets/fields/k-input-field';
-import { AuthAssets } from '../login/auth-assets';
+import { AuthAssets } from '../../../widgets/auth/auth-assets';
 import { closeKeyboard } from '../../../widgets/base/close-keyboard';
-import { AuthLogo, TextLink } from '../login/auth-parts';
-import styles from '../login/auth-page.module.css';
+import { AuthLogo, TextLink } from '../../../widgets/auth/auth-parts';
+import styles from '../../../widgets/auth/auth-page.module.css';
 import type { ForgotPasswordController } from './forgot-password-controller';
 
 /** The reset form: the e-mail, the button and the way back to sign-in. */
@@ -18,7 +18,7 @@ export const ForgotPasswordMobile = observer(function ForgotPasswordMobile({
   controller: ForgotPasswordController;
 }) {
   const onSend = () => {
-    if (controller.isLoading.get()) return;
+    if (controller.isLoading) return;
     closeKeyboard();
     if (!controller.formKey.validate()) return;
     void controller.forgetPasswordApi();
@@ -39,7 +39,7 @@ export const ForgotPasswordMobile = observer(function ForgotPasswordMobile({
       />
       <div className={styles.button}>
         <AnimatedLoadingButton
-          isLoading={controller.isLoading}
+          isLoading={{ get: () => controller.isLoading }}
           title={tr('send_email')}
           onTap={onSend}
         />

@@ -4,10 +4,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setLocale } from '../../../../common/language/localization-service';
 import { Nav } from '../../../../core/navigator';
 import { ToastHost } from '../../../app/toast-host';
-import { held, installAuthBackend, routes, stackNames } from '../login/__fixtures__/auth-backend';
-import ForgotPasswordPage, { binding } from './forgot-password-page';
+import { installAuthBackend } from '../login/__fixtures__/auth-backend';
+import { held, routes, stackNames } from '../../../../test/screen-kit';
+import ForgotPasswordPage from './forgot-password-page';
 
 const backend = installAuthBackend();
+const { binding } = ForgotPasswordPage;
 
 function showReset() {
   routes({ '/login': {}, '/forgot_password': { binding } });

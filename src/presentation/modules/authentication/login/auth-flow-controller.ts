@@ -1,8 +1,8 @@
-import { action, makeObservable, observable, type IObservableValue } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { BoxKeys } from '../../../../common/box-keys';
 import { showError } from '../../../../common/k-toast';
 import { tr } from '../../../../common/language/localization-service';
-import { log } from '../../../../common/log';
+import { logFailure } from '../../../../common/log';
 import { Controller } from '../../../../core/controller';
 import { Nav } from '../../../../core/navigator';
 import { ApiHandshakeModel } from '../../../../data/models/authentication/api-handshake-model';
@@ -10,8 +10,8 @@ import { UserModel } from '../../../../data/models/authentication/user-model';
 import {
   AuthenticationRepository,
   deviceTokenBody,
+  type GrantBody,
 } from '../../../../domain/repositories/authentication/authentication-repository';
-import { cancelledBy } from '../../../../domain/repositories/cancelled-by';
 import { ShopRepository } from '../../../../domain/repositories/shop/shop-repository';
 import { TechnicianRepository } from '../../../../domain/repositories/technician/technician-repository';
 import { errorText } from '../../../../domain/repositories/answer-text';
@@ -28,11 +28,12 @@ function tokenOf(data: unknown): string | undefined {
 /**
  * What sign-in and sign-up share once the sign-in service has answered with its handshake: the
  * token exchange, the user, the shop session, the push device registration and the way home.
- * Every request passes the controller's signal, and a step that finds the page closed stops.
+ * Every request runs through the controller's `request`, so a step that finds the page closed
+ * gets no answer and stops.
  */
 export abstract class AuthFlowController extends Controller {
   /** A sign-in is running; the main button shows its loading state. */
-  readonly isLoading: IObservableValue<boolean> = observable.box(false);
+  isLoading = false;
   /** The sign-in service's handshake answer of the last attempt. */
   handshake: ApiHandshakeModel | undefined = undefined;
   /** The user as the user-info request returned it. */
@@ -40,21 +41,18 @@ export abstract class AuthFlowController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { handshake: observable.ref, user: observable.ref });
+    makeObservable(this, {
+      isLoading: observable,
+      handshake: observable.ref,
+      user: observable.ref,
+    });
   }
 
-  protected get auth() {
-    return cancelledBy(this.signal, AuthenticationRepository.instance);
-  }
-
-  protected get shop() {
-    return cancelledBy(this.signal, ShopRepository.instance);
-  }
-
-  protected setLoading = action((busy: boolean) => this.isLoading.set(busy));
+  /** The flag of a whole chain of requests: it stays set from the first to the last. */
+  protected setLoading = action((busy: boolean) => (this.isLoading = busy));
 
   /** The handshake's three values for a token request; absent ones go as null. */
-  protected grantBody(): Record<string, unknown> {
+  protected grantBody(): GrantBody {
     const h = this.handshake;
     return { state: h?.state ?? null, code: h?.code ?? null, client_id: h?.clientId ?? null };
   }
@@ -70,8 +68,12 @@ export abstract class AuthFlowController extends Controller {
    * "user_not_found"; an answer without a token stops silently. True when the token is stored.
    */
   protected async exchangeToken(): Promise<boolean> {
-    const answer = await this.auth.auth(this.grantBody());
-    if (this.isClosed) return false;
+    const answer = await this.request(
+      AuthenticationRepository.instance,
+      (auth) => auth.auth(this.grantBody()),
+      { what: 'token exchange' },
+    );
+    if (answer === undefined) return false;
     if (!answer.ok) {
       showError(tr('user_not_found'));
       return false;
@@ -84,8 +86,12 @@ export abstract class AuthFlowController extends Controller {
 
   /** Reads the user and stores it under "user"; without an answer the user stays absent. */
   protected async readUser(): Promise<void> {
-    const answer = await this.auth.getUserInfo();
-    if (!answer.ok || this.isClosed) return;
+    const answer = await this.request(
+      AuthenticationRepository.instance,
+      (auth) => auth.getUserInfo(),
+      { what: 'user info' },
+    );
+    if (!answer?.ok) return;
     action(() => (this.user = answer.value))();
     await box.put(BoxKeys.user, JSON.stringify(UserModel.toJson(answer.value)));
     TechnicianRepository.instance.configTechnicianRepository();
@@ -105,38 +111,46 @@ export abstract class AuthFlowController extends Controller {
 
   /** Authorises the shop session with the handshake; true when the shop token is stored. */
   async shopAuthorization(): Promise<boolean> {
+    const answer = await this.request(
+      ShopRepository.instance,
+      (shop) => shop.shopAuth(this.grantBody()),
+      { what: 'shop authorisation' },
+    );
+    if (!answer?.ok) return false;
+    const token = tokenOf(answer.value);
+    if (token === undefined) {
+      showError(tr('user_not_found'));
+      return false;
+    }
+    await box.put(BoxKeys.shopToken, `Bearer ${token}`);
     try {
-      const answer = await this.shop.shopAuth(this.grantBody());
-      if (!answer.ok || this.isClosed) return false;
-      const token = tokenOf(answer.value);
-      if (token === undefined) {
-        showError(tr('user_not_found'));
-        return false;
-      }
-      await box.put(BoxKeys.shopToken, `Bearer ${token}`);
       // Stores "shopUser" on success and only logs a failure: the result stands either way.
       await ShopRepository.instance.shopUserInfo();
-      return true;
     } catch (e) {
       showError(errorText(e));
       return false;
     }
+    return true;
   }
 
   /** Registers this device for push notifications; a failure shows "something_wrong". */
   async saveDeviceToken(): Promise<void> {
-    this.setLoading(true);
+    let id: string | undefined;
     try {
-      const id = await pushClient.subscriptionId();
+      id = await pushClient.subscriptionId();
       // A device without a subscription id stores nothing and sends an empty token.
       if (id !== undefined) await box.put(BoxKeys.deviceToken, id);
-      const answer = await this.auth.saveDeviceToken(await deviceTokenBody(id ?? ''));
-      if (!answer.ok && !this.isClosed) showError(tr('something_wrong'));
     } catch (e) {
-      log.debug('device registration failed', e instanceof Error ? e.name : e);
-    } finally {
-      this.setLoading(false);
+      // Without the device's state there is nothing to register; the way home stays open.
+      logFailure('device registration', e);
+      return;
     }
+    const answer = await this.request(
+      AuthenticationRepository.instance,
+      async (auth) => auth.saveDeviceToken(await deviceTokenBody(id ?? '')),
+      { what: 'device registration', busy: 'isLoading' },
+    );
+    if (answer?.ok === false) showError(tr('something_wrong'));
   }
 
   /** Registers the device, then makes "/home" the only route. */

@@ -9,19 +9,16 @@ import { TechnicianRepository } from '../../../../domain/repositories/technician
 import { pushClient } from '../../../../platform/push';
 import { box } from '../../../../platform/store';
 import {
-  held,
   installAuthBackend,
-  routes,
-  stackNames,
-  status,
-  storedKeys,
-  toasts,
   users,
   type Answers,
   type Operation,
 } from './__fixtures__/auth-backend';
+import { held, routes, stackNames, status, storedKeys, toasts } from '../../../../test/screen-kit';
 import { LoginController } from './login-controller';
-import { binding } from './login-page';
+import LoginPage from './login-page';
+
+const { binding } = LoginPage;
 
 const backend = installAuthBackend();
 
@@ -90,7 +87,7 @@ describe('sign-in of a shop customer', () => {
     expect(box.get(BoxKeys.deviceToken)).toBe('sub-1');
     expect(stackNames()).toEqual(['/home']);
     expect(controller.isClosed).toBe(true);
-    expect(controller.isLoading.get()).toBe(false);
+    expect(controller.isLoading).toBe(false);
     expect(toasts()).toEqual([]);
   });
 
@@ -184,7 +181,7 @@ describe('a sign-in that fails stays on the screen and leaves no half session', 
     expect(toasts()).toEqual(shown);
     expect(storedKeys()).toEqual(stored);
     expect(stackNames()).toEqual(['/login']);
-    expect(controller.isLoading.get()).toBe(false);
+    expect(controller.isLoading).toBe(false);
   });
 });
 
@@ -250,13 +247,13 @@ describe('while a sign-in runs', () => {
     const controller = openLogin();
 
     const first = controller.loginApi();
-    expect(controller.isLoading.get()).toBe(true);
+    expect(controller.isLoading).toBe(true);
     await controller.loginApi();
     handshake.release();
     await first;
 
     expect(backend.calls()).toEqual(['handshake']);
-    expect(controller.isLoading.get()).toBe(false);
+    expect(controller.isLoading).toBe(false);
   });
 
   it('leaving the screen ends the chain: nothing more is sent and no token stays', async () => {

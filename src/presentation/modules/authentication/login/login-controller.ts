@@ -1,10 +1,11 @@
 import { observable, type IObservableValue } from 'mobx';
 import { tr } from '../../../../common/language/localization-service';
-import { log } from '../../../../common/log';
+import { logFailure } from '../../../../common/log';
 import { FormKey } from '../../../widgets/fields/form/form-key';
 import { TextEditingController } from '../../../widgets/fields/form/text-editing-controller';
 import { box } from '../../../../platform/store';
 import { showError } from '../../../../common/k-toast';
+import { AuthenticationRepository } from '../../../../domain/repositories/authentication/authentication-repository';
 import { AuthFlowController } from './auth-flow-controller';
 
 /** True when at least one of the five roles is set; absent flags and records count as false. */
@@ -41,16 +42,17 @@ export class LoginController extends AuthFlowController {
 
   /** The sign-in chain. A call while one runs starts nothing. */
   async loginApi(): Promise<void> {
-    if (this.isLoading.get()) return;
+    if (this.isLoading) return;
     this.setLoading(true);
     let tokenStored = false;
     let arrived = false;
     try {
-      const handshake = await this.auth.login({
-        email: this.userEmail.text.trim(),
-        password: this.password.text,
-      });
-      if (!handshake.ok || this.isClosed) return;
+      const handshake = await this.request(
+        AuthenticationRepository.instance,
+        (auth) => auth.login({ email: this.userEmail.text.trim(), password: this.password.text }),
+        { what: 'sign-in handshake' },
+      );
+      if (!handshake?.ok) return;
       await this.keepHandshake(handshake.value);
 
       if (!(await this.exchangeToken())) return;
@@ -71,7 +73,7 @@ export class LoginController extends AuthFlowController {
       arrived = true;
       await this.goHome();
     } catch (e) {
-      log.debug('sign-in failed', e instanceof Error ? e.name : e);
+      logFailure('sign-in', e);
     } finally {
       if (tokenStored && !arrived) await this.forgetSession();
       this.setLoading(false);

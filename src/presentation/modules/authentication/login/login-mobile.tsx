@@ -4,9 +4,14 @@ import { Nav } from '../../../../core/navigator';
 import { AnimatedLoadingButton } from '../../../animations/animated-loading-button';
 import { KForm } from '../../../widgets/fields/form/k-form';
 import { closeKeyboard } from '../../../widgets/base/close-keyboard';
-import { AuthEmailField, AuthLogo, AuthPasswordField, TextLink } from './auth-parts';
+import {
+  AuthEmailField,
+  AuthLogo,
+  AuthPasswordField,
+  TextLink,
+} from '../../../widgets/auth/auth-parts';
 import type { LoginController } from './login-controller';
-import styles from './auth-page.module.css';
+import styles from '../../../widgets/auth/auth-page.module.css';
 
 /** The sign-in form: e-mail, password, the reset link, the button and the sign-up link. */
 export const LoginMobile = observer(function LoginMobile({
@@ -15,7 +20,7 @@ export const LoginMobile = observer(function LoginMobile({
   controller: LoginController;
 }) {
   const onLogin = () => {
-    if (controller.isLoading.get()) return;
+    if (controller.isLoading) return;
     closeKeyboard();
     if (!controller.formKey.validate()) return;
     void controller.loginApi();
@@ -36,7 +41,7 @@ export const LoginMobile = observer(function LoginMobile({
       </div>
       <div className={styles.button}>
         <AnimatedLoadingButton
-          isLoading={controller.isLoading}
+          isLoading={{ get: () => controller.isLoading }}
           title={tr('login')}
           onTap={onLogin}
         />

@@ -4,8 +4,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setLocale } from '../../../../common/language/localization-service';
 import { Nav } from '../../../../core/navigator';
 import { ToastHost } from '../../../app/toast-host';
-import { held, installAuthBackend, routes, stackNames, status } from './__fixtures__/auth-backend';
-import LoginPage, { binding } from './login-page';
+import { installAuthBackend } from './__fixtures__/auth-backend';
+import { held, routes, stackNames, status } from '../../../../test/screen-kit';
+import LoginPage from './login-page';
+
+const { binding } = LoginPage;
 
 const backend = installAuthBackend();
 

@@ -1,31 +1,15 @@
-import { observer } from 'mobx-react-lite';
 import { Get } from '../../../../core/registry';
-import { Responsive } from '../../../../core/responsive';
 import { useController } from '../../../../core/use-controller';
-import { AuthPlaceholder } from './auth-parts';
+import { definePage } from '../../../routes/define-page';
 import { LoginController } from './login-controller';
 import { LoginMobile } from './login-mobile';
-import styles from './auth-page.module.css';
-
-/** Registers the screen's controller when "/login" opens. */
-export const binding = () => Get.lazyPut(LoginController, () => new LoginController());
-
-export const LoginTablet = AuthPlaceholder;
-export const LoginDesktop = AuthPlaceholder;
+import styles from '../../../widgets/auth/auth-page.module.css';
 
 /** The page of "/login". */
-const LoginPage = observer(function LoginPage() {
-  const controller = useController(LoginController);
-  return (
-    <main className={`${styles.scaffold} ${styles.safeArea}`}>
-      <div className={styles.body}>
-        <Responsive
-          mobile={<LoginMobile controller={controller} />}
-          tablet={<LoginTablet />}
-          desktop={<LoginDesktop />}
-        />
-      </div>
-    </main>
-  );
+export default definePage({
+  route: '/login',
+  binding: () => Get.lazyPut(LoginController, () => new LoginController()),
+  useController: () => useController(LoginController),
+  mobile: LoginMobile,
+  className: `${styles.scaffold} ${styles.safeArea}`,
 });
-export default LoginPage;

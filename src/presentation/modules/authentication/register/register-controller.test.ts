@@ -6,20 +6,17 @@ import { Nav } from '../../../../core/navigator';
 import { form } from '../../../../domain/repositories/__fixtures__/http-capture';
 import { box } from '../../../../platform/store';
 import {
-  held,
   installAuthBackend,
-  routes,
-  stackNames,
-  status,
-  storedKeys,
-  toasts,
   users,
   type Answers,
   type Operation,
 } from '../login/__fixtures__/auth-backend';
+import { held, routes, stackNames, status, storedKeys, toasts } from '../../../../test/screen-kit';
 import { RegisterController } from './register-controller';
-import { binding } from './register-page';
+import RegisterPage from './register-page';
 import { openInBrowser } from '../../../../platform/url-opener';
+
+const { binding } = RegisterPage;
 
 const backend = installAuthBackend();
 
@@ -142,7 +139,7 @@ describe('sign-up', () => {
     expect(storedKeys()).toEqual(stored);
     expect(stackNames()).toEqual(['/register']);
     expect(controller.userEmail.text).toBe('ann@example.com');
-    expect(controller.isLoading.get()).toBe(false);
+    expect(controller.isLoading).toBe(false);
   });
 
   it('a second start while one runs sends nothing', async () => {

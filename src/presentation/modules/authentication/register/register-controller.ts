@@ -1,11 +1,12 @@
 import { observable, type IObservableValue } from 'mobx';
 import { tr } from '../../../../common/language/localization-service';
-import { log } from '../../../../common/log';
+import { logFailure } from '../../../../common/log';
 import { config } from '../../../../config';
 import { box } from '../../../../platform/store';
 import { FormKey } from '../../../widgets/fields/form/form-key';
 import { TextEditingController } from '../../../widgets/fields/form/text-editing-controller';
 import { showError } from '../../../../common/k-toast';
+import { AuthenticationRepository } from '../../../../domain/repositories/authentication/authentication-repository';
 import { AuthFlowController } from '../login/auth-flow-controller';
 import { openInBrowser, type UrlOpener } from '../../../../platform/url-opener';
 
@@ -55,18 +56,23 @@ export class RegisterController extends AuthFlowController {
 
   /** The sign-up, then the sign-in chain. A call while one runs starts nothing. */
   async registerApi(): Promise<void> {
-    if (this.isLoading.get()) return;
+    if (this.isLoading) return;
     this.setLoading(true);
     let tokenStored = false;
     let arrived = false;
     try {
       // Sent exactly as typed: the sign-in service decides what it accepts.
-      const reply = await this.auth.register({
-        name: this.userName.text,
-        email: this.userEmail.text,
-        password: this.userPassword.text,
-      });
-      if (!reply.ok || this.isClosed) return;
+      const reply = await this.request(
+        AuthenticationRepository.instance,
+        (auth) =>
+          auth.register({
+            name: this.userName.text,
+            email: this.userEmail.text,
+            password: this.userPassword.text,
+          }),
+        { what: 'sign-up' },
+      );
+      if (!reply?.ok) return;
       await this.keepHandshake(reply.value);
 
       if (!(await this.exchangeToken())) return;
@@ -88,7 +94,7 @@ export class RegisterController extends AuthFlowController {
       arrived = true;
       await this.goHome();
     } catch (e) {
-      log.debug('sign-up failed', e instanceof Error ? e.name : e);
+      logFailure('sign-up', e);
     } finally {
       if (tokenStored && !arrived) await this.forgetSession();
       this.setLoading(false);

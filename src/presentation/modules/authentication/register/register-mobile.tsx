@@ -9,9 +9,14 @@ import { AnimatedLoadingButton } from '../../../animations/animated-loading-butt
 import { KForm } from '../../../widgets/fields/form/k-form';
 import { closeKeyboard } from '../../../widgets/base/close-keyboard';
 import { KInputField } from '../../../widgets/fields/k-input-field';
-import { AuthAssets } from '../login/auth-assets';
-import { AuthEmailField, AuthLogo, AuthPasswordField, TextLink } from '../login/auth-parts';
-import authStyles from '../login/auth-page.module.css';
+import { AuthAssets } from '../../../widgets/auth/auth-assets';
+import {
+  AuthEmailField,
+  AuthLogo,
+  AuthPasswordField,
+  TextLink,
+} from '../../../widgets/auth/auth-parts';
+import authStyles from '../../../widgets/auth/auth-page.module.css';
 import type { RegisterController } from './register-controller';
 import styles from './register-page.module.css';
 
@@ -33,7 +38,7 @@ export const RegisterMobile = observer(function RegisterMobile({
   controller: RegisterController;
 }) {
   const onRegister = () => {
-    if (controller.isLoading.get()) return;
+    if (controller.isLoading) return;
     if (controller.formKey.validate()) {
       if (controller.termsAccepted.get()) void controller.registerApi();
       else KToast.showToast(tr('accept_policy'), tr('info'), { type: ToastStatus.info });
@@ -92,7 +97,7 @@ export const RegisterMobile = observer(function RegisterMobile({
       </div>
       <div className={authStyles.button}>
         <AnimatedLoadingButton
-          isLoading={controller.isLoading}
+          isLoading={{ get: () => controller.isLoading }}
           title={tr('register')}
           onTap={onRegister}
         />

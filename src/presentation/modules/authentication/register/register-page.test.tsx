@@ -4,14 +4,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setLocale } from '../../../../common/language/localization-service';
 import { Nav } from '../../../../core/navigator';
 import { ToastHost } from '../../../app/toast-host';
-import {
-  held,
-  installAuthBackend,
-  routes,
-  stackNames,
-  status,
-} from '../login/__fixtures__/auth-backend';
-import RegisterPage, { binding } from './register-page';
+import { installAuthBackend } from '../login/__fixtures__/auth-backend';
+import { held, routes, stackNames, status } from '../../../../test/screen-kit';
+import RegisterPage from './register-page';
+
+const { binding } = RegisterPage;
 
 const backend = installAuthBackend();
 

@@ -1,12 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BoxKeys } from '../../../../common/box-keys';
-import { log } from '../../../../common/log';
+import { log, logFailure } from '../../../../common/log';
 import { Controller } from '../../../../core/controller';
 import { Nav } from '../../../../core/navigator';
 import { closeAllOverlays, isOverlayOpen } from '../../../../core/overlays';
-import { UserModel } from '../../../../data/models/authentication/user-model';
+import { UserModel, userFromStoredText } from '../../../../data/models/authentication/user-model';
 import { AuthenticationRepository } from '../../../../domain/repositories/authentication/authentication-repository';
-import { cancelledBy } from '../../../../domain/repositories/cancelled-by';
 import { ShopRepository } from '../../../../domain/repositories/shop/shop-repository';
 import { TechnicianRepository } from '../../../../domain/repositories/technician/technician-repository';
 import {
@@ -20,14 +19,9 @@ import { showUpdateDialog } from './update-dialog';
 
 /** The stored "user" decoded, or undefined when there is none or it cannot be read. */
 export function readStoredUser(): UserModel | undefined {
-  const text = box.get(BoxKeys.user);
-  if (typeof text !== 'string') return undefined;
-  try {
-    return UserModel.fromJsonText(text);
-  } catch (e) {
-    log.error('stored user unreadable', e instanceof Error ? e.name : e);
-    return undefined;
-  }
+  return userFromStoredText(box.get(BoxKeys.user), (e) =>
+    logFailure('stored user read', e, 'error'),
+  );
 }
 
 /** A refused token: the transport has cleared the box and opened "/login" already. */
@@ -86,17 +80,17 @@ export class HomeController extends Controller {
   async loadUser(): Promise<void> {
     let user = readStoredUser();
     if (!user) {
-      const answer = await cancelledBy(
-        this.signal,
+      const answer = await this.request(
         AuthenticationRepository.instance,
-      ).getUserInfo();
-      if (!answer.ok || this.isClosed) return;
+        (auth) => auth.getUserInfo(),
+        { what: 'user info' },
+      );
+      if (!answer?.ok) return;
       user = answer.value;
       await box.put(BoxKeys.user, JSON.stringify(UserModel.toJson(user)));
     }
-    const json = UserModel.toJson(user);
-    UserModel.updateInstanceFromJson(json);
-    this.setUser(UserModel.fromJson(json));
+    UserModel.updateInstanceFromJson(UserModel.toJson(user));
+    this.setUser(user);
     TechnicianRepository.instance.configTechnicianRepository();
   }
 
@@ -106,7 +100,7 @@ export class HomeController extends Controller {
       if (this.isClosed || !info.canUpdate || !info.storeUrl) return;
       this.showVersionUpdateDialogue(info.storeUrl);
     } catch (e) {
-      log.error('app update check failed', e);
+      logFailure('app update check', e, 'error');
     }
   }
 
@@ -126,17 +120,17 @@ export class HomeController extends Controller {
     if (isNotDeleteAccountRequest) this.setLoading(true);
     let removed = true;
     let sessionEnded = false;
-    try {
-      const token = box.get(BoxKeys.deviceToken);
-      if (typeof token === 'string' && token !== '') {
-        const answer = await AuthenticationRepository.instance.deleteDeviceToken(token);
-        removed = answer.ok;
-        sessionEnded = endedByTransport(answer);
-        if (answer.ok) await box.delete(BoxKeys.deviceToken);
-      }
-    } catch (e) {
-      removed = false;
-      log.error('device token removal failed', e);
+    const token = box.get(BoxKeys.deviceToken);
+    if (typeof token === 'string' && token !== '') {
+      const answer = await this.request(
+        AuthenticationRepository.instance,
+        (auth) => auth.deleteDeviceToken(token),
+        { what: 'device token removal' },
+      );
+      removed = answer?.ok === true;
+      // No answer: the screen was closed meanwhile, as the transport does when it ends a session.
+      sessionEnded = answer === undefined || endedByTransport(answer);
+      if (removed) await box.delete(BoxKeys.deviceToken);
     }
     if (!isNotDeleteAccountRequest) return removed;
     // Signing out does not depend on the server: a failed removal still ends the session here
@@ -155,16 +149,16 @@ export class HomeController extends Controller {
     this.setLoading(true);
     let sessionEnded = false;
     try {
-      const answer = await AuthenticationRepository.instance.logout();
-      if (!answer.ok) log.debug('logout not confirmed', answer.kind);
-      sessionEnded = endedByTransport(answer);
+      const answer = await this.request(AuthenticationRepository.instance, (a) => a.logout(), {
+        what: 'logout',
+      });
+      sessionEnded = answer === undefined || endedByTransport(answer);
       if (!sessionEnded && box.get(BoxKeys.shopToken) !== undefined) {
-        const shop = await ShopRepository.instance.shopLogout();
-        if (!shop.ok) log.debug('shop logout not confirmed', shop.kind);
-        sessionEnded = endedByTransport(shop);
+        const shop = await this.request(ShopRepository.instance, (s) => s.shopLogout(), {
+          what: 'shop logout',
+        });
+        sessionEnded = shop === undefined || endedByTransport(shop);
       }
-    } catch (e) {
-      log.error('logout failed', e);
     } finally {
       if (!sessionEnded) {
         await box.clear();

@@ -6,20 +6,19 @@ import notifIcon from '../../../../assets/images/svgs/home-screen/notif.svg';
 import settingsIcon from '../../../../assets/images/svgs/home-screen/settings.svg';
 import { BoxKeys } from '../../../../common/box-keys';
 import { tr } from '../../../../common/language/localization-service';
-import { Nav } from '../../../../core/navigator';
+import { Nav, type RouteWithoutArgs } from '../../../../core/navigator';
 import { useBoxKeys } from '../../../../core/use-box';
 import { KGestureDetector } from '../../../widgets/base/k-gesture-detector';
 import { ReusableContainerDesign } from '../../../widgets/frames/reusable-container-design';
 import { ContainerWidgets } from '../../../widgets/tiles/container-widgets';
-import { decodeUser } from '../../account/settings/stored-user';
+import { decodeUser } from '../../../widgets/account/stored-user';
 import { BottomIcons } from '../../../widgets/buttons/bottom-icons';
 import { extractInitial } from '../../../../common/extract-initial';
 import type { HomeController } from './home-controller';
 import { homeTiles } from './home-tiles';
 import styles from './home-mobile.module.css';
 
-// Areas whose screens come later open by name and show the not-found page until then.
-const open = (route: string) => () => void Nav.toUnknown(route);
+const open = (route: RouteWithoutArgs) => () => void Nav.toNamed(route);
 
 function Avatar({ name, avatar }: { name: string; avatar: string | undefined }) {
   const [failedUrl, setFailedUrl] = useState<string>();

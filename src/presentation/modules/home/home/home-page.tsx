@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import addTaskIcon from '../../../../assets/images/svgs/technician/create-service-task.svg';
 import { Nav } from '../../../../core/navigator';
 import { Get } from '../../../../core/registry';
-import { Responsive } from '../../../../core/responsive';
 import { useOwnedController } from '../../../../core/use-controller';
 import { UserModel } from '../../../../data/models/authentication/user-model';
 import { CustomLoader } from '../../../animations/custom-loader';
+import { definePage } from '../../../routes/define-page';
 import { AppColors } from '../../../theme/app-colors';
 import { SvgPicture } from '../../../widgets/base/svg-picture';
 import { KIconButton } from '../../../widgets/buttons/k-icon-button';
@@ -13,8 +14,6 @@ import { ReusableContainerDesign } from '../../../widgets/frames/reusable-contai
 import { HomeController } from './home-controller';
 import { HomeMobile } from './home-mobile';
 import styles from './home-page.module.css';
-
-export const binding = () => Get.lazyPut(HomeController, () => new HomeController());
 
 const ADD_TASK = 'Add Task';
 
@@ -25,7 +24,7 @@ function AddTaskButton() {
       <ReusableContainerDesign>
         <KIconButton
           label={ADD_TASK}
-          onTap={() => void Nav.toUnknown('/corporate_quick_service_case')}
+          onTap={() => void Nav.toNamed('/corporate_quick_service_case')}
           icon={
             <SvgPicture src={addTaskIcon} color={AppColors.kPrimaryColor} width={28} height={28} />
           }
@@ -35,24 +34,32 @@ function AddTaskButton() {
   );
 }
 
-/** "/home": the switchboard a signed-in user lands on. */
-const HomePage = observer(function HomePage() {
-  // Shown outside its route (a test, a direct push) the page makes its own controller.
-  const controller = useOwnedController(HomeController, () => new HomeController());
+/** The busy layer of a sign-out, and the corporate users' quick service case button. */
+const HomeFrame = observer(function HomeFrame({
+  controller,
+  children,
+}: {
+  controller: HomeController;
+  children: ReactNode;
+}) {
   // The static user is set by the controller's start; its user field says when that happened.
   const corporate =
     controller.user !== undefined && UserModel.instance.roles?.corporateUser === true;
   return (
     <CustomLoader isLoading={controller.isLoading}>
-      <main className={styles.page} data-testid="home-page">
-        <Responsive
-          mobile={<HomeMobile controller={controller} />}
-          tablet={<div className={styles.placeholder} />}
-          desktop={<div className={styles.placeholder} />}
-        />
-        {corporate && <AddTaskButton />}
-      </main>
+      {children}
+      {corporate && <AddTaskButton />}
     </CustomLoader>
   );
 });
-export default HomePage;
+
+/** "/home": the switchboard a signed-in user lands on. */
+export default definePage({
+  route: '/home',
+  binding: () => Get.lazyPut(HomeController, () => new HomeController()),
+  // Shown outside its route (a test, a direct push) the page makes its own controller.
+  useController: () => useOwnedController(HomeController, () => new HomeController()),
+  mobile: HomeMobile,
+  frame: HomeFrame,
+  testId: 'home-page',
+});

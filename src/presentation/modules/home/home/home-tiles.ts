@@ -3,13 +3,14 @@ import technicianIcon from '../../../../assets/images/svgs/home-screen/technicia
 import veltoIcon from '../../../../assets/images/svgs/home-screen/velto.svg';
 import walletIcon from '../../../../assets/images/svgs/home-screen/wallet.svg';
 import type { TrKey } from '../../../../common/language/localization-service';
+import type { RouteWithoutArgs } from '../../../../core/navigator';
 import type { UserModel } from '../../../../data/models/authentication/user-model';
 
 /** One area the home grid offers: its title key, icon and route. */
 export interface HomeTile {
   titleKey: TrKey;
   svgPath: string;
-  route: string;
+  route: RouteWithoutArgs;
 }
 
 /** The areas the user's roles open, in grid order; a role counts only when it is true. */

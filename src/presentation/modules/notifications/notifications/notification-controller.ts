@@ -24,7 +24,7 @@ export class NotificationController extends Controller {
    * Page 0 first, each further page the next number; an empty page ends the list. Any failed
    * load shows the error view and the toast.
    */
-  readonly list = new PagedList<notificaitonModel.Data, NotificationModel>({
+  readonly list: PagedList<notificaitonModel.Data, NotificationModel> = new PagedList({
     paging: 'stepBefore',
     firstPage: 0,
     what: 'notifications load',
@@ -124,11 +124,11 @@ export class NotificationController extends Controller {
     switch (notification.type) {
       case 'technician_task':
         if (UserModel.instance.roles?.corporateUser === true)
-          void Nav.toUnknown('/corporate_task_detail', [{ uuid }]);
-        else void Nav.toUnknown('/task_detail', [{ uuid }]);
+          void Nav.toNamed('/corporate_task_detail', [{ uuid }]);
+        else void Nav.toNamed('/task_detail', [{ uuid }]);
         return;
       case 'technician_rating':
-        void Nav.toUnknown('/task_review', { uuid });
+        void Nav.toNamed('/task_review', { uuid });
         return;
       default:
         return;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastQueue } from '../../../../common/k-toast';
 import { setLocale } from '../../../../common/language/localization-service';
 import { Nav, NOT_FOUND } from '../../../../core/navigator';
@@ -9,7 +9,6 @@ import { Get } from '../../../../core/registry';
 import { UserModel } from '../../../../data/models/authentication/user-model';
 import { installCaptureServer } from '../../../../domain/repositories/__fixtures__/http-capture';
 import {
-  deferred,
   idsDeleted,
   note,
   pageBody,
@@ -17,6 +16,7 @@ import {
   replyFor,
   type Backend,
 } from './__fixtures__/notifications-backend';
+import { deferred } from '../../../../test/screen-kit';
 import { NotificationController } from './notification-controller';
 import { DISMISS_STEP_MS } from './notification-tile';
 
@@ -67,6 +67,11 @@ const titles = () => screen.queryAllByTestId('notification-title').map((t) => t.
 const list = () => screen.getByTestId('notifications-list');
 
 const toasts = () => [toastQueue.current, ...toastQueue.waiting].map((t) => t?.message);
+
+// The page loads with its route; loading it once up front keeps that out of the first test's wait.
+beforeAll(async () => {
+  await import('./notifications-page');
+});
 
 describe('the first load', () => {
   it('asks for page 0 and shows unread entries first, each kind in the server’s order', async () => {

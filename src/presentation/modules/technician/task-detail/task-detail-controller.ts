@@ -17,6 +17,10 @@ import {
 import type { TechniciansModel } from '../../../../data/models/technician/technicians-model';
 import { readTechnicians } from '../../../../domain/repositories/technician/technician-answers';
 import { TechnicianRepository } from '../../../../domain/repositories/technician/technician-repository';
+import type {
+  SaveLocationBody,
+  UpdateTaskBody,
+} from '../../../../domain/repositories/technician/technician-wire';
 import { box } from '../../../../platform/store';
 import { AppLocationService } from '../../../widgets/media/app-location-service';
 import { FormKey } from '../../../widgets/fields/form/form-key';
@@ -28,7 +32,7 @@ import commentIcon from '../../../../assets/images/svgs/technician/comment.svg';
 import { StatusData } from './status-data';
 
 /** The route's arguments: the task's uuid, and whether a push notification opened it. */
-export type TaskDetailArgs = [{ uuid: string; isNotification?: boolean }] | undefined;
+export type TaskDetailArgs = readonly [{ uuid: string; isNotification?: boolean }] | undefined;
 
 /** The tag of the controller the route "/task_detail" opens. */
 export const TASK_DETAIL_TAG = '/task_detail';
@@ -46,20 +50,6 @@ export interface PageRequest {
   readonly index: number;
   readonly at: number;
 }
-
-/** The details variant of the update-task body, in its key order. */
-export type DetailsBody = {
-  id: number;
-  status: string;
-  title: string;
-  description: string;
-  name: string;
-  email: string;
-  phone_number: string;
-};
-
-/** Any update-task body: the task's id and its status, then the variant's keys. */
-export type UpdateTaskBody = { id: number; status: string } & Record<string, unknown>;
 
 export const TAB_COUNT = 4;
 
@@ -172,7 +162,7 @@ export class TaskDetailController extends Controller {
       this.isError = false;
     });
     try {
-      const answer = await (this as TaskDetailController).request(
+      const answer = await this.request(
         TechnicianRepository.instance,
         (repo) => repo.getTaskDetail(this.uuid ?? ''),
         { what: 'task detail load' },
@@ -223,7 +213,7 @@ export class TaskDetailController extends Controller {
 
   /** Loads the spare-part catalogue. */
   async getSpareParts(): Promise<void> {
-    const answer = await (this as TaskDetailController).request(
+    const answer = await this.request(
       TechnicianRepository.instance,
       (repo) => repo.getSpareParts(),
       {
@@ -364,7 +354,7 @@ export class TaskDetailController extends Controller {
       log.warn('task update skipped: no task loaded');
       return false;
     }
-    const answer = await (this as TaskDetailController).request(
+    const answer = await this.request(
       TechnicianRepository.instance,
       (repo) => repo.updateTask(body),
       {
@@ -378,7 +368,7 @@ export class TaskDetailController extends Controller {
   }
 
   /** The details variant of the update body, from the five fields as typed. */
-  detailsBody(): DetailsBody {
+  detailsBody(): UpdateTaskBody {
     return {
       id: this.task?.id ?? 0,
       status: this.currentStatus.statusCode,
@@ -400,7 +390,7 @@ export class TaskDetailController extends Controller {
       log.warn('unassign skipped: no task loaded');
       return;
     }
-    const answer = await (this as TaskDetailController).request(
+    const answer = await this.request(
       TechnicianRepository.instance,
       (repo) => repo.unAssignTask(task.uuid ?? ''),
       { what: 'task unassign', busy: 'isUpdating' },
@@ -420,13 +410,13 @@ export class TaskDetailController extends Controller {
       logFailure('position read', error);
       return;
     }
-    const answer = await (this as TaskDetailController).request(
+    const body: SaveLocationBody = {
+      latitude: String(position.latitude),
+      longitude: String(position.longitude),
+    };
+    const answer = await this.request(
       TechnicianRepository.instance,
-      (repo) =>
-        repo.saveLocation({
-          latitude: String(position.latitude),
-          longitude: String(position.longitude),
-        }),
+      (repo) => repo.saveLocation(body),
       { what: 'position save' },
     );
     if (answer?.ok) log.debug('position saved');
@@ -434,7 +424,7 @@ export class TaskDetailController extends Controller {
 
   /** Saves the machine's location detail; true when saved. */
   async updateMachineLocationDetails(machineUuid: string, locationDetail: string) {
-    const answer = await (this as TaskDetailController).request(
+    const answer = await this.request(
       TechnicianRepository.instance,
       (repo) =>
         repo.updateMachineLocationDetails({
@@ -456,7 +446,7 @@ export class TaskDetailController extends Controller {
   /** The technicians, read in the shape of the user's role; a failure keeps what was there. */
   private async fetchTechnicians(): Promise<void> {
     const paged = this.user.supervisor;
-    const answer = await (this as TaskDetailController).request(
+    const answer = await this.request(
       TechnicianRepository.instance,
       async (repo) => readTechnicians(await repo.getTechnicians(), paged),
       { what: 'technicians load' },

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BoxKeys } from '../../../../common/box-keys';
 import { ScreenControllers } from '../../../../common/screen-contracts';
-import { Controller, type RequestOptions } from '../../../../core/controller';
+import { Controller } from '../../../../core/controller';
 import {
   storedTechnicianSettingText,
   type WidgetModel,
@@ -37,14 +37,10 @@ export class TechnicianHomeController extends Controller {
 
   /** Loads the counters; stores the setting (or "null" when the answer had none). */
   async loadWidgets(): Promise<void> {
-    const options: RequestOptions<TechnicianHomeController> = {
-      what: 'dashboard load',
-      busy: 'isLoading',
-    };
-    const answer = await (this as TechnicianHomeController).request(
+    const answer = await this.request(
       TechnicianRepository.instance,
       async (repo) => readWidgets(await repo.loadWidgets()),
-      options,
+      { what: 'dashboard load', busy: 'isLoading' },
     );
     if (answer === undefined) return;
     if (!answer.ok) {

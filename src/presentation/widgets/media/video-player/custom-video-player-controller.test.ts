@@ -147,7 +147,7 @@ describe('CustomVideoPlayerController', () => {
     expect(steps).toEqual([
       'orientation portraitUp',
       'bars shown',
-      'orientation all',
+      'orientation app',
       'pop (fullscreen false)',
     ]);
     expect(navigator.stack).toHaveLength(1);
@@ -168,7 +168,7 @@ describe('CustomVideoPlayerController', () => {
       'pop (fullscreen true)',
       'orientation portraitUp',
       'bars shown',
-      'orientation all',
+      'orientation app',
     ]);
     expect(controller.isFullscreen).toBe(false);
     expect(navigator.stack).toHaveLength(1);
@@ -189,7 +189,7 @@ describe('CustomVideoPlayerController', () => {
     await flush();
     controller.dispose();
     await flush();
-    expect(orientation.calls.slice(-2)).toEqual(['portraitUp', 'all']);
+    expect(orientation.calls.slice(-2)).toEqual(['portraitUp', 'app']);
     expect(steps).toContain('bars shown');
   });
 });

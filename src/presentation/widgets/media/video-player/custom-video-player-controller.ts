@@ -134,11 +134,11 @@ export class CustomVideoPlayerController {
     if (this.navigator.current?.args === this) this.navigator.back();
   }
 
-  /** Portrait first, so the screen turns upright before rotation is free again. */
+  /** Portrait first, so the screen turns upright before the app takes its own orientation. */
   private async restoreScreen() {
     await this.guarded(() => this.orientation.allow('portraitUp'));
     await this.guarded(() => this.systemUi.show());
-    await this.guarded(() => this.orientation.allow('all'));
+    await this.guarded(() => this.orientation.allow('app'));
     this.setFullscreenFlag(false);
   }
 

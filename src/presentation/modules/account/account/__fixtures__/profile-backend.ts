@@ -4,7 +4,7 @@
 
 import { config } from '../../../../../config';
 import { under } from '../../../../../domain/repositories/__fixtures__/http-capture';
-import { installOperationBackend } from '../../../../../domain/repositories/__fixtures__/operation-backend';
+import { installOperationBackend } from '../../../../../test/screen-kit';
 
 export const profileUrls = {
   updateProfile: under(config.mainApiUrl, 'app/update-user-info'),
@@ -29,7 +29,8 @@ export const updatedJson = {
   info: { ...annJson.info, name: 'Ann Berg', avatar: 'https://cdn.example/avatars/7.jpg' },
 };
 
-const happy: Record<ProfileOperation, unknown> = {
+/** The happy reply of each operation. */
+export const profileReplies: Record<ProfileOperation, unknown> = {
   updateProfile: { message: 'Profile updated.' },
   changeAvatar: { message: 'Avatar updated.' },
   userInfo: updatedJson,
@@ -43,5 +44,5 @@ function operationOf(url: string): ProfileOperation | undefined {
 }
 
 export function installProfileBackend() {
-  return installOperationBackend(operationOf, happy);
+  return installOperationBackend(({ url }) => operationOf(url), profileReplies);
 }

@@ -2,14 +2,9 @@
 // the address form's tests. Each operation answers its happy reply unless a test gives another
 // (a JSON value or a Response).
 
-import { HttpResponse } from 'msw';
-import { afterEach } from 'vitest';
 import { config } from '../../../../../config';
-import {
-  installCaptureServer,
-  under,
-} from '../../../../../domain/repositories/__fixtures__/http-capture';
-import type { SeenRequest } from '../../../../../domain/repositories/__fixtures__/http-capture';
+import { under } from '../../../../../domain/repositories/__fixtures__/http-capture';
+import { installOperationBackend, type OperationRequest } from '../../../../../test/screen-kit';
 
 export type Operation = 'countries' | 'create' | 'update' | 'autocomplete' | 'details';
 
@@ -100,7 +95,7 @@ export const gqlError = (message: string) => ({
   errors: [{ message, extensions: { category: 'validation' } }],
 });
 
-function operationOf(request: SeenRequest): Operation | undefined {
+function operationOf(request: OperationRequest): Operation | undefined {
   const url = request.url.split('?')[0];
   if (url === under(config.mapsApiUrl, 'place/autocomplete/json')) return 'autocomplete';
   if (url === under(config.mapsApiUrl, 'place/details/json')) return 'details';
@@ -115,32 +110,12 @@ function operationOf(request: SeenRequest): Operation | undefined {
 }
 
 export function installAddressBackend() {
-  let answers: Partial<Record<Operation, unknown>> = {};
-  const capture = installCaptureServer(async (request) => {
-    const body = request.method === 'POST' ? await request.clone().json() : undefined;
-    const op = operationOf({
-      url: request.url,
-      body: body === undefined ? { kind: 'none' } : { kind: 'json', value: body },
-    } as SeenRequest);
-    if (!op) return HttpResponse.json({ message: 'Not Found' }, { status: 404 });
-    return op in answers ? answers[op] : happy[op];
-  });
-  afterEach(() => {
-    answers = {};
-  });
-  const requests = (op: Operation) => capture.seen.filter((r) => operationOf(r) === op);
+  const backend = installOperationBackend(operationOf, happy);
   return {
-    capture,
-    answer(next: Partial<Record<Operation, unknown>>) {
-      answers = next;
-    },
-    calls: () => capture.seen.map((r) => operationOf(r) ?? r.url),
-    requests,
+    ...backend,
     /** The variables of the one request of a GraphQL operation. */
     variables(op: Operation): Record<string, unknown> {
-      const seen = requests(op);
-      if (seen.length !== 1) throw new Error(`expected one ${op} request, saw ${seen.length}`);
-      const body = seen[0].body;
+      const body = backend.request(op).body;
       if (body.kind !== 'json') throw new Error('not a JSON body');
       return (body.value as { variables: Record<string, unknown> }).variables;
     },

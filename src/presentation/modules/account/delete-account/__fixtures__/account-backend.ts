@@ -4,7 +4,7 @@
 
 import { config } from '../../../../../config';
 import { under } from '../../../../../domain/repositories/__fixtures__/http-capture';
-import { installOperationBackend } from '../../../../../domain/repositories/__fixtures__/operation-backend';
+import { installOperationBackend } from '../../../../../test/screen-kit';
 
 export const accountUrls = {
   sendOtp: under(config.mainApiUrl, 'settings/send-otp-email'),
@@ -28,7 +28,8 @@ export const linkedUser = {
   economic_number: null,
 };
 
-const happy: Record<AccountOperation, unknown> = {
+/** The happy reply of each operation. */
+export const accountReplies: Record<AccountOperation, unknown> = {
   sendOtp: true,
   deleteAccount: { message: 'Your account has been deleted.' },
   deleteDeviceToken: { message: 'Device token deleted' },
@@ -42,5 +43,5 @@ function operationOf(url: string): AccountOperation | undefined {
 }
 
 export function installAccountBackend() {
-  return installOperationBackend(operationOf, happy);
+  return installOperationBackend(({ url }) => operationOf(url), accountReplies);
 }

@@ -2,15 +2,9 @@
 // the tests of the sign-in, sign-up and password-reset screens. Each operation answers with its
 // happy reply unless a test gives another (a JSON value, a Response, or a held answer).
 
-import { HttpResponse } from 'msw';
-import type { ComponentType } from 'react';
-import { BoxKeys } from '../../../../../common/box-keys';
-import { toastQueue } from '../../../../../common/k-toast';
 import { config } from '../../../../../config';
-import { Nav, NOT_FOUND, type RouteDef } from '../../../../../core/navigator';
 import { under } from '../../../../../domain/repositories/__fixtures__/http-capture';
-import { installOperationBackend } from '../../../../../domain/repositories/__fixtures__/operation-backend';
-import { box } from '../../../../../platform/store';
+import { installOperationBackend } from '../../../../../test/screen-kit';
 
 export const urls = {
   handshake: under(config.ssoUrl, 'api/api-handshake'),
@@ -66,7 +60,8 @@ export const shopInfoReply = {
   roles: { customer: true },
 };
 
-const happy: Record<Operation, unknown> = {
+/** The happy reply of each operation. */
+export const authReplies: Record<Operation, unknown> = {
   handshake: handshakeReply,
   signUp: handshakeReply,
   forgot: { message: 'We have emailed your password reset link.' },
@@ -77,50 +72,12 @@ const happy: Record<Operation, unknown> = {
   shopInfo: shopInfoReply,
 };
 
-/** A JSON answer with a status other than 200. */
-export const status = (code: number, body: unknown) =>
-  HttpResponse.json(body as never, { status: code });
-
-/** An answer that waits until `release` is called. */
-export function held(answer: unknown = undefined) {
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  return { answer: gate.then(() => answer), release };
-}
-
 export type Answers = Partial<Record<Operation, unknown>>;
 
 /** Installs the stand-in for the test file; `answer` sets the replies of the current test. */
 export function installAuthBackend() {
   return installOperationBackend(
-    (url: string) => (Object.keys(urls) as Operation[]).find((k) => urls[k] === url),
-    happy,
+    ({ url }) => (Object.keys(urls) as Operation[]).find((k) => urls[k] === url),
+    authReplies,
   );
 }
-
-/** The banners shown or waiting, in order, as "type: title: message". */
-export function toasts(): string[] {
-  const all = [toastQueue.current, ...toastQueue.waiting].filter((t) => t !== undefined);
-  return all.map((t) => `${t.type}: ${t.title}: ${t.message}`);
-}
-
-const blank = () => null;
-
-/** A route table of the given routes (blank pages unless given) and the not-found page. */
-export function routes(rows: Record<string, { page?: ComponentType; binding?: () => void }>): void {
-  Nav.setRoutes([
-    ...Object.entries(rows).map(
-      ([name, row]) => ({ name, page: row.page ?? blank, binding: row.binding }) as RouteDef,
-    ),
-    { name: NOT_FOUND, page: blank },
-  ]);
-}
-
-/** The names of the routes on the stack, bottom first. */
-export const stackNames = () => Nav.stack.map((e) => e.name);
-
-/** The box keys that hold a value, sorted. */
-export const storedKeys = () =>
-  Object.values(BoxKeys)
-    .filter((k) => box.containsKey(k))
-    .sort();

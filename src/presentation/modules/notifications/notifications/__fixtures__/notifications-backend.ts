@@ -90,10 +90,3 @@ export const pagesAsked = (seen: { method: string; url: string }[]) =>
 /** The ids deleted, in order. */
 export const idsDeleted = (seen: { method: string; url: string }[]) =>
   seen.filter((r) => r.method === 'DELETE').map((r) => r.url.slice(DELETE.length));
-
-/** A promise and the functions that settle it. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}

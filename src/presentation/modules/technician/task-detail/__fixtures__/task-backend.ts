@@ -1,6 +1,6 @@
 // The technician endpoints the task detail calls, each with its happy reply.
 
-import { installOperationBackend } from '../../../../../domain/repositories/__fixtures__/operation-backend';
+import { installOperationBackend } from '../../../../../test/screen-kit';
 
 export const TASK_UUID = '7a5c0000-0000-4000-8000-000000000101';
 export const OTHER_UUID = '7a5c0000-0000-4000-8000-000000000102';
@@ -40,7 +40,7 @@ export type Op = keyof typeof OPS;
 
 export function installTaskBackend() {
   return installOperationBackend<Op>(
-    (url) => (Object.keys(OPS) as Op[]).find((op) => OPS[op].test(url)),
+    ({ url }) => (Object.keys(OPS) as Op[]).find((op) => OPS[op].test(url)),
     {
       'get-task-detail': detail(),
       'get-technicians': { technicians },

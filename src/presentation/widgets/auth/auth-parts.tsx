@@ -1,13 +1,13 @@
 // Pieces the sign-in, sign-up and password-reset screens share.
 import { observer } from 'mobx-react-lite';
 import type { IObservableValue } from 'mobx';
-import { tr } from '../../../../common/language/localization-service';
-import { Validators } from '../../../../common/validators';
-import { w } from '../../../../core/scaler';
-import { KGestureDetector } from '../../../widgets/base/k-gesture-detector';
-import { SvgPicture } from '../../../widgets/base/svg-picture';
-import type { TextEditingController } from '../../../widgets/fields/form/text-editing-controller';
-import { KInputField, type KInputFieldProps } from '../../../widgets/fields/k-input-field';
+import { tr } from '../../../common/language/localization-service';
+import { Validators } from '../../../common/validators';
+import { w } from '../../../core/scaler';
+import { KGestureDetector } from '../base/k-gesture-detector';
+import { SvgPicture } from '../base/svg-picture';
+import type { TextEditingController } from '../fields/form/text-editing-controller';
+import { KInputField, type KInputFieldProps } from '../fields/k-input-field';
 import { AuthAssets } from './auth-assets';
 import styles from './auth-page.module.css';
 
@@ -38,11 +38,6 @@ export function TextLink({
       <span className={className}>{text}</span>
     </KGestureDetector>
   );
-}
-
-/** The tablet and desktop views of these screens: an empty box. */
-export function AuthPlaceholder() {
-  return <div className={styles.placeholder} />;
 }
 
 /** The e-mail field of the sign-in and sign-up forms. */

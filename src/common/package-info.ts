@@ -1,6 +1,6 @@
 // The app's own version as the account and settings footers show it.
 
-import { appVersion } from '../../../../platform/app-info';
+import { appVersion } from '../platform/app-info';
 
 /** The installed app's version text and build number. */
 export interface PackageInfo {

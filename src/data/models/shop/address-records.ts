@@ -1,7 +1,7 @@
-// The shop's address and country records as the address form reads them, and the maps web
-// service's suggestion and place replies. The shop's own record files take these over when the
-// address list and the checkout are built.
+// The shop's address and country records, and the maps web service's suggestion and place
+// replies that the address form reads.
 
+import { log } from '../../../common/log';
 import {
   any,
   defineRecord,
@@ -10,8 +10,9 @@ import {
   nested,
   num,
   text,
+  type RecordDef,
   type RecordType,
-} from '../../../../data/models/record';
+} from '../record';
 
 export const AddressCountry = defineRecord('addresses.Country', { name: text('name') });
 export type AddressCountry = RecordType<typeof AddressCountry>;
@@ -76,6 +77,15 @@ export const PlaceAutocompleteReply = defineRecord('PlaceAutocompleteReply', {
   status: text('status'),
 });
 export type PlaceAutocompleteReply = RecordType<typeof PlaceAutocompleteReply>;
+
+/** The suggestions read leniently: an unreadable suggestion is left out, not the whole reply. */
+export const PlaceSuggestions: Pick<RecordDef<PlaceAutocompleteReply>, 'name' | 'fromJson'> = {
+  name: PlaceAutocompleteReply.name,
+  fromJson: (json) =>
+    PlaceAutocompleteReply.fromJson(json, '', {
+      onInvalid: (e) => log.debug('suggestion left out', e.keyPath),
+    }),
+};
 
 const PlaceLocation = defineRecord('place_details.Location', { lat: num('lat'), lng: num('lng') });
 const PlaceGeometry = defineRecord('place_details.Geometry', {

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { BoxKeys } from '../../../../common/box-keys';
-import { h, sp } from '../../../../core/scaler';
-import { useBoxKeys } from '../../../../core/use-box';
-import { AppColors } from '../../../theme/app-colors';
-import { AppIcons } from '../../../widgets/base/app-icons';
-import { KGestureDetector } from '../../../widgets/base/k-gesture-detector';
-import { SvgPicture } from '../../../widgets/base/svg-picture';
+import { BoxKeys } from '../../../common/box-keys';
+import { h, sp } from '../../../core/scaler';
+import { useBoxKeys } from '../../../core/use-box';
+import { AppColors } from '../../theme/app-colors';
+import { AppIcons } from '../base/app-icons';
+import { KGestureDetector } from '../base/k-gesture-detector';
+import { SvgPicture } from '../base/svg-picture';
 import styles from './setting-tile.module.css';
 
 /** The stored language choice as stored (its English name); "English" before any choice. */

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { extractInitial } from '../../../../common/extract-initial';
+import { extractInitial } from '../../../common/extract-initial';
 import styles from './user-avatar.module.css';
 
 export interface UserAvatarProps {

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
-import selectedIcon from '../../../../assets/images/svgs/settings/selected.svg';
-import { LocalizationService, tr } from '../../../../common/language/localization-service';
-import { log } from '../../../../common/log';
-import { h } from '../../../../core/scaler';
-import { useOverlayTitleId } from '../../../../core/overlays';
-import { KGestureDetector } from '../../../widgets/base/k-gesture-detector';
-import { SvgPicture } from '../../../widgets/base/svg-picture';
+import selectedIcon from '../../../assets/images/svgs/settings/selected.svg';
+import { LocalizationService, tr } from '../../../common/language/localization-service';
+import { log } from '../../../common/log';
+import { h } from '../../../core/scaler';
+import { useOverlayTitleId } from '../../../core/overlays';
+import { KGestureDetector } from '../base/k-gesture-detector';
+import { SvgPicture } from '../base/svg-picture';
 import { MyDivider, useStoredLanguage } from './setting-tile';
 import styles from './language-list.module.css';
 

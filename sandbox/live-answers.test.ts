@@ -1,0 +1,405 @@
+// The sandbox's real answers, asked for as the app asks and read with the app's own record
+// readers, so that the sandbox and the screen tests' stand-in answers cannot drift apart: a
+// reader that refuses an answer fails here, and every key a stand-in answer claims the sandbox
+// sends must be in the sandbox's answer.
+
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { BoxKeys } from '../src/common/box-keys';
+import { setLocale } from '../src/common/language/localization-service';
+import { ApiHandshakeModel } from '../src/data/models/authentication/api-handshake-model';
+import { FaqModel } from '../src/data/models/authentication/faq-model';
+import { UserModel } from '../src/data/models/authentication/user-model';
+import { LatLngFromAddress } from '../src/data/models/google-map/lat-lng-from-address';
+import { NotificationModel } from '../src/data/models/home/notificaiton-model';
+import type { RecordDef } from '../src/data/models/record';
+import { ShopUserInfoModel } from '../src/data/models/shop/shop-user-info-model';
+import type { Outcome } from '../src/data/remote/outcome';
+import { AuthenticationRepository } from '../src/domain/repositories/authentication/authentication-repository';
+import { GoogleMapRepository } from '../src/domain/repositories/google-map/google-map-repository';
+import { HomeRepository } from '../src/domain/repositories/home/home-repository';
+import { SettingsRepository } from '../src/domain/repositories/settings/settings-repository';
+import {
+  ShopRepository,
+  type AddressFields,
+} from '../src/domain/repositories/shop/shop-repository';
+import { setConnectivity } from '../src/platform/connectivity';
+import { box } from '../src/platform/store';
+import {
+  authReplies,
+  users as authUsers,
+  handshakeReply,
+  shopInfoReply,
+} from '../src/presentation/modules/authentication/login/__fixtures__/auth-backend';
+import {
+  annJson,
+  profileReplies,
+  updatedJson,
+} from '../src/presentation/modules/account/account/__fixtures__/profile-backend';
+import {
+  accountReplies,
+  linkedUser,
+} from '../src/presentation/modules/account/delete-account/__fixtures__/account-backend';
+import {
+  countriesReply,
+  createdReply,
+  detailsReply,
+  predictionsReply,
+  updatedReply,
+} from '../src/presentation/modules/account/add-addresses/__fixtures__/address-backend';
+import {
+  AddAddressesModel,
+  CreateAddress,
+  GetCountriesModel,
+  PlaceAutocompleteReply,
+  PlaceDetailsReply,
+} from '../src/data/models/shop/address-records';
+import { userJson } from '../src/presentation/modules/home/home/__fixtures__/users';
+import {
+  note,
+  pageBody,
+} from '../src/presentation/modules/notifications/notifications/__fixtures__/notifications-backend';
+import geocodeReply from '../src/data/models/google-map/__fixtures__/geocode-reply.json';
+import { installLiveSandbox } from './live-sandbox';
+
+const sandbox = installLiveSandbox();
+
+beforeAll(() => setLocale('en_US'));
+beforeEach(async () => {
+  box.openInMemory();
+  await box.clear();
+  setConnectivity({ isOnline: async () => true });
+  await sandbox.reset();
+});
+
+function kindOf(v: unknown): string {
+  if (Array.isArray(v)) return v.length ? 'list' : 'empty list';
+  return v === null ? 'null' : typeof v;
+}
+
+/** Every key path of a JSON value with the kind of its value; list entries share "[]". */
+function shapeOf(value: unknown, at = '', into = new Map<string, Set<string>>()) {
+  if (!into.has(at)) into.set(at, new Set());
+  into.get(at)!.add(kindOf(value));
+  if (Array.isArray(value)) value.forEach((v) => shapeOf(v, `${at}[]`, into));
+  else if (value !== null && typeof value === 'object')
+    for (const [k, v] of Object.entries(value)) shapeOf(v, `${at}.${k}`, into);
+  return into;
+}
+
+/** Whether a fixture's value of `kind` can stand where the sandbox sent `sent`. */
+function fits(kind: string, sent: Set<string>): boolean {
+  if (kind === 'null' || sent.has(kind) || sent.has('null')) return true;
+  if (kind === 'list') return sent.has('empty list');
+  if (kind === 'empty list') return sent.has('list') || sent.has('object');
+  return false;
+}
+
+/**
+ * Where `fixture` claims what the live answer does not send: a key it lacks, or a value of
+ * another kind. Null stands in for any kind (the records read it as absent), and an empty list
+ * for a record: the server sends an empty map as [].
+ */
+function driftFrom(live: unknown, fixture: unknown): string[] {
+  const sent = shapeOf(live);
+  const drift: string[] = [];
+  for (const [path, kinds] of shapeOf(fixture)) {
+    const there = sent.get(path);
+    if (!there) drift.push(`${path || 'the answer'}: not sent`);
+    else
+      for (const kind of kinds)
+        if (!fits(kind, there))
+          drift.push(`${path || 'the answer'}: ${kind}, sent as ${[...there].join('/')}`);
+  }
+  return drift;
+}
+
+async function ok<T>(outcome: Promise<Outcome<T>>): Promise<T> {
+  const answer = await outcome;
+  if (!answer.ok) throw new Error(`expected an answer, got ${answer.kind}: ${answer.message}`);
+  return answer.value;
+}
+
+/**
+ * One answer of an area: how the app asks, where the sandbox answers (below its root), which
+ * part of the body the app reads, the reader, and the stand-in answers that claim its shape.
+ */
+type Row = [
+  what: string,
+  ask: () => Promise<unknown>,
+  path: string,
+  /** The app's reader of the answer; none where the app takes it as sent. */
+  reader: Pick<RecordDef<unknown>, 'fromJson'> | undefined,
+  fixtures: Record<string, unknown>,
+  part?: (body: unknown) => unknown,
+];
+
+function checkArea(rows: Row[]) {
+  it.each(rows)('%s', async (_what, ask, path, reader, fixtures, part = (b) => b) => {
+    await ask();
+    const live = part(sandbox.lastBody(path));
+    expect(live).toBeDefined();
+    // Throws RecordReadError, naming the key, when the answer is not what the app reads.
+    reader?.fromJson(live);
+    for (const [name, fixture] of Object.entries(fixtures))
+      expect(driftFrom(live, fixture), `${name} differs from the sandbox`).toEqual([]);
+  });
+}
+
+const signedIn = (token: string) => () => box.put(BoxKeys.token, `Bearer ${token}`);
+const shopSignedIn = () => box.put(BoxKeys.shopToken, 'Bearer shop-consumer');
+const auth = () => AuthenticationRepository.instance;
+const shop = () => ShopRepository.instance;
+const gqlData = (body: unknown) => (body as { data?: unknown }).data;
+const settings = () => SettingsRepository.instance;
+const CONSUMER = { email: 'consumer@sandbox.test', password: 'sandbox-consumer' };
+
+/** A handshake's grant, as the sign-in screens send it for the main and the shop token. */
+async function grant() {
+  const h = await ok(auth().login(CONSUMER));
+  return { state: h.state ?? null, code: h.code ?? null, client_id: h.clientId ?? null };
+}
+
+describe('sign-in service', () => {
+  checkArea([
+    [
+      'the handshake',
+      () => ok(auth().login(CONSUMER)),
+      'sso/api/api-handshake',
+      ApiHandshakeModel,
+      { handshakeReply },
+    ],
+    [
+      'the sign-up',
+      () => ok(auth().register({ name: 'Nina', email: 'nina@example.com', password: 'secret-12' })),
+      'sso/api/sign-up',
+      ApiHandshakeModel,
+      { handshakeReply },
+    ],
+    [
+      'a password reset',
+      () => ok(auth().forgetPassword({ email: CONSUMER.email })),
+      'sso/api/forgot-password',
+      undefined,
+      { 'authReplies.forgot': authReplies.forgot },
+    ],
+  ]);
+});
+
+describe('main API', () => {
+  const asConsumer = signedIn('sandbox-consumer');
+  const asTechnician = signedIn('sandbox-tech');
+  checkArea([
+    [
+      "a consumer's user record",
+      async () => (await asConsumer(), ok(auth().getUserInfo())),
+      'api/auth/info',
+      UserModel,
+      {
+        'users.consumer': authUsers.consumer,
+        annJson,
+        updatedJson,
+        'userJson (home)': userJson({ end_user: true }),
+      },
+    ],
+    [
+      "a corporate user's record",
+      async () => (await signedIn('sandbox-corporate')(), ok(auth().getUserInfo())),
+      'api/auth/info',
+      UserModel,
+      { linkedUser },
+    ],
+    [
+      "a technician's user record",
+      async () => (await asTechnician(), ok(auth().getUserInfo())),
+      'api/auth/info',
+      UserModel,
+      // Staff records carry no shop role keys; `technicianWithShopKeys` is the other case.
+      { 'users.technician': authUsers.technician },
+    ],
+    [
+      'a page of notifications',
+      async () => (
+        await asTechnician(),
+        ok(HomeRepository.instance.getNotifications({ pagination: true, page: 0 }))
+      ),
+      'api/notifications/get-notifications',
+      NotificationModel,
+      { pageBody: pageBody([note(1, 'New task assigned')]) },
+    ],
+    [
+      'the questions of a role',
+      async () => (
+        await asConsumer(),
+        ok(auth().getFaq({ pagination: false, page: 0, role_name: 'end_user' }))
+      ),
+      'api/app/get-faq',
+      FaqModel,
+      { 'profileReplies.faq': profileReplies.faq },
+    ],
+    [
+      'the token of a handshake',
+      async () => ok(auth().auth(await grant())),
+      'api/auth/authorization/token',
+      undefined,
+      { 'authReplies.token': authReplies.token },
+    ],
+    [
+      'a device registration',
+      async () => (
+        await asConsumer(),
+        ok(auth().saveDeviceToken({ token: 'push-1', platform: 'Android', os_version: '14' }))
+      ),
+      'api/settings/save-device-token',
+      undefined,
+      { 'authReplies.device': authReplies.device },
+    ],
+    [
+      'a device registration removed',
+      async () => (await asConsumer(), ok(auth().deleteDeviceToken('push-1'))),
+      'api/settings/delete-device-token/push-1',
+      undefined,
+      { 'accountReplies.deleteDeviceToken': accountReplies.deleteDeviceToken },
+    ],
+    [
+      'a profile update',
+      async () => (
+        await asConsumer(),
+        ok(settings().updateProfile({ name: 'Carl C', email: CONSUMER.email }))
+      ),
+      'api/app/update-user-info',
+      undefined,
+      { 'profileReplies.updateProfile': profileReplies.updateProfile },
+    ],
+    [
+      'a mailed deletion code',
+      async () => (await asConsumer(), ok(settings().sendOtp())),
+      'api/settings/send-otp-email',
+      undefined,
+      { 'accountReplies.sendOtp': accountReplies.sendOtp },
+    ],
+    [
+      'an account deletion',
+      async () => {
+        await asConsumer();
+        await ok(settings().sendOtp());
+        const { otp } = (await sandbox.control(`last-otp?email=${CONSUMER.email}`)) as {
+          otp: string;
+        };
+        return ok(settings().deleteAccount({ otp }));
+      },
+      'api/settings/delete-my-account',
+      undefined,
+      { 'accountReplies.deleteAccount': accountReplies.deleteAccount },
+    ],
+    [
+      'a company link',
+      async () => (await asConsumer(), ok(settings().connectCompany({ company_id: '1001' }))),
+      'api/app/corporate-company',
+      undefined,
+      { 'accountReplies.connectCompany': accountReplies.connectCompany },
+    ],
+  ]);
+
+  it('the questions of a role are not empty, so their reader has something to read', async () => {
+    await asConsumer();
+    const faq = await ok(auth().getFaq({ pagination: false, page: 0, role_name: 'end_user' }));
+    expect(faq.faqs?.length).toBeGreaterThan(0);
+  });
+});
+
+describe('maps web service', () => {
+  const maps = () => GoogleMapRepository.instance;
+  checkArea([
+    [
+      'an address turned into a position',
+      () => ok(maps().getLatLngOfAddress('Vesterbrogade 1')),
+      'maps/maps/api/geocode/json',
+      LatLngFromAddress,
+      {},
+    ],
+    [
+      'suggestions for a typed address',
+      () => ok(maps().placeAutocomplete('Nørregade')),
+      'maps/maps/api/place/autocomplete/json',
+      PlaceAutocompleteReply,
+      { predictionsReply },
+    ],
+    [
+      'the place of a suggestion',
+      () => ok(maps().placeDetails('sandbox-norregade-12')),
+      'maps/maps/api/place/details/json',
+      PlaceDetailsReply,
+      { detailsReply },
+    ],
+  ]);
+
+  it('the geocode reply the record tests read has the keys the sandbox sends', async () => {
+    await ok(maps().getLatLngOfAddress('Vesterbrogade 1'));
+    const live = sandbox.lastBody('maps/maps/api/geocode/json');
+    expect(driftFrom(geocodeReply, live)).toEqual([]);
+  });
+});
+
+describe('shop REST', () => {
+  const asConsumerMain = signedIn('sandbox-consumer');
+  checkArea([
+    [
+      'the shop customer',
+      async () => (await shopSignedIn(), shop().shopUserInfo()),
+      'shop/auth/info',
+      ShopUserInfoModel,
+      { shopInfoReply },
+    ],
+    [
+      'the shop token',
+      async () => {
+        const body = await grant();
+        await asConsumerMain();
+        return ok(shop().shopAuth(body));
+      },
+      'shop/auth/authorization/token',
+      undefined,
+      { 'authReplies.shopToken': authReplies.shopToken },
+    ],
+  ]);
+});
+
+describe('shop GraphQL', () => {
+  const fields: AddressFields = {
+    name: 'Office',
+    company: 'Beans ApS',
+    phoneNumber: '20304050',
+    city: 'Aarhus',
+    postalCode: '8000',
+    address1: 'Street 1',
+    address2: '',
+    countryId: 1,
+    customerId: 501,
+  };
+  checkArea([
+    [
+      'the countries',
+      async () => (await shopSignedIn(), ok(shop().getCountries())),
+      'shop/graphql/common',
+      GetCountriesModel,
+      { countriesReply: gqlData(countriesReply) },
+      gqlData,
+    ],
+    [
+      'a created address',
+      async () => (await shopSignedIn(), ok(shop().createAddress(fields))),
+      'shop/graphql/shop',
+      AddAddressesModel,
+      { createdReply: gqlData(createdReply) },
+      gqlData,
+    ],
+    [
+      'an updated address',
+      async () => (await shopSignedIn(), ok(shop().updateAddress(11, fields))),
+      'shop/graphql/shop',
+      CreateAddress,
+      { updatedReply: (gqlData(updatedReply) as { update_address: unknown }).update_address },
+      (body) => (gqlData(body) as { update_address: unknown }).update_address,
+    ],
+  ]);
+});

@@ -1,0 +1,297 @@
+// The cart of a session and the checkout: shipping, service points, payment, coupons and the
+// order it ends in.
+
+import {
+  seedCoupons,
+  seedPaymentMethods,
+  seedShippingMethods,
+  type SeedOrder,
+  type SeedProduct,
+} from '../../seed/shop';
+import { nextId, type CartSession } from '../state';
+import {
+  type ShopContext,
+  type Args,
+  NOW,
+  VAT_SHARE,
+  kr,
+  refuse,
+  me,
+  own,
+  productById,
+  picture,
+  unitPrice,
+} from './common';
+
+export function session(ctx: ShopContext, id: unknown): CartSession | undefined {
+  return typeof id === 'string' ? ctx.state.sessions.get(id) : undefined;
+}
+
+const money = (title: string, amount: number) => ({
+  title,
+  amount: Math.round(amount * 100) / 100,
+  value: kr(amount),
+});
+
+function shippingOf(s: CartSession): number {
+  try {
+    const state = JSON.parse(s.checkout ?? '{}') as { shipping_id?: unknown };
+    return seedShippingMethods.find((m) => String(m.id) === state.shipping_id)?.price ?? 0;
+  } catch {
+    return 0;
+  }
+}
+
+function cartTotals(s: CartSession, ctx: ShopContext) {
+  let sub = 0;
+  let items = 0;
+  for (const [id, qty] of s.lines) {
+    sub += unitPrice(productById(id)!, ctx) * qty;
+    items += qty;
+  }
+  const discount = s.coupon ? sub * (seedCoupons[s.coupon] ?? 0) : 0;
+  const shipping = shippingOf(s);
+  const total = sub - discount + shipping;
+  return { sub, discount, shipping, total, items };
+}
+
+function cartText(ctx: ShopContext, sessionId: unknown, extra: Record<string, unknown> = {}) {
+  const s = session(ctx, sessionId);
+  if (!s) return JSON.stringify({ status: 200, data: [], total: [], session_id: null, ...extra });
+  const data = [...s.lines].map(([productId, quantity]) => {
+    const p = productById(productId)!;
+    const unit = unitPrice(p, ctx);
+    return {
+      id: s.lineIds.get(productId),
+      session_id: s.ref,
+      product_id: p.id,
+      customer_id: ctx.customer?.customerId ?? null,
+      quantity,
+      created_at: NOW,
+      updated_at: NOW,
+      product_name: p.name.en,
+      price: kr(unit),
+      tax_rule_id: 1,
+      file_path: picture(ctx, p.slug).file_path,
+      multiple_limit: p.multipleLimit ?? null,
+      multiples: p.multiples ?? null,
+      special_price: ctx.customer?.specialPrices[p.id] === undefined ? null : kr(unit),
+      slug: p.slug,
+      attribute_id: null,
+      attribute_value_id: null,
+      available_stock: p.stock,
+      total: kr(unit * quantity),
+    };
+  });
+  const t = cartTotals(s, ctx);
+  const total = data.length
+    ? {
+        sub_total: money('Subtotal', t.sub),
+        total: money('Total', t.total),
+        product_tax: money('Product tax', (t.sub - t.discount) * VAT_SHARE),
+        tax: money('VAT (25 %)', t.total * VAT_SHARE),
+        shipping: money('Shipping', t.shipping),
+        shipping_tax: money('Shipping tax', t.shipping * VAT_SHARE),
+        ...(t.discount ? { discount: money('Discount', -t.discount) } : {}),
+        tax_apply: 1,
+        item_cart_total: t.items,
+      }
+    : [];
+  return JSON.stringify({ status: 200, data, total, session_id: sessionId, ...extra });
+}
+
+/** Sold in packs: with "multiple" a quantity is rounded up to whole packs. */
+export function packed(p: SeedProduct, quantity: number, multiple: unknown): number {
+  return multiple === true && p.multiples && quantity > 0
+    ? Math.ceil(quantity / p.multiples) * p.multiples
+    : quantity;
+}
+
+export function setLine(ctx: ShopContext, s: CartSession, product: SeedProduct, quantity: number) {
+  if (quantity <= 0) {
+    s.lines.delete(product.id);
+    s.lineIds.delete(product.id);
+    return;
+  }
+  if (quantity > product.stock)
+    throw refuse('Quantity above stock', `Only ${product.stock} left in stock`);
+  if (!s.lineIds.has(product.id)) s.lineIds.set(product.id, nextId(ctx.state));
+  s.lines.set(product.id, quantity);
+}
+
+export const cartResolvers = {
+  Query: {
+    cart: (_: unknown, a: Args, ctx: ShopContext) => cartText(ctx, a.session_id),
+    shipping_methods: (_: unknown, a: Args, ctx: ShopContext) => {
+      own(ctx, a.customer_id);
+      return JSON.stringify({
+        status: 200,
+        data: seedShippingMethods.map((m) => ({
+          file_path: picture(ctx, `shipping-${m.id}`).file_path,
+          id: m.id,
+          position: m.id,
+          name: m.name,
+          relation: 'shipping_method',
+          relation_id: m.id,
+          price: kr(m.price),
+          shipping_method_integration: {
+            id: 10 + m.id,
+            shipping_method_id: m.id,
+            shipping_method: m.name,
+            template_id: 1,
+            type: m.servicePoint ? 'SERVICE_POINT' : 'HOME_DELIVERY',
+            template_data: JSON.stringify({ receiver: { country_code: 'DK' } }),
+            is_pickup: m.servicePoint ? 1 : 0,
+            created_at: NOW,
+            updated_at: NOW,
+            ...(m.servicePoint
+              ? {
+                  shipping_method_service_point_carrier: {
+                    id: 1,
+                    shipping_method_integration_id: 10 + m.id,
+                    carrier: 'bring',
+                    created_at: NOW,
+                    updated_at: NOW,
+                  },
+                }
+              : {}),
+          },
+        })),
+      });
+    },
+    service_points: (_: unknown, a: Args) => {
+      const zip = typeof a.zip_code === 'string' && a.zip_code !== '' ? a.zip_code : '1165';
+      return JSON.stringify(
+        ['Kiosk Nord', 'Supermarked Syd'].map((name, i) => ({
+          number: `${zip}-${i + 1}`,
+          id: `SP${zip}${i + 1}`,
+          company_name: name,
+          name,
+          label: name,
+          value: `SP${zip}${i + 1}`,
+          address: `Hovedgaden ${i * 10 + 4}`,
+          address2: '',
+          zipcode: zip,
+          city: 'København',
+          country: typeof a.country_code === 'string' ? a.country_code : 'DK',
+          distance: 350 + i * 420,
+          longitude: 12.57 + i / 100,
+          latitude: 55.68 + i / 100,
+          agent: 'bring',
+          carrier_code: 'bring',
+          routing_code: null,
+          opening_hours: ['Mon-Fri 08-20', 'Sat-Sun 10-16'],
+          in_delivery: true,
+          out_delivery: i === 0,
+        })),
+      );
+    },
+    payment_methods: (_: unknown, _a: Args, ctx: ShopContext) =>
+      seedPaymentMethods.map((m) => ({ ...m, image: picture(ctx, `payment-${m.image}`) })),
+    system_settings_status: () => [{ id: 1, key: 'subscription', status: 1 }],
+  },
+  Mutation: {
+    cart: (_: unknown, a: Args, ctx: ShopContext) => {
+      const s = session(ctx, a.session_id);
+      if (!s) return cartText(ctx, undefined, { status: 404, message: 'No cart session' });
+      const p = productById(a.product_id);
+      if (!p) throw refuse(`Product not found /id: ${String(a.product_id)}`);
+      const quantity = packed(p, typeof a.quantity === 'number' ? a.quantity : 0, a.multiple);
+      setLine(ctx, s, p, quantity);
+      return cartText(ctx, a.session_id);
+    },
+    delete_cart: (_: unknown, a: Args, ctx: ShopContext) => {
+      const s = session(ctx, a.session_id);
+      const p = productById(a.product_id);
+      if (s && p) setLine(ctx, s, p, 0);
+      return cartText(ctx, a.session_id);
+    },
+    checkout_state: (_: unknown, a: Args, ctx: ShopContext) => {
+      const s = session(ctx, a.session_id);
+      if (s && typeof a.data === 'string') s.checkout = a.data;
+      return JSON.stringify({ status: s ? 200 : 404, step: a.step ?? null });
+    },
+    discount: (_: unknown, a: Args, ctx: ShopContext) => {
+      const s = session(ctx, a.session_id);
+      const code = typeof a.coupon === 'string' ? a.coupon.trim().toUpperCase() : '';
+      if (!s || !(code in seedCoupons))
+        return JSON.stringify({ status: 422, message: 'Invalid coupon' });
+      s.coupon = code;
+      return JSON.stringify({ status: 200, message: 'Coupon applied Successfully' });
+    },
+    create_order: (_: unknown, a: Args, ctx: ShopContext) => {
+      const customer = me(ctx);
+      const s = session(ctx, a.session_id);
+      if (!s || s.lines.size === 0) throw refuse('Cart is empty', 'Your cart is empty');
+      let checkout: Record<string, unknown> = {};
+      try {
+        checkout = JSON.parse(s.checkout ?? '{}') as Record<string, unknown>;
+      } catch {
+        // an unreadable checkout state counts as none
+      }
+      const id = nextId(ctx.state);
+      const order: SeedOrder = {
+        id,
+        uuid: `a1000000-0000-4000-8000-${String(id).padStart(12, '0')}`,
+        customerId: customer.customerId,
+        createdAt: NOW,
+        lines: [...s.lines].map(([productId, quantity]) => ({ productId, quantity })),
+        shippingMethodId: Number(checkout.shipping_id ?? 2),
+        paymentMethodId: Number(checkout.payment_id ?? 2),
+        addressId: Number(checkout.default_shipping_address ?? 0),
+        statusId: 1,
+        subscriptionId: null,
+        trackingId: null,
+      };
+      ctx.state.orders.push(order);
+      const card = order.paymentMethodId === 1;
+      const data = {
+        ...checkout,
+        orderid: id,
+        amount: cartTotals(s, ctx).total.toFixed(2),
+        payment_id: String(order.paymentMethodId),
+        token: card ? `pay-${order.uuid}` : '',
+        checkout_url: card ? `${new URL(ctx.base).origin}/pay/checkout/${order.uuid}` : null,
+      };
+      return JSON.stringify({
+        status: 200,
+        order_id: id,
+        checkout_state: { data: JSON.stringify(data) },
+        note: a.note ?? null,
+        po_number: a.po_number ?? null,
+      });
+    },
+    update_order: (_: unknown, a: Args, ctx: ShopContext) => {
+      const customer = me(ctx);
+      let data: Record<string, unknown> = {};
+      try {
+        data = JSON.parse(typeof a.data === 'string' ? a.data : '{}') as Record<string, unknown>;
+      } catch {
+        return false;
+      }
+      const order = ctx.state.orders.find(
+        (o) => o.id === Number(data.orderid) && o.customerId === customer.customerId,
+      );
+      if (!order) return false;
+      order.statusId = order.paymentMethodId === 1 ? 4 : 2;
+      if (typeof a.subscribe_value === 'string' && a.subscribe_value !== '') {
+        const subId = nextId(ctx.state);
+        ctx.state.subscriptions.push({
+          id: subId,
+          uuid: `b2000000-0000-4000-8000-${String(subId).padStart(12, '0')}`,
+          customerId: customer.customerId,
+          orderId: order.id,
+          tenure: a.subscribe_value,
+          status: 1,
+          initialOrderDate: NOW.slice(0, 10),
+          lastOrderDate: NOW.slice(0, 10),
+          nextOrderDate: '2026-07-15',
+          lines: order.lines.map((l) => ({ ...l })),
+        });
+        order.subscriptionId = subId;
+      }
+      if (typeof a.session_id === 'string') ctx.state.sessions.delete(a.session_id);
+      return true;
+    },
+  },
+};

@@ -1,0 +1,81 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Controller } from './controller';
+import { AppNavigator, NOT_FOUND, type Binding, type RouteRow } from './navigator';
+import { Get } from './registry';
+
+type Routes = {
+  '/home': undefined;
+  '/task': readonly [{ uuid: string; isNotification?: boolean }];
+  '/notFound': undefined;
+};
+type TaskArgs = Routes['/task'];
+
+let nav: AppNavigator<Routes>;
+let received: unknown[];
+let readAtStart: unknown[];
+
+/** Reads the arguments of the route being opened when it starts, as screen controllers do. */
+class TaskController extends Controller {
+  onInit() {
+    readAtStart.push(nav.arguments);
+  }
+}
+
+const binding: Binding<TaskArgs> = (args) => {
+  received.push(args);
+  Get.lazyPut(TaskController, () => new TaskController());
+};
+const Page = () => null;
+
+const rows: Record<string, RouteRow<TaskArgs>> = {
+  'row binding': { page: Page, binding },
+  'page binding': { page: Object.assign(() => null, { binding }) },
+  'module binding': { load: async () => ({ default: Page, binding }) },
+  'module page binding': {
+    load: async () => ({ default: Object.assign(() => null, { binding }) }),
+  },
+};
+
+const opens = {
+  toNamed: (args: TaskArgs) => void nav.toNamed('/task', args),
+  offNamed: (args: TaskArgs) => void nav.offNamed('/task', args),
+  offAllNamed: (args: TaskArgs) => void nav.offAllNamed('/task', args),
+};
+
+beforeEach(() => {
+  Get.reset();
+  received = [];
+  readAtStart = [];
+  nav = new AppNavigator<Routes>();
+});
+
+describe('bindings and route arguments', () => {
+  it.each(
+    Object.keys(rows).flatMap((row) =>
+      (Object.keys(opens) as (keyof typeof opens)[]).map((open) => [row, open] as const),
+    ),
+  )('a %s opened by %s receives the pushed arguments', async (row, open) => {
+    nav.setRoutes([
+      { name: '/home', page: Page },
+      { name: '/task', ...rows[row] },
+      { name: NOT_FOUND, page: Page },
+    ]);
+    nav.setRoot('/home');
+    const first: TaskArgs = [{ uuid: 'first' }];
+    const second: TaskArgs = [{ uuid: 'second', isNotification: true }];
+    opens[open](first);
+    await expect.poll(() => received.length).toBe(1);
+    // Gone with its route, the controller is made anew for the next opening.
+    void nav.offAllNamed('/home');
+    opens[open](second);
+
+    // Each opening's binding gets its own arguments, the very objects pushed.
+    await expect.poll(() => received.length).toBe(2);
+    expect(received[0]).toBe(first);
+    expect(received[1]).toBe(second);
+    // The controllers the bindings register start with their own route's arguments.
+    expect(readAtStart).toHaveLength(2);
+    expect(readAtStart[0]).toBe(first);
+    expect(readAtStart[1]).toBe(second);
+  });
+});

@@ -1,0 +1,127 @@
+// The shapes of route arguments whose records or controllers are not in the app yet. Each names
+// only the keys its page reads; when an area brings its own record, its route takes that type.
+
+import type { IObservableArray, IObservableValue } from 'mobx';
+import type { JsonMap } from '../../data/models/record';
+import type * as machineNotesModel from '../../data/models/technician/machine-notes-model';
+
+/** A flag object the opener keeps: the opened list uses this very object as its choice. */
+export type SharedFlag = IObservableValue<boolean>;
+
+// Shop
+
+/** A product as its card shows it: the record's JSON map. */
+export type ProductCardMap = Readonly<JsonMap>;
+
+/** A product record of a catalogue list. */
+export interface ProductRecord {
+  readonly id?: number;
+}
+
+/** What the product details read; the list to update is left out only from the favourites. */
+export type ProductDetailArgs = {
+  pro_data: ProductCardMap;
+  isFavorite: boolean;
+  tag?: string;
+  url?: string;
+  description?: string;
+  name?: string;
+  price?: string;
+} & (
+  | { previous_route: '/favorite_products'; all_products?: IObservableArray<ProductRecord> }
+  | { previous_route?: undefined; all_products: IObservableArray<ProductRecord> }
+);
+
+/** The ways into the all-products screen from an empty cart. */
+export const AllProductsPath = {
+  allProductsFromBottomSheetEmptyCard: 'allProductsFromBottomSheetEmptyCard',
+  allProductsFromSettingsEmptyCard: 'allProductsFromSettingsEmptyCard',
+} as const;
+export type AllProductsPath = (typeof AllProductsPath)[keyof typeof AllProductsPath];
+
+/** The cart totals as the totals record writes them. */
+export type CartTotalsMap = Readonly<JsonMap>;
+
+// Wallet
+
+/** A top-up card: "price" is what the payment asks, "value" what the screen shows. */
+export interface TopUpCard {
+  id: number;
+  title: string;
+  subtitle: string;
+  price: number;
+  image: string;
+  value: number;
+}
+
+/** The payment request form the top-up payment page sends. */
+export interface PaymentRequestForm {
+  payment_type: string;
+  request_type: string;
+  /** A drink's price is passed on as the link gave it. */
+  amount: number | string;
+  reference?: string;
+  coupon?: string;
+}
+
+// Technician
+
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+
+/** Where a map's camera starts. */
+export interface CameraPosition {
+  target: LatLng;
+  zoom?: number;
+  tilt?: number;
+  bearing?: number;
+}
+
+/** A marker of the dashboard map. */
+export interface MapMarker {
+  readonly markerId: string;
+  readonly position: LatLng;
+}
+
+/** The machine notes form: a new note, or the note being edited. */
+export type AddMachineNotesArgs =
+  | { machine_uuid: string; isEdit: false; notesData?: undefined }
+  | { machine_uuid: string; isEdit: true; notesData: machineNotesModel.Data };
+
+// Sales
+
+/** The sales area's customer record. */
+export interface CustomerRecord {
+  readonly id?: number;
+  readonly uuid?: string;
+  readonly userGroupId?: number;
+  readonly locale?: string;
+  readonly name?: string;
+  readonly email?: string;
+  readonly isActive?: number;
+  readonly avatar?: unknown;
+  readonly emailVerifiedAt?: string;
+  readonly createdBy?: number;
+  readonly subscription?: number;
+  readonly createdAt?: string;
+  readonly updatedAt?: string;
+  readonly deletedAt?: unknown;
+}
+
+/** One visit to a customer. */
+export interface CustomerVisitRecord {
+  readonly id?: number;
+  readonly customerId?: number;
+  readonly visiterId?: number;
+  readonly description?: string;
+  readonly visitDate?: string;
+  readonly createdAt?: string;
+  readonly updatedAt?: string;
+}
+
+/** The visit form: a new visit of the customer, or the visit being edited. */
+export type CustomerFormArgs =
+  | { uuid: string; isEdit: false; data?: undefined }
+  | { uuid: string; isEdit: true; data: CustomerVisitRecord };
