@@ -45,17 +45,17 @@ describe('the task detail screen', () => {
     await screen.findByRole('heading', { name: 'KS-2026-05101' }, { timeout: 5000 });
   });
 
-  it.each<[string, unknown, boolean, boolean]>([
-    ['the assignee', detail(), true, false],
-    ['another technician', detail({ assign_to: 17 }), false, false],
-    ['a supervisor', detail({ assign_to: 17 }), true, true],
+  it.each<[string, boolean, unknown, boolean]>([
+    ['the assignee', true, detail(), false],
+    ['another technician', false, detail({ assign_to: 17 }), false],
+    ['a supervisor', true, detail({ assign_to: 17 }), true],
     [
       'a supervisor after a failed load',
-      () => new Response('{"message":"No."}', { status: 422 }),
       false,
+      () => new Response('{"message":"No."}', { status: 422 }),
       true,
     ],
-  ])('shows the edit button to %s: %s', async (_, answer, shown, supervisor) => {
+  ])('the edit button for %s is shown: %s', async (_, shown, answer, supervisor) => {
     if (supervisor) {
       UserModel.updateInstanceFromJson({
         info: { id: 12 },
