@@ -49,6 +49,16 @@ describe('the task detail', () => {
     const edit = detail.getByRole('button', { name: 'Edit' });
     await edit.waitFor();
     await screenshot(page, 'task-detail');
+    // The tab bar keeps the page padding, as the other screens' content does.
+    const nav = detail.getByRole('navigation', { name: 'Task Details' });
+    const inset = await nav.evaluate((el) => {
+      let sum = 0;
+      for (let e = el.parentElement; e; e = e.parentElement)
+        sum += parseFloat(getComputedStyle(e).paddingLeft) || 0;
+      return sum;
+    });
+    const tabs = await nav.boundingBox();
+    assert.ok(inset >= 12 && tabs && Math.abs(tabs.x - inset) <= 1, `tab bar at ${tabs?.x}`);
 
     await edit.click();
     const form = topRoute(page, '/edit_task_details');

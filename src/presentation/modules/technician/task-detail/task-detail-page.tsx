@@ -27,7 +27,12 @@ const TaskDetailFrame = observer(function TaskDetailFrame({
   );
 });
 
-const shared = { mobile: TaskDetailMobileV1, frame: TaskDetailFrame, testId: 'task-detail-page' };
+const shared = {
+  mobile: TaskDetailMobileV1,
+  frame: TaskDetailFrame,
+  testId: 'task-detail-page',
+  padding: true,
+};
 
 /**
  * "/task_detail": the controller is registered under the route's tag when the route opens (a
