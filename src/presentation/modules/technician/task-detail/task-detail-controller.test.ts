@@ -106,6 +106,21 @@ describe('the load chain', () => {
     expect(c.isLoading).toBe(false);
   });
 
+  it('shows no task while another is asked for, nor after that one fails', async () => {
+    const c = await opened();
+    backend.answer({ 'get-task-detail': refused() });
+    await c.getTaskDetail(OTHER_UUID);
+    expect(c.isError).toBe(true);
+    expect(c.task).toBeUndefined();
+    // A reload of the task on screen keeps it while it runs.
+    backend.capture.reply = async (request) =>
+      request.url.includes('get-task-detail') ? detail({ uuid: OTHER_UUID }) : { technicians };
+    await c.getTaskDetail(OTHER_UUID);
+    const reload = c.getTaskDetail();
+    expect(c.task?.uuid).toBe(OTHER_UUID);
+    await reload;
+  });
+
   it('keeps a given uuid, so a later reload asks for the task on screen', async () => {
     const c = await opened();
     await c.getTaskDetail(OTHER_UUID);

@@ -160,6 +160,11 @@ export class TaskDetailController extends Controller {
     runInAction(() => {
       this.isLoading = true;
       this.isError = false;
+      // Another task was asked for: the shown one must not stay under its failure or its actions.
+      if (this.task?.uuid !== undefined && this.task.uuid !== this.uuid) {
+        this.taskDetailModel = undefined;
+        this.updateTaskDetail();
+      }
     });
     try {
       const answer = await this.request(
