@@ -196,8 +196,11 @@ describe('the browser history mirrors the route stack', () => {
     },
   );
 
-  it('applies a new bottom after a walk back that is still under way', async () => {
-    void nav.toNamed(name('/list'));
+  it.each([
+    ['no entry is left to walk', ['/list']],
+    ['an entry is left to walk', ['/list', '/detail']],
+  ])('applies a new bottom after a step back still under way (%s)', async (_, pushed) => {
+    for (const route of pushed) void nav.toNamed(name(route));
     nav.back();
     // The step back has not been carried out yet when the whole stack is replaced.
     void nav.offAllNamed(name('/login'));
@@ -206,6 +209,17 @@ describe('the browser history mirrors the route stack', () => {
     expect(win.entries[0]).toBe('/login');
     expect(win.address).toBe('/login');
     expect(win.below).toEqual([]);
+    expect(win.entries.filter((e) => e === '/login')).toHaveLength(1);
+  });
+
+  it('takes no step for until naming the top route; browser back still pops', async () => {
+    void nav.toNamed(name('/list'));
+    nav.until('/list');
+    await win.idle();
+    expect(names()).toEqual(['/', '/list']);
+    expect(win.address).toBe('/list');
+    await win.pressBack();
+    expect(names()).toEqual(['/']);
   });
 
   it('keeps the first route when the browser steps back below it, after a reload', async () => {
@@ -253,6 +267,24 @@ describe('the browser history mirrors the route stack', () => {
     expect(n.stack.map((e) => e.name)).toEqual(['/']);
   });
 
+  it('takes no step when popping a route that has no entry of its own', async () => {
+    const w = new FakeWindow();
+    const n = new AppNavigator();
+    n.setRoutes([
+      { name: '/list', page: Page },
+      { name: '/detail', page: Page },
+    ]);
+    n.setRoot(Page);
+    void n.toNamed(name('/list'));
+    n.bindHistory(() => false, w as unknown as Window);
+    n.back();
+    await w.idle();
+    expect(w.entries).toEqual(['/']);
+    void n.toNamed(name('/detail'));
+    await w.pressBack();
+    expect(n.stack.map((e) => e.name)).toEqual(['/']);
+  });
+
   it('follows the newest binding when an earlier one is released late', async () => {
     const first = nav.bindHistory(() => false, win as unknown as Window);
     const second = nav.bindHistory(() => false, win as unknown as Window);
@@ -268,13 +300,19 @@ describe('the browser history mirrors the route stack', () => {
     expect(names()).toEqual(['/', '/detail']);
   });
 
-  it('leaves the history alone when the navigator is not bound', () => {
+  it('leaves the history alone once the navigator is unbound', async () => {
+    void nav.toNamed(name('/list'));
     unbind();
+    nav.back();
+    await win.idle();
+    expect(win.entries).toEqual(['/', '/list']);
+    expect(win.address).toBe('/list');
     void nav.toNamed(name('/list'));
     void nav.offNamed(name('/detail'));
     nav.back();
     void nav.offAllNamed(name('/login'));
-    expect(win.entries).toEqual(['/']);
-    expect(nav.browserDepth).toBe(0);
+    await win.idle();
+    expect(win.entries).toEqual(['/', '/list']);
+    expect(win.address).toBe('/list');
   });
 });
