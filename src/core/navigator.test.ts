@@ -352,6 +352,13 @@ describe('navigator surface', () => {
     expect(nav.canPop()).toBe(true);
   });
 
+  it('resolves the pushes of the routes offAllNamed removes, with no result', async () => {
+    const list = nav.toNamed(name('/list'));
+    const detail = nav.toNamed(name('/detail'));
+    void nav.offAllNamed(name('/login'));
+    await expect(Promise.all([list, detail])).resolves.toEqual([undefined, undefined]);
+  });
+
   it('knows the names of its table', () => {
     expect(nav.hasRoute('/list')).toBe(true);
     expect(nav.hasRoute('/elsewhere')).toBe(false);
