@@ -117,6 +117,21 @@ describe('registry', () => {
     expect(calls).toEqual(['init short', 'close short']);
   });
 
+  it('holds plain objects and controllers that start cleanly without logging a failure', async () => {
+    const error = vi.spyOn(log, 'error').mockImplementation(() => {});
+    class Service {
+      readonly kind = 'service';
+    }
+    const service = Get.put(Service, new Service());
+    Get.put(Probe, new Probe('quiet'));
+    await nextTask();
+    expect(Get.find(Service)).toBe(service);
+    expect(Get.delete(Service)).toBe(true);
+    expect(error).not.toHaveBeenCalled();
+    expect(calls).toEqual(['init quiet', 'ready quiet']);
+    error.mockRestore();
+  });
+
   it('keeps going when onInit or onClose throws, and logs it', async () => {
     const error = vi.spyOn(log, 'error').mockImplementation(() => {});
     class Failing extends Controller {
