@@ -359,6 +359,18 @@ describe('navigator surface', () => {
     await expect(Promise.all([list, detail])).resolves.toEqual([undefined, undefined]);
   });
 
+  it('closes the old routes’ controllers on setRoot, and opens a plain route quietly', () => {
+    const error = vi.spyOn(log, 'error');
+    void nav.toNamed(name('/list'));
+    const list = Get.find(ListController);
+    void nav.toNamed(name('/login'));
+    nav.setRoot(Page);
+    expect(list.isClosed).toBe(true);
+    expect(Get.isRegistered(ListController)).toBe(false);
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
+  });
+
   it('knows the names of its table', () => {
     expect(nav.hasRoute('/list')).toBe(true);
     expect(nav.hasRoute('/elsewhere')).toBe(false);
@@ -381,6 +393,7 @@ describe('navigator surface', () => {
     remove();
     void nav.toNamed(name('/detail'));
     expect(seen).toEqual(['/list']);
+    expect(events).toContain('push /detail over /list');
     const failed = vi.fn();
     nav.back();
     nav.offNamed(name('/login')).catch(failed);
