@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
-import { AppNavigator, NOT_FOUND, type NavigatorObserver, type RouteName } from './navigator';
+import { log } from '../common/log';
+import {
+  AppNavigator,
+  Nav,
+  navigatorKey,
+  NOT_FOUND,
+  type NavigatorObserver,
+  type RouteName,
+} from './navigator';
 import { Get } from './registry';
 
 const Page = () => null;
@@ -329,5 +337,106 @@ describe('registry lifecycle', () => {
     const a = Get.put(ListController, new ListController());
     expect(Get.delete(ListController, undefined, new ListController())).toBe(false);
     expect(Get.find(ListController)).toBe(a);
+  });
+});
+
+describe('navigator surface', () => {
+  it('starts empty, and can pop only above the first route', () => {
+    const fresh = new AppNavigator();
+    expect(fresh.stack).toEqual([]);
+    expect(fresh.current).toBeUndefined();
+    expect(fresh.arguments).toBeUndefined();
+    expect(fresh.canPop()).toBe(false);
+    expect(nav.canPop()).toBe(false);
+    void nav.toNamed(name('/list'));
+    expect(nav.canPop()).toBe(true);
+  });
+
+  it('resolves the pushes of the routes offAllNamed removes, with no result', async () => {
+    const list = nav.toNamed(name('/list'));
+    const detail = nav.toNamed(name('/detail'));
+    void nav.offAllNamed(name('/login'));
+    await expect(Promise.all([list, detail])).resolves.toEqual([undefined, undefined]);
+  });
+
+  it('closes the old routes’ controllers on setRoot, and opens a plain route quietly', () => {
+    const error = vi.spyOn(log, 'error');
+    void nav.toNamed(name('/list'));
+    const list = Get.find(ListController);
+    void nav.toNamed(name('/login'));
+    nav.setRoot(Page);
+    expect(list.isClosed).toBe(true);
+    expect(Get.isRegistered(ListController)).toBe(false);
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
+  });
+
+  it('knows the names of its table', () => {
+    expect(nav.hasRoute('/list')).toBe(true);
+    expect(nav.hasRoute('/elsewhere')).toBe(false);
+  });
+
+  it('names a page pushed without a name by its own address', () => {
+    void nav.push(Page);
+    void nav.push(Page);
+    const [a, b] = names().slice(1);
+    expect(a).toMatch(/^\/page-\d+$/);
+    expect(b).toMatch(/^\/page-\d+$/);
+    expect(a).not.toBe(b);
+  });
+
+  it('tells a removed observer nothing more, and takes observers that leave callbacks out', async () => {
+    const partial = nav.addObserver({});
+    const seen: string[] = [];
+    const remove = nav.addObserver({ didPush: (r) => seen.push(r.name) });
+    void nav.toNamed(name('/list'));
+    remove();
+    void nav.toNamed(name('/detail'));
+    expect(seen).toEqual(['/list']);
+    expect(events).toContain('push /detail over /list');
+    const failed = vi.fn();
+    nav.back();
+    nav.offNamed(name('/login')).catch(failed);
+    nav.offAllNamed(name('/list')).catch(failed);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(failed).not.toHaveBeenCalled();
+    expect(names()).toEqual(['/list']);
+    partial();
+  });
+
+  it('opens a route whose binding fails, and owns later registrations no more', () => {
+    const error = vi.spyOn(log, 'error').mockImplementation(() => {});
+    nav.setRoutes([
+      {
+        name: '/broken',
+        page: Page,
+        binding: () => {
+          Get.put(ListController, new ListController());
+          throw new Error('binding');
+        },
+      },
+      { name: NOT_FOUND, page: Page },
+    ]);
+    void nav.toNamed(name('/broken'), { id: 1 } as never);
+    expect(names()).toEqual(['/', '/broken']);
+    expect(error).toHaveBeenCalledWith('binding of /broken failed', expect.any(Error));
+    expect(Get.currentRoute).toBeUndefined();
+    expect(nav.arguments).toEqual({ id: 1 });
+    nav.back();
+    expect(Get.isRegistered(ListController)).toBe(false);
+    error.mockRestore();
+  });
+
+  it('fails plainly when a name is unknown and the table has no not-found page', async () => {
+    nav.setRoutes([{ name: '/list', page: Page }]);
+    await expect(nav.toUnknown('/nowhere')).rejects.toThrow(
+      'No route /nowhere and no not-found page',
+    );
+    expect(names()).toEqual(['/']);
+  });
+
+  it('reaches the app navigator through the global key', () => {
+    expect(navigatorKey.debugLabel).toBe('_navigation_key');
+    expect(navigatorKey.currentState).toBe(Nav);
   });
 });

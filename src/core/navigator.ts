@@ -86,6 +86,7 @@ export class AppNavigator<M = RouteArgsMap> {
   private expectedPops = 0;
   private pendingReplace: string | undefined;
   private unbindHistory: (() => void) | undefined;
+  private win: Window | undefined;
 
   constructor() {
     makeObservable<AppNavigator<M>, 'setStack'>(this, {
@@ -122,6 +123,11 @@ export class AppNavigator<M = RouteArgsMap> {
     return this.unbindHistory !== undefined;
   }
 
+  /** The history of the window the navigator is bound to. */
+  private get history(): History {
+    return (this.win ?? window).history;
+  }
+
   /** How many history entries the app has pushed above its first one. */
   get browserDepth(): number {
     return this.historyDepth;
@@ -134,6 +140,7 @@ export class AppNavigator<M = RouteArgsMap> {
    */
   bindHistory(onBack: () => boolean = () => false, win: Window = window): () => void {
     this.unbindHistory?.();
+    this.win = win;
     const onPop = () => {
       if (this.expectedPops > 0) {
         this.expectedPops--;
@@ -331,7 +338,7 @@ export class AppNavigator<M = RouteArgsMap> {
       const steps = Math.min(count, this.historyDepth);
       this.historyDepth -= steps;
       this.expectedPops++;
-      window.history.go(-steps);
+      this.history.go(-steps);
     }
     for (let i = 0; i < count; i++) {
       const entry = original[len - 1 - i];
@@ -343,12 +350,12 @@ export class AppNavigator<M = RouteArgsMap> {
 
   private pushHistory(name: string) {
     if (!this.historyBound) return;
-    window.history.pushState({}, '', name);
+    this.history.pushState({}, '', name);
     this.historyDepth++;
   }
 
   private replaceHistory(name: string) {
-    if (this.historyBound) window.history.replaceState({}, '', name);
+    if (this.historyBound) this.history.replaceState({}, '', name);
   }
 
   /**
@@ -363,7 +370,7 @@ export class AppNavigator<M = RouteArgsMap> {
     }
     if (this.historyDepth > 0) {
       this.expectedPops++;
-      window.history.go(-this.historyDepth);
+      this.history.go(-this.historyDepth);
       this.historyDepth = 0;
     }
     this.pendingReplace = name;

@@ -122,21 +122,24 @@ function isMap(value: unknown): value is JsonMap {
 }
 
 function scalar<T>(
-  kind: string,
+  kind: ScalarKind,
   check: (v: unknown) => boolean,
   key: string,
   options: FieldOptions = {},
 ): Field<T> {
-  return {
-    key,
-    kind,
-    ...rules(options, 'always'),
-    read(value, path) {
-      if (!check(value)) throw new RecordReadError(path, kind, value);
-      return value as T;
+  return known(
+    {
+      key,
+      kind,
+      ...rules(options, 'always'),
+      read(value, path) {
+        if (!check(value)) throw new RecordReadError(path, kind, value);
+        return value as T;
+      },
+      write: (v) => v,
     },
-    write: (v) => v,
-  };
+    { how: scalarHow[kind] },
+  );
 }
 
 const isInt = (v: unknown) => typeof v === 'number' && Number.isInteger(v);
@@ -155,6 +158,154 @@ export const num = (key: string, o?: FieldOptions) => scalar<number>('number', i
 /** Taken as sent, whatever its JSON type. */
 export const any = (key: string, o?: FieldOptions) => scalar<unknown>('any', () => true, key, o);
 
+// The quick read. Most reads succeed, so a first pass reads without key paths, closures or
+// per-field error handling; only when it meets a value that would fail does the checked reader
+// run again from the top of that read, and it names the key path (and, read leniently, reports
+// and skips what fails). The records are plain data, so the second pass reads the same values.
+
+/** How the quick pass reads a field made by this module. */
+const enum How {
+  Integer,
+  Text,
+  Flag,
+  Number,
+  Any,
+  Nested,
+  List,
+  ScalarList,
+  Other,
+}
+
+const scalarHow: Record<ScalarKind, How> = {
+  integer: How.Integer,
+  text: How.Text,
+  flag: How.Flag,
+  number: How.Number,
+  any: How.Any,
+};
+
+interface QuickSpec {
+  how: How;
+  def?: Lazy<unknown>;
+  onlyWhenObject?: boolean;
+  check?: (v: unknown) => boolean;
+}
+
+const quickSpecs = new WeakMap<AnyField, QuickSpec>();
+
+function known<F extends AnyField>(field: F, spec: QuickSpec): F {
+  quickSpecs.set(field, spec);
+  return field;
+}
+
+/** Thrown by the quick pass when a value would fail; the checked pass then names it. */
+const quickFailure = new RecordReadError('', 'a readable value', undefined);
+
+type QuickRead = (json: unknown) => unknown;
+
+/** The quick readers of the records this module defines. */
+const quickReaders = new WeakMap<RecordDef<unknown>, QuickRead>();
+
+function quickReaderOf(def: RecordDef<unknown>): QuickRead {
+  return quickReaders.get(def) ?? ((json) => def.fromJson(json));
+}
+
+interface Step {
+  readonly prop: string;
+  readonly key: string;
+  readonly orKey: string | undefined;
+  readonly required: boolean;
+  readonly nullFails: boolean;
+  readonly how: How;
+  readonly field: AnyField;
+  readonly onlyWhenObject: boolean;
+  readonly check: ((v: unknown) => boolean) | undefined;
+  /** The element or nested record's quick reader. */
+  readonly sub: QuickRead | undefined;
+}
+
+function stepOf(prop: string, field: AnyField): Step {
+  const spec = quickSpecs.get(field) ?? { how: How.Other };
+  return {
+    prop,
+    key: field.key,
+    orKey: field.orKey,
+    required: !!field.required,
+    nullFails: !!field.nullFails,
+    how: spec.how,
+    field,
+    onlyWhenObject: !!spec.onlyWhenObject,
+    check: spec.check,
+    sub: spec.def === undefined ? undefined : quickReaderOf(resolve(spec.def)),
+  };
+}
+
+function quickList(value: unknown, sub: QuickRead): unknown[] {
+  if (!Array.isArray(value)) throw quickFailure;
+  const items: unknown[] = [];
+  for (let i = 0; i < value.length; i++) {
+    const read = sub(value[i]);
+    if (read !== undefined) items.push(read);
+  }
+  return items;
+}
+
+function quickScalarList(value: unknown, check: (v: unknown) => boolean): unknown[] {
+  if (!Array.isArray(value)) throw quickFailure;
+  for (let i = 0; i < value.length; i++) if (!check(value[i])) throw quickFailure;
+  return value.slice();
+}
+
+function quickRecord(steps: readonly Step[], json: unknown): JsonMap {
+  if (!isMap(json)) throw quickFailure;
+  const out: JsonMap = {};
+  for (let i = 0; i < steps.length; i++) {
+    const s = steps[i];
+    let raw = json[s.key];
+    if (raw === undefined && s.orKey !== undefined) raw = json[s.orKey];
+    if (raw === undefined || raw === null) {
+      if (s.required || (raw === null && s.nullFails)) throw quickFailure;
+      continue;
+    }
+    let value: unknown;
+    switch (s.how) {
+      case How.Integer:
+        if (typeof raw !== 'number' || !Number.isInteger(raw)) throw quickFailure;
+        value = raw;
+        break;
+      case How.Text:
+        if (typeof raw !== 'string') throw quickFailure;
+        value = raw;
+        break;
+      case How.Flag:
+        if (typeof raw !== 'boolean') throw quickFailure;
+        value = raw;
+        break;
+      case How.Number:
+        if (typeof raw !== 'number' || !Number.isFinite(raw)) throw quickFailure;
+        value = raw;
+        break;
+      case How.Any:
+        value = raw;
+        break;
+      case How.Nested:
+        if (s.onlyWhenObject && !isMap(raw)) continue;
+        value = s.sub!(raw);
+        break;
+      case How.List:
+        value = quickList(raw, s.sub!);
+        break;
+      case How.ScalarList:
+        value = quickScalarList(raw, s.check!);
+        break;
+      default:
+        value = s.field.read(raw, '', undefined);
+    }
+    if (value !== undefined) out[s.prop] = value;
+  }
+  return out;
+}
+
 type Lazy<T> = RecordDef<T> | (() => RecordDef<T>);
 const resolve = <T>(def: Lazy<T>): RecordDef<T> => (typeof def === 'function' ? def() : def);
 
@@ -168,36 +319,42 @@ export interface NestedOptions extends FieldOptions {
 
 /** A nested record (lazy reference allowed, for records defined later or recursively). */
 export function nested<T>(key: string, def: Lazy<T>, options: NestedOptions = {}): Field<T> {
-  return {
-    key,
-    kind: 'record',
-    ...rules(options, 'whenPresent'),
-    read(value, path, readOptions) {
-      if (options.onlyWhenObject && !isMap(value)) return undefined;
-      return resolve(def).fromJson(value, path, readOptions);
+  return known(
+    {
+      key,
+      kind: 'record',
+      ...rules(options, 'whenPresent'),
+      read(value, path, readOptions) {
+        if (options.onlyWhenObject && !isMap(value)) return undefined;
+        return resolve(def).fromJson(value, path, readOptions);
+      },
+      write: (v) => resolve(def).toJson(v),
     },
-    write: (v) => resolve(def).toJson(v),
-  };
+    { how: How.Nested, def, onlyWhenObject: options.onlyWhenObject },
+  );
 }
 
 /** A list of records; each element is read in order. */
 export function list<T>(key: string, def: Lazy<T>, options: FieldOptions = {}): Field<T[]> {
-  return {
-    key,
-    kind: 'list',
-    ...rules(options, 'whenPresent'),
-    read(value, path, readOptions) {
-      if (!Array.isArray(value)) throw new RecordReadError(path, 'list', value);
-      const d = resolve(def);
-      const items: T[] = [];
-      value.forEach((item, i) => {
-        const read = attempt(readOptions, () => d.fromJson(item, join(path, i), readOptions));
-        if (read !== undefined) items.push(read);
-      });
-      return items;
+  return known(
+    {
+      key,
+      kind: 'list',
+      ...rules(options, 'whenPresent'),
+      read(value, path, readOptions) {
+        if (!Array.isArray(value)) throw new RecordReadError(path, 'list', value);
+        const d = resolve(def);
+        const items: T[] = [];
+        value.forEach((item, i) => {
+          const read = attempt(readOptions, () => d.fromJson(item, join(path, i), readOptions));
+          if (read !== undefined) items.push(read);
+        });
+        return items;
+      },
+      write: (items) => items.map((item) => resolve(def).toJson(item)),
     },
-    write: (items) => items.map((item) => resolve(def).toJson(item)),
-  };
+    { how: How.List, def },
+  );
 }
 
 type ScalarKind = 'integer' | 'text' | 'flag' | 'number' | 'any';
@@ -222,25 +379,28 @@ export function listOf<K extends ScalarKind>(
   elementKind: K,
   options: FieldOptions = {},
 ): Field<ScalarOf<K>[]> {
-  return {
-    key,
-    kind: `list of ${elementKind}`,
-    ...rules(options, 'whenPresent'),
-    read(value, path, readOptions) {
-      if (!Array.isArray(value)) throw new RecordReadError(path, 'list', value);
-      const items: ScalarOf<K>[] = [];
-      value.forEach((item, i) => {
-        const ok = attempt(readOptions, () => {
-          if (!checks[elementKind](item))
-            throw new RecordReadError(join(path, i), elementKind, item);
-          return true;
+  return known(
+    {
+      key,
+      kind: `list of ${elementKind}`,
+      ...rules(options, 'whenPresent'),
+      read(value, path, readOptions) {
+        if (!Array.isArray(value)) throw new RecordReadError(path, 'list', value);
+        const items: ScalarOf<K>[] = [];
+        value.forEach((item, i) => {
+          const ok = attempt(readOptions, () => {
+            if (!checks[elementKind](item))
+              throw new RecordReadError(join(path, i), elementKind, item);
+            return true;
+          });
+          if (ok) items.push(item as ScalarOf<K>);
         });
-        if (ok) items.push(item as ScalarOf<K>);
-      });
-      return items;
+        return items;
+      },
+      write: (items) => [...items],
     },
-    write: (items) => [...items],
-  };
+    { how: How.ScalarList, check: checks[elementKind] },
+  );
 }
 
 /** A field with a reader and writer of its own, for the few special cases. */
@@ -296,34 +456,47 @@ export function defineRecord<TB extends FieldTable>(
     if (missing.length) throw new Error(`${name}: writeOrder misses ${missing.join(', ')}`);
   }
 
+  // Built at the first read: nested records may be defined later than this one.
+  let steps: readonly Step[] | undefined;
+  const quick: QuickRead = (json) => {
+    steps ??= props.map((p) => stepOf(p, table[p]));
+    return quickRecord(steps, json);
+  };
+
+  /** The checked read: names the key path of what fails, and reads leniently when asked. */
+  const checked = (json: unknown, path: string, readOptions: ReadOptions | undefined) => {
+    if (!isMap(json)) throw new RecordReadError(path, `${name} object`, json);
+    const out: RecordOf<TB> = {};
+    for (const prop of props) {
+      const field = table[prop];
+      const key =
+        field.orKey !== undefined && json[field.key] === undefined ? field.orKey : field.key;
+      const raw = json[key];
+      const at = join(path, key);
+      const value = attempt(readOptions, () => {
+        if (raw === undefined || raw === null) {
+          if (field.required || (raw === null && field.nullFails))
+            throw new RecordReadError(at, `${field.required ? 'required ' : ''}${field.kind}`, raw);
+          return undefined;
+        }
+        return field.read(raw, at, readOptions);
+      });
+      if (value !== undefined) out[prop] = value;
+    }
+    return out;
+  };
+
   const def: RecordDef<RecordOf<TB>> = {
     name,
     keys: props.map((p) => table[p].key),
     writeKeys: writeProps.filter((p) => table[p].writeMode !== 'never').map((p) => table[p].key),
     fromJson(json, path = '', readOptions) {
-      if (!isMap(json)) throw new RecordReadError(path, `${name} object`, json);
-      const out: RecordOf<TB> = {};
-      for (const prop of props) {
-        const field = table[prop];
-        const key =
-          field.orKey !== undefined && json[field.key] === undefined ? field.orKey : field.key;
-        const raw = json[key];
-        const at = join(path, key);
-        const value = attempt(readOptions, () => {
-          if (raw === undefined || raw === null) {
-            if (field.required || (raw === null && field.nullFails))
-              throw new RecordReadError(
-                at,
-                `${field.required ? 'required ' : ''}${field.kind}`,
-                raw,
-              );
-            return undefined;
-          }
-          return field.read(raw, at, readOptions);
-        });
-        if (value !== undefined) out[prop] = value;
+      try {
+        return quick(json) as RecordOf<TB>;
+      } catch (error) {
+        if (!(error instanceof RecordReadError)) throw error;
       }
-      return out;
+      return checked(json, path, readOptions);
     },
     toJson(value) {
       const out: JsonMap = {};
@@ -343,6 +516,7 @@ export function defineRecord<TB extends FieldTable>(
       return def.fromJson(JSON.parse(textValue) as unknown);
     },
   };
+  quickReaders.set(def as RecordDef<unknown>, quick);
   return def;
 }
 
