@@ -16,6 +16,7 @@ const appKeys = [
   'exit_fullscreen',
   'video_position',
   'show_password',
+  'try_again',
 ];
 
 describe('translation tables hold exactly the agreed keys', () => {
