@@ -136,7 +136,8 @@ export class HomeController extends Controller {
     if (typeof token === 'string' && token !== '') {
       const answer = await this.request(
         AuthenticationRepository.instance,
-        (auth) => auth.deleteDeviceToken(token),
+        // After a deletion the account's sessions are gone: a refusal is only logged.
+        (auth) => auth.deleteDeviceToken(token, { quiet: !isNotDeleteAccountRequest }),
         { what: 'device token removal' },
       );
       removed = answer?.ok === true;
