@@ -264,7 +264,7 @@ describe('main API', () => {
       'a profile update',
       async () => (
         await asConsumer(),
-        ok(settings().updateProfile({ name: 'Carl C', email: CONSUMER.email }))
+        ok(settings().updateProfile({ name: 'Carl C', email: CONSUMER.email, password: '' }))
       ),
       'api/app/update-user-info',
       undefined,

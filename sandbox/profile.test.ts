@@ -49,17 +49,19 @@ describe('the profile update', () => {
       update({ name: 'Tina', password: 'short' }),
       'The password field must be at least 8 characters.',
     ],
-    [
-      'an empty password',
-      update({ name: 'Tina', password: '' }),
-      'The password field must be at least 8 characters.',
-    ],
   ])('refuses %s with 422 and changes nothing', async (_case, fields, message) => {
     const { post, info } = sandbox();
     const answer = await post('/api/app/update-user-info', fields);
     expect(answer.status).toBe(422);
     expect(await answer.json()).toEqual({ message });
     expect((await info()).name).toBe('Tina Technician');
+  });
+
+  it('takes an empty password as no change of it', async () => {
+    const { post, info } = sandbox();
+    const answer = await post('/api/app/update-user-info', update({ name: 'Tina', password: '' }));
+    expect(answer.status).toBe(200);
+    expect((await info()).name).toBe('Tina');
   });
 
   it('takes an update without a password field, and asks for a signed-in account', async () => {

@@ -106,8 +106,9 @@ export function registerProfileRoutes(api: Hono, state: () => SandboxState): voi
     const email = text('email');
     if (email !== undefined && email.trim().toLowerCase() !== user.email.toLowerCase())
       return refuse(c, 'The email cannot be changed.');
-    // A password field that is sent must hold a password: an empty one is refused, not stored.
-    const password = text('password');
+    // The app always sends the password field; an empty one keeps the password as it is.
+    const typed = text('password');
+    const password = typed === '' ? undefined : typed;
     if (password !== undefined && password.length < MIN_PASSWORD)
       return refuse(c, `The password field must be at least ${MIN_PASSWORD} characters.`);
     const change = changeOf(state(), user);

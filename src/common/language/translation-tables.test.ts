@@ -17,6 +17,7 @@ const appKeys = [
   'video_position',
   'show_password',
   'server_no_answer',
+  'try_again',
 ];
 
 describe('translation tables hold exactly the agreed keys', () => {

@@ -139,13 +139,21 @@ describe('gqlRequest GraphQL errors', () => {
 
 describe('gqlRequest server errors', () => {
   it.each([
-    ['HTTP 401', () => HttpResponse.json({ status_code: 401, message: 'x' }, { status: 401 })],
-    ['a 200 without data or errors', () => HttpResponse.json({ status_code: 401 })],
     [
-      'a 500 whose body still holds errors',
+      '"status_code" 401 in HTTP 401',
+      () => HttpResponse.json({ status_code: 401, message: 'x' }, { status: 401 }),
+    ],
+    [
+      '"status_code" 401 in a 200 without data or errors',
+      () => HttpResponse.json({ status_code: 401 }),
+    ],
+    ['HTTP 401 without "status_code"', () => HttpResponse.json({ message: 'no' }, { status: 401 })],
+    ['HTTP 401 with a body that is not JSON', () => new HttpResponse('<html>', { status: 401 })],
+    [
+      '"status_code" 401 in a 500 whose body still holds errors',
       () => HttpResponse.json({ status_code: 401, errors: [{ message: 'e' }] }, { status: 500 }),
     ],
-  ])('"status_code" 401 in %s ends the session', async (_name, answer) => {
+  ])('%s ends the session', async (_name, answer) => {
     capture.reply = answer;
     const outcome = await ask();
     expect(outcome).toMatchObject({ ok: false, kind: 'unauthorized' });
@@ -157,11 +165,6 @@ describe('gqlRequest server errors', () => {
     [
       'a 500 with errors',
       () => HttpResponse.json({ errors: [{ message: 'e' }] }, { status: 500 }),
-      'rejected',
-    ],
-    [
-      'a 401 without "status_code"',
-      () => HttpResponse.json({ message: 'no' }, { status: 401 }),
       'rejected',
     ],
     ['"status_code" as text', () => HttpResponse.json({ status_code: '401' }), 'rejected'],

@@ -1,7 +1,8 @@
 // The one door to the shop's two GraphQL endpoints. It checks the connection, sends the
 // operation in the standard GraphQL-over-HTTP form, reports failures itself (banner, shown error
 // text, the end of the session on 401) and hands the caller an Outcome: the result's data, or why
-// there is none ("offline" is the unexecuted result: nothing was sent).
+// there is none ("offline" is the unexecuted result: nothing was sent). A failure's message is
+// empty when nothing was shown, so a screen where the user acted can say what happened.
 //
 // graphql-js and the normalised cache are loaded on first use (dynamic imports), so importing
 // this module costs the first screen nothing.
@@ -272,14 +273,19 @@ export class GQLService {
         });
       }
       case 'server': {
-        if (isMap(answer.body) && answer.body.status_code === 401) {
+        if (answer.status === 401 || (isMap(answer.body) && answer.body.status_code === 401)) {
           effects.endSession();
           return fail('unauthorized', tr('re_login'), answer.status, { body: answer.body });
         }
-        // Any other server error is shown nowhere.
+        // Any other server error is shown nowhere: the caller knows what the user was doing.
         return fail('rejected', '', answer.status, { body: answer.body });
       }
       case 'parse':
+        // A refused token ends the session whatever the body, as on the REST side.
+        if (answer.status === 401) {
+          effects.endSession();
+          return fail('unauthorized', tr('re_login'), answer.status);
+        }
         return fail('unreadable', '', answer.status);
       case 'timeout': {
         const message = ExceptionConstants.noAnswer;

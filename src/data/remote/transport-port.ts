@@ -19,7 +19,24 @@ const unconnected: TransportEffects = {
 
 let current: TransportEffects = unconnected;
 
-export const transportEffects = (): TransportEffects => current;
+// Calls made inside `withoutTransportEffects` count here.
+let quiet = 0;
+
+export const transportEffects = (): TransportEffects => (quiet > 0 ? unconnected : current);
+
+/**
+ * Runs `task` with the effects off: no banner, no shown text, no session end. For a call whose
+ * failure concerns nobody on screen (the device registration of an account just deleted); its
+ * caller still logs the failure. Every call running meanwhile is quiet too, so keep it short.
+ */
+export async function withoutTransportEffects<T>(task: () => Promise<T>): Promise<T> {
+  quiet++;
+  try {
+    return await task();
+  } finally {
+    quiet--;
+  }
+}
 
 /** Connects the effects; the returned function disconnects them again. */
 export function connectTransportEffects(effects: TransportEffects): () => void {

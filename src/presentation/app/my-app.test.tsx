@@ -7,12 +7,12 @@ import { setLocale } from '../../common/language/localization-service';
 import { resetAppState } from '../../core/app-reset';
 import { MyApp, startShell } from './my-app';
 
-async function boot(token?: string) {
+async function boot(token?: string, path = '/') {
   resetAppState();
   box.openInMemory();
   await box.clear();
   if (token) void box.put('token', token);
-  window.history.replaceState({}, '', '/');
+  window.history.replaceState({}, '', path);
   startShell();
   render(<MyApp />);
 }
@@ -53,5 +53,18 @@ describe('app shell', () => {
     void Nav.push(Broken);
     expect(await screen.findByTestId('custom-error')).toBeInTheDocument();
     expect(await screen.findByText('Something went wrong')).toBeInTheDocument();
+  });
+});
+
+describe('a start from the address bar', () => {
+  it.each([
+    ['/edit_info', '/account', 'account-page'],
+    ['/otp_verification', '/account', 'account-page'],
+    ['/faq_detail', '/faq', 'faq-page'],
+  ])('%s, only reached by a push, opens its opener %s', async (path, opener, testId) => {
+    await boot('Bearer abc', path);
+    expect(await screen.findByTestId(testId, {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/home', opener]);
+    expect(window.location.pathname).toBe(opener);
   });
 });

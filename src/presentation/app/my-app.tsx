@@ -24,6 +24,7 @@ import { setScreenSize } from '../../core/screen';
 import { isNativePlatform } from '../../platform/device';
 import { box } from '../../platform/store';
 import { currentLanguageCode, initLocalization } from '../../common/language/localization-service';
+import { addressBarStart } from '../routes/address-bar-start';
 import { GetPages } from '../routes/app-pages';
 import { CustomError } from './custom-error';
 import { connectOutsideDoors } from './my-navigator-observer';
@@ -50,8 +51,8 @@ export function startShell(): () => void {
   const path = window.location.pathname;
   const unbindBack = bindBack();
   Nav.setRoot(box.get(BoxKeys.token) === undefined ? '/getStarted' : '/home');
-  // A route name typed in the address bar opens over the first screen.
-  if (path !== '/' && path !== '') void Nav.toUnknown(path);
+  // A route name typed in the address bar opens over the first screen (a pushed page: its opener).
+  if (path !== '/' && path !== '') void Nav.toUnknown(addressBarStart(path));
   const stopHint = keepFirstScreenHint();
   const stop = () => {
     stopHint();

@@ -6,6 +6,7 @@ import { FaqModel } from '../../../data/models/authentication/faq-model';
 import { UserModel } from '../../../data/models/authentication/user-model';
 import { Endpoints, path } from '../../../data/remote/endpoint';
 import { HttpUtil } from '../../../data/remote/http-util';
+import { withoutTransportEffects } from '../../../data/remote/transport-port';
 import { getDeviceOsVersion } from '../../../platform/device';
 
 export interface LoginBody {
@@ -100,9 +101,13 @@ export class AuthenticationRepository {
     return this.api.post(path`settings/save-device-token`, { form: body });
   }
 
-  /** Removes the stored push device token. */
-  deleteDeviceToken(token: string | null | undefined) {
-    return this.api.delete(path`settings/delete-device-token/${token}`);
+  /**
+   * Removes the stored push device token. `quiet`: a failure is shown nowhere and ends no
+   * session (after an account deletion, whose sessions are gone).
+   */
+  deleteDeviceToken(token: string | null | undefined, { quiet = false } = {}) {
+    const remove = () => this.api.delete(path`settings/delete-device-token/${token}`);
+    return quiet ? withoutTransportEffects(remove) : remove();
   }
 
   /** FAQ page: query "pagination" (false), "page", "role_name". */

@@ -7,11 +7,11 @@ export interface DeleteAccountBody {
   otp: string;
 }
 
-/** "password" is left out when the user keeps the old one. */
+/** "password" is always sent: the empty text keeps the old one. */
 export interface ProfileBody {
   name: string;
   email: string;
-  password?: string;
+  password: string;
 }
 
 export interface AvatarBody {

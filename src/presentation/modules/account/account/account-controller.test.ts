@@ -170,7 +170,7 @@ describe('updating the profile', () => {
     expect(c.userPassword.text).toBe('new-secret');
   });
 
-  it('with the password field empty sends no password at all, so the password stays', async () => {
+  it('with the password field empty sends the password as an empty text, so it stays', async () => {
     homeBelow();
     const c = openAccount();
     c.userConfirmPassword.setText('typed only here');
@@ -179,6 +179,7 @@ describe('updating the profile', () => {
       form([
         ['name', 'Ann Lee'],
         ['email', 'ann@example.com'],
+        ['password', ''],
       ]),
     );
   });

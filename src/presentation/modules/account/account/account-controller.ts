@@ -179,8 +179,8 @@ export class AccountController extends Controller {
   }
 
   /**
-   * Sends the name and e-mail as typed, and the password only when one was typed: an empty
-   * field leaves the password as it is. Then reads the user again and stores it. A failure puts
+   * Sends the name, e-mail and password as typed; the server needs the password key, and an
+   * empty one leaves the password as it is. Then reads the user again and stores it. A failure puts
    * the name back to the one the server last confirmed.
    */
   async updateProfile(): Promise<void> {
@@ -191,8 +191,8 @@ export class AccountController extends Controller {
       const body: ProfileBody = {
         name: this.userName.text,
         email: this.userEmail.text,
+        password: this.userPassword.text,
       };
-      if (this.userPassword.text !== '') body.password = this.userPassword.text;
       const answer = await this.request(
         SettingsRepository.instance,
         (settings) => settings.updateProfile(body),

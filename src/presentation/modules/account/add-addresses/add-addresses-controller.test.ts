@@ -1,4 +1,5 @@
 import { observable } from 'mobx';
+import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoxKeys } from '../../../../common/box-keys';
 import { setLocale } from '../../../../common/language/localization-service';
@@ -6,6 +7,8 @@ import { config } from '../../../../config';
 import { Nav } from '../../../../core/navigator';
 import { Get } from '../../../../core/registry';
 import { ShopUserInfoModel } from '../../../../data/models/shop/shop-user-info-model';
+import { toastQueue } from '../../../../common/k-toast';
+import { setConnectivity } from '../../../../platform/connectivity';
 import { setGeocoder } from '../../../../platform/geocoder';
 import { GeocoderDouble, placemark } from '../../../../platform/geocoder-double';
 import { box } from '../../../../platform/store';
@@ -410,5 +413,80 @@ describe('the country list', () => {
     expect(controller.countries.map((c) => c.name)).toEqual(
       countriesReply.data.countries.map((c) => c.name),
     );
+  });
+});
+
+describe('a failure the shop leaves unsaid', () => {
+  const faults: [string, () => unknown, string][] = [
+    [
+      'a server error',
+      () => HttpResponse.json({ message: 'Server Error' }, { status: 500 }),
+      'danger: Error: Something went wrong',
+    ],
+    [
+      'an answer that is not JSON',
+      () => new HttpResponse('<html>', { status: 200 }),
+      'danger: Error: Something went wrong',
+    ],
+    ['no connection', () => HttpResponse.error(), 'danger: Error: No internet connection'],
+  ];
+
+  it.each(faults)('loading the countries: %s is said', async (_what, reply, toast) => {
+    backend.answer({ countries: reply() });
+    const { controller } = await open(openers.listAdd);
+    expect(toasts()).toEqual([toast]);
+    expect(controller.phonePrefix).toBe('+45');
+  });
+
+  it('loading the countries: an answer without data is said', async () => {
+    backend.answer({ countries: { data: null } });
+    await open(openers.listAdd);
+    expect(toasts()).toEqual(['danger: Error: Something went wrong']);
+  });
+
+  it.each(faults)(
+    'saving a new address: %s is said, the typing stays',
+    async (_w, reply, toast) => {
+      const { controller } = await open(openers.listAdd);
+      backend.answer({ create: reply() });
+      fill(controller);
+      await save(controller);
+      expect(toasts()).toEqual([toast]);
+      expect(stackNames()).toEqual(['/home', '/add_addresses']);
+      expect(controller.name.text).toBe(' Ann Andersen ');
+    },
+  );
+
+  it.each(faults)('saving an edit: %s is said, the typing stays', async (_w, reply, toast) => {
+    const edited = Addresses.fromJson(address(11, 'Ann'));
+    const { controller } = await open(editArgs(AddressPath.editManageAddress, edited));
+    backend.answer({ update: reply() });
+    controller.name.setText('Typed');
+    await save(controller);
+    expect(toasts()).toEqual([toast]);
+    expect(stackNames()).toEqual(['/home', '/add_addresses']);
+    expect(controller.name.text).toBe('Typed');
+  });
+
+  it('offline, the banner shows once a run, and a save still says why nothing happened', async () => {
+    setConnectivity({ isOnline: async () => false });
+    const { controller } = await open(openers.listAdd);
+    expect(toasts()).toEqual(['danger: Error: No internet connection']);
+    toastQueue.reset();
+    fill(controller);
+    await save(controller);
+    expect(backend.calls()).toEqual([]);
+    expect(toasts()).toEqual(['danger: Error: No internet connection']);
+    expect(controller.name.text).toBe(' Ann Andersen ');
+  });
+
+  it('a refused shop token ends the session without a second word', async () => {
+    const { controller } = await open(openers.listAdd);
+    backend.answer({ create: HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }) });
+    routes({ '/home': {}, '/add_addresses': { binding }, '/login': {} });
+    fill(controller);
+    await save(controller);
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/login']));
+    expect(toasts()).toEqual(['danger: Error: Please Re Login']);
   });
 });

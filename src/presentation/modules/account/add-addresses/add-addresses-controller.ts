@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction, type IObservableValue } from 'mobx';
 import { BoxKeys } from '../../../../common/box-keys';
-import { KToast, ToastStatus } from '../../../../common/k-toast';
+import { KToast, showError, ToastStatus } from '../../../../common/k-toast';
 import { tr, type TrKey } from '../../../../common/language/localization-service';
 import { log, logFailure } from '../../../../common/log';
 import { Controller } from '../../../../core/controller';
@@ -19,6 +19,7 @@ import { geocoder } from '../../../../platform/geocoder';
 import { box } from '../../../../platform/store';
 import { FormKey } from '../../../widgets/fields/form/form-key';
 import { TextEditingController } from '../../../widgets/fields/form/text-editing-controller';
+import { tellUnshownFailure } from '../unshown-failure';
 import { ShippingAddressController } from '../../shop/shipping-address/shipping-address-controller';
 import {
   AddAddressesModel,
@@ -260,13 +261,18 @@ export class AddAddressesController extends Controller {
     this.isPlaceLoading = value;
   }
 
-  /** Loads the shop's countries; a failure keeps the list as it was. */
+  /** Loads the shop's countries; a failure keeps the list as it was and says so. */
   async getCountries(): Promise<void> {
     const answer = await this.request(ShopRepository.instance, (shop) => shop.getCountries(), {
       what: 'countries load',
       busy: 'isCountriesLoading',
     });
-    if (!answer?.ok || !answer.value) return;
+    if (answer === undefined) return;
+    if (!answer.ok) return tellUnshownFailure(answer);
+    if (!answer.value) {
+      log.debug('countries load: the answer holds no data');
+      return showError(tr('something_went_wrong'));
+    }
     const model = answer.value;
     runInAction(() => (this.countriesModel = model));
     log.debug('countries loaded', model.countries?.length ?? 0);
@@ -316,8 +322,9 @@ export class AddAddressesController extends Controller {
       (shop) => shop.createAddress(this.fields()),
       { what: 'create address', busy: 'isSaving' },
     );
-    // A refusal has been shown by the transport; the form keeps what was typed.
-    if (!answer || (!answer.ok && answer.kind !== 'unreadable')) return;
+    if (!answer) return;
+    // The form keeps what was typed.
+    if (!answer.ok && answer.kind !== 'unreadable') return tellUnshownFailure(answer);
     const model = answer.ok ? answer.value : undefined;
     const created = model?.createAddress;
     if (!created) {
@@ -365,7 +372,8 @@ export class AddAddressesController extends Controller {
       (shop) => shop.updateAddress(id, typed),
       { what: 'update address', busy: 'isSaving' },
     );
-    if (!answer?.ok) return;
+    if (!answer) return;
+    if (!answer.ok) return tellUnshownFailure(answer);
     if (!answer.value.data?.update_address) {
       this.saveNotConfirmed('update address');
       return;

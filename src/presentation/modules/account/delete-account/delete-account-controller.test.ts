@@ -44,12 +44,13 @@ describe('asking for a code', () => {
     ['an object', { data: true }],
     ['the text "true"', 'true'],
     ['nothing', null],
-  ])('opens nothing and says nothing for an answer of %s', async (_what, answer) => {
+    ['a success status other than 200', status(201, true)],
+  ])('opens nothing and says so for an answer of %s', async (_what, answer) => {
     backend.answer({ sendOtp: answer });
     const c = controller();
     await c.sendOtp();
     expect(stackNames()).toEqual(['/home']);
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual(['danger: Error: Something went wrong']);
     expect(c.isLoading).toBe(false);
   });
 
@@ -84,6 +85,23 @@ describe('deleting the account', () => {
     expect(box.containsKey(BoxKeys.deviceToken)).toBe(false);
     expect(stackNames()).toEqual(['/login']);
   });
+
+  it.each([
+    ['refused as the sessions are gone', status(401, { message: 'Unauthenticated.' })],
+    ['a server error', status(500, { message: 'Server Error' })],
+  ])(
+    'a device token removal %s is only logged: sign-in shows without "Please Re Login"',
+    async (_what, reply) => {
+      await box.put(BoxKeys.deviceToken, 'push-1');
+      homeBelow();
+      backend.answer({ deleteDeviceToken: reply });
+      await controller().deleteAccount('123456');
+      expect(backend.calls()).toEqual(['deleteAccount', 'deleteDeviceToken']);
+      await vi.waitFor(() => expect(stackNames()).toEqual(['/login']));
+      expect(toasts()).toEqual([]);
+      expect(Object.values(BoxKeys).filter((k) => box.containsKey(k))).toEqual([]);
+    },
+  );
 
   it('a wrong code keeps the device registered, the session and the code page', async () => {
     await box.put(BoxKeys.deviceToken, 'push-1');

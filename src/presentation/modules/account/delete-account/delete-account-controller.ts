@@ -1,5 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BoxKeys } from '../../../../common/box-keys';
+import { showError } from '../../../../common/k-toast';
+import { tr } from '../../../../common/language/localization-service';
 import { logFailure } from '../../../../common/log';
 import { Controller } from '../../../../core/controller';
 import { Nav } from '../../../../core/navigator';
@@ -8,6 +10,7 @@ import { Get } from '../../../../core/registry';
 import { SettingsRepository } from '../../../../domain/repositories/settings/settings-repository';
 import { box } from '../../../../platform/store';
 import { HomeController } from '../../home/home/home-controller';
+import { tellUnshownFailure } from '../unshown-failure';
 
 /**
  * Account deletion with a mailed one-time code: asking for the code (which opens the code page)
@@ -25,7 +28,10 @@ export class DeleteAccountController extends Controller {
   /** The flag of a whole step: the request and what follows its answer. */
   private setLoading = action((busy: boolean) => (this.isLoading = busy));
 
-  /** Asks the main API to mail a new code; only an answer of exactly `true` opens a code page. */
+  /**
+   * Asks the main API to mail a new code; only an answer of exactly `true` opens a code page,
+   * any other ends with a message.
+   */
   async sendOtp(): Promise<void> {
     if (this.isLoading) return;
     this.setLoading(true);
@@ -33,7 +39,10 @@ export class DeleteAccountController extends Controller {
       const answer = await this.request(SettingsRepository.instance, (s) => s.sendOtp(), {
         what: 'send otp',
       });
-      if (!answer?.ok || answer.value !== true) return;
+      if (answer === undefined) return;
+      if (!answer.ok) return tellUnshownFailure(answer);
+      // Anything but true mailed no code: saying nothing would leave the user waiting for one.
+      if (answer.value !== true) return showError(tr('something_went_wrong'));
       const { OtpVerification } = await import('./otp-verification');
       void Nav.push(OtpVerification, { name: '/otp_verification' });
     } catch (e) {

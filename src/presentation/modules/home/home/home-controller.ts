@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BoxKeys } from '../../../../common/box-keys';
 import { log, logFailure } from '../../../../common/log';
 import { Controller } from '../../../../core/controller';
@@ -38,6 +38,10 @@ export class HomeController extends Controller {
   user: UserModel | undefined = undefined;
   /** A sign-out is running. */
   isLoading = false;
+  /** The user is being read from the server. */
+  isUserLoading = false;
+  /** No user could be had: the screen offers a new try and sign-out instead of tiles. */
+  userLoadFailed = false;
   private stopResume: (() => void) | undefined;
 
   constructor() {
@@ -45,6 +49,8 @@ export class HomeController extends Controller {
     makeObservable(this, {
       user: observable.ref,
       isLoading: observable,
+      isUserLoading: observable,
+      userLoadFailed: observable,
       setUser: action,
       setLoading: action,
     });
@@ -80,12 +86,18 @@ export class HomeController extends Controller {
   async loadUser(): Promise<void> {
     let user = readStoredUser();
     if (!user) {
+      runInAction(() => (this.userLoadFailed = false));
       const answer = await this.request(
         AuthenticationRepository.instance,
         (auth) => auth.getUserInfo(),
-        { what: 'user info' },
+        { what: 'user info', busy: 'isUserLoading' },
       );
-      if (!answer?.ok) return;
+      if (answer === undefined) return;
+      // A refused token has ended the session already; any other failure leaves a way out.
+      if (!answer.ok) {
+        if (!endedByTransport(answer)) runInAction(() => (this.userLoadFailed = true));
+        return;
+      }
       user = answer.value;
       await box.put(BoxKeys.user, JSON.stringify(UserModel.toJson(user)));
     }
@@ -124,7 +136,8 @@ export class HomeController extends Controller {
     if (typeof token === 'string' && token !== '') {
       const answer = await this.request(
         AuthenticationRepository.instance,
-        (auth) => auth.deleteDeviceToken(token),
+        // After a deletion the account's sessions are gone: a refusal is only logged.
+        (auth) => auth.deleteDeviceToken(token, { quiet: !isNotDeleteAccountRequest }),
         { what: 'device token removal' },
       );
       removed = answer?.ok === true;

@@ -8,7 +8,9 @@ import { BoxKeys } from '../../../../common/box-keys';
 import { tr } from '../../../../common/language/localization-service';
 import { Nav, type RouteWithoutArgs } from '../../../../core/navigator';
 import { useBoxKeys } from '../../../../core/use-box';
+import { SomethingWrong } from '../../../animations/something-wrong';
 import { KGestureDetector } from '../../../widgets/base/k-gesture-detector';
+import { ReUseableAppBtn } from '../../../widgets/buttons/re-useable-app-btn';
 import { ReusableContainerDesign } from '../../../widgets/frames/reusable-container-design';
 import { ContainerWidgets } from '../../../widgets/tiles/container-widgets';
 import { decodeUser } from '../../../widgets/account/stored-user';
@@ -39,6 +41,29 @@ function Avatar({ name, avatar }: { name: string; avatar: string | undefined }) 
   );
 }
 
+/** The user could not be read: the reason, a new try and the way out. */
+const UserLoadError = observer(function UserLoadError({
+  controller,
+}: {
+  controller: HomeController;
+}) {
+  return (
+    <div className={styles.loadError} data-testid="home-load-error">
+      <SomethingWrong />
+      <div className={styles.loadErrorActions}>
+        <ReUseableAppBtn
+          title={tr('try_again')}
+          isLoading={controller.isUserLoading}
+          onTap={() => {
+            if (!controller.isUserLoading) void controller.loadUser();
+          }}
+        />
+        <ReUseableAppBtn title={tr('logout')} onTap={() => void controller.deleteDeviceToken()} />
+      </div>
+    </div>
+  );
+});
+
 /** The home screen's phone layout: the signed-in user, the areas of their roles, the menu. */
 export const HomeMobile = observer(function HomeMobile({
   controller,
@@ -48,6 +73,8 @@ export const HomeMobile = observer(function HomeMobile({
   // The header follows every change of the stored user (the account screen edits it).
   const stored = useBoxKeys([BoxKeys.user]).user;
   const header = useMemo(() => decodeUser(stored), [stored]);
+  if (controller.user === undefined && controller.userLoadFailed)
+    return <UserLoadError controller={controller} />;
   if (stored === undefined) return <div className={styles.empty} />;
 
   const name = header?.info?.name ?? '';

@@ -1,7 +1,9 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setConnectivity } from '../../../../platform/connectivity';
 import { BoxKeys } from '../../../../common/box-keys';
 import { setLocale } from '../../../../common/language/localization-service';
 import { config } from '../../../../config';
@@ -137,5 +139,49 @@ describe('the user at start', () => {
     render(<HomePage />);
     expect(await screen.findByRole('heading')).toHaveTextContent('Fetched Fiona');
     expect(capture.seen.map((r) => r.url)).toEqual([under(config.mainApiUrl, 'auth/info')]);
+  });
+});
+
+describe('a user that cannot be read from the server', () => {
+  const failures: [string, () => unknown][] = [
+    ['a 422', () => HttpResponse.json({ message: 'Bad user' }, { status: 422 })],
+    ['a 500', () => HttpResponse.json({ message: 'Server Error' }, { status: 500 })],
+    ['an answer that is not JSON', () => new HttpResponse('<html>', { status: 200 })],
+    ['an answer of the wrong shape', () => ({ info: 'not a record' })],
+    ['no connection', () => HttpResponse.error()],
+  ];
+
+  it.each(failures)('after %s shows the reason with a new try and sign-out', async (_n, answer) => {
+    await box.put(BoxKeys.token, 'Bearer t');
+    capture.reply = answer;
+    render(<HomePage />);
+    const error = await screen.findByTestId('home-load-error');
+    expect(within(error).getByRole('button', { name: 'Try again' })).toBeVisible();
+    expect(within(error).getByRole('button', { name: 'Logout' })).toBeVisible();
+
+    capture.reply = () => userJson({ end_user: true }, { name: 'Back Again' });
+    await userEvent.click(within(error).getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('heading')).toHaveTextContent('Welcome, Back Again');
+    expect(screen.queryByTestId('home-load-error')).toBeNull();
+    expect(JSON.parse(box.get(BoxKeys.user) as string).info.name).toBe('Back Again');
+  });
+
+  it('offline, offers the same, and sign-out still ends the session on the device', async () => {
+    await box.put(BoxKeys.token, 'Bearer t');
+    setConnectivity({ isOnline: async () => false });
+    render(<HomePage />);
+    const error = await screen.findByTestId('home-load-error');
+    expect(error).toHaveTextContent('No internet connection');
+    await userEvent.click(within(error).getByRole('button', { name: 'Logout' }));
+    await vi.waitFor(() => expect(Nav.current?.name).toBe('/login'));
+    expect(box.get(BoxKeys.token)).toBeUndefined();
+  });
+
+  it('a refused token leads to sign-in, not to the error view', async () => {
+    await box.put(BoxKeys.token, 'Bearer t');
+    capture.reply = () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
+    render(<HomePage />);
+    await vi.waitFor(() => expect(Nav.current?.name).toBe('/login'));
+    expect(screen.queryByTestId('home-load-error')).toBeNull();
   });
 });

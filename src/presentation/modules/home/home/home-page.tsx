@@ -46,7 +46,7 @@ const HomeFrame = observer(function HomeFrame({
   const corporate =
     controller.user !== undefined && UserModel.instance.roles?.corporateUser === true;
   return (
-    <CustomLoader isLoading={controller.isLoading}>
+    <CustomLoader isLoading={controller.isLoading || controller.isUserLoading}>
       {children}
       {corporate && <AddTaskButton />}
     </CustomLoader>

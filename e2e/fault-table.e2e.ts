@@ -1,0 +1,253 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page, Route } from 'playwright-core';
+import { APP_URL, at, boxKeys, control, launch, phonePage, screenshot, settle } from './browser';
+
+// The fault table: every built screen where the user acts, with one fault injected at the
+// request the action sends. Each row names what the user must see (a banner or a view) and what
+// must survive it (the typed text, the session). A blank screen, a silent failure or lost
+// typing fails the row. A request that never answers ends after the transports' own 30 s limit,
+// which the release build offers no setting for: those rows live in the unit tests.
+
+type Fault =
+  'offline' | '401' | '422' | '500' | 'not JSON' | 'wrong shape' | 'slow' | 'GraphQL errors';
+
+interface Row {
+  fault: Fault;
+  /** The text the user sees afterwards (banner or view). */
+  shows: string;
+}
+
+interface ScreenCase {
+  screen: string;
+  /** The request the action sends. */
+  request: RegExp;
+  /** An answer of the wrong shape for that request. */
+  wrongShape: unknown;
+  /** Brings the page to the point of the action, with the typed text in place. */
+  prepare(page: Page): Promise<void>;
+  act(page: Page): Promise<void>;
+  /** A field whose typed text must survive every fault but a refused session. */
+  typed?: { placeholder: string; value: string };
+  /** The action reloads the page: offline is a connection that fails under the loaded page. */
+  reloads?: boolean;
+  rows: Row[];
+}
+
+const CONSUMER = { email: 'consumer@sandbox.test', password: 'sandbox-consumer' };
+const NO_NET = 'No internet connection';
+const WRONG = 'Something went wrong';
+const RE_LOGIN = 'Please Re Login';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+  await control('reset');
+});
+after(async () => {
+  await control('reset');
+  await browser?.close();
+});
+
+async function signIn(page: Page) {
+  await page.goto(`${APP_URL}/login`);
+  await page.getByLabel('Email').fill(CONSUMER.email);
+  await page.getByLabel('Password', { exact: true }).fill(CONSUMER.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await at(page, '/home');
+  await page.getByTestId('home-tiles').waitFor();
+}
+
+const reply = (route: Route, status: number, body: unknown) =>
+  route.fulfill({
+    status,
+    contentType: 'application/json',
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+
+async function inject(page: Page, c: ScreenCase, fault: Fault) {
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  if (fault === 'offline' && !c.reloads) return page.context().setOffline(true);
+  await page.route(c.request, async (route) => {
+    switch (fault) {
+      case 'offline':
+        return route.abort('internetdisconnected');
+      case '401':
+        return reply(route, 401, { message: 'Unauthenticated.' });
+      case '422':
+        return reply(route, 422, { message: 'Refused in the test.' });
+      case '500':
+        return reply(route, 500, { message: 'Server Error' });
+      case 'not JSON':
+        return route.fulfill({ status: 200, contentType: 'text/html', body: '<html>oops</html>' });
+      case 'wrong shape':
+        return reply(route, 200, c.wrongShape);
+      case 'GraphQL errors':
+        return reply(route, 200, {
+          data: null,
+          errors: [{ message: 'Refused by the shop /id: 9' }],
+        });
+      case 'slow':
+        await new Promise((r) => setTimeout(r, 1500));
+        return route.continue();
+    }
+  });
+}
+
+/** No banner left from the row before: the duplicate rule would hide the next one. */
+async function clearBanners(page: Page) {
+  const alert = page.getByRole('alert');
+  if (await alert.count())
+    await alert
+      .first()
+      .click({ timeout: 2000 })
+      .catch(() => {});
+  await alert
+    .first()
+    .waitFor({ state: 'detached', timeout: 8000 })
+    .catch(() => {});
+}
+
+async function notBlank(page: Page, label: string) {
+  const text = await page.evaluate(() => {
+    const shown = [...document.querySelectorAll('section[data-route]:not([hidden])')];
+    return shown
+      .map((s) => (s as HTMLElement).innerText)
+      .join(' ')
+      .trim();
+  });
+  assert.ok(text.length > 0, `${label}: a blank screen`);
+}
+
+async function walk(c: ScreenCase) {
+  const page = await phonePage(browser);
+  const results: string[] = [];
+  try {
+    for (const row of c.rows) {
+      const label = `${c.screen} x ${row.fault}`;
+      await page.context().setOffline(false);
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+      await c.prepare(page);
+      await clearBanners(page);
+      await inject(page, c, row.fault);
+      await c.act(page);
+      await page
+        .getByText(row.shows, { exact: false })
+        .filter({ visible: true })
+        .first()
+        .waitFor({ timeout: 10_000 })
+        .catch(async () => {
+          await screenshot(page, `fault-${c.screen}-${row.fault}`.replace(/\s+/g, '-'));
+          assert.fail(`${label}: "${row.shows}" never showed (silent failure)`);
+        });
+      await page.context().setOffline(false);
+      if (row.fault === '401') await page.getByRole('button', { name: 'Login' }).waitFor();
+      await notBlank(page, label);
+      const keys = await boxKeys(page);
+      if (row.fault === '401') {
+        await at(page, '/login');
+        assert.ok(!keys.includes('token'), `${label}: the refused session stays`);
+      } else {
+        assert.ok(
+          c.screen.startsWith('sign-in') ||
+            c.screen.startsWith('password') ||
+            keys.includes('token'),
+          `${label}: the session was lost`,
+        );
+        if (c.typed && row.fault !== 'slow')
+          assert.equal(
+            await page.getByPlaceholder(c.typed.placeholder).first().inputValue(),
+            c.typed.value,
+            `${label}: the typed text was lost`,
+          );
+      }
+      results.push(`${label}: ${row.shows}`);
+    }
+    await settle(page);
+    await screenshot(page, `fault-${c.screen}`.replace(/\s+/g, '-'));
+  } finally {
+    await page.context().close();
+  }
+  return results;
+}
+
+const signInCase: ScreenCase = {
+  screen: 'sign-in',
+  request: /\/sso\//,
+  wrongShape: { user: 'nobody' },
+  async prepare(page) {
+    await page.goto(`${APP_URL}/login`);
+    await page.getByLabel('Email').fill(CONSUMER.email);
+    await page.getByLabel('Password', { exact: true }).fill(CONSUMER.password);
+  },
+  act: (page) => page.getByRole('button', { name: 'Login' }).click(),
+  typed: { placeholder: 'Email', value: CONSUMER.email },
+  rows: [
+    { fault: 'offline', shows: NO_NET },
+    { fault: '422', shows: 'Refused in the test.' },
+    { fault: '500', shows: 'Server Error' },
+    { fault: 'not JSON', shows: WRONG },
+    // A token answer without a token stops without a word, as the sign-in's rules say: no row.
+    { fault: 'slow', shows: 'Select your destination' },
+  ],
+};
+
+const resetCase: ScreenCase = {
+  screen: 'password reset',
+  request: /forgot-password/,
+  wrongShape: [1, 2],
+  async prepare(page) {
+    await page.goto(`${APP_URL}/forgot_password`);
+    await page.getByPlaceholder('Email').fill(CONSUMER.email);
+  },
+  act: (page) => page.getByRole('button', { name: 'Send Email' }).click(),
+  typed: { placeholder: 'Email', value: CONSUMER.email },
+  rows: [
+    { fault: 'offline', shows: NO_NET },
+    { fault: '422', shows: 'Refused in the test.' },
+    { fault: '500', shows: 'Server Error' },
+    { fault: 'not JSON', shows: WRONG },
+    { fault: 'slow', shows: 'Success' },
+  ],
+};
+
+const homeCase: ScreenCase = {
+  screen: 'home',
+  request: /\/api\/auth\/info/,
+  wrongShape: { info: 'not a record' },
+  async prepare(page) {
+    await signIn(page);
+    // A session without its stored user: the home screen reads it from the server.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const req = indexedDB.open('box', 1);
+          req.onsuccess = () => {
+            const tx = req.result.transaction('entries', 'readwrite');
+            tx.objectStore('entries').delete('user');
+            tx.oncomplete = () => (req.result.close(), resolve());
+          };
+        }),
+    );
+  },
+  act: (page) => page.reload().then(() => undefined),
+  reloads: true,
+  rows: [
+    { fault: 'offline', shows: 'Try again' },
+    { fault: '422', shows: 'Try again' },
+    { fault: '500', shows: 'Try again' },
+    { fault: 'not JSON', shows: 'Try again' },
+    { fault: 'wrong shape', shows: 'Try again' },
+    { fault: 'slow', shows: 'Select your destination' },
+    { fault: '401', shows: RE_LOGIN },
+  ],
+};
+
+describe('the fault table', () => {
+  for (const c of [signInCase, resetCase, homeCase]) {
+    it(c.screen, async () => {
+      const rows = await walk(c);
+      process.stdout.write(rows.map((r) => `  ${r}\n`).join(''));
+    });
+  }
+});

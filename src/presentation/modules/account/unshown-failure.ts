@@ -1,0 +1,21 @@
+// Where the user acted, a failure ends with a message: the transports stay silent on some
+// (another server error, a repeated offline call, an unreadable answer), so the screen says it.
+
+import { ExceptionConstants } from '../../../common/exception-constants';
+import { showError } from '../../../common/k-toast';
+
+/** What a repository's failure tells: why, and the text already shown (empty: none). */
+interface Unanswered {
+  readonly kind: string;
+  readonly message: string;
+}
+
+/** Shows the failure's reason unless the transport has shown one (or ended the session). */
+export function tellUnshownFailure(failure: Unanswered): void {
+  if (failure.message !== '' || failure.kind === 'unauthorized') return;
+  showError(
+    failure.kind === 'offline' || failure.kind === 'failed'
+      ? ExceptionConstants.noInternet
+      : ExceptionConstants.somethingWentWrong,
+  );
+}
