@@ -4,11 +4,17 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type HtmlTagDescriptor, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
 import { FIRST_SCREEN_DRAWN, firstScreenHiddenStyle } from '../src/common/first-screen-hint.js';
-import { firstScreenHintScript } from '../src/platform/start-hint.js';
+import { startHintScript, type HomeStartFiles } from '../src/platform/start-hint.js';
 
 const BOOT_MODULE = 'src/boot.ts';
 const APP_MODULE = '/src/main.tsx';
 const RENDER_MODULE = 'src/first-screen.tsx';
+const HOME_MODULE = '/src/presentation/modules/home/home/home-page.tsx';
+// The translation table of each language a hint may name.
+const TABLES: Record<string, string> = {
+  en: 'src/common/language/tables/en-us.json',
+  da: 'src/common/language/tables/da-dk.json',
+};
 const ROOT = '<div id="root"></div>';
 
 /** Renders the first screen with the app's own code, built for Node beside the page. */
@@ -84,6 +90,56 @@ function stylesOf(bundle: Rollup.OutputBundle, chunk: Rollup.OutputChunk): strin
   return [...css];
 }
 
+/** The chunk files `from` imports statically, itself included. */
+function chunkClosure(bundle: Rollup.OutputBundle, from: Rollup.OutputChunk): string[] {
+  const seen = new Set<string>();
+  const walk = (c: Rollup.OutputChunk) => {
+    if (seen.has(c.fileName)) return;
+    seen.add(c.fileName);
+    for (const name of c.imports) {
+      const next = bundle[name];
+      if (next?.type === 'chunk') walk(next);
+    }
+  };
+  walk(from);
+  return [...seen];
+}
+
+function chunkOf(bundle: Rollup.OutputBundle, module: string): Rollup.OutputChunk {
+  const chunk = Object.values(bundle).find(
+    (c): c is Rollup.OutputChunk => c.type === 'chunk' && (c.facadeModuleId ?? '').endsWith(module),
+  );
+  if (!chunk) throw new Error(`${module} is not in the build`);
+  return chunk;
+}
+
+/**
+ * What a start on the home screen fetches from the page's head: the app's module and the home
+ * page's with their static imports, the home page's styles and the translation tables.
+ */
+export function homeStartFiles(bundle: Rollup.OutputBundle, base: string): HomeStartFiles {
+  const app = chunkOf(bundle, APP_MODULE);
+  const home = chunkOf(bundle, HOME_MODULE);
+  const pageStyles = new Set(stylesOf(bundle, app));
+  const tables: Record<string, string> = {};
+  for (const [language, source] of Object.entries(TABLES)) {
+    const asset = Object.values(bundle).find(
+      (f) => f.type === 'asset' && f.originalFileNames.includes(source),
+    );
+    if (!asset) throw new Error(`${source} is not in the build`);
+    tables[language] = `${base}${asset.fileName}`;
+  }
+  return {
+    scripts: [...new Set([...chunkClosure(bundle, app), ...chunkClosure(bundle, home)])].map(
+      (f) => `${base}${f}`,
+    ),
+    styles: stylesOf(bundle, home)
+      .filter((f) => !pageStyles.has(f))
+      .map((f) => `${base}${f}`),
+    tables,
+  };
+}
+
 /**
  * Writes the app's first screen into the built page, with the style sheets it needs linked
  * there, so that it paints before the app's code has arrived. The page's entry loads the app
@@ -138,14 +194,11 @@ export function firstScreenPlugin(): Plugin {
       async handler(html, ctx) {
         if (!html.includes(ROOT)) throw new Error(`index.html needs an empty ${ROOT}`);
         const bundle = ctx.bundle ?? {};
-        const app = Object.values(bundle).find(
-          (c): c is Rollup.OutputChunk =>
-            c.type === 'chunk' && (c.facadeModuleId ?? '').endsWith(APP_MODULE),
-        );
-        if (!app) throw new Error(`the app's module ${APP_MODULE} is not in the build`);
+        const app = chunkOf(bundle, APP_MODULE);
         const markup = await renderFirstScreen(config);
+        const home = homeStartFiles(bundle, config.base);
         const tags: HtmlTagDescriptor[] = [
-          { tag: 'script', children: firstScreenHintScript, injectTo: 'head' },
+          { tag: 'script', children: startHintScript(home), injectTo: 'head' },
           { tag: 'style', children: firstScreenHiddenStyle, injectTo: 'head' },
           ...stylesOf(bundle, app).map((file) => ({
             tag: 'link',

@@ -2,9 +2,10 @@
 // and its translation tables are asked for once that screen has painted, so that on a slow
 // link the page's styles and fonts have the line to themselves. Without a drawn screen (the
 // dev server) everything loads at once.
-import { FIRST_SCREEN_HIDDEN_ATTR } from './common/first-screen-hint';
+import { FIRST_SCREEN_HIDDEN_ATTR, homeHintLanguage } from './common/first-screen-hint';
 import { log } from './common/log';
 import { keepEarlyTaps } from './early-tap';
+import { readStartHint } from './platform/start-hint';
 import daDkUrl from './common/language/tables/da-dk.json?url';
 import enUsUrl from './common/language/tables/en-us.json?url';
 
@@ -51,8 +52,12 @@ async function start() {
     keepEarlyTaps();
     await painted();
   }
-  preloadTable(enUsUrl);
-  preloadTable(daDkUrl);
+  // A start on the home screen has its code and table coming already (the head script); the
+  // other table waits for the app.
+  if (homeHintLanguage(readStartHint()) === undefined) {
+    preloadTable(enUsUrl);
+    preloadTable(daDkUrl);
+  }
   try {
     await import('./main');
   } catch (e) {

@@ -98,10 +98,15 @@ void main({
     void painted.then(() => loadTranslations()).catch(() => {});
   },
   installErrorFilter: () => installErrorFilter(),
-  // Links and pushes are handled once the shell is up anyway; their code loads beside the first
-  // screen instead of ahead of it.
-  initDynamicLinks: async () => void pushAndLinks().then((m) => m.initDynamicLinks()),
-  startPush: () => pushAndLinks().then((m) => m.startPush()),
+  // Links and pushes are handled once the shell is up anyway; their code loads once the first
+  // screen has painted, side by side, instead of competing with that screen's code. The push
+  // set-up still starts after the links are subscribed.
+  initDynamicLinks: async () =>
+    void painted
+      .then(pushAndLinks)
+      .then((m) => m.initDynamicLinks())
+      .catch((e: unknown) => log.error('dynamic links could not be set up', e)),
+  startPush: () => painted.then(pushAndLinks).then((m) => m.startPush()),
   // The app is shown at once; the reporter's code (when reporting is on) loads after the first
   // paint instead of holding it.
   startCrashReporter: (show) => {

@@ -20,6 +20,7 @@ describe('the head script', () => {
     { hint: null, language: '', hidden: true },
     { hint: 'welcome-en', language: 'da-DK', hidden: false },
     { hint: 'other', language: 'en-US', hidden: true },
+    { hint: 'home-en', language: 'en-US', hidden: true },
     { hint: 'something older', language: 'en-US', hidden: true },
   ])('hint $hint on a $language device: hidden $hidden', ({ hint, language, hidden }) => {
     if (hint !== null) localStorage.setItem(FIRST_SCREEN_KEY, hint);
@@ -49,7 +50,9 @@ describe('the hint the app keeps', () => {
     const hint = () => localStorage.getItem(FIRST_SCREEN_KEY);
     expect(hint()).toBe('welcome-en');
     await box.put(BoxKeys.token, 'Bearer abc');
-    expect(hint()).toBe('other');
+    expect(hint()).toBe('home-en');
+    await box.put(BoxKeys.locale, 'da');
+    expect(hint()).toBe('home-da');
     await box.clear();
     expect(hint()).toBe('welcome-en');
     await box.put(BoxKeys.locale, 'da');

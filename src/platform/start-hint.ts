@@ -3,6 +3,7 @@ import {
   drawnScreenFits,
   FIRST_SCREEN_DRAWN,
   FIRST_SCREEN_HIDDEN_ATTR,
+  FIRST_SCREEN_HOME,
   FIRST_SCREEN_KEY,
 } from '../common/first-screen-hint.js';
 
@@ -18,12 +19,44 @@ export function writeStartHint(hint: string): void {
   }
 }
 
+/** The hint the last start left, or null (none, or storage that cannot be read). */
+export function readStartHint(): string | null {
+  try {
+    return localStorage.getItem(FIRST_SCREEN_KEY);
+  } catch {
+    return null;
+  }
+}
+
+/** What a start on the home screen fetches at once, beside the page's entry. */
+export interface HomeStartFiles {
+  /** The app's module, the home page's, and every chunk they import statically. */
+  scripts: string[];
+  styles: string[];
+  /** The translation table of each language code. */
+  tables: Record<string, string>;
+}
+
 /**
  * The head script: hides the drawn screen unless the last start's hint says it fits. Without a
  * hint (a first start: no session yet) it asks the same rule about the device's language.
- * Storage that cannot be read leaves the screen shown.
+ * Storage that cannot be read leaves the screen shown. A hint for the home screen also starts
+ * fetching that screen's code and its language's table, which the entry would otherwise ask
+ * for only once the app module has run.
  */
-export const firstScreenHintScript =
-  `try{var v=localStorage.getItem(${JSON.stringify(FIRST_SCREEN_KEY)});` +
-  `if(!(v?v===${JSON.stringify(FIRST_SCREEN_DRAWN)}:(${drawnScreenFits.toString()})(true,navigator.language||"")))` +
-  `document.documentElement.setAttribute(${JSON.stringify(FIRST_SCREEN_HIDDEN_ATTR)},"")}catch(e){}`;
+export function startHintScript(home?: HomeStartFiles): string {
+  const hide =
+    `if(!(v?v===${JSON.stringify(FIRST_SCREEN_DRAWN)}:(${drawnScreenFits.toString()})(true,navigator.language||"")))` +
+    `document.documentElement.setAttribute(${JSON.stringify(FIRST_SCREEN_HIDDEN_ATTR)},"");`;
+  const fetchHome = home
+    ? `if(v&&v.indexOf(${JSON.stringify(FIRST_SCREEN_HOME)})===0){` +
+      `var d=document,l=function(r,h,a){var e=d.createElement("link");e.rel=r;e.href=h;if(a)e.as=a;e.crossOrigin="";d.head.appendChild(e)};` +
+      `${JSON.stringify(home.scripts)}.forEach(function(h){l("modulepreload",h)});` +
+      `${JSON.stringify(home.styles)}.forEach(function(h){l("preload",h,"style")});` +
+      `var t=${JSON.stringify(home.tables)}[v.slice(${FIRST_SCREEN_HOME.length})];if(t)l("preload",t,"fetch")}`
+    : '';
+  return `try{var v=localStorage.getItem(${JSON.stringify(FIRST_SCREEN_KEY)});${hide}${fetchHome}}catch(e){}`;
+}
+
+/** The head script without fetching ahead (the dev server's page has no built chunks). */
+export const firstScreenHintScript = startHintScript();
