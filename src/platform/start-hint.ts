@@ -45,17 +45,28 @@ export interface HomeStartFiles {
  * for only once the app module has run.
  */
 export function startHintScript(home?: HomeStartFiles): string {
+  const fits = `(${drawnScreenFits.toString()})`;
   const hide =
-    `if(!(v?v===${JSON.stringify(FIRST_SCREEN_DRAWN)}:(${drawnScreenFits.toString()})(true,navigator.language||"")))` +
+    `if(!(v?v===${JSON.stringify(FIRST_SCREEN_DRAWN)}:${fits}(true,navigator.language||"")))` +
     `document.documentElement.setAttribute(${JSON.stringify(FIRST_SCREEN_HIDDEN_ATTR)},"");`;
-  const fetchHome = home
-    ? `if(v&&v.indexOf(${JSON.stringify(FIRST_SCREEN_HOME)})===0){` +
-      `var d=document,l=function(r,h,a){var e=d.createElement("link");e.rel=r;e.href=h;if(a)e.as=a;e.crossOrigin="";d.head.appendChild(e)};` +
-      `${JSON.stringify(home.scripts)}.forEach(function(h){l("modulepreload",h)});` +
-      `${JSON.stringify(home.styles)}.forEach(function(h){l("preload",h,"style")});` +
-      `var t=${JSON.stringify(home.tables)}[v.slice(${FIRST_SCREEN_HOME.length})];if(t)l("preload",t,"fetch")}`
-    : '';
-  return `try{var v=localStorage.getItem(${JSON.stringify(FIRST_SCREEN_KEY)});${hide}${fetchHome}}catch(e){}`;
+  if (!home)
+    return `try{var v=localStorage.getItem(${JSON.stringify(FIRST_SCREEN_KEY)});${hide}}catch(e){}`;
+  const fetchHome =
+    `var f=function(g){var d=document,l=function(r,h,a){var e=d.createElement("link");e.rel=r;e.href=h;if(a)e.as=a;e.crossOrigin="";d.head.appendChild(e)};` +
+    `${JSON.stringify(home.scripts)}.forEach(function(h){l("modulepreload",h)});` +
+    `${JSON.stringify(home.styles)}.forEach(function(h){l("preload",h,"style")});` +
+    `var t=${JSON.stringify(home.tables)}[g];if(t)l("preload",t,"fetch")};`;
+  // A hint that names no screen (left by an older version) looks for a session in the box;
+  // a missing box is not created here, so that the app creates it as its own.
+  const lookInBox =
+    `var q=indexedDB.open("box");q.onupgradeneeded=function(){q.transaction.abort()};q.onerror=function(e){e.preventDefault()};` +
+    `q.onsuccess=function(){var b=q.result;try{var x=b.transaction("entries"),s=x.objectStore("entries"),k=s.get("token"),c=s.get("locale");` +
+    `x.oncomplete=function(){b.close();if(typeof k.result==="string"){var g=c.result;f(g==="en"||g==="da"?g:${fits}(true,navigator.language||"")?"en":"da")}}}catch(e){b.close()}}`;
+  return (
+    `try{var v=localStorage.getItem(${JSON.stringify(FIRST_SCREEN_KEY)});${hide}${fetchHome}` +
+    `if(v&&v.indexOf(${JSON.stringify(FIRST_SCREEN_HOME)})===0)f(v.slice(${FIRST_SCREEN_HOME.length}));` +
+    `else if(v&&v!==${JSON.stringify(FIRST_SCREEN_DRAWN)}){${lookInBox}}}catch(e){}`
+  );
 }
 
 /** The head script without fetching ahead (the dev server's page has no built chunks). */
