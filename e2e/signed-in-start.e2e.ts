@@ -67,12 +67,14 @@ describe('a signed-in start', () => {
       const page = await signedInPage(c.token, c.language, userText);
       await watchWelcome(page);
       await page.reload();
-      const heading = page.getByTestId('home-page').getByRole('heading');
-      await heading.waitFor();
+      const heading = page.locator('#root [data-testid="home-page"] h1');
+      // The app's own home screen, once it has taken over from the drawn one.
+      await page.locator('#root [data-testid="home-page"] [data-route]').first().waitFor();
+      await page.waitForFunction(() => !document.querySelector('body > [aria-hidden="true"]'));
       assert.match((await heading.textContent()) ?? '', new RegExp(`^${c.welcome}, `));
       assert.ok((await heading.textContent())?.endsWith(user.info.name), 'the stored name');
       const routes = await page
-        .locator('[data-testid="home-tiles"] li')
+        .locator('#root [data-testid="home-tiles"] li')
         .evaluateAll((items) => items.map((li) => li.getAttribute('data-route')));
       assert.deepEqual(routes, tilesOf(JSON.parse(userText)));
       assert.equal(
@@ -97,6 +99,25 @@ describe('a signed-in start', () => {
       await page.context().close();
     });
   }
+
+  it("draws the stored user's home before the app's code has arrived", async () => {
+    const token = 'Bearer sandbox-consumer';
+    const userText = await storedUser(token);
+    const user = JSON.parse(userText) as { info: { name: string } };
+    const page = await signedInPage(token, 'da', userText);
+    // The app's code is held back for the whole test.
+    await page.route(/\/assets\/(main|app)-[\w-]+\.js$/, () => new Promise<void>(() => {}));
+    await page.reload();
+    const heading = page.locator('#root [data-testid="home-page"] h1');
+    await heading.waitFor();
+    assert.equal(await heading.textContent(), `Velkommen, ${user.info.name}`);
+    const routes = await page
+      .locator('#root [data-testid="home-tiles"] li')
+      .evaluateAll((items) => items.map((li) => li.getAttribute('data-route')));
+    assert.deepEqual(routes, tilesOf(JSON.parse(userText)));
+    assert.equal(await page.getByTitle('Add Task').count(), 0);
+    await page.context().close();
+  });
 
   it('ends on sign-in when the server refuses the stored token', async () => {
     const page = await signedInPage('Bearer expired-token', 'en');

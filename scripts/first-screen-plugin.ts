@@ -1,5 +1,5 @@
 import react from '@vitejs/plugin-react';
-import { mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type HtmlTagDescriptor, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
@@ -17,8 +17,16 @@ const TABLES: Record<string, string> = {
 };
 const ROOT = '<div id="root"></div>';
 
-/** Renders the first screen with the app's own code, built for Node beside the page. */
-async function renderFirstScreen(config: ResolvedConfig): Promise<string> {
+interface Drawn {
+  welcome: string;
+  home: Record<string, string>;
+}
+
+/** The drawn home screen of `language`, as the page's entry fetches it. */
+export const homeScreenFile = (language: string) => `home-screen-${language}.json`;
+
+/** Renders the first screens with the app's own code, built for Node beside the page. */
+async function renderFirstScreen(config: ResolvedConfig): Promise<Drawn> {
   // Inside the project, so that the render's imports resolve to its own node_modules.
   const outDir = join(config.root, 'node_modules', '.cache', 'first-screen');
   rmSync(outDir, { recursive: true, force: true });
@@ -42,10 +50,13 @@ async function renderFirstScreen(config: ResolvedConfig): Promise<string> {
   });
   const mod = (await import(pathToFileURL(join(outDir, 'first-screen.mjs')).href)) as {
     renderFirstScreen: () => string;
+    renderHomeScreen: (language: string) => Promise<string>;
   };
-  const markup = mod.renderFirstScreen();
+  const welcome = mod.renderFirstScreen();
+  const home: Record<string, string> = {};
+  for (const language of Object.keys(TABLES)) home[language] = await mod.renderHomeScreen(language);
   rmSync(outDir, { recursive: true, force: true });
-  return markup;
+  return { welcome, home };
 }
 
 /** The page with the drawn first screen in its root, marked as drawn. */
@@ -137,6 +148,9 @@ export function homeStartFiles(bundle: Rollup.OutputBundle, base: string): HomeS
       .filter((f) => !pageStyles.has(f))
       .map((f) => `${base}${f}`),
     tables,
+    screens: Object.fromEntries(
+      Object.keys(TABLES).map((language) => [language, `${base}${homeScreenFile(language)}`]),
+    ),
   };
 }
 
@@ -147,6 +161,7 @@ export function homeStartFiles(bundle: Rollup.OutputBundle, base: string): HomeS
  */
 export function firstScreenPlugin(): Plugin {
   let config: ResolvedConfig;
+  let homeScreens: Record<string, string> = {};
   // The page's entry and the app module each get one chunk of what they import statically,
   // instead of many small shared ones; the entry's stays out of the app's, so the page does
   // not load the app early. The two modules keep their own chunks, which import the groups.
@@ -195,8 +210,15 @@ export function firstScreenPlugin(): Plugin {
         if (!html.includes(ROOT)) throw new Error(`index.html needs an empty ${ROOT}`);
         const bundle = ctx.bundle ?? {};
         const app = chunkOf(bundle, APP_MODULE);
-        const markup = await renderFirstScreen(config);
+        const drawn = await renderFirstScreen(config);
+        const markup = drawn.welcome;
         const home = homeStartFiles(bundle, config.base);
+        homeScreens = Object.fromEntries(
+          Object.entries(drawn.home).map(([language, screen]) => [
+            language,
+            JSON.stringify({ styles: home.styles, markup: screen }),
+          ]),
+        );
         const tags: HtmlTagDescriptor[] = [
           { tag: 'script', children: startHintScript(home), injectTo: 'head' },
           { tag: 'style', children: firstScreenHiddenStyle, injectTo: 'head' },
@@ -208,6 +230,11 @@ export function firstScreenPlugin(): Plugin {
         ];
         return { html: drawFirstScreen(html, markup), tags };
       },
+    },
+    writeBundle(options) {
+      const dir = options.dir ?? join(config.root, config.build.outDir);
+      for (const [language, file] of Object.entries(homeScreens))
+        writeFileSync(join(dir, homeScreenFile(language)), file);
     },
   };
 }

@@ -24,3 +24,47 @@ export function renderFirstScreen(): string {
     </StrictMode>,
   );
 }
+
+/** The stand-in name the page's entry replaces with the stored user's (src/boot.ts). */
+export const HOME_NAME_MARK = 'Qqname Qqsur';
+
+/**
+ * The home screen in `language` for a stand-in user with every role, as markup for the page's
+ * entry: on a start with a session it puts in the stored user's name and drops the tiles
+ * the user's roles do not open, before the app's code has arrived.
+ */
+export async function renderHomeScreen(language: 'en' | 'da'): Promise<string> {
+  const { default: HomePage } = await import('./presentation/modules/home/home/home-page');
+  const { box } = await import('./platform/store');
+  const daDK = (await import('./common/language/tables/da-dk.json')).default;
+  enableStaticRendering(true);
+  putTable('en_US', enUS);
+  putTable('da_DK', daDK);
+  setLocale(language === 'en' ? 'en_US' : 'da_DK');
+  box.openInMemory();
+  void box.put('token', 'Bearer x');
+  void box.put(
+    'user',
+    JSON.stringify({
+      info: { name: HOME_NAME_MARK },
+      roles: {
+        corporate_user: true,
+        end_user: true,
+        technician: true,
+        technician_supervisor: true,
+        sales_person: true,
+      },
+    }),
+  );
+  Nav.setRoutes(
+    GetPages.namedRoutes.map((r) =>
+      r.name === '/home' ? { name: '/home', page: HomePage, binding: HomePage.binding } : r,
+    ),
+  );
+  Nav.setRoot('/home');
+  return renderToString(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}

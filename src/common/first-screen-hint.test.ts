@@ -43,6 +43,7 @@ describe('the head script of a built page', () => {
     scripts: ['/assets/app.js', '/assets/home-page.js'],
     styles: ['/assets/home-page.css'],
     tables: { en: '/assets/en-us.json', da: '/assets/da-dk.json' },
+    screens: {},
   };
   const fetched = () =>
     [...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.getAttribute('href')}`);
@@ -52,18 +53,18 @@ describe('the head script of a built page', () => {
     {
       hint: 'home-da',
       links: [
-        'modulepreload /assets/app.js',
-        'modulepreload /assets/home-page.js',
         'preload /assets/home-page.css',
         'preload /assets/da-dk.json',
+        'modulepreload /assets/app.js',
+        'modulepreload /assets/home-page.js',
       ],
     },
     {
       hint: 'home-xx',
       links: [
+        'preload /assets/home-page.css',
         'modulepreload /assets/app.js',
         'modulepreload /assets/home-page.js',
-        'preload /assets/home-page.css',
       ],
     },
     { hint: 'welcome-en', links: [] },
@@ -83,6 +84,7 @@ describe('an older hint on a device with a session', () => {
     scripts: ['/assets/app.js'],
     styles: [],
     tables: { en: '/en.json', da: '/da.json' },
+    screens: {},
   };
   const links = () =>
     [...document.head.querySelectorAll('link')].map((l) => l.getAttribute('href'));
@@ -107,7 +109,7 @@ describe('an older hint on a device with a session', () => {
     await box.put(BoxKeys.locale, 'da');
     localStorage.setItem(FIRST_SCREEN_KEY, 'other');
     new Function(startHintScript(files))();
-    await vi.waitFor(() => expect(links()).toEqual(['/assets/app.js', '/da.json']));
+    await vi.waitFor(() => expect(links()).toEqual(['/da.json', '/assets/app.js']));
   });
 });
 

@@ -21,6 +21,9 @@ export const FIRST_SCREEN_OTHER = 'other';
  */
 export const FIRST_SCREEN_HOME = 'home-';
 
+/** The page's marker of a home screen drawn by its entry before the app arrived. */
+export const HOME_DRAWN = 'home';
+
 /** Set on <html> while the drawn screen must stay hidden. */
 export const FIRST_SCREEN_HIDDEN_ATTR = 'data-first-screen-hidden';
 

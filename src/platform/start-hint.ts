@@ -35,6 +35,8 @@ export interface HomeStartFiles {
   styles: string[];
   /** The translation table of each language code. */
   tables: Record<string, string>;
+  /** The drawn home screen of each language code (see src/boot.ts). */
+  screens: Record<string, string>;
 }
 
 /**
@@ -53,9 +55,12 @@ export function startHintScript(home?: HomeStartFiles): string {
     return `try{var v=localStorage.getItem(${JSON.stringify(FIRST_SCREEN_KEY)});${hide}}catch(e){}`;
   const fetchHome =
     `var f=function(g){var d=document,l=function(r,h,a){var e=d.createElement("link");e.rel=r;e.href=h;if(a)e.as=a;e.crossOrigin="";d.head.appendChild(e)};` +
-    `${JSON.stringify(home.scripts)}.forEach(function(h){l("modulepreload",h)});` +
+    `var t=${JSON.stringify(home.screens)}[g];if(t)l("preload",t,"fetch");` +
     `${JSON.stringify(home.styles)}.forEach(function(h){l("preload",h,"style")});` +
-    `var t=${JSON.stringify(home.tables)}[g];if(t)l("preload",t,"fetch")};`;
+    `t=${JSON.stringify(home.tables)}[g];if(t)l("preload",t,"fetch");` +
+    // The code follows once the page's own styles are in, so that the drawn screen's come first.
+    `var j=function(){${JSON.stringify(home.scripts)}.forEach(function(h){l("modulepreload",h)})};` +
+    `if(d.readyState==="loading")d.addEventListener("DOMContentLoaded",j);else j()};`;
   // A hint that names no screen (left by an older version) looks for a session in the box;
   // a missing box is not created here, so that the app creates it as its own.
   const lookInBox =
@@ -71,3 +76,43 @@ export function startHintScript(home?: HomeStartFiles): string {
 
 /** The head script without fetching ahead (the dev server's page has no built chunks). */
 export const firstScreenHintScript = startHintScript();
+
+/** What a previous run left in the box about the session, read before the app opens it. */
+export interface StoredSession {
+  token: unknown;
+  user: unknown;
+  locale: unknown;
+}
+
+/** Reads the session from the box's database; undefined when there is none or it fails. */
+export function peekStoredSession(): Promise<StoredSession | undefined> {
+  return new Promise((resolve) => {
+    try {
+      const open = indexedDB.open('box');
+      // A missing box is left for the app to create.
+      open.onupgradeneeded = () => open.transaction?.abort();
+      open.onerror = (e) => {
+        e.preventDefault();
+        resolve(undefined);
+      };
+      open.onsuccess = () => {
+        const db = open.result;
+        try {
+          const tx = db.transaction('entries');
+          const store = tx.objectStore('entries');
+          const [token, user, locale] = ['token', 'user', 'locale'].map((k) => store.get(k));
+          tx.oncomplete = () => {
+            db.close();
+            resolve({ token: token.result, user: user.result, locale: locale.result });
+          };
+          tx.onerror = () => resolve(undefined);
+        } catch {
+          db.close();
+          resolve(undefined);
+        }
+      };
+    } catch {
+      resolve(undefined);
+    }
+  });
+}
