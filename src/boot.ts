@@ -7,6 +7,7 @@ import {
   FIRST_SCREEN_DRAWN,
   FIRST_SCREEN_HIDDEN_ATTR,
   HOME_DRAWN,
+  HOME_NAME_MARK,
   homeHintLanguage,
 } from './common/first-screen-hint';
 import { log } from './common/log';
@@ -52,9 +53,6 @@ function preloadTable(href: string) {
   link.href = href;
   document.head.append(link);
 }
-
-// As src/first-screen.tsx names its stand-in user.
-const NAME_MARK = 'Qqname Qqsur';
 
 type StoredUser = { info?: { name?: unknown }; roles?: Record<string, unknown> };
 
@@ -116,9 +114,9 @@ async function drawHome(): Promise<boolean> {
   if (!role('corporate_user'))
     page.querySelectorAll('[title="Add Task"]').forEach((b) => b.remove());
   const texts = document.createTreeWalker(page, NodeFilter.SHOW_TEXT);
-  const initials = extractInitial(NAME_MARK);
+  const initials = extractInitial(HOME_NAME_MARK);
   for (let node = texts.nextNode(); node; node = texts.nextNode()) {
-    if (node.nodeValue === NAME_MARK) node.nodeValue = name;
+    if (node.nodeValue === HOME_NAME_MARK) node.nodeValue = name;
     else if (node.nodeValue === initials) node.nodeValue = extractInitial(name);
   }
   // Not a screen to take over: the app draws its own.

@@ -1,6 +1,7 @@
 import { enableStaticRendering } from 'mobx-react-lite';
 import { StrictMode } from 'react';
 import { renderToString } from 'react-dom/server';
+import { HOME_NAME_MARK } from './common/first-screen-hint';
 import { setLocale } from './common/language/localization-service';
 import enUS from './common/language/tables/en-us.json';
 import { putTable } from './common/language/translation-tables';
@@ -24,9 +25,6 @@ export function renderFirstScreen(): string {
     </StrictMode>,
   );
 }
-
-/** The stand-in name the page's entry replaces with the stored user's (src/boot.ts). */
-export const HOME_NAME_MARK = 'Qqname Qqsur';
 
 /**
  * The home screen in `language` for a stand-in user with every role, as markup for the page's

@@ -21,6 +21,9 @@ export const FIRST_SCREEN_OTHER = 'other';
  */
 export const FIRST_SCREEN_HOME = 'home-';
 
+/** The stand-in user's name in the build's home screen; the page's entry puts the stored one in. */
+export const HOME_NAME_MARK = 'Qqname Qqsur';
+
 /** The page's marker of a home screen drawn by its entry before the app arrived. */
 export const HOME_DRAWN = 'home';
 
