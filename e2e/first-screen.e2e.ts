@@ -89,8 +89,13 @@ describe('the first screen in the page', () => {
 
   it('stays hidden on a start that shows another screen, and the app shows that one', async () => {
     const cases = [
-      { name: 'a stored session', locale: 'en-US', box: { token: 'Bearer sandbox-tech' } },
-      { name: 'Danish chosen in the app', locale: 'en-US', box: { locale: 'da' } },
+      {
+        name: 'a stored session',
+        locale: 'en-US',
+        box: { token: 'Bearer sandbox-tech' },
+        hint: 'home-en',
+      },
+      { name: 'Danish chosen in the app', locale: 'en-US', box: { locale: 'da' }, hint: 'other' },
       { name: 'a Danish device, first start', locale: 'da-DK', box: undefined },
     ];
     for (const c of cases) {
@@ -104,7 +109,7 @@ describe('the first screen in the page', () => {
           .locator('[data-testid="get-started"], [data-testid="home-page"]')
           .first()
           .waitFor();
-        await page.waitForFunction(() => localStorage.getItem('first-screen') === 'other');
+        await page.waitForFunction((hint) => localStorage.getItem('first-screen') === hint, c.hint);
       }
       await withoutAppCode(page);
       await page.goto(APP_URL);

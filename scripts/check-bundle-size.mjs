@@ -6,21 +6,32 @@ import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
 const BUDGET_GZIP_KB = 150;
+// A signed-in start fetches the home screen's code beside the app's (see the page's head
+// script): that sum has its own budget.
+const HOME_BUDGET_GZIP_KB = 160;
 const APP_MODULE = 'src/main.tsx';
+const HOME_MODULE = 'src/presentation/modules/home/home/home-page.tsx';
 const dist = 'dist';
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
 
 const files = new Set([...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]));
 const eager = files.size;
-const walk = (key) => {
-  const chunk = manifest[key];
-  if (!chunk || files.has(chunk.file)) return;
-  files.add(chunk.file);
-  (chunk.imports ?? []).forEach(walk);
+const walkInto = (into) => {
+  const walk = (key) => {
+    const chunk = manifest[key];
+    if (!chunk || into.has(chunk.file)) return;
+    into.add(chunk.file);
+    (chunk.imports ?? []).forEach(walk);
+  };
+  return walk;
 };
-if (!manifest[APP_MODULE]) throw new Error(`${APP_MODULE} is not in the build's manifest`);
-walk(APP_MODULE);
+for (const module of [APP_MODULE, HOME_MODULE])
+  if (!manifest[module]) throw new Error(`${module} is not in the build's manifest`);
+walkInto(files)(APP_MODULE);
+const homeFiles = new Set(files);
+walkInto(homeFiles)(HOME_MODULE);
+const gzipKb = (file) => gzipSync(readFileSync(join(dist, file))).length / 1024;
 
 let total = 0;
 let i = 0;
@@ -32,7 +43,11 @@ for (const file of files) {
 }
 const kb = total / 1024;
 console.log(`start-up JavaScript: ${kb.toFixed(1)} KB gzip (budget ${BUDGET_GZIP_KB} KB)`);
-if (kb > BUDGET_GZIP_KB) {
+const homeKb = [...homeFiles].reduce((sum, file) => sum + gzipKb(file), 0);
+console.log(
+  `signed-in start JavaScript (with the home screen): ${homeKb.toFixed(1)} KB gzip (budget ${HOME_BUDGET_GZIP_KB} KB)`,
+);
+if (kb > BUDGET_GZIP_KB || homeKb > HOME_BUDGET_GZIP_KB) {
   console.error('bundle budget exceeded');
   process.exit(1);
 }

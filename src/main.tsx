@@ -5,6 +5,7 @@ import {
   drawnScreenFits,
   FIRST_SCREEN_DRAWN,
   FIRST_SCREEN_HIDDEN_ATTR,
+  HOME_DRAWN,
 } from './common/first-screen-hint';
 import {
   currentLanguageCode,
@@ -46,6 +47,29 @@ function showsDrawnScreen(): boolean {
       currentLanguageCode() ?? '',
     )
   );
+}
+
+/**
+ * The home screen the page's entry drew (src/boot.ts) stays in front until the app's own
+ * screen is there, so that the route's loading shows no empty page in between.
+ */
+function coverWithDrawnHome(): void {
+  if (container.dataset.firstScreen !== HOME_DRAWN) return;
+  const cover = document.createElement('div');
+  cover.style.cssText = 'position:fixed;inset:0;z-index:2147483647;pointer-events:none';
+  cover.setAttribute('aria-hidden', 'true');
+  cover.append(...container.childNodes);
+  document.body.append(cover);
+  const shown = () =>
+    container.querySelector('[data-testid="home-tiles"]') !== null ||
+    container.querySelector('section[data-route]:not([data-route="/home"])') !== null;
+  const watch = new MutationObserver(() => {
+    if (!shown()) return;
+    watch.disconnect();
+    cover.remove();
+  });
+  watch.observe(container, { childList: true, subtree: true });
+  setTimeout(() => (watch.disconnect(), cover.remove()), 10_000);
 }
 
 // What the first screen does not draw waits until it has painted, so that its code and data
@@ -100,10 +124,15 @@ void main({
     void painted.then(() => loadTranslations()).catch(() => {});
   },
   installErrorFilter: () => installErrorFilter(),
-  // Links and pushes are handled once the shell is up anyway; their code loads beside the first
-  // screen instead of ahead of it.
-  initDynamicLinks: async () => void pushAndLinks().then((m) => m.initDynamicLinks()),
-  startPush: () => pushAndLinks().then((m) => m.startPush()),
+  // Links and pushes are handled once the shell is up anyway; their code loads once the first
+  // screen has painted, side by side, instead of competing with that screen's code. The push
+  // set-up still starts after the links are subscribed.
+  initDynamicLinks: async () =>
+    void painted
+      .then(pushAndLinks)
+      .then((m) => m.initDynamicLinks())
+      .catch((e: unknown) => log.error('dynamic links could not be set up', e)),
+  startPush: () => painted.then(pushAndLinks).then((m) => m.startPush()),
   // The app is shown at once; the reporter's code (when reporting is on) loads after the first
   // paint instead of holding it.
   startCrashReporter: (show) => {
@@ -124,6 +153,7 @@ void main({
       releaseEarlyTap(true);
     } else {
       releaseEarlyTap(false);
+      coverWithDrawnHome();
       container.replaceChildren();
       createRoot(container).render(app);
     }

@@ -15,6 +15,18 @@ export const FIRST_SCREEN_DRAWN = 'welcome-en';
 /** The hint for any other first screen. */
 export const FIRST_SCREEN_OTHER = 'other';
 
+/**
+ * The hint's start for a start with a session: the home screen, followed by the language it
+ * opens in ("home-da"). The page then fetches the home screen's code with the app's.
+ */
+export const FIRST_SCREEN_HOME = 'home-';
+
+/** The stand-in user's name in the build's home screen; the page's entry puts the stored one in. */
+export const HOME_NAME_MARK = 'Qqname Qqsur';
+
+/** The page's marker of a home screen drawn by its entry before the app arrived. */
+export const HOME_DRAWN = 'home';
+
 /** Set on <html> while the drawn screen must stay hidden. */
 export const FIRST_SCREEN_HIDDEN_ATTR = 'data-first-screen-hidden';
 
@@ -30,7 +42,14 @@ export function drawnScreenFits(opensOnWelcome: boolean, language: string): bool
 
 /** The hint for a start with or without a session, in the given language ("en", "da"). */
 export function firstScreenHint(signedIn: boolean, language: string): string {
-  return drawnScreenFits(!signedIn, language) ? FIRST_SCREEN_DRAWN : FIRST_SCREEN_OTHER;
+  if (signedIn)
+    return /^[a-z]{2}$/.test(language) ? FIRST_SCREEN_HOME + language : FIRST_SCREEN_OTHER;
+  return drawnScreenFits(true, language) ? FIRST_SCREEN_DRAWN : FIRST_SCREEN_OTHER;
+}
+
+/** The language of a home hint ("da" for "home-da"), else undefined. */
+export function homeHintLanguage(hint: string | null | undefined): string | undefined {
+  return hint?.startsWith(FIRST_SCREEN_HOME) ? hint.slice(FIRST_SCREEN_HOME.length) : undefined;
 }
 
 /** Hides the drawn screen while the head script says so. */
