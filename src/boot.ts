@@ -14,7 +14,7 @@ import { log } from './common/log';
 import { keepEarlyTaps } from './early-tap';
 import { peekStoredSession, readStartHint } from './platform/start-hint';
 import { homeTiles } from './presentation/modules/home/home/home-tiles';
-import { extractInitial } from './presentation/widgets/account/extract-initial';
+import { extractInitial } from './common/extract-initial';
 import type { UserModel } from './data/models/authentication/user-model';
 import daDkUrl from './common/language/tables/da-dk.json?url';
 import enUsUrl from './common/language/tables/en-us.json?url';
