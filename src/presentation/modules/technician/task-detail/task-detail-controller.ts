@@ -402,6 +402,14 @@ export class TaskDetailController extends Controller {
     );
     if (!answer?.ok) return;
     this.setTask({ ...this.taskDetailModel, task: answer.value });
+    this.closeToTasksList();
+  }
+
+  /**
+   * Closes the screens down to the tasks list when one lies below, else only the task detail
+   * (never the first screen).
+   */
+  closeToTasksList(): void {
     if (Nav.stack.some((entry) => entry.name === '/tasks_listing')) Nav.until('/tasks_listing');
     else Nav.back();
   }
