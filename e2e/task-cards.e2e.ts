@@ -100,7 +100,7 @@ describe('the overview’s actions', () => {
       );
     assert.deepEqual(offered, ['In Progress', 'Standby', 'In Review', 'Completed']);
     await screenshot(page, 'task-cards-status-sheet');
-    await sheet.getByRole('radio', { name: /Standby/ }).check();
+    await sheet.getByRole('radio', { name: /Standby/ }).click();
     await detail.getByTestId('status-pill').getByText('Standby').waitFor();
     await until(
       () => sandboxTask(105),
@@ -176,7 +176,7 @@ describe('the overview’s actions', () => {
       'the new assignee',
     );
     assert.equal((await sandboxTask(101)).status, 'ASSIGNED');
-    await detail.getByText('Bo Technician').first().waitFor();
+    await detail.locator('span', { hasText: /^Bo Technician$/ }).waitFor();
     assert.ok(await topRoute(page, '/task_detail').isVisible());
     await page.context().close();
   });
