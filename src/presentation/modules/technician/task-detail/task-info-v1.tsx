@@ -206,7 +206,7 @@ const TicketCard = observer(function TicketCard({ actions }: { actions: TaskOver
           borderRadius={12}
         />
         <span className={styles.trackId}>{`${task?.trackId ?? ''} - `}</span>
-        <span className={styles.headerTitle} style={{ width: w(110) }}>
+        <span className={styles.headerTitle} style={{ maxWidth: w(110) }}>
           {task?.title ?? NA}
         </span>
         <span className={styles.grow} />
