@@ -99,6 +99,7 @@ describe('the overview’s actions', () => {
         els.map((el) => (el as HTMLInputElement).labels?.[0]?.innerText.split('\n')[0]),
       );
     assert.deepEqual(offered, ['In Progress', 'Standby', 'In Review', 'Completed']);
+    await page.waitForTimeout(500);
     await screenshot(page, 'task-cards-status-sheet');
     await sheet.getByRole('radio', { name: /Standby/ }).click();
     await detail.getByTestId('status-pill').getByText('Standby').waitFor();
