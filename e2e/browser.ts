@@ -49,7 +49,10 @@ function watchContentSecurityPolicy(context: BrowserContext): void {
 export async function phonePage(
   browser: Browser,
   viewport: { width: number; height: number } = { width: 428, height: 926 },
-  options: Pick<BrowserContextOptions, 'javaScriptEnabled' | 'locale'> = {},
+  options: Pick<
+    BrowserContextOptions,
+    'javaScriptEnabled' | 'locale' | 'geolocation' | 'permissions'
+  > = {},
 ): Promise<Page> {
   const context = await browser.newContext({
     viewport,

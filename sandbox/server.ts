@@ -9,7 +9,7 @@ import { createMapsApi } from './maps';
 import { registerNotificationRoutes } from './notifications';
 import { profileInfoOf, registerProfileRoutes } from './profile';
 import { registerSsoRoutes, unauthenticated, userOf } from './sso';
-import { registerTechnicianRoutes } from './technician';
+import { registerTechnicianControlRoutes, registerTechnicianRoutes } from './technician';
 
 /** Mutable sandbox state; `reset` brings back the seed. */
 export interface SandboxState {
@@ -79,6 +79,7 @@ export function createSandbox(options: { allowedOrigins?: string[] } = {}) {
     return c.json({ ok: true });
   });
   registerAccountControlRoutes(control, () => state);
+  registerTechnicianControlRoutes(control, () => state);
   app.route('/__control', control);
 
   // Main API.

@@ -129,3 +129,96 @@ describe('task updates', () => {
     expect(sup.body.widgets.all_tasks).toBe(5);
   });
 });
+
+describe('the overview’s changes', () => {
+  const T = '2026-06-02T09:30:00.000Z';
+  it.each([
+    [
+      'start by the assignee',
+      'sandbox-tech',
+      { id: 5101, status: 'IN_PROGRESS', start_date: T },
+      200,
+    ],
+    ['start by another', 'sandbox-tech-b', { id: 5101, status: 'IN_PROGRESS', start_date: T }, 422],
+    [
+      'start with the keys swapped',
+      'sandbox-tech',
+      { status: 'IN_PROGRESS', id: 5101, start_date: T },
+      422,
+    ],
+    [
+      'start without milliseconds',
+      'sandbox-tech',
+      { id: 5101, status: 'IN_PROGRESS', start_date: '2026-06-02T09:30:00Z' },
+      422,
+    ],
+    [
+      'start in local time',
+      'sandbox-tech',
+      { id: 5101, status: 'IN_PROGRESS', start_date: '2026-06-02 09:30:00' },
+      422,
+    ],
+    [
+      'start sending another status',
+      'sandbox-tech',
+      { id: 5101, status: 'PARKED', start_date: T },
+      422,
+    ],
+    ['stop for review', 'sandbox-tech-b', { id: 5102, status: 'IN_REVIEW', stop_date: T }, 200],
+    ['status in its order', 'sandbox-tech', { id: 5101, status: 'PARKED' }, 200],
+    ['an unknown status', 'sandbox-tech', { id: 5101, status: 'LOST' }, 422],
+    ['pick of an open unassigned task', 'sandbox-tech', { status: 'ASSIGNED', id: 5105 }, 200],
+    ['pick without pick_tasks', 'sandbox-tech-b', { status: 'ASSIGNED', id: 5105 }, 422],
+    ['pick of an assigned task', 'sandbox-tech', { status: 'ASSIGNED', id: 5102 }, 422],
+    [
+      'assignee to a seeded technician',
+      'sandbox-tech',
+      { status: 'ASSIGNED', technician: 17, id: 5101 },
+      200,
+    ],
+    [
+      'assignee to nobody known',
+      'sandbox-tech',
+      { status: 'ASSIGNED', technician: 99, id: 5101 },
+      422,
+    ],
+    [
+      'assignee by a stranger',
+      'sandbox-tech-b',
+      { status: 'ASSIGNED', technician: 17, id: 5101 },
+      422,
+    ],
+    ['an unknown key', 'sandbox-tech', { id: 5101, status: 'PARKED', colour: 'red' }, 422],
+  ])('%s', async (_, token, body, status) => {
+    const { call } = sandbox();
+    const answer = await call('/technician/tasks/update-task', token, update(body));
+    expect(answer.status).toBe(status);
+    if (status === 422) expect(typeof answer.body.message).toBe('string');
+  });
+
+  it('pick assigns the token’s user; stop keeps the start date sent', async () => {
+    const { call } = sandbox();
+    const picked = await call(
+      '/technician/tasks/update-task',
+      'sandbox-tech',
+      update({ status: 'ASSIGNED', id: 5105 }),
+    );
+    expect(picked.body).toMatchObject({
+      assign_to: 11,
+      status: 'ASSIGNED',
+      technician: { id: 11 },
+    });
+    const body = {
+      id: 5106,
+      status: 'COMPLETED',
+      start_date: '2026-06-02T11:00:00.000Z',
+      stop_date: T,
+    };
+    const stopped = await call('/technician/tasks/update-task', 'sandbox-tech', update(body));
+    expect(stopped.body).toMatchObject({
+      status: 'COMPLETED',
+      start_date: body.start_date,
+      stop_date: T,
+    });
+  });
+});

@@ -52,6 +52,144 @@ function refusal(user: SeedUser, task: SeedTask, details: boolean, status?: stri
   return undefined;
 }
 
+/**
+ * The task changes this sandbox takes, by their keys in the order the client's builders send
+ * them, and the status each carries (undefined: any known status).
+ */
+const CHANGES = {
+  start: { keys: ['id', 'status', 'start_date'], status: 'IN_PROGRESS' },
+  stop: { keys: ['id', 'status', 'start_date', 'stop_date'], status: 'COMPLETED' },
+  stopForReview: { keys: ['id', 'status', 'stop_date'], status: 'IN_REVIEW' },
+  assignee: { keys: ['status', 'technician', 'id'], status: undefined },
+  status: { keys: ['id', 'status'], status: undefined },
+  pick: { keys: ['status', 'id'], status: 'ASSIGNED' },
+  details: { keys: ['id', 'status', ...DETAIL_KEYS], status: undefined },
+} as const satisfies Record<string, { keys: readonly string[]; status: string | undefined }>;
+
+type Change = keyof typeof CHANGES;
+
+const isChange = (text: string): text is Change => Object.hasOwn(CHANGES, text);
+
+const STATUSES = ['NEW', 'ASSIGNED', 'IN_PROGRESS', 'IN_REVIEW', 'PARKED', 'COMPLETED'];
+
+/** A moment the app stamps: UTC, milliseconds, "Z". */
+export const STAMP = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?Z$/;
+
+/** "id", "status", then some of the detail keys in their order (older callers send a few). */
+function isDetailsSubset(keys: readonly string[]): boolean {
+  if (keys[0] !== 'id' || keys[1] !== 'status' || keys.length < 3) return false;
+  let at = 0;
+  for (const key of keys.slice(2)) {
+    const i = DETAIL_KEYS.indexOf(key as (typeof DETAIL_KEYS)[number], at);
+    if (i < 0) return false;
+    at = i + 1;
+  }
+  return true;
+}
+
+/** The change a body makes, or why it is refused. */
+export function changeOf(body: Record<string, unknown>): Change | string {
+  const keys = Object.keys(body).join(',');
+  const change =
+    (Object.keys(CHANGES) as Change[]).find((name) => CHANGES[name].keys.join(',') === keys) ??
+    (isDetailsSubset(Object.keys(body)) ? 'details' : undefined);
+  if (!change) return `Unknown change: the keys ${keys || '(none)'} in this order.`;
+  const { status } = CHANGES[change];
+  if (typeof body.id !== 'number') return 'The id must be a number.';
+  if (typeof body.status !== 'string' || !STATUSES.includes(body.status))
+    return 'The status is not known.';
+  if (status !== undefined && body.status !== status) return `This change sends ${status}.`;
+  for (const key of ['start_date', 'stop_date'] as const) {
+    if (key in body && (typeof body[key] !== 'string' || !STAMP.test(body[key] as string)))
+      return `The ${key} must be UTC with milliseconds and Z.`;
+  }
+  if (change === 'assignee' && typeof body.technician !== 'number')
+    return 'The technician must be a number.';
+  if (
+    change === 'details' &&
+    DETAIL_KEYS.some((key) => key in body && typeof body[key] !== 'string')
+  )
+    return 'The details must be texts.';
+  return change;
+}
+
+/** Why the user may not make this change of the task, or undefined when they may. */
+function changeRefusal(
+  user: SeedUser,
+  task: SeedTask,
+  change: Change,
+  body: Record<string, unknown>,
+): string | undefined {
+  const id = idOf(user);
+  if (task.status === 'COMPLETED') return 'A completed task cannot be changed.';
+  switch (change) {
+    case 'pick':
+      if (user.roles.technician !== true) return 'Only a technician picks a task.';
+      if (task.assign_to !== null) return 'The task is already assigned.';
+      if (technicianSettings[id]?.pick_tasks !== 1) return 'Picking tasks is not enabled for you.';
+      return undefined;
+    case 'start':
+    case 'stop':
+    case 'stopForReview':
+      if (task.assign_to !== id) return 'Only the assignee starts or stops a task.';
+      return refusal(user, task, false, body.status as string);
+    case 'assignee':
+      if (!technicians.some((t) => t.id === body.technician))
+        return 'The technician was not found.';
+      return refusal(user, task, false);
+    default:
+      return refusal(user, task, change === 'details', body.status as string);
+  }
+}
+
+function applyChange(
+  task: SeedTask,
+  change: Change,
+  body: Record<string, unknown>,
+  user: SeedUser,
+): void {
+  task.status = body.status as string;
+  if (change === 'pick') {
+    task.assign_to = idOf(user);
+    task.technician = technicians.find((t) => t.id === idOf(user)) ?? null;
+  }
+  if (change === 'assignee') {
+    const assignee = technicians.find((t) => t.id === body.technician) ?? null;
+    task.assign_to = assignee?.id ?? null;
+    task.technician = assignee;
+  }
+  for (const key of [...DETAIL_KEYS, 'start_date', 'stop_date'] as const) {
+    if (typeof body[key] === 'string') task[key] = body[key];
+  }
+}
+
+const positionsByState = new WeakMap<
+  SandboxState,
+  Map<number, { latitude: string; longitude: string }>
+>();
+
+/** The last position each user sent, by user id. */
+export function positionsOf(state: SandboxState) {
+  let positions = positionsByState.get(state);
+  if (!positions) {
+    positions = new Map();
+    positionsByState.set(state, positions);
+  }
+  return positions;
+}
+
+/** Mounts the task test controls on the loopback-only `control` app. */
+export function registerTechnicianControlRoutes(control: Hono, state: () => SandboxState): void {
+  control.get('/task', (c) => {
+    const task = tasksOf(state()).find((t) => t.uuid === c.req.query('uuid'));
+    return task ? c.json(task) : c.json({ message: 'The task was not found.' }, 404);
+  });
+  control.get('/position', (c) => {
+    const position = positionsOf(state()).get(Number(c.req.query('user')));
+    return position ? c.json(position) : c.json({ message: 'No position was sent.' }, 404);
+  });
+}
+
 /** Mounts the task routes under both prefixes of the main API `api`. */
 export function registerTechnicianRoutes(api: Hono, state: () => SandboxState): void {
   for (const prefix of ['technician', 'supervisor'] as const) mount(api, prefix, state);
@@ -115,22 +253,16 @@ function mount(api: Hono, prefix: Prefix, state: () => SandboxState) {
     } catch {
       return refuse(c, 'The body must be JSON.');
     }
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      return refuse(c, 'The body must be a JSON object.');
+    }
+    const change = changeOf(body);
+    if (!isChange(change)) return refuse(c, change);
     const task = tasksOf(state()).find((t) => t.id === body.id);
     if (!task) return refuse(c, 'The task was not found.');
-    const status = typeof body.status === 'string' ? body.status : undefined;
-    const details = DETAIL_KEYS.some((key) => key in body);
-    const why = refusal(user, task, details, status);
+    const why = changeRefusal(user, task, change, body);
     if (why) return refuse(c, why);
-    if (status) task.status = status;
-    for (const key of [...DETAIL_KEYS, 'start_date', 'stop_date'] as const) {
-      if (typeof body[key] === 'string') task[key] = body[key];
-    }
-    if (typeof body.technician === 'number') {
-      const assignee = technicians.find((t) => t.id === body.technician);
-      if (!assignee) return refuse(c, 'The technician was not found.');
-      task.assign_to = assignee.id;
-      task.technician = assignee;
-    }
+    applyChange(task, change, body, user);
     task.updated_at = new Date().toISOString();
     return c.json(task);
   });
@@ -148,9 +280,14 @@ function mount(api: Hono, prefix: Prefix, state: () => SandboxState) {
     return c.json(task);
   });
 
-  api.post(at('/locations/set-coordinates'), (c) => {
+  api.post(at('/locations/set-coordinates'), async (c) => {
     const user = signedIn(c);
     if (user instanceof Response) return user;
+    const fields = await c.req.parseBody();
+    const { latitude, longitude } = fields;
+    if (typeof latitude !== 'string' || typeof longitude !== 'string')
+      return refuse(c, 'The latitude and longitude must be texts.');
+    positionsOf(state()).set(idOf(user), { latitude, longitude });
     return c.json({ message: 'Coordinates saved.' });
   });
 

@@ -114,21 +114,31 @@ const withoutEcon = (t: SeedTask): SeedTask => ({
   corporate: { ...(t.corporate as object), econ_number: null },
 });
 
+/** A customer that asks for no proof of work. */
+const withoutProof = (t: SeedTask): SeedTask => ({
+  ...t,
+  corporate: { ...(t.corporate as object), customer_setting: { is_work_proof: 0 } },
+});
+
 /** The seeded tasks, by uuid. */
 export function seedTasks(): SeedTask[] {
   return [
     // A's assigned error task: proof of work required, coordinates known.
     task(101, {}),
-    // B's task in progress.
-    task(102, {
-      assign_to: 17,
-      technician: technicianB,
-      status: 'IN_PROGRESS',
-      start_date: '2026-06-02 10:00:00',
-      title: 'Milk frother leaks',
-    }),
-    // Nobody's yet.
-    task(105, { assign_to: null, technician: null, status: 'NEW', title: 'New machine check' }),
+    // B's task in progress; no proof of work asked.
+    withoutProof(
+      task(102, {
+        assign_to: 17,
+        technician: technicianB,
+        status: 'IN_PROGRESS',
+        start_date: '2026-06-02 10:00:00',
+        title: 'Milk frother leaks',
+      }),
+    ),
+    // Nobody's yet; no proof of work asked.
+    withoutProof(
+      task(105, { assign_to: null, technician: null, status: 'NEW', title: 'New machine check' }),
+    ),
     // A's support task in progress.
     task(106, {
       status: 'IN_PROGRESS',
@@ -136,8 +146,16 @@ export function seedTasks(): SeedTask[] {
       task_type: { id: 3, name: 'SUPPORT' },
       title: 'Menu questions',
     }),
-    // A's task of a customer without an accounting record.
-    withoutEcon(task(108, { title: 'Descaling due' })),
+    // A's task in progress, of a customer without an accounting record nor proof of work.
+    withoutProof(
+      withoutEcon(
+        task(108, {
+          title: 'Descaling due',
+          status: 'IN_PROGRESS',
+          start_date: '2026-06-02 12:00:00',
+        }),
+      ),
+    ),
   ];
 }
 

@@ -61,7 +61,9 @@ const table = {
   '/corp_create_service_case': { load: notBuilt },
   '/machine_notes': { load: notBuilt },
   '/google_map': { load: notBuilt },
-  '/complete_task': { load: notBuilt },
+  '/complete_task': {
+    load: () => import('../modules/technician/task-stand-ins/complete-task-page'),
+  },
   '/corporate_home': { load: notBuilt },
   '/topUpPayment': { load: notBuilt },
   '/select_payment_qr': { load: notBuilt },
@@ -87,7 +89,9 @@ const table = {
   '/corporate_quick_service_case': { load: notBuilt },
   '/corporate_service_case_created': { load: notBuilt },
   '/tasks_overview': { load: notBuilt },
-  '/proof_of_work': { load: notBuilt },
+  '/proof_of_work': {
+    load: () => import('../modules/technician/task-stand-ins/proof-of-work-page'),
+  },
   '/media_files': { load: notBuilt },
   '/sales_dashboard': { load: notBuilt },
   '/customer_listing': { load: notBuilt },

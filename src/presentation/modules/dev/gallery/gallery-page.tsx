@@ -45,6 +45,7 @@ import { SquareButton } from '../../../widgets/buttons/square-button';
 import { SquareButtonV1 } from '../../../widgets/buttons/square-button-v1';
 import { SvgPicture } from '../../../widgets/base/svg-picture';
 import { MediaDemo } from './media-demo';
+import { TaskCardsDemo } from './task-cards-demo';
 import styles from './gallery-page.module.css';
 
 const required = (text: string) => (text.trim() === '' ? 'Required' : null);
@@ -463,6 +464,10 @@ export const GalleryPage = observer(function GalleryPage() {
             <NoDataAssets text="No Media" assetPath={AppIcons.gallery} />
             <NoDataAssets text="No spare parts" assetPath={logo} />
           </div>
+        </Section>
+
+        <Section title="Task cards">
+          <TaskCardsDemo />
         </Section>
 
         <Section title="Status views">

@@ -123,6 +123,8 @@ export class TaskDetailController extends Controller {
       selectedTab: observable,
       pageRequest: observable.ref,
       currentStatus: observable.ref,
+      technicianSetting: observable.ref,
+      selectableStatuses: observable.ref,
       updateTaskDetail: action,
       movePageViewToIndex: action,
       onPageShown: action,
@@ -142,8 +144,10 @@ export class TaskDetailController extends Controller {
       this.isNotification = first.isNotification ?? false;
       await this.getTaskDetail(first.uuid ?? '');
     }
-    runInAction(() => (this.currentStatus = this.getStatus(this.task?.status ?? 'NEW')));
-    this.selectableStatuses = this.chooseStatuses();
+    runInAction(() => {
+      this.currentStatus = this.getStatus(this.task?.status ?? 'NEW');
+      this.selectableStatuses = this.chooseStatuses();
+    });
   }
 
   // --- load ---
@@ -402,6 +406,14 @@ export class TaskDetailController extends Controller {
     );
     if (!answer?.ok) return;
     this.setTask({ ...this.taskDetailModel, task: answer.value });
+    this.closeToTasksList();
+  }
+
+  /**
+   * Closes the screens down to the tasks list when one lies below, else only the task detail
+   * (never the first screen).
+   */
+  closeToTasksList(): void {
     if (Nav.stack.some((entry) => entry.name === '/tasks_listing')) Nav.until('/tasks_listing');
     else Nav.back();
   }

@@ -10,6 +10,7 @@ import { SquareButtonV1 } from '../../../widgets/buttons/square-button-v1';
 import { CustomAppBar } from '../../../widgets/frames/custom-app-bar';
 import { openEditTaskDetails } from './edit-task-details';
 import type { TaskDetailController } from './task-detail-controller';
+import { TaskInfoV1 } from './task-info-v1';
 import styles from './task-detail.module.css';
 
 export const PAGE_ANIMATION_MS = 250;
@@ -78,7 +79,11 @@ const TabPages = observer(function TabPages({ controller }: { controller: TaskDe
           aria-hidden={controller.selectedTab !== i}
           data-testid={`task-tab-page-${i}`}
         >
-          <h2 className={styles.tabPageTitle}>{tab.label}</h2>
+          {i === 0 ? (
+            <TaskInfoV1 controller={controller} />
+          ) : (
+            <h2 className={styles.tabPageTitle}>{tab.label}</h2>
+          )}
         </section>
       ))}
     </div>
