@@ -94,8 +94,9 @@ export interface MachineTasksQuery extends PageQuery {
 }
 
 export interface TaskSearchBody {
-  postcode_from?: string;
-  postcode_to?: string;
+  /** The tasks list sends the integer, or null without a bound. */
+  postcode_from?: number | string | null;
+  postcode_to?: number | string | null;
   pagination?: boolean;
   column?: string;
   sort_order?: string;
