@@ -2,6 +2,7 @@
 
 import { describe, expect, it } from 'vitest';
 import { sandboxTaskUuid } from './seed/notifications';
+import { seedTasks } from './seed/tasks';
 import { createSandbox } from './server';
 
 const A_TASK = sandboxTaskUuid(101);
@@ -126,7 +127,7 @@ describe('task updates', () => {
     expect(tech.body.technician_setting).toMatchObject({ pick_tasks: 1, is_invoice: 1 });
     const sup = await call('/supervisor/dashboard/load-widgets', 'sandbox-supervisor');
     expect(sup.body).not.toHaveProperty('technician_setting');
-    expect(sup.body.widgets.all_tasks).toBe(5);
+    expect(sup.body.widgets.all_tasks).toBe(seedTasks().length);
   });
 });
 
@@ -220,5 +221,72 @@ describe('the overview’s changes', () => {
       start_date: body.start_date,
       stop_date: T,
     });
+  });
+});
+
+describe('task search', () => {
+  const body = (over: Record<string, unknown> = {}) => ({
+    postcode_from: null,
+    postcode_to: null,
+    pagination: true,
+    column: 'created_at',
+    sort_order: 'DESC',
+    search_key: '',
+    page: 1,
+    task_type: [],
+    status: [],
+    tasks_filter: 'MY_TASKS',
+    ...over,
+  });
+  const search = (call: ReturnType<typeof sandbox>['call'], over = {}, token = 'sandbox-tech') =>
+    call(
+      `/technician/tasks/search-tasks?pagination=true&page=${(over as { page?: number }).page ?? 1}`,
+      token,
+      {
+        method: 'POST',
+        json: body(over),
+      },
+    );
+  const tracks = (answer: Awaited<ReturnType<ReturnType<typeof sandbox>['call']>>) =>
+    (answer.body.tasks.data as { track_id: string }[]).map((t) => t.track_id);
+
+  it("pages A's tasks by five, newest first, and answers an empty page past the last", async () => {
+    const { call } = sandbox();
+    const first = await search(call);
+    expect(first.body.tasks).toMatchObject({
+      current_page: 1,
+      last_page: 2,
+      per_page: 5,
+      total: 8,
+    });
+    expect(tracks(first)).toHaveLength(5);
+    expect(first.body.technician_setting).toMatchObject({ pick_tasks: 1 });
+    expect(tracks(await search(call, { page: 2 }))).toHaveLength(3);
+    expect(tracks(await search(call, { page: 3 }))).toEqual([]);
+  });
+
+  it.each([
+    [{ search_key: 'grinder' }, ['KS-2026-05101']],
+    [{ search_key: '05111' }, ['KS-2026-05111']],
+    [{ task_type: ['SETUP'] }, ['KS-2026-05112']],
+    [{ status: ['COMPLETED'] }, ['KS-2026-05110']],
+    [{ postcode_from: 2000, postcode_to: 5000 }, ['KS-2026-05111', 'KS-2026-05113']],
+    [{ tasks_filter: 'NEW_TASKS' }, ['KS-2026-05105']],
+  ])('narrows by %j', async (over, expected) => {
+    const { call } = sandbox();
+    expect(tracks(await search(call, over)).sort()).toEqual(expected);
+  });
+
+  it('refuses a body whose keys are not the ten in order, and NEW_TASKS without picking', async () => {
+    const { call } = sandbox();
+    const { page: _page, ...rest } = body();
+    const reordered = await call('/technician/tasks/search-tasks', 'sandbox-tech', {
+      method: 'POST',
+      json: { ...rest, page: 1 },
+    });
+    expect(reordered.status).toBe(422);
+    expect(reordered.body.message).toEqual(expect.any(String));
+    const asB = await search(call, { tasks_filter: 'NEW_TASKS' }, 'sandbox-tech-b');
+    expect(asB.status).toBe(422);
   });
 });

@@ -163,6 +163,80 @@ function applyChange(
   }
 }
 
+/** The task search's body keys, in the order the tasks list sends them. */
+const SEARCH_KEYS = [
+  'postcode_from',
+  'postcode_to',
+  'pagination',
+  'column',
+  'sort_order',
+  'search_key',
+  'page',
+  'task_type',
+  'status',
+  'tasks_filter',
+] as const;
+
+const PAGE_SIZE = 5;
+
+interface Search {
+  postcode_from: number | null;
+  postcode_to: number | null;
+  search_key: string;
+  page: number;
+  task_type: string[];
+  status: string[];
+  tasks_filter: string;
+}
+
+const isTexts = (v: unknown): v is string[] =>
+  Array.isArray(v) && v.every((x) => typeof x === 'string');
+const isCode = (v: unknown) => v === null || (typeof v === 'number' && Number.isSafeInteger(v));
+
+/** The search a body asks for, or why it is refused. */
+export function searchOf(body: unknown): Search | string {
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    return 'The body must be a JSON object.';
+  const keys = Object.keys(body).join(',');
+  if (keys !== SEARCH_KEYS.join(','))
+    return `The search takes ${SEARCH_KEYS.join(', ')} in this order; it got ${keys || '(none)'}.`;
+  const b = body as Record<string, unknown>;
+  if (!isCode(b.postcode_from) || !isCode(b.postcode_to))
+    return 'The post codes must be integers or null.';
+  if (typeof b.search_key !== 'string') return 'The search_key must be a text.';
+  if (typeof b.page !== 'number') return 'The page must be a number.';
+  if (!isTexts(b.task_type) || !isTexts(b.status))
+    return 'The task_type and status must be lists of texts.';
+  if (!['MY_TASKS', 'NEW_TASKS', 'null'].includes(b.tasks_filter as string))
+    return 'The tasks_filter is not known.';
+  return b as unknown as Search;
+}
+
+/** Whether the user sees the task under this tasks choice. */
+function visible(task: SeedTask, filter: string, prefix: Prefix, id: number, picks: boolean) {
+  if (filter === 'MY_TASKS') return task.assign_to === id;
+  if (filter === 'NEW_TASKS') return task.assign_to === null;
+  if (prefix === 'supervisor') return true;
+  return task.assign_to === id || (picks && task.assign_to === null);
+}
+
+function matches(task: SeedTask, search: Search): boolean {
+  const key = search.search_key.trim().toLowerCase();
+  if (
+    key !== '' &&
+    !String(task.title).toLowerCase().includes(key) &&
+    !String(task.track_id).toLowerCase().includes(key)
+  )
+    return false;
+  const type = (task.task_type as { name?: string } | null)?.name ?? '';
+  if (search.task_type.length > 0 && !search.task_type.includes(type)) return false;
+  if (search.status.length > 0 && !search.status.includes(task.status)) return false;
+  const code = Number((task.location as { postcode?: string } | null)?.postcode);
+  if (search.postcode_from !== null && !(code >= search.postcode_from)) return false;
+  if (search.postcode_to !== null && !(code <= search.postcode_to)) return false;
+  return true;
+}
+
 const positionsByState = new WeakMap<
   SandboxState,
   Map<number, { latitude: string; longitude: string }>
@@ -289,6 +363,54 @@ function mount(api: Hono, prefix: Prefix, state: () => SandboxState) {
       return refuse(c, 'The latitude and longitude must be texts.');
     positionsOf(state()).set(idOf(user), { latitude, longitude });
     return c.json({ message: 'Coordinates saved.' });
+  });
+
+  api.post(at('/tasks/search-tasks'), async (c) => {
+    const user = signedIn(c);
+    if (user instanceof Response) return user;
+    let body: unknown;
+    try {
+      body = await c.req.json();
+    } catch {
+      return refuse(c, 'The body must be JSON.');
+    }
+    const search = searchOf(body);
+    if (typeof search === 'string') return refuse(c, search);
+    const id = idOf(user);
+    const setting = technicianSettings[id];
+    if (
+      search.tasks_filter === 'NEW_TASKS' &&
+      (prefix !== 'technician' || setting?.pick_tasks !== 1)
+    )
+      return refuse(c, 'Picking tasks is not enabled for you.');
+    const found = tasksOf(state())
+      .filter((t) => visible(t, search.tasks_filter, prefix, id, setting?.pick_tasks === 1))
+      .filter((t) => matches(t, search))
+      .sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)));
+    const page = Math.max(1, Number(c.req.query('page') ?? search.page) || 1);
+    const last = Math.max(1, Math.ceil(found.length / PAGE_SIZE));
+    const rows = found.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
+    return c.json({
+      asset_path: '',
+      image_path: '',
+      avatar_path: '',
+      tasks: {
+        current_page: page,
+        data: rows,
+        first_page_url: null,
+        from: rows.length ? (page - 1) * PAGE_SIZE + 1 : null,
+        last_page: last,
+        last_page_url: null,
+        next_page_url: null,
+        path: null,
+        per_page: PAGE_SIZE,
+        prev_page_url: null,
+        to: rows.length ? (page - 1) * PAGE_SIZE + rows.length : null,
+        total: found.length,
+      },
+      technician_setting:
+        prefix === 'technician' && setting ? { id: id * 10, technician_id: id, ...setting } : null,
+    });
   });
 
   api.get(at('/dashboard/load-widgets'), (c) => {

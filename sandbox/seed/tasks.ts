@@ -156,6 +156,57 @@ export function seedTasks(): SeedTask[] {
         }),
       ),
     ),
+    // A's further tasks, across types, statuses and post codes: two pages of the list.
+    task(110, {
+      status: 'COMPLETED',
+      title: 'Brew unit replaced',
+      created_at: '2026-05-20T08:20:00.000000Z',
+      start_date: '2026-05-20 09:00:00',
+      stop_date: '2026-05-20 10:30:00',
+      task_time: [
+        {
+          id: 1,
+          task_id: 5110,
+          start_date: '2026-05-20 09:00:00',
+          stop_date: '2026-05-20 09:40:00',
+        },
+        {
+          id: 2,
+          task_id: 5110,
+          start_date: '2026-05-20 09:55:00',
+          stop_date: '2026-05-20 10:30:00',
+        },
+      ],
+      task_compilation_note: {
+        comment: 'Brew unit swapped; test brew fine.',
+        note: 'The old brew unit was cracked along the seal seat; replaced it, descaled the boiler, calibrated the grinder and ran three test brews.',
+      },
+    }),
+    task(111, {
+      title: 'Filter change due',
+      task_type: { id: 2, name: 'FILTER_CHANGE' },
+      created_at: '2026-06-01T08:20:00.000000Z',
+      location: { ...location, id: 56, postcode: '2100', city: 'Copenhagen Ø' },
+    }),
+    task(112, {
+      title: 'New machine setup',
+      status: 'PARKED',
+      task_type: { id: 4, name: 'SETUP' },
+      created_at: '2026-05-30T08:20:00.000000Z',
+      location: { ...location, id: 57, postcode: '8000', city: 'Aarhus' },
+    }),
+    task(113, {
+      title: 'Water cooler leaks',
+      status: 'IN_REVIEW',
+      task_type: { id: 5, name: 'WATER_COOLER' },
+      created_at: '2026-05-28T08:20:00.000000Z',
+      location: { ...location, id: 58, postcode: '5000', city: 'Odense' },
+    }),
+    task(114, {
+      title: 'Drink menu change',
+      task_type: { id: 6, name: 'DRINK_CHANGE' },
+      created_at: '2026-05-25T08:20:00.000000Z',
+    }),
   ];
 }
 

@@ -52,13 +52,17 @@ const table = {
   '/menu_product_details': { load: notBuilt },
   '/machines_listing': { load: notBuilt },
   '/machine_events': { load: notBuilt },
-  '/tasks_listing': { load: notBuilt },
+  '/tasks_listing': {
+    load: () => import('../modules/technician/tasks-listing/tasks-listing-page'),
+  },
   '/task_detail': {
     load: () => import('../modules/technician/task-detail/task-detail-page'),
   },
   '/machine_cleaning': { load: notBuilt },
   '/service_history': { load: notBuilt },
-  '/corp_create_service_case': { load: notBuilt },
+  '/corp_create_service_case': {
+    load: () => import('../modules/technician/task-stand-ins/create-service-case-page'),
+  },
   '/machine_notes': { load: notBuilt },
   '/google_map': { load: notBuilt },
   '/complete_task': {

@@ -2,6 +2,7 @@ import { action } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { KToast, ToastStatus } from '../../../common/k-toast';
 import { tr } from '../../../common/language/localization-service';
+import { sp } from '../../../core/scaler';
 import { ReUseableAppBtn } from '../buttons/re-useable-app-btn';
 import { FilteringTextInputFormatter, TextInputType } from '../fields/form/text-input';
 import type { TextEditingController } from '../fields/form/text-editing-controller';
@@ -112,7 +113,7 @@ export const FiltersBottomSheet = observer(function FiltersBottomSheet({
         <Chips filters={statusFilters} onTap={toggle} />
       </section>
       <h3 className={styles.heading}>{tr('post_code')}</h3>
-      <ReusableRoundedContainer>
+      <ReusableRoundedContainer padding={sp(12)}>
         <div className={styles.range}>
           <div className={styles.bound}>
             <span>{tr('from')}</span>
