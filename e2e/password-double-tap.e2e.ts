@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { APP_URL, control, launch, phonePage } from './browser';
+import { APP_URL, at, control, launch, phonePage } from './browser';
 
 // A second tap on a main button while its request runs sends nothing: counted at the network,
 // where a form submit, a click handler and a key press all meet.
@@ -112,6 +112,28 @@ describe('a second tap on "Send Email"', () => {
       await button.click();
       await page.waitForTimeout(600);
       assert.equal(sent.length, 2);
+    } finally {
+      await page.context().close();
+    }
+  });
+});
+
+describe('a second tap on "Login"', () => {
+  it('taps until the home screen shows start one sign-in', async () => {
+    const page = await phonePage(browser);
+    try {
+      const sent = countRequests(page, /api\/api-handshake/);
+      await page.goto(`${APP_URL}/login`);
+      await page.getByLabel('Email').fill('consumer@sandbox.test');
+      await page.getByLabel('Password', { exact: true }).fill('sandbox-consumer');
+      // Taps again and again, through the whole chain and the way home.
+      const button = page.getByRole('button', { name: /^Login/ });
+      const deadline = Date.now() + 15_000;
+      while (new URL(page.url()).pathname !== '/home' && Date.now() < deadline)
+        await button.click({ force: true, timeout: 200 }).catch(() => {});
+      await at(page, '/home');
+      await page.waitForTimeout(800);
+      assert.equal(sent.length, 1, `${sent.length} sign-ins went out`);
     } finally {
       await page.context().close();
     }
