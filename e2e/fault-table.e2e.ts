@@ -335,8 +335,38 @@ const notificationsCase = listCase(
   'Service window',
 );
 
+const deletionCase: ScreenCase = {
+  screen: 'account deletion',
+  request: /\/settings\/send-otp-email/,
+  // Anything but true mailed no code.
+  wrongShape: { data: 'mailed' },
+  async prepare(page) {
+    await signedIn(page);
+    await page.goto(`${APP_URL}/account`);
+    await page.getByRole('button', { name: 'Delete Account' }).waitFor();
+  },
+  act: (page) => page.getByRole('button', { name: 'Delete Account' }).click(),
+  rows: [
+    { fault: 'offline', shows: NO_NET },
+    { fault: '422', shows: 'Refused in the test.' },
+    { fault: '500', shows: 'Server Error' },
+    { fault: 'not JSON', shows: WRONG },
+    { fault: 'wrong shape', shows: WRONG },
+    { fault: 'slow', shows: 'Enter the OTP sent to your email' },
+    { fault: '401', shows: RE_LOGIN },
+  ],
+};
+
 describe('the fault table', () => {
-  for (const c of [signInCase, resetCase, homeCase, signUpCase, faqCase, notificationsCase]) {
+  for (const c of [
+    signInCase,
+    resetCase,
+    homeCase,
+    signUpCase,
+    faqCase,
+    notificationsCase,
+    deletionCase,
+  ]) {
     it(c.screen, async () => {
       const rows = await walk(c);
       process.stdout.write(rows.map((r) => `  ${r}\n`).join(''));
