@@ -51,10 +51,10 @@ after(async () => {
   await browser?.close();
 });
 
-async function signIn(page: Page) {
+async function signIn(page: Page, who = CONSUMER) {
   await page.goto(`${APP_URL}/login`);
-  await page.getByLabel('Email').fill(CONSUMER.email);
-  await page.getByLabel('Password', { exact: true }).fill(CONSUMER.password);
+  await page.getByLabel('Email').fill(who.email);
+  await page.getByLabel('Password', { exact: true }).fill(who.password);
   await page.getByRole('button', { name: 'Login' }).click();
   await at(page, '/home');
   await page.getByTestId('home-tiles').waitFor();
@@ -357,6 +357,30 @@ const deletionCase: ScreenCase = {
   ],
 };
 
+const INVITED = { email: 'invited@sandbox.test', password: 'sandbox-invited' };
+
+const companyCase: ScreenCase = {
+  screen: 'company link',
+  request: /\/app\/corporate-company/,
+  wrongShape: [1, 2],
+  async prepare(page) {
+    if (!(page.url().startsWith(APP_URL) && (await boxKeys(page)).includes('token')))
+      await signIn(page, INVITED);
+    await page.goto(`${APP_URL}/connectCompany`);
+    await page.getByPlaceholder('Enter Company Id').fill('1001');
+  },
+  act: (page) => page.getByRole('button', { name: 'Connect' }).click(),
+  typed: { placeholder: 'Enter Company Id', value: '1001' },
+  rows: [
+    { fault: 'offline', shows: NO_NET },
+    { fault: '422', shows: 'Refused in the test.' },
+    { fault: '500', shows: 'Server Error' },
+    { fault: 'not JSON', shows: WRONG },
+    // The link's answer carries nothing the screen reads: any 200 links, so no wrong-shape row.
+    { fault: '401', shows: RE_LOGIN },
+  ],
+};
+
 describe('the fault table', () => {
   for (const c of [
     signInCase,
@@ -366,6 +390,7 @@ describe('the fault table', () => {
     faqCase,
     notificationsCase,
     deletionCase,
+    companyCase,
   ]) {
     it(c.screen, async () => {
       const rows = await walk(c);
