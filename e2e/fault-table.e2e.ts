@@ -29,6 +29,8 @@ interface ScreenCase {
   act(page: Page): Promise<void>;
   /** A field whose typed text must survive every fault but a refused session. */
   typed?: { placeholder: string; value: string };
+  /** The screen is used before a session exists. */
+  signedOut?: boolean;
   /** The action reloads the page: offline is a connection that fails under the loaded page. */
   reloads?: boolean;
   rows: Row[];
@@ -49,10 +51,10 @@ after(async () => {
   await browser?.close();
 });
 
-async function signIn(page: Page) {
+async function signIn(page: Page, who = CONSUMER) {
   await page.goto(`${APP_URL}/login`);
-  await page.getByLabel('Email').fill(CONSUMER.email);
-  await page.getByLabel('Password', { exact: true }).fill(CONSUMER.password);
+  await page.getByLabel('Email').fill(who.email);
+  await page.getByLabel('Password', { exact: true }).fill(who.password);
   await page.getByRole('button', { name: 'Login' }).click();
   await at(page, '/home');
   await page.getByTestId('home-tiles').waitFor();
@@ -108,15 +110,22 @@ async function clearBanners(page: Page) {
     .catch(() => {});
 }
 
+/** The shown route holds some text within a few seconds (a page may still be drawing). */
 async function notBlank(page: Page, label: string) {
-  const text = await page.evaluate(() => {
-    const shown = [...document.querySelectorAll('section[data-route]:not([hidden])')];
-    return shown
-      .map((s) => (s as HTMLElement).innerText)
-      .join(' ')
-      .trim();
-  });
-  assert.ok(text.length > 0, `${label}: a blank screen`);
+  const drawn = await page
+    .waitForFunction(
+      () =>
+        [...document.querySelectorAll('section[data-route]:not([hidden])')]
+          .map((s) => (s as HTMLElement).innerText)
+          .join(' ')
+          .trim().length > 0,
+      undefined,
+      { timeout: 5000 },
+    )
+    .then(() => true)
+    .catch(() => false);
+  if (!drawn) await screenshot(page, `fault-blank-${label}`.replace(/\s+/g, '-'));
+  assert.ok(drawn, `${label}: a blank screen`);
 }
 
 async function walk(c: ScreenCase) {
@@ -148,12 +157,7 @@ async function walk(c: ScreenCase) {
         await at(page, '/login');
         assert.ok(!keys.includes('token'), `${label}: the refused session stays`);
       } else {
-        assert.ok(
-          c.screen.startsWith('sign-in') ||
-            c.screen.startsWith('password') ||
-            keys.includes('token'),
-          `${label}: the session was lost`,
-        );
+        assert.ok(c.signedOut || keys.includes('token'), `${label}: the session was lost`);
         if (c.typed && row.fault !== 'slow')
           assert.equal(
             await page.getByPlaceholder(c.typed.placeholder).first().inputValue(),
@@ -173,6 +177,7 @@ async function walk(c: ScreenCase) {
 
 const signInCase: ScreenCase = {
   screen: 'sign-in',
+  signedOut: true,
   request: /\/sso\//,
   wrongShape: { user: 'nobody' },
   async prepare(page) {
@@ -187,13 +192,18 @@ const signInCase: ScreenCase = {
     { fault: '422', shows: 'Refused in the test.' },
     { fault: '500', shows: 'Server Error' },
     { fault: 'not JSON', shows: WRONG },
-    // A token answer without a token stops without a word, as the sign-in's rules say: no row.
+    // A handshake without its fields goes on to the token exchange, which refuses the empty grant
+    // with its own message. (A token exchange answering without a token stops without a word, as
+    // the sign-in's rules say.)
+    { fault: 'wrong shape', shows: 'The authorization code is invalid' },
+    { fault: '401', shows: RE_LOGIN },
     { fault: 'slow', shows: 'Select your destination' },
   ],
 };
 
 const resetCase: ScreenCase = {
   screen: 'password reset',
+  signedOut: true,
   request: /forgot-password/,
   wrongShape: [1, 2],
   async prepare(page) {
@@ -207,6 +217,9 @@ const resetCase: ScreenCase = {
     { fault: '422', shows: 'Refused in the test.' },
     { fault: '500', shows: 'Server Error' },
     { fault: 'not JSON', shows: WRONG },
+    // A reply without a message text is still a success, with an empty message.
+    { fault: 'wrong shape', shows: 'Success' },
+    { fault: '401', shows: RE_LOGIN },
     { fault: 'slow', shows: 'Success' },
   ],
 };
@@ -243,8 +256,142 @@ const homeCase: ScreenCase = {
   ],
 };
 
+const signUpCase: ScreenCase = {
+  screen: 'sign-up',
+  signedOut: true,
+  request: /\/api\/sign-up/,
+  wrongShape: { user: 'nobody' },
+  async prepare(page) {
+    await page.goto(`${APP_URL}/register`);
+    await page.getByLabel('Name').fill('Nina Newcomer');
+    await page.getByLabel('Email').fill('nina@sandbox.test');
+    await page.getByLabel('Password', { exact: true }).fill('nina-secret');
+    await page.getByLabel('Confirm Password').fill('nina-secret');
+    await page.getByRole('checkbox').check();
+  },
+  act: (page) => page.getByRole('button', { name: 'Register' }).click(),
+  typed: { placeholder: 'Name', value: 'Nina Newcomer' },
+  rows: [
+    { fault: 'offline', shows: NO_NET },
+    { fault: '422', shows: 'Refused in the test.' },
+    { fault: '500', shows: 'Server Error' },
+    { fault: 'not JSON', shows: WRONG },
+    { fault: 'wrong shape', shows: 'The authorization code is invalid' },
+    { fault: '401', shows: RE_LOGIN },
+    { fault: 'slow', shows: 'Select your destination' },
+  ],
+};
+
+/** Signs in unless a session is there (a 401 row ends it). */
+async function signedIn(page: Page) {
+  if (page.url().startsWith(APP_URL) && (await boxKeys(page)).includes('token')) return;
+  await signIn(page);
+}
+
+/**
+ * A screen of the signed-in user opened from the address bar, its list loaded on opening: a
+ * failure shows the banner (the transport's, or the screen's own) over the error view.
+ */
+function listCase(
+  screen: string,
+  route: string,
+  request: RegExp,
+  wrongShape: unknown,
+  loaded: string,
+): ScreenCase {
+  return {
+    screen,
+    request,
+    wrongShape,
+    prepare: signedIn,
+    act: (page) => page.goto(`${APP_URL}${route}`).then(() => undefined),
+    reloads: true,
+    rows: [
+      { fault: 'offline', shows: NO_NET },
+      { fault: '422', shows: 'Refused in the test.' },
+      { fault: '500', shows: 'Server Error' },
+      { fault: 'not JSON', shows: WRONG },
+      { fault: 'wrong shape', shows: WRONG },
+      { fault: 'slow', shows: loaded },
+      { fault: '401', shows: RE_LOGIN },
+    ],
+  };
+}
+
+// A reply without the "faqs" key is an empty FAQ, as its rules say; one whose list is no list
+// cannot be read.
+const faqCase = listCase(
+  'FAQ',
+  '/faq',
+  /\/app\/get-faq/,
+  { faqs: 'not a list' },
+  'When will my coffee arrive?',
+);
+const notificationsCase = listCase(
+  'notifications',
+  '/notifications',
+  /\/notifications\/get-notifications/,
+  { notifications: 'not a page' },
+  'Service window',
+);
+
+const deletionCase: ScreenCase = {
+  screen: 'account deletion',
+  request: /\/settings\/send-otp-email/,
+  // Anything but true mailed no code.
+  wrongShape: { data: 'mailed' },
+  async prepare(page) {
+    await signedIn(page);
+    await page.goto(`${APP_URL}/account`);
+    await page.getByRole('button', { name: 'Delete Account' }).waitFor();
+  },
+  act: (page) => page.getByRole('button', { name: 'Delete Account' }).click(),
+  rows: [
+    { fault: 'offline', shows: NO_NET },
+    { fault: '422', shows: 'Refused in the test.' },
+    { fault: '500', shows: 'Server Error' },
+    { fault: 'not JSON', shows: WRONG },
+    { fault: 'wrong shape', shows: WRONG },
+    { fault: 'slow', shows: 'Enter the OTP sent to your email' },
+    { fault: '401', shows: RE_LOGIN },
+  ],
+};
+
+const INVITED = { email: 'invited@sandbox.test', password: 'sandbox-invited' };
+
+const companyCase: ScreenCase = {
+  screen: 'company link',
+  request: /\/app\/corporate-company/,
+  wrongShape: [1, 2],
+  async prepare(page) {
+    if (!(page.url().startsWith(APP_URL) && (await boxKeys(page)).includes('token')))
+      await signIn(page, INVITED);
+    await page.goto(`${APP_URL}/connectCompany`);
+    await page.getByPlaceholder('Enter Company Id').fill('1001');
+  },
+  act: (page) => page.getByRole('button', { name: 'Connect' }).click(),
+  typed: { placeholder: 'Enter Company Id', value: '1001' },
+  rows: [
+    { fault: 'offline', shows: NO_NET },
+    { fault: '422', shows: 'Refused in the test.' },
+    { fault: '500', shows: 'Server Error' },
+    { fault: 'not JSON', shows: WRONG },
+    // The link's answer carries nothing the screen reads: any 200 links, so no wrong-shape row.
+    { fault: '401', shows: RE_LOGIN },
+  ],
+};
+
 describe('the fault table', () => {
-  for (const c of [signInCase, resetCase, homeCase]) {
+  for (const c of [
+    signInCase,
+    resetCase,
+    homeCase,
+    signUpCase,
+    faqCase,
+    notificationsCase,
+    deletionCase,
+    companyCase,
+  ]) {
     it(c.screen, async () => {
       const rows = await walk(c);
       process.stdout.write(rows.map((r) => `  ${r}\n`).join(''));

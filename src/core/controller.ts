@@ -3,6 +3,7 @@ import { ExceptionConstants } from '../common/exception-constants';
 import { logFailure } from '../common/log';
 import { RecordReadError } from '../data/models/record';
 import { cancelledBy } from '../data/remote/cancelled-by';
+import { RequestTimeoutError } from '../data/remote/request-watchdog';
 import { failure, type Outcome } from '../data/remote/outcome';
 import { transportEffects } from '../data/remote/transport-port';
 
@@ -81,6 +82,8 @@ export abstract class Controller {
 
 /** A call that threw instead of answering: a bad record is `unreadable`, anything else `failed`. */
 function thrown(error: unknown): Outcome<never> {
+  // A plain client or the geocoder ended by the time limit: nothing shown yet, the screen says it.
+  if (error instanceof RequestTimeoutError) return failure('failed', '', { timedOut: true });
   if (!(error instanceof RecordReadError)) return failure('failed', '');
   const text = ExceptionConstants.somethingWentWrong;
   transportEffects().showError(text);

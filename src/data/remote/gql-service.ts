@@ -290,7 +290,7 @@ export class GQLService {
       case 'timeout': {
         const message = ExceptionConstants.noAnswer;
         effects.showError(message);
-        return failure('failed', message);
+        return failure('failed', message, { timedOut: true });
       }
       case 'network':
       case 'cancelled':

@@ -440,6 +440,7 @@ describe('a request without an answer ends', () => {
         ok: false,
         kind: 'failed',
         message: 'The server did not answer',
+        timedOut: true,
       });
       expect(Date.now() - started).toBeLessThan(2000);
       expect(effects).toEqual({
@@ -459,7 +460,12 @@ describe('a request without an answer ends', () => {
       await vi.advanceTimersByTimeAsync(REQUEST_IDLE_LIMIT_MS - 1);
       expect(outcome).toBeUndefined();
       await vi.advanceTimersByTimeAsync(1);
-      expect(outcome).toEqual({ ok: false, kind: 'failed', message: 'The server did not answer' });
+      expect(outcome).toEqual({
+        ok: false,
+        kind: 'failed',
+        message: 'The server did not answer',
+        timedOut: true,
+      });
     } finally {
       vi.useRealTimers();
     }

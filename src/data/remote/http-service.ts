@@ -205,7 +205,7 @@ export class HttpService {
       // The screen stops waiting; the banner says the server, not the connection, failed.
       const text = ExceptionConstants.noAnswer;
       effects.showError(text);
-      return failure('failed', text);
+      return failure('failed', text, { timedOut: true });
     }
     const reading = HttpUtil.readFailure(error, { sessionHost: isOwnHost(host) });
     if (reading.kind === 'unauthorized') {

@@ -23,6 +23,8 @@ export interface Failure {
   readonly status?: number;
   /** For "unreadable": the key path the record reader named. */
   readonly keyPath?: string;
+  /** For "failed": the time limit ended the request (the server was reached, not the net lost). */
+  readonly timedOut?: boolean;
 }
 
 export interface Success<T> {
@@ -37,7 +39,7 @@ export const success = <T>(value: T): Success<T> => ({ ok: true, value });
 export const failure = (
   kind: FailureKind,
   message: string,
-  extra: { status?: number; keyPath?: string } = {},
+  extra: { status?: number; keyPath?: string; timedOut?: boolean } = {},
 ): Failure => ({ ok: false, kind, message, ...extra });
 
 /** The value of a success, else undefined: for callers that only act on an answer. */

@@ -8,14 +8,17 @@ import { showError } from '../../../common/k-toast';
 interface Unanswered {
   readonly kind: string;
   readonly message: string;
+  readonly timedOut?: boolean;
 }
 
 /** Shows the failure's reason unless the transport has shown one (or ended the session). */
 export function tellUnshownFailure(failure: Unanswered): void {
   if (failure.message !== '' || failure.kind === 'unauthorized') return;
   showError(
-    failure.kind === 'offline' || failure.kind === 'failed'
-      ? ExceptionConstants.noInternet
-      : ExceptionConstants.somethingWentWrong,
+    failure.timedOut
+      ? ExceptionConstants.noAnswer
+      : failure.kind === 'offline' || failure.kind === 'failed'
+        ? ExceptionConstants.noInternet
+        : ExceptionConstants.somethingWentWrong,
   );
 }

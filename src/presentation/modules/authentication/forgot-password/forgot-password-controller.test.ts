@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoxKeys } from '../../../../common/box-keys';
 import { setLocale } from '../../../../common/language/localization-service';
 import { Get } from '../../../../core/registry';
@@ -7,7 +7,7 @@ import { form } from '../../../../domain/repositories/__fixtures__/http-capture'
 import { box } from '../../../../platform/store';
 import { installAuthBackend } from '../login/__fixtures__/auth-backend';
 import { held, routes, stackNames, status, toasts } from '../../../../test/screen-kit';
-import { ForgotPasswordController } from './forgot-password-controller';
+import { ForgotPasswordController, SENT_HOLD_MS } from './forgot-password-controller';
 import ForgotPasswordPage from './forgot-password-page';
 
 const { binding } = ForgotPasswordPage;
@@ -71,5 +71,42 @@ describe('password reset', () => {
     await first;
     expect(backend.calls()).toEqual(['forgot']);
     expect(toasts()).toEqual(['success: Success: Mailed.']);
+  });
+
+  describe('a second start after the answer', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }));
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      // A double tap on a quick server: its second half lands after the answer.
+      ['the same address at once', 'ok', 'ann@example.com', 0, ['forgot']],
+      [
+        'the same address while the banner is up',
+        'ok',
+        'ann@example.com',
+        SENT_HOLD_MS - 1,
+        ['forgot'],
+      ],
+      [
+        'the same address once the banner is gone',
+        'ok',
+        'ann@example.com',
+        SENT_HOLD_MS,
+        ['forgot', 'forgot'],
+      ],
+      ['another address at once', 'ok', 'bob@example.com', 0, ['forgot', 'forgot']],
+      ['the same address after a refusal', 'refused', 'ann@example.com', 0, ['forgot', 'forgot']],
+    ])('for %s', async (_what, first, second, later, calls) => {
+      backend.answer({
+        forgot: first === 'ok' ? { message: 'Mailed.' } : status(500, { message: 'Down.' }),
+      });
+      const controller = openReset('ann@example.com');
+      await controller.forgetPasswordApi();
+      backend.answer({ forgot: { message: 'Mailed again.' } });
+      vi.advanceTimersByTime(later);
+      controller.userEmail.setText(second);
+      await controller.forgetPasswordApi();
+      expect(backend.calls()).toEqual(calls);
+    });
   });
 });
