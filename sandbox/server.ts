@@ -6,6 +6,7 @@ import { createShopApi } from './shop/shop-api';
 import { registerApiAuthRoutes } from './api-auth';
 import { registerAccountControlRoutes, registerAccountRoutes } from './account';
 import { createMapsApi } from './maps';
+import { registerMediaRoutes } from './media';
 import { registerNotificationRoutes } from './notifications';
 import { profileInfoOf, registerProfileRoutes } from './profile';
 import { registerSsoRoutes, unauthenticated, userOf } from './sso';
@@ -99,6 +100,7 @@ export function createSandbox(options: { allowedOrigins?: string[] } = {}) {
   registerAccountRoutes(api, () => state);
   registerProfileRoutes(api, () => state);
   registerTechnicianRoutes(api, () => state);
+  registerMediaRoutes(api);
   app.route('/api', api);
 
   // Sign-in service, shop API, maps web service and payment pages: filled in with their screens.

@@ -12,6 +12,7 @@ import {
   technicianSettings,
   type SeedTask,
 } from './seed/tasks';
+import { withMediaOrigin } from './media';
 import type { SeedUser } from './seed/users';
 import type { SandboxState } from './server';
 import { refuse, unauthenticated, userOf } from './sso';
@@ -286,7 +287,7 @@ function mount(api: Hono, prefix: Prefix, state: () => SandboxState) {
     if (user instanceof Response) return user;
     const task = byUuid(c.req.param('uuid') ?? '');
     if (!task) return refuse(c, 'The task was not found.');
-    return c.json(answerOf(task));
+    return c.json(withMediaOrigin(answerOf(task), new URL(c.req.url).origin));
   });
 
   api.get(at('/technicians/get-technicians'), (c) => {
@@ -338,7 +339,7 @@ function mount(api: Hono, prefix: Prefix, state: () => SandboxState) {
     if (why) return refuse(c, why);
     applyChange(task, change, body, user);
     task.updated_at = new Date().toISOString();
-    return c.json(task);
+    return c.json(withMediaOrigin(task, new URL(c.req.url).origin));
   });
 
   api.get(at('/tasks/unassign-task/:uuid'), (c) => {
@@ -351,7 +352,7 @@ function mount(api: Hono, prefix: Prefix, state: () => SandboxState) {
     task.assign_to = null;
     task.technician = null;
     task.status = 'NEW';
-    return c.json(task);
+    return c.json(withMediaOrigin(task, new URL(c.req.url).origin));
   });
 
   api.post(at('/locations/set-coordinates'), async (c) => {
@@ -390,7 +391,7 @@ function mount(api: Hono, prefix: Prefix, state: () => SandboxState) {
     const page = Math.max(1, Number(c.req.query('page') ?? search.page) || 1);
     const last = Math.max(1, Math.ceil(found.length / PAGE_SIZE));
     const rows = found.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
-    return c.json({
+    const answer = {
       asset_path: '',
       image_path: '',
       avatar_path: '',
@@ -410,7 +411,8 @@ function mount(api: Hono, prefix: Prefix, state: () => SandboxState) {
       },
       technician_setting:
         prefix === 'technician' && setting ? { id: id * 10, technician_id: id, ...setting } : null,
-    });
+    };
+    return c.json(withMediaOrigin(answer, new URL(c.req.url).origin));
   });
 
   api.get(at('/dashboard/load-widgets'), (c) => {

@@ -1,6 +1,7 @@
 // Technician tasks of the sandbox, made from one task with overrides. Their uuids are those the
 // seeded notifications name, so a tap or a push opens a task that exists.
 
+import { mediaPath, type SeedMediaName } from '../media';
 import { sandboxTaskUuid } from './notifications';
 
 export type SeedTask = Record<string, unknown> & {
@@ -62,6 +63,21 @@ const location = {
   updated_at: '2026-06-01 12:00:00',
   media: [],
 };
+
+/** A media record of the store's file `name`, attached to `entity` `entityId`. */
+function media(id: number, entity: string, entityId: number, type: string, name: SeedMediaName) {
+  return {
+    id,
+    uuid: `00000000-0000-4000-8000-${String(id).padStart(12, '0')}`,
+    entity_id: entityId,
+    entity,
+    media_type: type,
+    media: name,
+    url: mediaPath(name),
+    created_at: '2026-05-20 10:30:00',
+    updated_at: '2026-05-20 10:30:00',
+  };
+}
 
 function task(n: number, overrides: Partial<SeedTask>): SeedTask {
   return {
@@ -180,6 +196,20 @@ export function seedTasks(): SeedTask[] {
       task_compilation_note: {
         comment: 'Brew unit swapped; test brew fine.',
         note: 'The old brew unit was cracked along the seal seat; replaced it, descaled the boiler, calibrated the grinder and ran three test brews.',
+      },
+      task_compilation_media: [
+        media(9101, 'TASK_COMPILATION', 5110, 'IMAGE', 'brew-unit.png'),
+        media(9102, 'TASK_COMPILATION', 5110, 'VIDEO', 'brew-unit-test.webm'),
+        media(9103, 'TASK_COMPILATION', 5110, 'FILE', 'service-report.pdf'),
+      ],
+      location_id: 59,
+      location: {
+        ...location,
+        id: 59,
+        media: [
+          media(9201, 'LOCATION', 59, 'IMAGE', 'brew-unit.png'),
+          media(9202, 'LOCATION', 59, 'VIDEO', 'brew-unit-test.webm'),
+        ],
       },
     }),
     task(111, {

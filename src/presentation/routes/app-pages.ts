@@ -96,7 +96,9 @@ const table = {
   '/proof_of_work': {
     load: () => import('../modules/technician/task-stand-ins/proof-of-work-page'),
   },
-  '/media_files': { load: notBuilt },
+  '/media_files': {
+    load: () => import('../modules/technician/media-files/media-files-page'),
+  },
   '/sales_dashboard': { load: notBuilt },
   '/customer_listing': { load: notBuilt },
   '/customer_visit': { load: notBuilt },
