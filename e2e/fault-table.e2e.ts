@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Browser, Page, Route } from 'playwright-core';
-import { APP_URL, at, boxKeys, control, launch, phonePage, screenshot, settle } from './browser';
+import type { Browser, Page, Request, Route } from 'playwright-core';
+import {
+  APP_URL,
+  at,
+  boxKeys,
+  control,
+  launch,
+  phonePage,
+  screenshot,
+  settle,
+  topRoute,
+} from './browser';
 
 // The fault table: every built screen where the user acts, with one fault injected at the
 // request the action sends. Each row names what the user must see (a banner or a view) and what
@@ -22,6 +32,8 @@ interface ScreenCase {
   screen: string;
   /** The request the action sends. */
   request: RegExp;
+  /** Of the requests `request` matches, the one the fault hits (a GraphQL endpoint serves many). */
+  only?: (request: Request) => boolean;
   /** An answer of the wrong shape for that request. */
   wrongShape: unknown;
   /** Brings the page to the point of the action, with the typed text in place. */
@@ -34,9 +46,12 @@ interface ScreenCase {
   /** The action reloads the page: offline is a connection that fails under the loaded page. */
   reloads?: boolean;
   rows: Row[];
+  /** What else must hold after the row: the view, the record the screen keeps. */
+  check?(page: Page, row: Row): Promise<void>;
 }
 
 const CONSUMER = { email: 'consumer@sandbox.test', password: 'sandbox-consumer' };
+const CONSUMER_NAME = 'Carl Consumer';
 const NO_NET = 'No internet connection';
 const WRONG = 'Something went wrong';
 const RE_LOGIN = 'Please Re Login';
@@ -71,6 +86,7 @@ async function inject(page: Page, c: ScreenCase, fault: Fault) {
   await page.unrouteAll({ behavior: 'ignoreErrors' });
   if (fault === 'offline' && !c.reloads) return page.context().setOffline(true);
   await page.route(c.request, async (route) => {
+    if (c.only && !c.only(route.request())) return route.fallback();
     switch (fault) {
       case 'offline':
         return route.abort('internetdisconnected');
@@ -165,6 +181,7 @@ async function walk(c: ScreenCase) {
             `${label}: the typed text was lost`,
           );
       }
+      await c.check?.(page, row);
       results.push(`${label}: ${row.shows}`);
     }
     await settle(page);
@@ -381,6 +398,140 @@ const companyCase: ScreenCase = {
   ],
 };
 
+const RENAMED = 'Carl Renamed';
+
+// The edit page closes at once and the save ends under the account screen. A failed save puts
+// the name back to the one the server last confirmed, so the typed name shows only after a
+// save the server took.
+const profileCase: ScreenCase = {
+  screen: 'profile save',
+  request: /\/app\/update-user-info/,
+  // The answer carries nothing the screen reads: the user is read again after it.
+  wrongShape: [1, 2],
+  async prepare(page) {
+    await signedIn(page);
+    await page.goto(`${APP_URL}/account`);
+    await topRoute(page, '/account').getByRole('button', { name: 'Edit Profile' }).click();
+    await topRoute(page, '/edit_info').getByLabel('Name').fill(RENAMED);
+  },
+  act: (page) => topRoute(page, '/edit_info').getByRole('button', { name: 'Save Changes' }).click(),
+  rows: [
+    { fault: 'offline', shows: NO_NET },
+    { fault: '422', shows: 'Refused in the test.' },
+    { fault: '500', shows: 'Server Error' },
+    { fault: 'not JSON', shows: WRONG },
+    { fault: '401', shows: RE_LOGIN },
+    { fault: 'wrong shape', shows: 'Profile Updated' },
+    { fault: 'slow', shows: 'Profile Updated' },
+  ],
+  async check(page, row) {
+    if (row.fault === '401') return;
+    const name = row.shows === 'Profile Updated' ? RENAMED : CONSUMER_NAME;
+    await topRoute(page, '/account')
+      .getByTestId('account-name')
+      .getByText(name, { exact: true })
+      .waitFor({ timeout: 5000 });
+  },
+};
+
+/** A GraphQL request of the named operation (the endpoints serve every query). */
+const operation = (name: string) => (request: Request) => (request.postData() ?? '').includes(name);
+
+/** The address form stands, with the account's country and its prefix. */
+async function addressFormShown(page: Page) {
+  const form = topRoute(page, '/add_addresses');
+  await form.getByPlaceholder('Name*').waitFor({ timeout: 5000 });
+  await form.getByTestId('country-row').getByText('Danmark').waitFor({ timeout: 5000 });
+  await form.getByTestId('phone-prefix').getByText('+45').waitFor({ timeout: 5000 });
+}
+
+const countriesCase: ScreenCase = {
+  screen: 'address countries',
+  request: /\/graphql\/common/,
+  only: operation('GetCountries'),
+  wrongShape: { data: { countries: 'not a list' } },
+  prepare: signedIn,
+  act: (page) => page.goto(`${APP_URL}/add_addresses`).then(() => undefined),
+  reloads: true,
+  rows: [
+    { fault: 'offline', shows: NO_NET },
+    // The GraphQL answer of another status is read for "data" and "errors" only.
+    { fault: '500', shows: WRONG },
+    { fault: 'not JSON', shows: WRONG },
+    { fault: 'GraphQL errors', shows: 'Refused by the shop' },
+    { fault: 'wrong shape', shows: WRONG },
+    { fault: 'slow', shows: 'Danmark' },
+    { fault: '401', shows: RE_LOGIN },
+  ],
+  async check(page, row) {
+    if (row.fault !== '401') await addressFormShown(page);
+  },
+};
+
+const addressSaveCase: ScreenCase = {
+  screen: 'address save',
+  request: /\/graphql\/shop/,
+  only: operation('create_address'),
+  wrongShape: { data: { create_address: 'not a record' } },
+  async prepare(page) {
+    await signedIn(page);
+    const form = topRoute(page, '/add_addresses');
+    if (new URL(page.url()).pathname !== '/add_addresses') {
+      await page.goto(`${APP_URL}/add_addresses`);
+      await form.getByTestId('country-row').getByText('Danmark').waitFor();
+    }
+    await form.getByPlaceholder('Address 1*').fill('Nørregade 12');
+    await form.getByPlaceholder('Name*').fill(CONSUMER_NAME);
+    await form.getByPlaceholder('Phone Number*').fill('20304050');
+    await form.getByPlaceholder('Postal Code*').fill('1165');
+    await form.getByPlaceholder('City*').fill('København');
+  },
+  act: (page) => topRoute(page, '/add_addresses').getByRole('button', { name: 'Save' }).click(),
+  typed: { placeholder: 'Name*', value: CONSUMER_NAME },
+  rows: [
+    { fault: 'offline', shows: NO_NET },
+    // The GraphQL answer of another status is read for "data" and "errors" only.
+    { fault: '500', shows: WRONG },
+    { fault: 'not JSON', shows: WRONG },
+    { fault: 'GraphQL errors', shows: 'Refused by the shop' },
+    { fault: 'wrong shape', shows: WRONG },
+    { fault: '401', shows: RE_LOGIN },
+    { fault: 'slow', shows: 'Address added Successfully' },
+  ],
+};
+
+const NOTE = 'Service window';
+
+// The consumer's one notification is a note: a tap deletes it and opens nothing.
+const notificationDeleteCase: ScreenCase = {
+  screen: 'notification deletion',
+  request: /\/notifications\/delete-notification\//,
+  wrongShape: [1, 2],
+  async prepare(page) {
+    await signedIn(page);
+    await page.goto(`${APP_URL}/notifications`);
+    await topRoute(page, '/notifications').getByText(NOTE).waitFor();
+  },
+  act: (page) => topRoute(page, '/notifications').getByTestId('notification-tile').first().click(),
+  rows: [
+    { fault: 'offline', shows: NO_NET },
+    { fault: '422', shows: 'Refused in the test.' },
+    { fault: '500', shows: 'Server Error' },
+    { fault: 'not JSON', shows: WRONG },
+    // The answer carries nothing the screen reads: any 200 deleted it.
+    { fault: 'wrong shape', shows: 'No notifications found' },
+    { fault: '401', shows: RE_LOGIN },
+    // Last: the sandbox deletes the note for good.
+    { fault: 'slow', shows: 'No notifications found' },
+  ],
+  async check(page, row) {
+    if (row.fault === '401' || row.fault === 'slow' || row.fault === 'wrong shape') return;
+    await page.waitForTimeout(700);
+    const rows = topRoute(page, '/notifications').getByText(NOTE);
+    assert.equal(await rows.count(), 1, `notification deletion x ${row.fault}: the row went`);
+  },
+};
+
 describe('the fault table', () => {
   for (const c of [
     signInCase,
@@ -391,6 +542,10 @@ describe('the fault table', () => {
     notificationsCase,
     deletionCase,
     companyCase,
+    profileCase,
+    countriesCase,
+    addressSaveCase,
+    notificationDeleteCase,
   ]) {
     it(c.screen, async () => {
       const rows = await walk(c);
