@@ -82,6 +82,8 @@ describe('welcome screen', () => {
     render(<GetStarted />);
     await userEvent.click(screen.getByRole('button', { name: title }));
     expect(Nav.stack.map((e) => e.name)).toEqual(['/', route]);
+    // The opened page's module is still arriving: let it land before the file's set-up is gone.
+    await GetPages.namedRoutes.find((r) => r.name === route)?.load?.();
   });
 
   it('keeps the slide texts of the language they were first shown in; the buttons follow the language', () => {

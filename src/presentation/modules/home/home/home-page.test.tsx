@@ -86,6 +86,8 @@ describe('home tiles by role', () => {
     await showHome({ corporate_user: true, technician: true, sales_person: true });
     await userEvent.click(screen.getByRole('button', { name: new RegExp(`^SVG Icon ${title}$`) }));
     expect(Nav.current?.name).toBe(route);
+    // Let the opened page's module land while the file's set-up is still there.
+    await GetPages.namedRoutes.find((r) => r.name === route)?.load?.();
   });
 
   it('the tiles keep the roles read at start; the header follows the stored user', async () => {
