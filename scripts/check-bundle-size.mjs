@@ -7,8 +7,8 @@ import { join } from 'node:path';
 
 const BUDGET_GZIP_KB = 150;
 // A signed-in start fetches the home screen's code beside the app's (see the page's head
-// script): that sum has its own budget.
-const HOME_BUDGET_GZIP_KB = 160;
+// script): that sum has its own budget, with room for the shared code the areas still add.
+const HOME_BUDGET_GZIP_KB = 170;
 const APP_MODULE = 'src/main.tsx';
 const HOME_MODULE = 'src/presentation/modules/home/home/home-page.tsx';
 const dist = 'dist';
