@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { tr } from '../../../../common/language/localization-service';
 import { Validators } from '../../../../common/validators';
 import { Nav } from '../../../../core/navigator';
@@ -16,6 +16,19 @@ import styles from './edit-task-details.module.css';
 const validateOptionalEmail = (text: string) =>
   text === '' ? undefined : Validators.validateEmail(text);
 const validatePhone = (text: string) => Validators.validateMobile(text);
+
+/** A field under its label; the label names the field for assistive technology too. */
+function LabelledField({
+  label,
+  ...field
+}: { label: string } & Omit<ComponentProps<typeof KInputField>, 'hint'>) {
+  return (
+    <label className={styles.label}>
+      {label}
+      <KInputField hint="" {...field} />
+    </label>
+  );
+}
 
 /**
  * Corrects the task's title, description and reporter contact. "update" waits for the answer:
@@ -44,62 +57,47 @@ export const EditTaskDetails = observer(function EditTaskDetails({
         <KForm formKey={controller.editDetailsFormKey} className={styles.form}>
           <h2 className={styles.heading}>{tr('fill_out_details')}</h2>
           <div className={styles.card}>
-            <label className={styles.label}>
-              {tr('title')}
-              <KInputField
-                controller={controller.taskTitleController}
-                hint=""
-                keyboardType="name"
-                inputAction="next"
-                validator={Validators.validateField}
-                name="title"
-              />
-            </label>
-            <label className={styles.label}>
-              {tr('description')}
-              <KInputField
-                controller={controller.taskDescriptionController}
-                hint=""
-                keyboardType="multiline"
-                maxLines={5}
-                name="description"
-              />
-            </label>
+            <LabelledField
+              label={tr('title')}
+              controller={controller.taskTitleController}
+              keyboardType="name"
+              inputAction="next"
+              validator={Validators.validateField}
+              name="title"
+            />
+            <LabelledField
+              label={tr('description')}
+              controller={controller.taskDescriptionController}
+              keyboardType="multiline"
+              maxLines={5}
+              name="description"
+            />
           </div>
           <h2 className={styles.heading}>{tr('customer_information')}</h2>
           <div className={styles.card}>
-            <label className={styles.label}>
-              {tr('reporter_name')}
-              <KInputField
-                controller={controller.customerNameController}
-                hint=""
-                keyboardType="name"
-                inputAction="next"
-                name="name"
-              />
-            </label>
-            <label className={styles.label}>
-              {tr('reporter_email')}
-              <KInputField
-                controller={controller.customerEmailController}
-                hint=""
-                keyboardType="emailAddress"
-                inputAction="next"
-                validator={validateOptionalEmail}
-                name="email"
-              />
-            </label>
-            <label className={styles.label}>
-              {tr('reporter_phone')}
-              <KInputField
-                controller={controller.customerPhoneController}
-                hint=""
-                keyboardType="number"
-                inputAction="done"
-                validator={validatePhone}
-                name="phone_number"
-              />
-            </label>
+            <LabelledField
+              label={tr('reporter_name')}
+              controller={controller.customerNameController}
+              keyboardType="name"
+              inputAction="next"
+              name="name"
+            />
+            <LabelledField
+              label={tr('reporter_email')}
+              controller={controller.customerEmailController}
+              keyboardType="emailAddress"
+              inputAction="next"
+              validator={validateOptionalEmail}
+              name="email"
+            />
+            <LabelledField
+              label={tr('reporter_phone')}
+              controller={controller.customerPhoneController}
+              keyboardType="number"
+              inputAction="done"
+              validator={validatePhone}
+              name="phone_number"
+            />
           </div>
           {failed && (
             <p className={styles.failure} role="alert">
