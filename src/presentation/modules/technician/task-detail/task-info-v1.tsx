@@ -19,6 +19,7 @@ import { ExpandableText, TaskData, TaskTitle } from '../../../widgets/tiles/task
 import { Status, type StatusData } from './status-data';
 import type { TaskDetailController } from './task-detail-controller';
 import { showCompleteTaskDialogue, TaskOverviewActions } from './task-info-actions';
+import { MachineCard } from './task-info-machine';
 import styles from './task-info.module.css';
 
 const NA = 'N/A';
@@ -309,6 +310,7 @@ export const TaskInfoV1 = Object.assign(
         </ReusableRoundedContainer>
         <TaskTitle title={tr('ticket_info')} />
         <TicketCard actions={actions} />
+        <MachineCard controller={controller} />
       </div>
     );
   }),
