@@ -14,6 +14,8 @@ import {
 } from './seed/tasks';
 import { withMediaOrigin } from './media';
 import type { SeedUser } from './seed/users';
+import { withSeedComments } from './seed/users-mentions';
+import * as comments from './technician-comments';
 import type { SandboxState } from './server';
 import { refuse, unauthenticated, userOf } from './sso';
 
@@ -25,7 +27,7 @@ const tasksByState = new WeakMap<SandboxState, SeedTask[]>();
 export function tasksOf(state: SandboxState): SeedTask[] {
   let tasks = tasksByState.get(state);
   if (!tasks) {
-    tasks = seedTasks();
+    tasks = withSeedComments(seedTasks());
     tasksByState.set(state, tasks);
   }
   return tasks;
@@ -65,6 +67,7 @@ const CHANGES = {
   status: { keys: ['id', 'status'], status: undefined },
   pick: { keys: ['status', 'id'], status: 'ASSIGNED' },
   details: { keys: ['id', 'status', ...DETAIL_KEYS], status: undefined },
+  comment: { keys: comments.COMMENT_KEYS, status: undefined },
 } as const satisfies Record<string, { keys: readonly string[]; status: string | undefined }>;
 
 type Change = keyof typeof CHANGES;
@@ -111,6 +114,7 @@ export function changeOf(body: Record<string, unknown>): Change | string {
     DETAIL_KEYS.some((key) => key in body && typeof body[key] !== 'string')
   )
     return 'The details must be texts.';
+  if (change === 'comment') return comments.commentShapeRefusal(body) ?? change;
   return change;
 }
 
@@ -138,6 +142,8 @@ function changeRefusal(
       if (!technicians.some((t) => t.id === body.technician))
         return 'The technician was not found.';
       return refusal(user, task, false);
+    case 'comment':
+      return refusal(user, task, false) ?? comments.commentRefusal(task, body);
     default:
       return refusal(user, task, change === 'details', body.status as string);
   }
@@ -150,6 +156,7 @@ function applyChange(
   user: SeedUser,
 ): void {
   task.status = body.status as string;
+  if (change === 'comment') comments.addComment(task, body, user);
   if (change === 'pick') {
     task.assign_to = idOf(user);
     task.technician = technicians.find((t) => t.id === idOf(user)) ?? null;
@@ -281,6 +288,13 @@ function mount(api: Hono, prefix: Prefix, state: () => SandboxState) {
   };
   const byUuid = (uuid: string) => tasksOf(state()).find((t) => t.uuid === uuid);
   const at = (path: string) => `/${prefix}${path}`;
+  const changeBy = (user: SeedUser, task: SeedTask) => refusal(user, task, false);
+  comments.mountCommentRoutes(api, {
+    at,
+    signedIn,
+    tasks: () => tasksOf(state()),
+    changeRefusal: changeBy,
+  });
 
   api.get(at('/tasks/get-task-detail/:uuid'), (c) => {
     const user = signedIn(c);

@@ -18,6 +18,7 @@ const appKeys = [
   'show_password',
   'server_no_answer',
   'try_again',
+  'comment_visibility',
 ];
 
 describe('translation tables hold exactly the agreed keys', () => {

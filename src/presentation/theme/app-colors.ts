@@ -48,6 +48,9 @@ export const AppColors = {
   taskSurface: token('task-surface'),
   taskMuted: token('task-muted'),
   white24: token('white-24'),
+  /** A mention in the comment being written, and in a listed comment. */
+  mention: token('mention'),
+  commentMention: token('comment-mention'),
   calendarSecondary: token('calendar-secondary'),
   calendarError: token('calendar-error'),
   calendarSurface: token('calendar-surface'),

@@ -34,6 +34,17 @@ export interface UpdateTaskBody {
   create_order?: unknown;
 }
 
+/** A comment on the task; "status" is the task's own, which a comment leaves as it is. */
+export interface CommentUpdateBody extends UpdateTaskBody {
+  show_comment: boolean;
+  comment: string;
+  /** The picture's media record as uploaded; empty without one. */
+  comment_image_files: readonly Record<string, unknown>[];
+  corporate_id: number | null;
+  /** The mentioned users still in the text; null for a user without an id. */
+  tagged_users: readonly (number | null)[];
+}
+
 /** One upload: "files", and "type" "image" from the complete-task screen. */
 export interface UploadMediaBody {
   files: readonly FileField[];

@@ -1,13 +1,19 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BoxKeys } from '../../../../common/box-keys';
 import { tr } from '../../../../common/language/localization-service';
+import { KToast, ToastStatus } from '../../../../common/k-toast';
 import { log, logFailure } from '../../../../common/log';
 import { ScreenControllers } from '../../../../common/screen-contracts';
 import { Controller } from '../../../../core/controller';
 import { Nav } from '../../../../core/navigator';
 import { UserModel } from '../../../../data/models/authentication/user-model';
+import {
+  mentionCandidates,
+  type SearchUsersModel,
+  type UsersData,
+} from '../../../../data/models/technician/search-users-model';
 import type { SparePartsModel } from '../../../../data/models/technician/spare-parts-model';
-import type * as taskDetailModel from '../../../../data/models/technician/task-detail-model';
+import * as taskDetailModel from '../../../../data/models/technician/task-detail-model';
 import type { TaskDetailModel } from '../../../../data/models/technician/task-detail-model';
 import type * as technicianModel from '../../../../data/models/technician/technician-model';
 import {
@@ -18,12 +24,16 @@ import type { TechniciansModel } from '../../../../data/models/technician/techni
 import { readTechnicians } from '../../../../domain/repositories/technician/technician-answers';
 import { TechnicianRepository } from '../../../../domain/repositories/technician/technician-repository';
 import type {
+  CommentUpdateBody,
+  DeleteCommentBody,
   SaveLocationBody,
   UpdateTaskBody,
+  UsersSearchBody,
 } from '../../../../domain/repositories/technician/technician-wire';
 import { box } from '../../../../platform/store';
 import { AppLocationService } from '../../../widgets/media/app-location-service';
 import { FormKey } from '../../../widgets/fields/form/form-key';
+import { MentionTextController } from '../../../widgets/fields/mention-text-controller';
 import { TextEditingController } from '../../../widgets/fields/form/text-editing-controller';
 import overviewIcon from '../../../../assets/images/svgs/technician/overview.svg';
 import sparePartsIcon from '../../../../assets/images/svgs/technician/frame-3.svg';
@@ -52,6 +62,15 @@ export interface PageRequest {
 }
 
 export const TAB_COUNT = 4;
+
+/** The roles a comment may mention. */
+export const MENTION_ROLES = [
+  'admin',
+  'technician_supervisor',
+  'technician',
+  'support',
+  'sales_person',
+] as const;
 
 /**
  * The technician's task detail: the task and its status, the technicians it may go to, the
@@ -100,6 +119,20 @@ export class TaskDetailController extends Controller {
   readonly quantityController = new TextEditingController();
   readonly editDetailsFormKey = new FormKey('edit details');
 
+  // The comment being written: it lives as long as the screen and survives reloads.
+  readonly commentController = new MentionTextController();
+  /** The comment's picture, as uploaded; the picture upload appends to it. */
+  commentImageFiles: readonly taskDetailModel.Media[] = [];
+  commentWords: readonly string[] = [];
+  /** The mention being typed: the last word when it starts with "@". */
+  mentionQuery = '';
+  searchUsersModel: SearchUsersModel | undefined = undefined;
+  searchedUsers: readonly UsersData[] = [];
+  isSearchingUsers = false;
+  mentionSuggestions: readonly UsersData[] = [];
+  /** The users picked from the suggestions, in the order picked. */
+  mentionedUsers: readonly UsersData[] = [];
+
   /** Counts loads: only the latest one's answer is taken. */
   private loads = 0;
   private pageRequests = 0;
@@ -129,7 +162,21 @@ export class TaskDetailController extends Controller {
       movePageViewToIndex: action,
       onPageShown: action,
       setTask: action,
+      commentImageFiles: observable.ref,
+      commentWords: observable.ref,
+      mentionQuery: observable,
+      searchUsersModel: observable.ref,
+      searchedUsers: observable.ref,
+      isSearchingUsers: observable,
+      mentionSuggestions: observable.ref,
+      mentionedUsers: observable.ref,
+      pickMention: action,
+      flipShowComment: action,
     });
+    // Any change of the value, the cursor alone too, ends the mention being typed; an edit of
+    // the text then starts it again from the last word.
+    this.commentController.addListener(() => runInAction(() => (this.mentionQuery = '')));
+    this.commentController.addEditListener((text) => void this.onCommentChanged(text));
   }
 
   /** The loaded task. */
@@ -451,6 +498,133 @@ export class TaskDetailController extends Controller {
       { what: 'machine location detail save', busy: 'isLocationUpdating' },
     );
     return answer?.ok === true;
+  }
+
+  // --- comments ---
+
+  /** The suggestions show for a mention of two characters or more that matches somebody. */
+  get showsSuggestions(): boolean {
+    return this.mentionQuery.length >= 2 && this.mentionSuggestions.length > 0;
+  }
+
+  /**
+   * After an edit of the comment: the mention is the last word when it starts with "@"; a fresh
+   * "@" fetches the users once, further letters only narrow them.
+   */
+  async onCommentChanged(text: string): Promise<void> {
+    const words = text.split(' ');
+    const last = words[words.length - 1] ?? '';
+    runInAction(() => {
+      this.commentWords = words;
+      this.mentionQuery = last.startsWith('@') ? last : '';
+    });
+    if (this.mentionQuery === '@') await this.searchUsers();
+    runInAction(() => (this.mentionSuggestions = this.usersMatching(this.mentionQuery)));
+  }
+
+  /** Fetches the users who may be mentioned; a failure keeps the previous ones. */
+  async searchUsers(): Promise<void> {
+    const body: UsersSearchBody = {
+      search_key: this.mentionQuery.replaceAll('@', ''),
+      search_filter: 'name',
+      'roles[]': MENTION_ROLES,
+    };
+    // Neither the answer nor a user goes to the log: they are people's records.
+    const answer = await this.request(
+      TechnicianRepository.instance,
+      (repo) => repo.searchUsers(body),
+      { what: 'mention search', busy: 'isSearchingUsers' },
+    );
+    if (!answer?.ok) return;
+    runInAction(() => {
+      this.searchUsersModel = answer.value;
+      this.searchedUsers = mentionCandidates(answer.value);
+    });
+    log.debug('mention search answered', this.searchedUsers.length);
+  }
+
+  /** Puts the picked user in place of the mention being typed; the cursor goes to the end. */
+  pickMention(user: UsersData): void {
+    const text = this.commentController.text;
+    const at = this.mentionQuery === '' ? -1 : text.lastIndexOf(this.mentionQuery);
+    const head = at < 0 ? text : text.slice(0, at);
+    this.mentionedUsers = [...this.mentionedUsers, user];
+    this.commentController.setText(`${head}@${(user.name ?? '').replaceAll(' ', '_')}`);
+    this.mentionQuery = '';
+  }
+
+  /** The ids of the picked users whose mention is still in the text, in the order picked. */
+  taggedUserIds(): (number | undefined)[] {
+    const names = new Set(
+      this.commentController.text
+        .split(' ')
+        .filter((word) => word.startsWith('@'))
+        .map((word) => word.slice(1).replaceAll('_', ' ')),
+    );
+    return this.mentionedUsers
+      .filter((user) => user.name !== undefined && names.has(user.name))
+      .map((user) => user.id);
+  }
+
+  flipShowComment(): void {
+    this.showComment = !this.showComment;
+  }
+
+  /** The comment variant of the update body, keys in the order sent. */
+  commentBody(): CommentUpdateBody {
+    return {
+      id: this.task?.id ?? 0,
+      status: this.currentStatus.statusCode,
+      show_comment: this.showComment,
+      comment: this.commentController.text.trim(),
+      comment_image_files: this.commentImageFiles.map((m) => taskDetailModel.Media.toJson(m)),
+      corporate_id: this.task?.corporateId ?? null,
+      tagged_users: this.taggedUserIds().map((id) => id ?? null),
+    };
+  }
+
+  /**
+   * Sends the comment; a blank one is refused with a toast. On success the text, picture and
+   * mentions are cleared; on failure all of it stays for another try.
+   */
+  async sendComment(): Promise<boolean> {
+    if (this.commentController.text.trim() === '') {
+      KToast.showToast(tr('please_add_comment'), tr('error'), { type: ToastStatus.danger });
+      return false;
+    }
+    const ok = await this.updateTask(this.commentBody());
+    if (ok && !this.isClosed)
+      runInAction(() => {
+        this.commentController.clear();
+        this.commentImageFiles = [];
+        this.mentionedUsers = [];
+      });
+    return ok;
+  }
+
+  /** Deletes a comment; the answer's comments replace the task's. A failure keeps the list. */
+  async deleteComment(commentId: number): Promise<void> {
+    const task = this.task;
+    if (task?.id === undefined) {
+      log.warn('comment delete skipped: no task loaded');
+      return;
+    }
+    const body: DeleteCommentBody = { task_id: task.id, comment_id: commentId };
+    const answer = await this.request(
+      TechnicianRepository.instance,
+      (repo) => repo.deleteComment(body),
+      { what: 'comment delete', busy: 'isUpdating' },
+    );
+    const current = this.taskDetailModel;
+    if (!answer?.ok || !current?.task) return;
+    this.setTask({ ...current, task: { ...current.task, taskComments: answer.value.comments } });
+  }
+
+  private usersMatching(query: string): UsersData[] {
+    const wanted = query.toLowerCase();
+    return this.searchedUsers.filter((user) =>
+      `@${(user.name ?? '').toLowerCase()}`.startsWith(wanted),
+    );
   }
 
   // --- inner steps ---
