@@ -45,6 +45,7 @@ import { SquareButton } from '../../../widgets/buttons/square-button';
 import { SquareButtonV1 } from '../../../widgets/buttons/square-button-v1';
 import { SvgPicture } from '../../../widgets/base/svg-picture';
 import { MediaDemo } from './media-demo';
+import { MentionFieldDemo } from './mention-field-demo';
 import { TaskCardsDemo } from './task-cards-demo';
 import styles from './gallery-page.module.css';
 
@@ -486,6 +487,10 @@ export const GalleryPage = observer(function GalleryPage() {
           <Frame height={480}>
             <OrderSuccessful />
           </Frame>
+        </Section>
+
+        <Section title="Mentions">
+          <MentionFieldDemo />
         </Section>
 
         <Section title="Media">
