@@ -26,17 +26,17 @@ describe('the mention field', () => {
     const value = page.getByTestId('mention-demo-value');
     const text = async () => JSON.parse((await value.textContent()) ?? '""') as string;
 
-    const pickKaren = async () => {
+    const pickKaren = async (typed: string) => {
       await field.click();
       await page.keyboard.press('Control+End');
-      await page.keyboard.type('Hi @');
+      await page.keyboard.type(typed);
       await page.getByRole('button', { name: 'Karen Holm' }).click();
       assert.equal(await text(), 'Hi @Karen_Holm');
       await field.click();
       await page.keyboard.press('Control+End');
     };
 
-    await pickKaren();
+    await pickKaren('Hi @');
     const mention = field.locator('span', { hasText: '@Karen_Holm' });
     const look = await mention.evaluate((el) => {
       const s = getComputedStyle(el);
@@ -53,7 +53,7 @@ describe('the mention field', () => {
     await page.keyboard.type(' ');
 
     // A soft keyboard: no key, only the input type of a backward delete.
-    await pickKaren();
+    await pickKaren('@');
     await field.evaluate((el) =>
       el.dispatchEvent(
         new InputEvent('beforeinput', {

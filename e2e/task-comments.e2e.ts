@@ -55,6 +55,8 @@ describe('the comments of a task', () => {
     );
     // The supervisor's comment is not A's to delete.
     assert.equal(await seeded.getByRole('button', { name: 'Delete Comment' }).count(), 0);
+    // The pages end their 250 ms slide to the tab.
+    await page.waitForTimeout(400);
     await screenshot(page, 'task-comments');
 
     const field = tab.getByRole('textbox', { name: 'Add a comment..' });
