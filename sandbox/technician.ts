@@ -13,6 +13,7 @@ import {
   type SeedTask,
 } from './seed/tasks';
 import { withMediaOrigin } from './media';
+import * as completion from './technician-completion';
 import type { SeedUser } from './seed/users';
 import type { SandboxState } from './server';
 import { refuse, unauthenticated, userOf } from './sso';
@@ -65,6 +66,7 @@ const CHANGES = {
   status: { keys: ['id', 'status'], status: undefined },
   pick: { keys: ['status', 'id'], status: 'ASSIGNED' },
   details: { keys: ['id', 'status', ...DETAIL_KEYS], status: undefined },
+  complete: { keys: ['id', 'corporate_id', 'status', 'create_order'], status: 'COMPLETED' },
 } as const satisfies Record<string, { keys: readonly string[]; status: string | undefined }>;
 
 type Change = keyof typeof CHANGES;
@@ -93,7 +95,8 @@ export function changeOf(body: Record<string, unknown>): Change | string {
   const keys = Object.keys(body).join(',');
   const change =
     (Object.keys(CHANGES) as Change[]).find((name) => CHANGES[name].keys.join(',') === keys) ??
-    (isDetailsSubset(Object.keys(body)) ? 'details' : undefined);
+    (isDetailsSubset(Object.keys(body)) ? 'details' : undefined) ??
+    (completion.isCompletionKeys(Object.keys(body)) ? 'complete' : undefined);
   if (!change) return `Unknown change: the keys ${keys || '(none)'} in this order.`;
   const { status } = CHANGES[change];
   if (typeof body.id !== 'number') return 'The id must be a number.';
@@ -111,6 +114,7 @@ export function changeOf(body: Record<string, unknown>): Change | string {
     DETAIL_KEYS.some((key) => key in body && typeof body[key] !== 'string')
   )
     return 'The details must be texts.';
+  if (change === 'complete') return completion.completionRecordRefusal(body) ?? change;
   return change;
 }
 
@@ -138,6 +142,10 @@ function changeRefusal(
       if (!technicians.some((t) => t.id === body.technician))
         return 'The technician was not found.';
       return refusal(user, task, false);
+    case 'complete':
+      return (
+        completion.completionTaskRefusal(task, body) ?? refusal(user, task, false, 'COMPLETED')
+      );
     default:
       return refusal(user, task, change === 'details', body.status as string);
   }
@@ -150,6 +158,7 @@ function applyChange(
   user: SeedUser,
 ): void {
   task.status = body.status as string;
+  if (change === 'complete') completion.applyCompletion(task, body);
   if (change === 'pick') {
     task.assign_to = idOf(user);
     task.technician = technicians.find((t) => t.id === idOf(user)) ?? null;
@@ -281,6 +290,7 @@ function mount(api: Hono, prefix: Prefix, state: () => SandboxState) {
   };
   const byUuid = (uuid: string) => tasksOf(state()).find((t) => t.uuid === uuid);
   const at = (path: string) => `/${prefix}${path}`;
+  completion.mountCompletion(api, prefix, state, tasksOf);
 
   api.get(at('/tasks/get-task-detail/:uuid'), (c) => {
     const user = signedIn(c);
