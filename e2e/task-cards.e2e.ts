@@ -112,11 +112,9 @@ describe('the overview’s actions', () => {
     await detail.getByRole('button', { name: 'Stop Task' }).click();
     await page.getByRole('button', { name: 'Yes' }).click();
     const completion = topRoute(page, '/complete_task');
-    await completion
-      .getByTestId('stand-in-argument')
-      .getByText(/KS-2026-05105/)
-      .waitFor();
-    await screenshot(page, 'task-cards-complete-stand-in');
+    // The completion form shows the customer of the task handed over.
+    await completion.getByRole('region', { name: 'Customer Detail' }).getByText('10042').waitFor();
+    await screenshot(page, 'task-cards-complete-task');
     await completion.getByRole('button', { name: 'Back' }).click();
 
     // The support task completes at once and keeps its recorded start.

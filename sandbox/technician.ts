@@ -13,6 +13,7 @@ import {
   type SeedTask,
 } from './seed/tasks';
 import { withMediaOrigin } from './media';
+import * as completion from './technician-completion';
 import type { SeedUser } from './seed/users';
 import { withSeedComments } from './seed/users-mentions';
 import * as comments from './technician-comments';
@@ -68,6 +69,7 @@ const CHANGES = {
   pick: { keys: ['status', 'id'], status: 'ASSIGNED' },
   details: { keys: ['id', 'status', ...DETAIL_KEYS], status: undefined },
   comment: { keys: comments.COMMENT_KEYS, status: undefined },
+  complete: { keys: ['id', 'corporate_id', 'status', 'create_order'], status: 'COMPLETED' },
 } as const satisfies Record<string, { keys: readonly string[]; status: string | undefined }>;
 
 type Change = keyof typeof CHANGES;
@@ -96,7 +98,8 @@ export function changeOf(body: Record<string, unknown>): Change | string {
   const keys = Object.keys(body).join(',');
   const change =
     (Object.keys(CHANGES) as Change[]).find((name) => CHANGES[name].keys.join(',') === keys) ??
-    (isDetailsSubset(Object.keys(body)) ? 'details' : undefined);
+    (isDetailsSubset(Object.keys(body)) ? 'details' : undefined) ??
+    (completion.isCompletionKeys(Object.keys(body)) ? 'complete' : undefined);
   if (!change) return `Unknown change: the keys ${keys || '(none)'} in this order.`;
   const { status } = CHANGES[change];
   if (typeof body.id !== 'number') return 'The id must be a number.';
@@ -115,6 +118,7 @@ export function changeOf(body: Record<string, unknown>): Change | string {
   )
     return 'The details must be texts.';
   if (change === 'comment') return comments.commentShapeRefusal(body) ?? change;
+  if (change === 'complete') return completion.completionRecordRefusal(body) ?? change;
   return change;
 }
 
@@ -144,6 +148,10 @@ function changeRefusal(
       return refusal(user, task, false);
     case 'comment':
       return refusal(user, task, false) ?? comments.commentRefusal(task, body);
+    case 'complete':
+      return (
+        completion.completionTaskRefusal(task, body) ?? refusal(user, task, false, 'COMPLETED')
+      );
     default:
       return refusal(user, task, change === 'details', body.status as string);
   }
@@ -157,6 +165,7 @@ function applyChange(
 ): void {
   task.status = body.status as string;
   if (change === 'comment') comments.addComment(task, body, user);
+  if (change === 'complete') completion.applyCompletion(task, body);
   if (change === 'pick') {
     task.assign_to = idOf(user);
     task.technician = technicians.find((t) => t.id === idOf(user)) ?? null;
@@ -295,6 +304,7 @@ function mount(api: Hono, prefix: Prefix, state: () => SandboxState) {
     tasks: () => tasksOf(state()),
     changeRefusal: changeBy,
   });
+  completion.mountCompletion(api, prefix, state, tasksOf);
 
   api.get(at('/tasks/get-task-detail/:uuid'), (c) => {
     const user = signedIn(c);

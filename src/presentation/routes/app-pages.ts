@@ -66,7 +66,7 @@ const table = {
   '/machine_notes': { load: notBuilt },
   '/google_map': { load: notBuilt },
   '/complete_task': {
-    load: () => import('../modules/technician/task-stand-ins/complete-task-page'),
+    load: () => import('../modules/technician/complete-task/complete-task-page'),
   },
   '/corporate_home': { load: notBuilt },
   '/topUpPayment': { load: notBuilt },

@@ -4,6 +4,7 @@ import type { TaskDetailScreen } from '../../common/screen-contracts';
 import type { Faqs } from '../../data/models/authentication/faq-model';
 import type { MenuProduct } from '../../data/models/technician/machine-menu-products-model';
 import type { Machine } from '../../data/models/technician/machine-model';
+import type { CompleteTaskArgs } from '../modules/technician/complete-task/complete-task-controller';
 import type { AddAddressesArgs } from '../modules/account/add-addresses/add-addresses-controller';
 import type { MediaFilesArgs } from '../widgets/media/media-list-model';
 import type {
@@ -86,7 +87,8 @@ declare module '../../core/navigator' {
     '/machine_notes': { machine_uuid: string };
     '/google_map':
       readonly [{ markers: ReadonlySet<MapMarker>; cameraPosition: CameraPosition }] | undefined;
-    '/complete_task': { taskDetailController: TaskDetailScreen };
+    // Opened without one, the form says so and sends nothing.
+    '/complete_task': CompleteTaskArgs | undefined;
     '/corporate_home': undefined;
     '/topUpPayment': readonly [{ formData: PaymentRequestForm }];
     '/select_payment_qr': readonly [{ deepLink?: string; throughDeepLink?: boolean }] | undefined;

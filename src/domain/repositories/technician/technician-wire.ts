@@ -31,7 +31,38 @@ export interface UpdateTaskBody {
   technician_signature?: unknown;
   customer_signature?: unknown;
   signee?: string;
-  create_order?: unknown;
+  create_order?: CompletionRecord;
+}
+
+/** The completion record: 0/1 numbers and booleans; the last three keys only when they apply. */
+export interface CompletionRecord {
+  service_agreement: 0 | 1;
+  customer_pay: 0 | 1;
+  /** No picture, or the one comment picture as its media record. */
+  image: readonly Record<string, unknown>[];
+  comment: string;
+  drive: 0 | 1;
+  charge_time: 0 | 1;
+  leak_check: boolean;
+  drain_check: boolean;
+  show_comment: boolean;
+  final_comment: string;
+  /** Only with "drive" 1. */
+  parking?: 0 | 1;
+  /** Only with "parking" 1: the text as typed. */
+  no_of_parking?: string;
+  /** Only with "charge_time" 1: hours as an unrounded number. */
+  no_of_hours?: number;
+}
+
+/** Completes a task; a date goes along only when the task has none. */
+export interface CompleteTaskBody {
+  id: number;
+  corporate_id: number;
+  status: 'COMPLETED';
+  create_order: CompletionRecord;
+  start_date?: string;
+  stop_date?: string;
 }
 
 /** A comment on the task; "status" is the task's own, which a comment leaves as it is. */
