@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setLocale } from '../../../../common/language/localization-service';
 import { Nav, NOT_FOUND } from '../../../../core/navigator';
 import { NavigatorView } from '../../../../core/navigator-view';
@@ -10,6 +10,10 @@ import { held, stackNames } from '../../../../test/screen-kit';
 import { installTaskBackend, task, TASK_UUID } from './__fixtures__/task-backend';
 
 const backend = installTaskBackend();
+
+// The page's module graph is large; load it once up front rather than inside the first case's
+// time limit.
+beforeAll(() => import('./task-detail-page'), 30_000);
 
 beforeEach(() => {
   setLocale('en_US');

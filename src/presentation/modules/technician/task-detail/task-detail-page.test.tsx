@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { reaction } from 'mobx';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../../../common/language/localization-service';
 import { Nav, NOT_FOUND } from '../../../../core/navigator';
 import { NavigatorView } from '../../../../core/navigator-view';
@@ -11,6 +11,10 @@ import { detail, installTaskBackend, TASK_UUID } from './__fixtures__/task-backe
 import { TASK_DETAIL_TAG, TaskDetailController } from './task-detail-controller';
 
 const backend = installTaskBackend();
+
+// The page's module graph is large; load it once up front rather than inside the first case's
+// time limit.
+beforeAll(() => import('./task-detail-page'), 30_000);
 
 beforeEach(() => {
   setLocale('en_US');
