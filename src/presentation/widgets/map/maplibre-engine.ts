@@ -10,7 +10,7 @@ import {
   type StyleSpecification,
 } from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
-import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
+import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?worker&url';
 import { config } from '../../../config';
 import { logFailure } from '../../../common/log';
 import { AppColors } from '../../theme/app-colors';
@@ -24,8 +24,9 @@ import {
 } from './map-types';
 import styles from './app-map.module.css';
 
-// The library finds its worker next to itself, which a bundle does not keep: name the emitted
-// file (same origin, so the page's worker-src 'self' admits it).
+// The library looks for its worker next to itself, which a bundle does not keep: the build
+// emits the worker as a script of the app (same origin, so worker-src 'self' admits it; a .js
+// name, which every web view's asset server types as JavaScript).
 setWorkerUrl(workerUrl);
 
 /** A theme colour as the engine reads colours (the tokens are CSS variables). */
