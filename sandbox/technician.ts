@@ -16,6 +16,7 @@ import { withMediaOrigin } from './media';
 import type { SeedUser } from './seed/users';
 import type { SandboxState } from './server';
 import { refuse, unauthenticated, userOf } from './sso';
+import { registerQrRoutes } from './technician-qr';
 
 type Prefix = 'technician' | 'supervisor';
 
@@ -268,6 +269,7 @@ export function registerTechnicianControlRoutes(control: Hono, state: () => Sand
 /** Mounts the task routes under both prefixes of the main API `api`. */
 export function registerTechnicianRoutes(api: Hono, state: () => SandboxState): void {
   for (const prefix of ['technician', 'supervisor'] as const) mount(api, prefix, state);
+  registerQrRoutes(api, state);
 }
 
 function mount(api: Hono, prefix: Prefix, state: () => SandboxState) {
