@@ -6,7 +6,10 @@ type Args = ReturnType<typeof useArgs>;
 const useArgs = () => useRouteArgs('/machine_notes');
 
 const View = ({ controller }: { controller: Args }) => (
-  <MachineStandIn title="machine_notes" facts={[['machine_uuid', controller.machine_uuid]]} />
+  <MachineStandIn
+    title="machine_notes"
+    facts={[['machine_uuid', controller?.machine_uuid ?? '-']]}
+  />
 );
 
 /** "/machine_notes" until the machine notes are built: it shows its argument. */

@@ -93,6 +93,7 @@ export class ScanQRController extends Controller {
   ) {
     super();
     makeObservable(this, {
+      title: observable,
       isLoading: observable,
       cameraError: observable,
       attachQrModel: observable.ref,
@@ -101,14 +102,18 @@ export class ScanQRController extends Controller {
 
   onInit(): void {
     const args = this.args;
-    if (args) {
-      this.searchMachine = args.search_machine === true;
-      this.assignTo = typeof args.assign_to === 'number' ? args.assign_to : undefined;
-      this.machineUuid = typeof args.machine_uuid === 'string' ? args.machine_uuid : undefined;
-      this.title = typeof args.title === 'string' ? args.title : undefined;
-      this.qrType = typeof args.qr_type === 'string' ? args.qr_type : undefined;
-    }
-    this.attachQrModel = emptyAttachQrModel();
+    runInAction(() => {
+      if (args) this.readArgs(args);
+      this.attachQrModel = emptyAttachQrModel();
+    });
+  }
+
+  private readArgs(args: ScanQrArgs): void {
+    this.searchMachine = args.search_machine === true;
+    this.assignTo = typeof args.assign_to === 'number' ? args.assign_to : undefined;
+    this.machineUuid = typeof args.machine_uuid === 'string' ? args.machine_uuid : undefined;
+    this.title = typeof args.title === 'string' ? args.title : undefined;
+    this.qrType = typeof args.qr_type === 'string' ? args.qr_type : undefined;
   }
 
   onClose(): void {
