@@ -19,6 +19,7 @@ import { withSeedComments } from './seed/users-mentions';
 import * as comments from './technician-comments';
 import type { SandboxState } from './server';
 import { refuse, unauthenticated, userOf } from './sso';
+import { registerQrRoutes } from './technician-qr';
 
 type Prefix = 'technician' | 'supervisor';
 
@@ -284,6 +285,7 @@ export function registerTechnicianControlRoutes(control: Hono, state: () => Sand
 /** Mounts the task routes under both prefixes of the main API `api`. */
 export function registerTechnicianRoutes(api: Hono, state: () => SandboxState): void {
   for (const prefix of ['technician', 'supervisor'] as const) mount(api, prefix, state);
+  registerQrRoutes(api, state);
 }
 
 function mount(api: Hono, prefix: Prefix, state: () => SandboxState) {

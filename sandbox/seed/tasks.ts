@@ -4,6 +4,7 @@
 import { mediaPath, type SeedMediaName } from '../media';
 import { sandboxTaskUuid } from './notifications';
 import { completionTasks } from './tasks-completion';
+import { qrTasks } from './tasks-qr';
 
 export type SeedTask = Record<string, unknown> & {
   id: number;
@@ -239,6 +240,7 @@ export function seedTasks(): SeedTask[] {
       created_at: '2026-05-25T08:20:00.000000Z',
     }),
     ...completionTasks(task, technicianB),
+    ...qrTasks(task),
   ];
 }
 

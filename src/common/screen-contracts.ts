@@ -54,3 +54,34 @@ export const machineEventDialog = {
     };
   },
 };
+
+/** What an opener of the QR scanner's attach mode hands it. */
+export interface QrAttachRequest {
+  /** The machine that receives the code. */
+  machine_uuid: string;
+  /** "REASSIGN" replaces the machine's code. */
+  qr_type: 'ASSIGN' | 'REASSIGN';
+  /** Runs after each attach attempt, whatever its result. */
+  onAttached: () => void;
+}
+
+/** The scanner's page module, as the route table loads it. */
+export interface QrScannerModule {
+  openAttach(request: QrAttachRequest): Promise<unknown>;
+}
+
+let loadQrScanner: (() => Promise<QrScannerModule>) | undefined;
+
+/** The QR scanner page; it loads with its first opening, never with the start-up code. */
+export const QrScanner = {
+  /** Connects the page module's loader (the route table does). */
+  connect(load: () => Promise<QrScannerModule>): void {
+    loadQrScanner = load;
+  },
+  /** Pushes the scanner in attach mode; resolves when it is closed. */
+  async open(request: QrAttachRequest): Promise<void> {
+    if (!loadQrScanner) throw new Error('QR scanner not connected');
+    const page = await loadQrScanner();
+    await page.openAttach(request);
+  },
+};

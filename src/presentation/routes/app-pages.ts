@@ -2,6 +2,7 @@ import type { RouteDef, RouteTable } from '../../core/navigator';
 import GetStarted, {
   binding as getStartedBinding,
 } from '../modules/authentication/get-started/get-started-page';
+import { QrScanner } from '../../common/screen-contracts';
 import './route-args';
 
 // Every declared route name has its row, and no other row exists (the compiler checks both).
@@ -9,6 +10,9 @@ import './route-args';
 // the route opens. The order is the app's route list; areas add their rows as they are built.
 // An area not built yet opens the not-found page until its page is swapped in.
 const notBuilt = () => import('../app/not-found');
+
+// Pushed by its openers rather than opened by name; it loads with its first opening.
+QrScanner.connect(() => import('../modules/wallet/scan-qr/scan-qr-page'));
 
 const table = {
   // The first screen of a first run is in the entry: its paint waits for no other chunk.
@@ -59,11 +63,15 @@ const table = {
     load: () => import('../modules/technician/task-detail/task-detail-page'),
   },
   '/machine_cleaning': { load: notBuilt },
-  '/service_history': { load: notBuilt },
+  '/service_history': {
+    load: () => import('../modules/technician/machine-stand-ins/service-history-page'),
+  },
   '/corp_create_service_case': {
     load: () => import('../modules/technician/task-stand-ins/create-service-case-page'),
   },
-  '/machine_notes': { load: notBuilt },
+  '/machine_notes': {
+    load: () => import('../modules/technician/machine-stand-ins/machine-notes-page'),
+  },
   '/google_map': { load: notBuilt },
   '/complete_task': {
     load: () => import('../modules/technician/complete-task/complete-task-page'),

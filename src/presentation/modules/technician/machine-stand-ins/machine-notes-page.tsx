@@ -1,0 +1,22 @@
+import { useRouteArgs } from '../../../../core/use-controller';
+import { definePage } from '../../../routes/define-page';
+import { MachineStandIn } from './machine-stand-in';
+
+type Args = ReturnType<typeof useArgs>;
+const useArgs = () => useRouteArgs('/machine_notes');
+
+const View = ({ controller }: { controller: Args }) => (
+  <MachineStandIn
+    title="machine_notes"
+    facts={[['machine_uuid', controller?.machine_uuid ?? '-']]}
+  />
+);
+
+/** "/machine_notes" until the machine notes are built: it shows its argument. */
+export default definePage({
+  route: '/machine_notes',
+  useController: useArgs,
+  mobile: View,
+  testId: 'machine-notes-page',
+  padding: true,
+});

@@ -1,0 +1,28 @@
+import { useRouteArgs } from '../../../../core/use-controller';
+import { definePage } from '../../../routes/define-page';
+import { MachineStandIn } from './machine-stand-in';
+
+type Args = ReturnType<typeof useArgs>;
+const useArgs = () => useRouteArgs('/service_history');
+
+function View({ controller }: { controller: Args }) {
+  const machine = controller?.machine;
+  return (
+    <MachineStandIn
+      title="service_history"
+      facts={[
+        ['machine', machine ? `${machine.name ?? ''} ${machine.serialNo ?? ''}`.trim() : '-'],
+        ['uuid', machine?.uuid ?? '-'],
+      ]}
+    />
+  );
+}
+
+/** "/service_history" until the machine's service history is built: it shows its argument. */
+export default definePage({
+  route: '/service_history',
+  useController: useArgs,
+  mobile: View,
+  testId: 'service-history-page',
+  padding: true,
+});

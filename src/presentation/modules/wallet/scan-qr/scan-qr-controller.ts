@@ -1,0 +1,219 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { KToast, ToastStatus } from '../../../../common/k-toast';
+import { tr } from '../../../../common/language/localization-service';
+import { logFailure } from '../../../../common/log';
+import { Controller } from '../../../../core/controller';
+import { Nav } from '../../../../core/navigator';
+import {
+  attachQrOutcome,
+  emptyAttachQrModel,
+  type AttachQrModel,
+  type AttachQrOutcome,
+} from '../../../../data/models/technician/attach-qr-model';
+import { TechnicianRepository } from '../../../../domain/repositories/technician/technician-repository';
+import {
+  qrScanner,
+  ScannerError,
+  type ScannerErrorKind,
+  type ScanSession,
+} from '../../../../platform/qr-scanner';
+
+/** The scanner's route arguments; "qr_type" selects the attach mode. */
+export interface ScanQrArgs {
+  search_machine?: boolean;
+  assign_to?: number;
+  machine_uuid?: string;
+  title?: string;
+  qr_type?: string;
+}
+
+/** What the opener gives the page itself. */
+export interface ScanQrPageFields {
+  /** Runs after each attach attempt, whatever its result. */
+  onAttached?: () => void;
+}
+
+/** The scanner's views the controller opens; the page gives them. */
+export interface ScanQrViews {
+  /** The "qr_associated" dialog; resolves when its "ok" closed it. */
+  showAssociated(outcome: Extract<AttachQrOutcome, { kind: 'associated' }>): Promise<void>;
+}
+
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/**
+ * The last path segment of a scanned code read as a URI reference (".../machines/AB12" gives
+ * "AB12", a plain "AB12" itself); undefined when it has none or does not read.
+ */
+export function machineCodeOf(code: string): string | undefined {
+  let path: string;
+  if (SCHEME.test(code)) {
+    try {
+      path = new URL(code).pathname;
+    } catch {
+      return undefined;
+    }
+  } else {
+    // A reference: the path ends at the query or fragment; "//host" starts an authority.
+    path = code.replace(/[?#][\s\S]*$/, '').replace(/^\/\/[^/]*/, '');
+  }
+  const last = path.split('/').pop() ?? '';
+  if (last === '') return undefined;
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * One open scanner: its camera run, the arguments it was opened with, and the attach of a
+ * scanned code to the machine. One attempt at a time: codes read while one runs are dropped.
+ */
+export class ScanQRController extends Controller {
+  searchMachine = false;
+  assignTo: number | undefined = undefined;
+  machineUuid: string | undefined = undefined;
+  title: string | undefined = undefined;
+  qrType: string | undefined = undefined;
+  canScan = true;
+  isLoading = false;
+  attachQrModel: AttachQrModel = emptyAttachQrModel();
+  /** Why the camera does not run; undefined while it runs or starts. */
+  cameraError: ScannerErrorKind | undefined = undefined;
+
+  private session: ScanSession | undefined;
+  /** Counts camera starts: a start that ends after a newer one (or a stop) is let go. */
+  private runs = 0;
+
+  constructor(
+    private readonly args: ScanQrArgs | undefined,
+    private readonly fields: ScanQrPageFields,
+    private readonly views: ScanQrViews,
+  ) {
+    super();
+    makeObservable(this, {
+      title: observable,
+      isLoading: observable,
+      cameraError: observable,
+      attachQrModel: observable.ref,
+    });
+  }
+
+  onInit(): void {
+    const args = this.args;
+    runInAction(() => {
+      if (args) this.readArgs(args);
+      this.attachQrModel = emptyAttachQrModel();
+    });
+  }
+
+  private readArgs(args: ScanQrArgs): void {
+    this.searchMachine = args.search_machine === true;
+    this.assignTo = typeof args.assign_to === 'number' ? args.assign_to : undefined;
+    this.machineUuid = typeof args.machine_uuid === 'string' ? args.machine_uuid : undefined;
+    this.title = typeof args.title === 'string' ? args.title : undefined;
+    this.qrType = typeof args.qr_type === 'string' ? args.qr_type : undefined;
+  }
+
+  onClose(): void {
+    this.stopCamera();
+  }
+
+  /** Starts the camera into the view's video element. */
+  async startCamera(video: HTMLVideoElement | null): Promise<void> {
+    this.stopCamera();
+    const run = this.runs;
+    runInAction(() => (this.cameraError = undefined));
+    try {
+      const session = await qrScanner.start(video, (code) => void this.onDetect(code));
+      if (run !== this.runs || this.isClosed) {
+        session.stop();
+        return;
+      }
+      this.session = session;
+    } catch (error) {
+      if (run !== this.runs || this.isClosed) return;
+      logFailure('camera start', error);
+      const kind = error instanceof ScannerError ? error.kind : 'genericError';
+      runInAction(() => (this.cameraError = kind));
+    }
+  }
+
+  /** Stops the camera and releases it. */
+  stopCamera(): void {
+    this.runs++;
+    this.session?.stop();
+    this.session = undefined;
+  }
+
+  /** Opens the app's settings page (a refused camera) and closes the scanner. */
+  async openSettings(): Promise<void> {
+    try {
+      await qrScanner.openAppSettings();
+    } catch (error) {
+      logFailure('app settings open', error);
+    }
+    this.close();
+  }
+
+  close(): void {
+    if (!this.isClosed) Nav.back();
+  }
+
+  /** A code the camera read (its raw text). Only the attach mode is served so far. */
+  async onDetect(code: string | undefined): Promise<void> {
+    if (!code || this.qrType === undefined) return;
+    const token = machineCodeOf(code);
+    if (token === undefined || !this.canScan) return;
+    this.canScan = false;
+    await this.verifyMachineQR(token);
+    this.fields.onAttached?.();
+  }
+
+  /** Verifies the token, attaches it to the machine and tells the user how it went. */
+  async verifyMachineQR(token: string): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    const repository = TechnicianRepository.instance;
+    try {
+      const verified = await this.request(repository, (r) => r.verifyQR({ qr_token: token }), {
+        what: 'qr verify',
+      });
+      if (verified === undefined) return;
+      if (!verified.ok) {
+        this.canScan = true;
+        return;
+      }
+      const attached = await this.request(
+        repository,
+        (r) =>
+          r.attachQR({
+            qr_token: token,
+            machine_uuid: this.machineUuid ?? '',
+            type: this.qrType ?? '',
+          }),
+        { what: 'qr attach' },
+      );
+      if (attached === undefined) return;
+      if (!attached.ok) {
+        this.canScan = true;
+        return;
+      }
+      runInAction(() => (this.attachQrModel = attached.value));
+      const outcome = attachQrOutcome(attached.value);
+      if (outcome.kind === 'attached') {
+        this.close();
+        this.canScan = true;
+        KToast.showToast(outcome.message, tr('success'), { type: ToastStatus.success });
+        return;
+      }
+      // The code is another machine's: the scanner stays, and scans again after "ok".
+      void this.views.showAssociated(outcome).then(() => (this.canScan = true));
+    } catch (error) {
+      this.canScan = true;
+      logFailure('qr attach', error);
+    } finally {
+      if (!this.isClosed) runInAction(() => (this.isLoading = false));
+    }
+  }
+}
