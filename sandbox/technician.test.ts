@@ -257,11 +257,11 @@ describe('task search', () => {
       current_page: 1,
       last_page: 2,
       per_page: 5,
-      total: 8,
+      total: 9,
     });
     expect(tracks(first)).toHaveLength(5);
     expect(first.body.technician_setting).toMatchObject({ pick_tasks: 1 });
-    expect(tracks(await search(call, { page: 2 }))).toHaveLength(3);
+    expect(tracks(await search(call, { page: 2 }))).toHaveLength(4);
     expect(tracks(await search(call, { page: 3 }))).toEqual([]);
   });
 

@@ -13,6 +13,7 @@ import {
   type SeedTask,
 } from './seed/tasks';
 import { withMediaOrigin } from './media';
+import { applyProof, PROOF_KEYS, proofRefusal } from './technician-proof';
 import type { SeedUser } from './seed/users';
 import type { SandboxState } from './server';
 import { refuse, unauthenticated, userOf } from './sso';
@@ -65,6 +66,7 @@ const CHANGES = {
   status: { keys: ['id', 'status'], status: undefined },
   pick: { keys: ['status', 'id'], status: 'ASSIGNED' },
   details: { keys: ['id', 'status', ...DETAIL_KEYS], status: undefined },
+  proof: { keys: PROOF_KEYS, status: 'IN_REVIEW' },
 } as const satisfies Record<string, { keys: readonly string[]; status: string | undefined }>;
 
 type Change = keyof typeof CHANGES;
@@ -134,6 +136,8 @@ function changeRefusal(
     case 'stopForReview':
       if (task.assign_to !== id) return 'Only the assignee starts or stops a task.';
       return refusal(user, task, false, body.status as string);
+    case 'proof':
+      return proofRefusal(user, task, body);
     case 'assignee':
       if (!technicians.some((t) => t.id === body.technician))
         return 'The technician was not found.';
@@ -150,6 +154,7 @@ function applyChange(
   user: SeedUser,
 ): void {
   task.status = body.status as string;
+  if (change === 'proof') applyProof(task);
   if (change === 'pick') {
     task.assign_to = idOf(user);
     task.technician = technicians.find((t) => t.id === idOf(user)) ?? null;
