@@ -45,6 +45,7 @@ import { SquareButton } from '../../../widgets/buttons/square-button';
 import { SquareButtonV1 } from '../../../widgets/buttons/square-button-v1';
 import { SvgPicture } from '../../../widgets/base/svg-picture';
 import { MediaDemo } from './media-demo';
+import { SignatureDemo } from './signature-demo';
 import { TaskCardsDemo } from './task-cards-demo';
 import styles from './gallery-page.module.css';
 
@@ -490,6 +491,9 @@ export const GalleryPage = observer(function GalleryPage() {
 
         <Section title="Media">
           <MediaDemo />
+        </Section>
+        <Section title="Signature">
+          <SignatureDemo />
         </Section>
       </div>
     </CustomLoader>
