@@ -41,7 +41,7 @@ describe('the task detail', () => {
     await page.waitForFunction(() => window.__testPush !== undefined);
 
     await topRoute(page, '/home').getByRole('button', { name: 'Technician' }).click();
-    await topRoute(page, '/tech_home').getByTestId('all-tasks').getByText('10').waitFor();
+    await topRoute(page, '/tech_home').getByTestId('all-tasks').getByText('11').waitFor();
 
     await push(page, 101);
     const detail = topRoute(page, '/task_detail');

@@ -255,14 +255,15 @@ describe('task search', () => {
     const first = await search(call);
     expect(first.body.tasks).toMatchObject({
       current_page: 1,
-      last_page: 2,
+      last_page: 3,
       per_page: 5,
-      total: 10,
+      total: 11,
     });
     expect(tracks(first)).toHaveLength(5);
     expect(first.body.technician_setting).toMatchObject({ pick_tasks: 1 });
     expect(tracks(await search(call, { page: 2 }))).toHaveLength(5);
-    expect(tracks(await search(call, { page: 3 }))).toEqual([]);
+    expect(tracks(await search(call, { page: 3 }))).toHaveLength(1);
+    expect(tracks(await search(call, { page: 4 }))).toEqual([]);
   });
 
   it.each([

@@ -14,6 +14,7 @@ import {
 } from './seed/tasks';
 import { withMediaOrigin } from './media';
 import * as completion from './technician-completion';
+import { applyProof, PROOF_KEYS, proofRefusal } from './technician-proof';
 import type { SeedUser } from './seed/users';
 import { withSeedComments } from './seed/users-mentions';
 import * as comments from './technician-comments';
@@ -71,6 +72,7 @@ const CHANGES = {
   details: { keys: ['id', 'status', ...DETAIL_KEYS], status: undefined },
   comment: { keys: comments.COMMENT_KEYS, status: undefined },
   complete: { keys: ['id', 'corporate_id', 'status', 'create_order'], status: 'COMPLETED' },
+  proof: { keys: PROOF_KEYS, status: 'IN_REVIEW' },
 } as const satisfies Record<string, { keys: readonly string[]; status: string | undefined }>;
 
 type Change = keyof typeof CHANGES;
@@ -143,6 +145,8 @@ function changeRefusal(
     case 'stopForReview':
       if (task.assign_to !== id) return 'Only the assignee starts or stops a task.';
       return refusal(user, task, false, body.status as string);
+    case 'proof':
+      return proofRefusal(user, task, body);
     case 'assignee':
       if (!technicians.some((t) => t.id === body.technician))
         return 'The technician was not found.';
@@ -167,6 +171,7 @@ function applyChange(
   task.status = body.status as string;
   if (change === 'comment') comments.addComment(task, body, user);
   if (change === 'complete') completion.applyCompletion(task, body);
+  if (change === 'proof') applyProof(task);
   if (change === 'pick') {
     task.assign_to = idOf(user);
     task.technician = technicians.find((t) => t.id === idOf(user)) ?? null;

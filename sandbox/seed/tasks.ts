@@ -5,6 +5,7 @@ import { mediaPath, type SeedMediaName } from '../media';
 import { sandboxTaskUuid } from './notifications';
 import { completionTasks } from './tasks-completion';
 import { qrTasks } from './tasks-qr';
+import { proofTasks } from './tasks-proof';
 
 export type SeedTask = Record<string, unknown> & {
   id: number;
@@ -81,7 +82,7 @@ function media(id: number, entity: string, entityId: number, type: string, name:
   };
 }
 
-function task(n: number, overrides: Partial<SeedTask>): SeedTask {
+export function task(n: number, overrides: Partial<SeedTask>): SeedTask {
   return {
     id: 5000 + n,
     uuid: sandboxTaskUuid(n),
@@ -241,6 +242,7 @@ export function seedTasks(): SeedTask[] {
     }),
     ...completionTasks(task, technicianB),
     ...qrTasks(task),
+    ...proofTasks(),
   ];
 }
 

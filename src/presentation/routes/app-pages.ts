@@ -102,7 +102,7 @@ const table = {
   '/corporate_service_case_created': { load: notBuilt },
   '/tasks_overview': { load: notBuilt },
   '/proof_of_work': {
-    load: () => import('../modules/technician/task-stand-ins/proof-of-work-page'),
+    load: () => import('../modules/technician/proof-of-work/proof-of-work-page'),
   },
   '/media_files': {
     load: () => import('../modules/technician/media-files/media-files-page'),

@@ -28,8 +28,8 @@ export interface UpdateTaskBody {
   name?: string;
   email?: string;
   phone_number?: string;
-  technician_signature?: unknown;
-  customer_signature?: unknown;
+  technician_signature?: string;
+  customer_signature?: string;
   signee?: string;
   create_order?: CompletionRecord;
 }
@@ -74,6 +74,18 @@ export interface CommentUpdateBody extends UpdateTaskBody {
   corporate_id: number | null;
   /** The mentioned users still in the text; null for a user without an id. */
   tagged_users: readonly (number | null)[];
+}
+
+/**
+ * The signed proof of work: both signatures as "data:image/png;base64," addresses and the
+ * signee's name as typed, in this order.
+ */
+export interface ProofOfWorkBody extends UpdateTaskBody {
+  id: number;
+  status: 'IN_REVIEW';
+  technician_signature: string;
+  customer_signature: string;
+  signee: string;
 }
 
 /** One upload: "files", and "type" "image" from the complete-task screen. */

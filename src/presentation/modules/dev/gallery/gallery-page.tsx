@@ -47,6 +47,7 @@ import { SvgPicture } from '../../../widgets/base/svg-picture';
 import { MapDemo } from './map-demo';
 import { MediaDemo } from './media-demo';
 import { MentionFieldDemo } from './mention-field-demo';
+import { SignatureDemo } from './signature-demo';
 import { TaskCardsDemo } from './task-cards-demo';
 import styles from './gallery-page.module.css';
 
@@ -500,6 +501,10 @@ export const GalleryPage = observer(function GalleryPage() {
 
         <Section title="Map">
           <MapDemo />
+        </Section>
+
+        <Section title="Signature">
+          <SignatureDemo />
         </Section>
       </div>
     </CustomLoader>
