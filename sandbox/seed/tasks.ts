@@ -3,6 +3,7 @@
 
 import { mediaPath, type SeedMediaName } from '../media';
 import { sandboxTaskUuid } from './notifications';
+import { boardTasks } from './tasks-board';
 
 export type SeedTask = Record<string, unknown> & {
   id: number;
@@ -237,6 +238,7 @@ export function seedTasks(): SeedTask[] {
       task_type: { id: 6, name: 'DRINK_CHANGE' },
       created_at: '2026-05-25T08:20:00.000000Z',
     }),
+    ...boardTasks(task),
   ];
 }
 
