@@ -71,6 +71,7 @@ describe('what each trigger sends', () => {
     async (trigger, field, sent) => {
       const c = await opened();
       c.searchController.setText('milk');
+      c.showClearSearch.set(true);
       c.taskTypeFilters[0].selected.set(true);
       c.taskStatusFilters[4].selected.set(true);
       c.postCodeFromController.setText('1000');
@@ -78,6 +79,8 @@ describe('what each trigger sends', () => {
       await triggers[trigger](c);
       expect(raws()[1]).toBe(sent);
       expect(c.searchController.text).toBe(field);
+      // The clear button stays with text and goes with it.
+      expect(c.showClearSearch.get()).toBe(field !== '');
     },
   );
 

@@ -128,7 +128,11 @@ export class TasksOverviewController extends Controller {
       this.hasError = false;
       if (!reload) this.isLoading = true;
     });
-    if (getTask) this.searchController.clear();
+    if (getTask) {
+      this.searchController.clear();
+      // Nothing left to clear: the field's button goes with the text.
+      this.showClearSearch.set(false);
+    }
     const postcodeFrom = postCode(from);
     const postcodeTo = postCode(to);
     const answer = await this.request(
