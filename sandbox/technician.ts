@@ -15,6 +15,7 @@ import {
 import { withMediaOrigin } from './media';
 import * as completion from './technician-completion';
 import { applyProof, PROOF_KEYS, proofRefusal } from './technician-proof';
+import { registerTechnicianBoardRoutes } from './technician-board';
 import type { SeedUser } from './seed/users';
 import { withSeedComments } from './seed/users-mentions';
 import * as comments from './technician-comments';
@@ -238,9 +239,11 @@ export function searchOf(body: unknown): Search | string {
 /** Whether the user sees the task under this tasks choice. */
 function visible(task: SeedTask, filter: string, prefix: Prefix, id: number, picks: boolean) {
   if (filter === 'MY_TASKS') return task.assign_to === id;
-  if (filter === 'NEW_TASKS') return task.assign_to === null;
+  // A task nobody has is picked while it is new; one on standby waits for the supervisor.
+  const open = task.assign_to === null && task.status === 'NEW';
+  if (filter === 'NEW_TASKS') return open;
   if (prefix === 'supervisor') return true;
-  return task.assign_to === id || (picks && task.assign_to === null);
+  return task.assign_to === id || (picks && open);
 }
 
 function matches(task: SeedTask, search: Search): boolean {
@@ -291,6 +294,7 @@ export function registerTechnicianControlRoutes(control: Hono, state: () => Sand
 export function registerTechnicianRoutes(api: Hono, state: () => SandboxState): void {
   for (const prefix of ['technician', 'supervisor'] as const) mount(api, prefix, state);
   registerQrRoutes(api, state);
+  registerTechnicianBoardRoutes(api, state, tasksOf);
 }
 
 function mount(api: Hono, prefix: Prefix, state: () => SandboxState) {

@@ -162,12 +162,13 @@ export interface TaskSearchBody {
   tasks_filter?: string;
 }
 
+/** The board's filters; every key is sent, in this order. */
 export interface TasksOverviewBody {
-  search_key?: string;
-  task_type?: readonly string[];
-  status?: readonly string[];
-  postcode_from?: string;
-  postcode_to?: string;
+  search_key: string;
+  task_type: readonly string[];
+  status: readonly string[];
+  postcode_from: number | null;
+  postcode_to: number | null;
 }
 
 export interface MachineUuidQuery {
