@@ -13,6 +13,7 @@ import {
   type SeedTask,
 } from './seed/tasks';
 import { withMediaOrigin } from './media';
+import { registerLocationRoutes } from './technician-location';
 import type { SeedUser } from './seed/users';
 import type { SandboxState } from './server';
 import { refuse, unauthenticated, userOf } from './sso';
@@ -268,6 +269,7 @@ export function registerTechnicianControlRoutes(control: Hono, state: () => Sand
 /** Mounts the task routes under both prefixes of the main API `api`. */
 export function registerTechnicianRoutes(api: Hono, state: () => SandboxState): void {
   for (const prefix of ['technician', 'supervisor'] as const) mount(api, prefix, state);
+  registerLocationRoutes(api, state, tasksOf);
 }
 
 function mount(api: Hono, prefix: Prefix, state: () => SandboxState) {
