@@ -24,6 +24,11 @@ describe('outside links', () => {
       'google.navigation:q=55.6761,12.5683&mode=d',
     ],
     [
+      'coordinates sent as numbers',
+      () => wayThereLink({ ...at, latitude: 55.5, longitude: -3 }, HOST),
+      'google.navigation:q=55.5,-3&mode=d',
+    ],
+    [
       'a coordinate that is no decimal',
       () => wayThereLink({ ...at, latitude: '55.6x', longitude: '12.5683' }, HOST),
       `${HOST}/maps/search/?api=1&query=Havnegade+12%2C+1058+Harbour+Office`,

@@ -41,8 +41,15 @@ export interface PlaceTexts {
   name?: string;
   address?: string;
   postcode?: string;
-  latitude?: string;
-  longitude?: string;
+  /** As the record holds them: texts, though a server may send numbers. */
+  latitude?: unknown;
+  longitude?: unknown;
+}
+
+/** A coordinate as text: a text as it is, a finite number written out; else none. */
+export function coordinateText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
 }
 
 /** "address, postcode name", leaving out the parts that are missing. */
@@ -55,6 +62,7 @@ export function addressText(place: PlaceTexts | undefined): string {
 /** The way to a place: navigation to its coordinates, else a web map search for its address. */
 export function wayThereLink(place: PlaceTexts | undefined, host: string): string | undefined {
   return (
-    navigationLink(place?.latitude, place?.longitude) ?? webMapSearchLink(addressText(place), host)
+    navigationLink(coordinateText(place?.latitude), coordinateText(place?.longitude)) ??
+    webMapSearchLink(addressText(place), host)
   );
 }
