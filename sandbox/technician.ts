@@ -16,6 +16,7 @@ import { withMediaOrigin } from './media';
 import * as completion from './technician-completion';
 import { applyProof, PROOF_KEYS, proofRefusal } from './technician-proof';
 import { registerTechnicianBoardRoutes } from './technician-board';
+import { registerLocationRoutes } from './technician-location';
 import type { SeedUser } from './seed/users';
 import { withSeedComments } from './seed/users-mentions';
 import * as comments from './technician-comments';
@@ -295,6 +296,7 @@ export function registerTechnicianRoutes(api: Hono, state: () => SandboxState): 
   for (const prefix of ['technician', 'supervisor'] as const) mount(api, prefix, state);
   registerQrRoutes(api, state);
   registerTechnicianBoardRoutes(api, state, tasksOf);
+  registerLocationRoutes(api, state, tasksOf);
 }
 
 function mount(api: Hono, prefix: Prefix, state: () => SandboxState) {
