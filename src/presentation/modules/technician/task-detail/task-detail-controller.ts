@@ -7,7 +7,7 @@ import { Controller } from '../../../../core/controller';
 import { Nav } from '../../../../core/navigator';
 import { UserModel } from '../../../../data/models/authentication/user-model';
 import type { SparePartsModel } from '../../../../data/models/technician/spare-parts-model';
-import type * as taskDetailModel from '../../../../data/models/technician/task-detail-model';
+import * as taskDetailModel from '../../../../data/models/technician/task-detail-model';
 import type { TaskDetailModel } from '../../../../data/models/technician/task-detail-model';
 import type * as technicianModel from '../../../../data/models/technician/technician-model';
 import {
@@ -18,10 +18,14 @@ import type { TechniciansModel } from '../../../../data/models/technician/techni
 import { readTechnicians } from '../../../../domain/repositories/technician/technician-answers';
 import { TechnicianRepository } from '../../../../domain/repositories/technician/technician-repository';
 import type {
+  MediaFileJson,
+  MediaUpdateBody,
   SaveLocationBody,
   UpdateTaskBody,
 } from '../../../../domain/repositories/technician/technician-wire';
+import type { DeviceFile } from '../../../../platform/camera';
 import { box } from '../../../../platform/store';
+import { UploadProgressDialog } from '../../../widgets/dialogs/upload-progress-dialog';
 import { AppLocationService } from '../../../widgets/media/app-location-service';
 import { FormKey } from '../../../widgets/fields/form/form-key';
 import { TextEditingController } from '../../../widgets/fields/form/text-editing-controller';
@@ -52,6 +56,12 @@ export interface PageRequest {
 }
 
 export const TAB_COUNT = 4;
+
+/** A task carries at most this many attachments, of all kinds together. */
+export const MEDIA_LIMIT = 5;
+
+/** Task types whose tasks take no new attachments. */
+const NO_MEDIA_TYPES: readonly string[] = ['DRINK_CHANGE', 'WATER_COOLER'];
 
 /**
  * The technician's task detail: the task and its status, the technicians it may go to, the
@@ -90,6 +100,14 @@ export class TaskDetailController extends Controller {
     { label: tr('comments'), svgPath: commentIcon },
   ];
   uuid: string | undefined = undefined;
+  /** The task's attachments as the media tab shows them (see `updateMedia`). */
+  taskMedia: readonly taskDetailModel.Media[] = [];
+  /** Pictures uploaded for the comment being written; they go with it. */
+  commentImageFiles: readonly taskDetailModel.Media[] = [];
+  /** The dialog of the latest upload. */
+  uploadProgressDialog: UploadProgressDialog | undefined = undefined;
+  /** The last document picked, until the next pick. */
+  documentPickResult: DeviceFile | undefined = undefined;
 
   readonly sparePartNameController = new TextEditingController();
   readonly taskTitleController = new TextEditingController();
@@ -125,6 +143,9 @@ export class TaskDetailController extends Controller {
       currentStatus: observable.ref,
       technicianSetting: observable.ref,
       selectableStatuses: observable.ref,
+      taskMedia: observable.ref,
+      commentImageFiles: observable.ref,
+      updateMedia: action,
       updateTaskDetail: action,
       movePageViewToIndex: action,
       onPageShown: action,
@@ -168,6 +189,7 @@ export class TaskDetailController extends Controller {
       if (this.task?.uuid !== undefined && this.task.uuid !== this.uuid) {
         this.taskDetailModel = undefined;
         this.updateTaskDetail();
+        this.updateMedia();
       }
     });
     try {
@@ -333,6 +355,12 @@ export class TaskDetailController extends Controller {
     return this.setting.isInvoice === 1 && this.isOpen;
   }
 
+  /** `canComment`, and the task's type takes attachments (a missing type does). */
+  canAddMedia(): boolean {
+    const type = this.task?.taskType?.name;
+    return this.canComment() && (type === undefined || !NO_MEDIA_TYPES.includes(type));
+  }
+
   canDeleteComment(commenterId: number | undefined): boolean {
     const { supervisor, id } = this.user;
     const own = id !== undefined && commenterId === id;
@@ -453,11 +481,88 @@ export class TaskDetailController extends Controller {
     return answer?.ok === true;
   }
 
+  // --- media ---
+
+  /**
+   * Uploads a picked file under its own name with a progress dialog; the stored file then goes
+   * to the task (a task update, not awaited) or, for a comment, to the comment's pictures.
+   * A failed upload adds nothing.
+   */
+  async uploadMedia(file: DeviceFile, { commentMedia = false } = {}): Promise<void> {
+    const dialog = new UploadProgressDialog();
+    this.uploadProgressDialog = dialog;
+    void dialog.show();
+    try {
+      const answer = await this.request(
+        TechnicianRepository.instance,
+        async (repo) =>
+          repo.uploadMedia(
+            { files: [{ blob: await file.read(), filename: file.name }] },
+            dialog.onSendProgress,
+          ),
+        { what: 'media upload', busy: 'isUpdating' },
+      );
+      if (!answer?.ok) return;
+      const stored = answer.value.media;
+      if (commentMedia) {
+        if (stored === undefined) {
+          log.warn('media upload answer without media');
+          return;
+        }
+        runInAction(() => (this.commentImageFiles = [...this.commentImageFiles, ...stored]));
+        return;
+      }
+      void this.updateTask(this.mediaBody(stored ?? []));
+    } finally {
+      dialog.close();
+    }
+  }
+
+  /** The media variant of the task update: the stored files go to the task. */
+  mediaBody(media: readonly taskDetailModel.Media[]): MediaUpdateBody {
+    return {
+      status: this.currentStatus.statusCode,
+      id: this.task?.id ?? 0,
+      // The record writer gives the nine keys in their order.
+      media_files: media.map((m) => taskDetailModel.Media.toJson(m) as unknown as MediaFileJson),
+    };
+  }
+
+  /**
+   * Deletes an attachment by its id (decimal text): from the task, or with `commentMedia` the
+   * comment picture at `index`. A failure leaves both lists as they were.
+   */
+  async deleteMedia(id: string, { commentMedia = false, index = 0 } = {}): Promise<void> {
+    const answer = await this.request(
+      TechnicianRepository.instance,
+      (repo) => repo.deleteMedia(id),
+      { what: 'media delete', busy: 'isUpdating' },
+    );
+    if (!answer?.ok) return;
+    runInAction(() => {
+      if (commentMedia) {
+        this.commentImageFiles = this.commentImageFiles.filter((_, i) => i !== index);
+        return;
+      }
+      const task = this.task;
+      if (!task?.media) return;
+      const media = task.media.filter((m) => String(m.id ?? 0) !== id);
+      this.taskDetailModel = { ...this.taskDetailModel, task: { ...task, media } };
+      this.updateMedia();
+    });
+  }
+
+  /** Shows the task's current attachments (none when it has no list). */
+  updateMedia(): void {
+    this.taskMedia = this.task?.media ?? [];
+  }
+
   // --- inner steps ---
 
   private setTask(model: TaskDetailModel): void {
     this.taskDetailModel = model;
     this.updateTaskDetail();
+    this.updateMedia();
   }
 
   /** The technicians, read in the shape of the user's role; a failure keeps what was there. */

@@ -11,6 +11,7 @@ import { CustomAppBar } from '../../../widgets/frames/custom-app-bar';
 import { openEditTaskDetails } from './edit-task-details';
 import type { TaskDetailController } from './task-detail-controller';
 import { TaskInfoV1 } from './task-info-v1';
+import { TaskMedia } from './task-media';
 import styles from './task-detail.module.css';
 
 export const PAGE_ANIMATION_MS = 250;
@@ -81,6 +82,8 @@ const TabPages = observer(function TabPages({ controller }: { controller: TaskDe
         >
           {i === 0 ? (
             <TaskInfoV1 controller={controller} />
+          ) : i === 2 ? (
+            <TaskMedia controller={controller} />
           ) : (
             <h2 className={styles.tabPageTitle}>{tab.label}</h2>
           )}
