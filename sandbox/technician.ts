@@ -13,6 +13,7 @@ import {
   type SeedTask,
 } from './seed/tasks';
 import { withMediaOrigin } from './media';
+import { attachMedia, mediaChangeRefusal, registerTechnicianMediaRoutes } from './technician-media';
 import type { SeedUser } from './seed/users';
 import type { SandboxState } from './server';
 import { refuse, unauthenticated, userOf } from './sso';
@@ -65,6 +66,7 @@ const CHANGES = {
   status: { keys: ['id', 'status'], status: undefined },
   pick: { keys: ['status', 'id'], status: 'ASSIGNED' },
   details: { keys: ['id', 'status', ...DETAIL_KEYS], status: undefined },
+  media: { keys: ['status', 'id', 'media_files'], status: undefined },
 } as const satisfies Record<string, { keys: readonly string[]; status: string | undefined }>;
 
 type Change = keyof typeof CHANGES;
@@ -268,6 +270,7 @@ export function registerTechnicianControlRoutes(control: Hono, state: () => Sand
 /** Mounts the task routes under both prefixes of the main API `api`. */
 export function registerTechnicianRoutes(api: Hono, state: () => SandboxState): void {
   for (const prefix of ['technician', 'supervisor'] as const) mount(api, prefix, state);
+  registerTechnicianMediaRoutes(api, state, tasksOf);
 }
 
 function mount(api: Hono, prefix: Prefix, state: () => SandboxState) {
@@ -335,9 +338,12 @@ function mount(api: Hono, prefix: Prefix, state: () => SandboxState) {
     if (!isChange(change)) return refuse(c, change);
     const task = tasksOf(state()).find((t) => t.id === body.id);
     if (!task) return refuse(c, 'The task was not found.');
-    const why = changeRefusal(user, task, change, body);
+    const why =
+      changeRefusal(user, task, change, body) ??
+      (change === 'media' ? mediaChangeRefusal(state(), user, task, body) : undefined);
     if (why) return refuse(c, why);
-    applyChange(task, change, body, user);
+    if (change === 'media') attachMedia(state(), task, body);
+    else applyChange(task, change, body, user);
     task.updated_at = new Date().toISOString();
     return c.json(withMediaOrigin(task, new URL(c.req.url).origin));
   });
