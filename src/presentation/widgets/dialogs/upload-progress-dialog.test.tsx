@@ -12,7 +12,7 @@ beforeEach(() => {
   setLocale('en_US');
   routes({ '/home': {}, '/task_detail': {} });
   Nav.setRoot('/home');
-  void Nav.toNamed('/task_detail');
+  void Nav.toNamed('/task_detail', [{ uuid: 'u' }]);
 });
 afterEach(() => vi.useRealTimers());
 
