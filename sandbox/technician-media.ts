@@ -113,8 +113,7 @@ export function registerTechnicianMediaRoutes(
     const given = fields['files[]'];
     const files = given === undefined ? [] : Array.isArray(given) ? given : [given];
     if (files.length === 0) return refuse(c, 'The files field is required.');
-    if (!files.every(isFile))
-      return refuse(c, 'Each file must be a file.');
+    if (!files.every(isFile)) return refuse(c, 'Each file must be a file.');
     if (fields.type !== undefined && typeof fields.type !== 'string')
       return refuse(c, 'The type must be a text.');
     const kinds = files.map(kindOf);
