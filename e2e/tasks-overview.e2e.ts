@@ -39,8 +39,8 @@ async function headersRead(page: Page, expected: string[]) {
 
 const ALL = [
   'Un-assigned 3',
-  'Tina technician 8',
-  'Bo technician 1',
+  'Tina technician 11',
+  'Bo technician 7',
   'Dennis holm 2',
   'Tom hansen 1',
   'Clara jensen 0',
