@@ -13,6 +13,7 @@ import type { TaskDetailController } from './task-detail-controller';
 import { SpareParts } from './spare-parts';
 import { TaskComments } from './task-comments';
 import { TaskInfoV1 } from './task-info-v1';
+import { TaskMedia } from './task-media';
 import styles from './task-detail.module.css';
 
 export const PAGE_ANIMATION_MS = 250;
@@ -87,6 +88,8 @@ const TabPages = observer(function TabPages({ controller }: { controller: TaskDe
             <SpareParts controller={controller} />
           ) : i === 3 ? (
             <TaskComments controller={controller} />
+          ) : i === 2 ? (
+            <TaskMedia controller={controller} />
           ) : (
             <h2 className={styles.tabPageTitle}>{tab.label}</h2>
           )}
