@@ -24,6 +24,7 @@ import * as comments from './technician-comments';
 import type { SandboxState } from './server';
 import { refuse, unauthenticated, userOf } from './sso';
 import { registerQrRoutes } from './technician-qr';
+import { mountSparePartRoutes } from './technician-spare-parts';
 
 type Prefix = 'technician' | 'supervisor';
 
@@ -321,6 +322,12 @@ function mount(api: Hono, prefix: Prefix, state: () => SandboxState) {
     changeRefusal: changeBy,
   });
   completion.mountCompletion(api, prefix, state, tasksOf);
+  mountSparePartRoutes(api, {
+    at,
+    signedIn,
+    tasks: () => tasksOf(state()),
+    changeRefusal: changeBy,
+  });
 
   api.get(at('/tasks/get-task-detail/:uuid'), (c) => {
     const user = signedIn(c);

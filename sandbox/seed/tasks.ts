@@ -254,7 +254,8 @@ export function seedTasks(): SeedTask[] {
 }
 
 export const seedProducts = [
-  { econ_product_number: 'SP-100', product_name: 'Grinder burr set', price: '349.00' },
+  { econ_product_number: 'SP-100', product_name: 'Grinder burr set', price: '19.95' },
   { econ_product_number: 'SP-200', product_name: 'Brew unit seal', price: '89.50' },
-  { econ_product_number: 'SP-300', product_name: 'Water filter', price: '159.00' },
+  // No price: the app books it at "1".
+  { econ_product_number: 'SP-300', product_name: 'Water filter', price: null },
 ];

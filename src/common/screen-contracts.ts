@@ -8,6 +8,7 @@
 // entry is absent and the reload it would get is skipped.
 
 import type { Ctor } from '../core/registry';
+import type { Products } from '../data/models/technician/spare-parts-model';
 
 /** The technician task detail ("/task_detail"), registered under the tag of its route name. */
 export interface TaskDetailScreen {
@@ -65,9 +66,18 @@ export interface QrAttachRequest {
   onAttached: () => void;
 }
 
+/** What the task detail's spare-part picker hands the scanner in its spare-part mode. */
+export interface QrSparePartRequest {
+  /** The task's assignee; the product look-up is asked for them. */
+  assign_to: number | undefined;
+  /** Takes a product found by its code; false when the task already carries it. */
+  taskDetailController: { offerSparePart(product: Products): boolean };
+}
+
 /** The scanner's page module, as the route table loads it. */
 export interface QrScannerModule {
   openAttach(request: QrAttachRequest): Promise<unknown>;
+  openSparePart(request: QrSparePartRequest): Promise<unknown>;
 }
 
 let loadQrScanner: (() => Promise<QrScannerModule>) | undefined;
@@ -83,5 +93,11 @@ export const QrScanner = {
     if (!loadQrScanner) throw new Error('QR scanner not connected');
     const page = await loadQrScanner();
     await page.openAttach(request);
+  },
+  /** Pushes the scanner in spare-part mode; resolves when it is closed. */
+  async openSparePart(request: QrSparePartRequest): Promise<void> {
+    if (!loadQrScanner) throw new Error('QR scanner not connected');
+    const page = await loadQrScanner();
+    await page.openSparePart(request);
   },
 };

@@ -316,8 +316,9 @@ export interface SparePartLine {
   product_name?: string;
   price?: string;
   quantity?: string;
-  total_price?: string;
-  /** When the booked part has one. */
+  /** The app sends quantity times price rounded to cents, as a JSON number. */
+  total_price?: number | string;
+  /** The booking changed, when editing one. */
   id?: number;
 }
 
@@ -327,7 +328,7 @@ export interface AddSparePartsBody {
 }
 
 export interface SparePartQuery {
-  assign_to?: string;
+  assign_to?: number | string;
 }
 
 export interface AttachQrBody {

@@ -19,6 +19,7 @@ import { ReUseableAppBtn } from '../../../widgets/buttons/re-useable-app-btn';
 import { CustomDialog } from '../../../widgets/dialogs/custom-dialog';
 import { MentionText, MentionTextField } from '../../../widgets/fields/mention-text-field';
 import { usePullToRefresh } from '../../../widgets/lists/use-pull-to-refresh';
+import { AppMediaService, MediaType } from '../../../widgets/media/app-media-service';
 import { MEDIA_FILES_ROUTE } from '../../../widgets/media/media-list-model';
 import { NoDataAssets } from '../../../widgets/status/no-data-assets';
 import commentsIcon from '../../../../assets/images/svgs/technician/comments.svg';
@@ -175,16 +176,32 @@ const Suggestions = observer(function Suggestions({
   );
 });
 
+/** One picture per comment: a second is not picked until the first is removed. */
+function pickCommentPicture(controller: TaskDetailController, media: AppMediaService) {
+  if (controller.commentImageFiles.length > 0) return;
+  media.settingModalBottomSheetGetVideo(
+    (file) => void controller.uploadMedia(file, { commentMedia: true }),
+    MediaType.image,
+  );
+}
+
 const CommentInput = observer(function CommentInput({
   controller,
+  media,
 }: {
   controller: TaskDetailController;
+  media: AppMediaService;
 }) {
   const picture = controller.commentImageFiles[0];
   return (
     <div className={styles.input}>
-      {/* The picture is picked and uploaded by the media flow; one per comment. */}
-      <SvgPicture src={galleryIcon} color={AppColors.kSecondaryColor} width={24} height={24} />
+      <KGestureDetector
+        label={tr('image')}
+        onTap={() => pickCommentPicture(controller, media)}
+        testId="comment-picture"
+      >
+        <SvgPicture src={galleryIcon} color={AppColors.kSecondaryColor} width={24} height={24} />
+      </KGestureDetector>
       <MentionTextField
         controller={controller.commentController}
         hint={tr('add_a_comment')}
@@ -217,7 +234,23 @@ const CommentInput = observer(function CommentInput({
             <SvgPicture src={sendIcon} color={AppColors.kSecondaryColor} width={24} height={24} />
           </KGestureDetector>
         </div>
-        {picture?.url && <img className={styles.inputPicture} src={picture.url} alt="" />}
+        {picture?.url && (
+          <div className={styles.inputPictureTile}>
+            <img className={styles.inputPicture} src={picture.url} alt="" />
+            <KGestureDetector
+              className={styles.inputPictureDelete}
+              label={tr('delete')}
+              onTap={() =>
+                void controller.deleteMedia(String(picture.id ?? 0), {
+                  commentMedia: true,
+                  index: 0,
+                })
+              }
+            >
+              ×
+            </KGestureDetector>
+          </div>
+        )}
       </div>
     </div>
   );
@@ -226,8 +259,10 @@ const CommentInput = observer(function CommentInput({
 /** The comments tab: the list (or the suggestions while a mention is typed) and the input. */
 export const TaskComments = observer(function TaskComments({
   controller,
+  media = AppMediaService.instance,
 }: {
   controller: TaskDetailController;
+  media?: AppMediaService;
 }) {
   const list = useRef<HTMLDivElement>(null);
   const pull = usePullToRefresh(list, async () => {
@@ -259,7 +294,7 @@ export const TaskComments = observer(function TaskComments({
         </div>
       )}
       {suggesting && <Suggestions controller={controller} />}
-      {controller.canComment() && <CommentInput controller={controller} />}
+      {controller.canComment() && <CommentInput controller={controller} media={media} />}
     </div>
   );
 });

@@ -12,6 +12,8 @@ import {
   type SearchUsersModel,
   type UsersData,
 } from '../../../../data/models/technician/search-users-model';
+import type { AddSparePartsModel } from '../../../../data/models/technician/add-spare-part-model';
+import type * as sparePartsModel from '../../../../data/models/technician/spare-parts-model';
 import type { SparePartsModel } from '../../../../data/models/technician/spare-parts-model';
 import * as taskDetailModel from '../../../../data/models/technician/task-detail-model';
 import type { TaskDetailModel } from '../../../../data/models/technician/task-detail-model';
@@ -24,6 +26,7 @@ import type { TechniciansModel } from '../../../../data/models/technician/techni
 import { readTechnicians } from '../../../../domain/repositories/technician/technician-answers';
 import { TechnicianRepository } from '../../../../domain/repositories/technician/technician-repository';
 import type {
+  AddSparePartsBody,
   CommentUpdateBody,
   DeleteCommentBody,
   MediaFileJson,
@@ -36,6 +39,7 @@ import type { DeviceFile } from '../../../../platform/camera';
 import { box } from '../../../../platform/store';
 import { UploadProgressDialog } from '../../../widgets/dialogs/upload-progress-dialog';
 import { AppLocationService } from '../../../widgets/media/app-location-service';
+import { FocusNode } from '../../../widgets/fields/form/focus-node';
 import { FormKey } from '../../../widgets/fields/form/form-key';
 import { MentionTextController } from '../../../widgets/fields/mention-text-controller';
 import { TextEditingController } from '../../../widgets/fields/form/text-editing-controller';
@@ -44,6 +48,7 @@ import sparePartsIcon from '../../../../assets/images/svgs/technician/frame-3.sv
 import mediaIcon from '../../../../assets/images/svgs/technician/media.svg';
 import commentIcon from '../../../../assets/images/svgs/technician/comment.svg';
 import { StatusData } from './status-data';
+import { bookingTotal, joinedName, readDecimal } from './spare-part-rules';
 
 /** The route's arguments: the task's uuid, and whether a push notification opened it. */
 export type TaskDetailArgs = readonly [{ uuid: string; isNotification?: boolean }] | undefined;
@@ -136,6 +141,14 @@ export class TaskDetailController extends Controller {
   readonly quantityController = new TextEditingController();
   readonly editDetailsFormKey = new FormKey('edit details');
 
+  /** The catalogue product picked in the booking dialog; no fields while none is. */
+  selectedProduct: sparePartsModel.Products = {};
+  /** The booking under edit; no fields outside the edit flow. */
+  selectedSparePart: taskDetailModel.TaskSpareParts = {};
+  addSparePartsModel: AddSparePartsModel | undefined = undefined;
+  readonly quantityFocusNode = new FocusNode();
+  readonly sparePartFormKey = new FormKey('spare part');
+
   // The comment being written: it lives as long as the screen and survives reloads.
   readonly commentController = new MentionTextController();
   commentWords: readonly string[] = [];
@@ -189,6 +202,9 @@ export class TaskDetailController extends Controller {
       mentionedUsers: observable.ref,
       pickMention: action,
       flipShowComment: action,
+      selectedProduct: observable.ref,
+      selectedSparePart: observable.ref,
+      addSparePartsModel: observable.ref,
     });
     // Any change of the value, the cursor alone too, ends the mention being typed; an edit of
     // the text then starts it again from the last word.
@@ -522,6 +538,120 @@ export class TaskDetailController extends Controller {
       { what: 'machine location detail save', busy: 'isLocationUpdating' },
     );
     return answer?.ok === true;
+  }
+
+  // --- spare parts ---
+
+  /** Spare parts change with comments, except on a support task. */
+  canChangeSpareParts(): boolean {
+    return this.canComment() && this.task?.taskType?.name !== 'SUPPORT';
+  }
+
+  /**
+   * Takes a product picked from the catalogue or found by its code: a product the task already
+   * carries gives "already_exists" and false; otherwise it fills the dialog's spare-part field
+   * and the quantity field takes the focus.
+   */
+  offerSparePart(product: sparePartsModel.Products): boolean {
+    const booked = this.task?.taskSpareParts ?? [];
+    if (booked.some((part) => part.econProductNumber === product.econProductNumber)) {
+      KToast.showToast(tr('already_exists'), tr('error'), { type: ToastStatus.danger });
+      return false;
+    }
+    runInAction(() => {
+      this.selectedProduct = product;
+      this.sparePartNameController.setText(joinedName(product));
+    });
+    this.quantityFocusNode.requestFocus();
+    return true;
+  }
+
+  /** Empties both fields of the booking dialog, for a new booking. */
+  startBooking(): void {
+    this.quantityController.clear();
+    this.sparePartNameController.clear();
+  }
+
+  /** Fills the booking dialog from a booking: its product, and its quantity as a whole number. */
+  startEdit(part: taskDetailModel.TaskSpareParts): void {
+    runInAction(() => {
+      this.selectedSparePart = part;
+      this.selectedProduct = {};
+      this.sparePartNameController.setText(joinedName(part));
+      const quantity = Math.trunc(readDecimal(part.quantity ?? '0') ?? 0);
+      this.quantityController.setText(quantity === 0 ? '' : String(quantity));
+    });
+  }
+
+  /**
+   * Books the picked product (or, editing, changes the booking under edit); the server's list
+   * of the task's spare parts replaces the shown one.
+   */
+  async addSpareParts(isEdit: boolean): Promise<void> {
+    const task = this.task;
+    const product = this.selectedProduct;
+    let name = product.productName ?? '';
+    let number = product.econProductNumber ?? '';
+    let price = product.price ?? '1';
+    if (isEdit) {
+      const part = this.selectedSparePart;
+      if (name.trim() === '') name = part.productName ?? '';
+      if (number.trim() === '') number = part.econProductNumber ?? '';
+      price = part.price ?? '1';
+    }
+    const quantity = this.quantityController.text;
+    const total = bookingTotal(quantity, price);
+    if (total === undefined) {
+      log.debug('Error is', 'the quantity or the price is not a number');
+      return;
+    }
+    const body: AddSparePartsBody = {
+      task_id: task?.id ?? 0,
+      spare_parts: [
+        {
+          econ_product_number: number,
+          product_name: name,
+          price,
+          quantity,
+          total_price: total,
+          ...(isEdit ? { id: this.selectedSparePart.id } : {}),
+        },
+      ],
+    };
+    const answer = await this.request(
+      TechnicianRepository.instance,
+      (repo) => repo.addSpareParts(body),
+      { what: 'spare part booking', busy: 'isUpdating' },
+    );
+    if (!answer?.ok) return;
+    const reply = answer.value;
+    runInAction(() => (this.addSparePartsModel = reply));
+    const current = this.taskDetailModel;
+    if (reply.taskSpareParts === undefined || !current?.task) {
+      log.debug('Error is', 'the booking answer holds no spare parts');
+      return;
+    }
+    runInAction(() => {
+      this.setTask({ ...current, task: { ...current.task, taskSpareParts: reply.taskSpareParts } });
+      this.startBooking();
+      this.selectedProduct = {};
+    });
+  }
+
+  /**
+   * Deletes a booking; on success the booking with that id leaves the list. By its id, not its
+   * position: the list may have been replaced while the request ran.
+   */
+  async deleteSparePart(id: number): Promise<void> {
+    const answer = await this.request(
+      TechnicianRepository.instance,
+      (repo) => repo.deleteSparePart(id),
+      { what: 'spare part delete', busy: 'isUpdating' },
+    );
+    const current = this.taskDetailModel;
+    if (!answer?.ok || !current?.task) return;
+    const parts = current.task.taskSpareParts?.filter((part) => (part.id ?? 0) !== id);
+    this.setTask({ ...current, task: { ...current.task, taskSpareParts: parts } });
   }
 
   // --- comments ---

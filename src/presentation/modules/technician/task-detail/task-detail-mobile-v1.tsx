@@ -10,6 +10,7 @@ import { SquareButtonV1 } from '../../../widgets/buttons/square-button-v1';
 import { CustomAppBar } from '../../../widgets/frames/custom-app-bar';
 import { openEditTaskDetails } from './edit-task-details';
 import type { TaskDetailController } from './task-detail-controller';
+import { SpareParts } from './spare-parts';
 import { TaskComments } from './task-comments';
 import { TaskInfoV1 } from './task-info-v1';
 import { TaskMedia } from './task-media';
@@ -83,6 +84,8 @@ const TabPages = observer(function TabPages({ controller }: { controller: TaskDe
         >
           {i === 0 ? (
             <TaskInfoV1 controller={controller} />
+          ) : i === 1 ? (
+            <SpareParts controller={controller} />
           ) : i === 3 ? (
             <TaskComments controller={controller} />
           ) : i === 2 ? (

@@ -31,7 +31,10 @@ beforeEach(() => {
   UserModel.updateInstanceFromJson({ info: { id: 11 }, roles: { technician: true } });
   TechnicianRepository.instance.rolePrefix = 'technician';
   opened = [];
-  QrScanner.connect(async () => ({ openAttach: async (r) => void opened.push(r) }));
+  QrScanner.connect(async () => ({
+    openAttach: async (r) => void opened.push(r),
+    openSparePart: async () => undefined,
+  }));
   Nav.setRoutes(
     ['/task_detail', '/service_history', '/machine_notes', NOT_FOUND].map((name) => ({
       name,

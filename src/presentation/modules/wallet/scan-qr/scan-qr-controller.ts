@@ -4,6 +4,8 @@ import { tr } from '../../../../common/language/localization-service';
 import { logFailure } from '../../../../common/log';
 import { Controller } from '../../../../core/controller';
 import { Nav } from '../../../../core/navigator';
+import type { QrSparePartRequest } from '../../../../common/screen-contracts';
+import type { Products } from '../../../../data/models/technician/spare-parts-model';
 import {
   attachQrOutcome,
   emptyAttachQrModel,
@@ -31,6 +33,8 @@ export interface ScanQrArgs {
 export interface ScanQrPageFields {
   /** Runs after each attach attempt, whatever its result. */
   onAttached?: () => void;
+  /** The task detail whose booking dialog takes a spare part found by its code. */
+  taskDetailController?: QrSparePartRequest['taskDetailController'];
 }
 
 /** The scanner's views the controller opens; the page gives them. */
@@ -161,14 +165,40 @@ export class ScanQRController extends Controller {
     if (!this.isClosed) Nav.back();
   }
 
-  /** A code the camera read (its raw text). Only the attach mode is served so far. */
+  /** A code the camera read (its raw text): attached to the machine, or looked up as a part. */
   async onDetect(code: string | undefined): Promise<void> {
-    if (!code || this.qrType === undefined) return;
+    if (!code) return;
+    if (this.qrType === undefined) {
+      // An address (a scheme, no fragment) is a payment link, never a part's code.
+      const isAddress = SCHEME.test(code) && !code.includes('#');
+      const picker = this.fields.taskDetailController;
+      if (isAddress || !picker) return;
+      const product = await this.getSparePart(code);
+      if (product && picker.offerSparePart(product)) this.close();
+      return;
+    }
     const token = machineCodeOf(code);
     if (token === undefined || !this.canScan) return;
     this.canScan = false;
     await this.verifyMachineQR(token);
     this.fields.onAttached?.();
+  }
+
+  /** The catalogue product of a scanned code, asked for the task's assignee. */
+  async getSparePart(code: string): Promise<Products | undefined> {
+    runInAction(() => (this.isLoading = true));
+    try {
+      const query = this.assignTo === undefined ? {} : { assign_to: this.assignTo };
+      const answer = await this.request(
+        TechnicianRepository.instance,
+        (r) => r.getSparePart(code, query),
+        { what: 'spare part look-up' },
+      );
+      return answer?.ok ? answer.value : undefined;
+    } finally {
+      this.canScan = true;
+      if (!this.isClosed) runInAction(() => (this.isLoading = false));
+    }
   }
 
   /** Verifies the token, attaches it to the machine and tells the user how it went. */

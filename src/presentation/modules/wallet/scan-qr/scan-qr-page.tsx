@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { tr } from '../../../../common/language/localization-service';
-import type { QrAttachRequest } from '../../../../common/screen-contracts';
+import type { QrAttachRequest, QrSparePartRequest } from '../../../../common/screen-contracts';
 import { Nav } from '../../../../core/navigator';
 import { showDialog } from '../../../../core/overlays';
 import { h, w } from '../../../../core/scaler';
@@ -80,4 +80,15 @@ export function ScanQRPage(fields: ScanQrPageFields = {}, pageViews: ScanQrViews
 /** Pushes the scanner in attach mode; resolves when it is closed. */
 export function openAttach({ onAttached, ...args }: QrAttachRequest): Promise<unknown> {
   return Nav.push(ScanQRPage({ onAttached }), { name: '/scan_qr', args });
+}
+
+/** Pushes the scanner in spare-part mode; resolves when it is closed. */
+export function openSparePart({
+  taskDetailController,
+  assign_to,
+}: QrSparePartRequest): Promise<unknown> {
+  return Nav.push(ScanQRPage({ taskDetailController }), {
+    name: '/scan_qr',
+    args: assign_to === undefined ? {} : { assign_to },
+  });
 }
