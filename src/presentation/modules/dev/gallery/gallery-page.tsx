@@ -44,6 +44,7 @@ import { ReusableSettings } from '../../../widgets/dialogs/reusable-settings';
 import { SquareButton } from '../../../widgets/buttons/square-button';
 import { SquareButtonV1 } from '../../../widgets/buttons/square-button-v1';
 import { SvgPicture } from '../../../widgets/base/svg-picture';
+import { MapDemo } from './map-demo';
 import { MediaDemo } from './media-demo';
 import { MentionFieldDemo } from './mention-field-demo';
 import { TaskCardsDemo } from './task-cards-demo';
@@ -495,6 +496,10 @@ export const GalleryPage = observer(function GalleryPage() {
 
         <Section title="Media">
           <MediaDemo />
+        </Section>
+
+        <Section title="Map">
+          <MapDemo />
         </Section>
       </div>
     </CustomLoader>

@@ -1,0 +1,254 @@
+// The browser's map engine. This module and the engine's library load only when a map mounts
+// (see map-engine.ts), so no route chunk carries them.
+import {
+  LngLat,
+  Map as EngineMapView,
+  Marker,
+  NavigationControl,
+  Popup,
+  setWorkerUrl,
+  type StyleSpecification,
+} from 'maplibre-gl';
+import 'maplibre-gl/dist/maplibre-gl.css';
+import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
+import { config } from '../../../config';
+import { logFailure } from '../../../common/log';
+import { AppColors } from '../../theme/app-colors';
+import type { EngineMap, MapEngine, MapSetup } from './map-engine';
+import { clampCentre, engineCamera, latLng, readCamera } from './map-math';
+import {
+  DEFAULT_ANCHOR,
+  type LatLngBounds,
+  type MapMarker,
+  type ResolvedSwitches,
+} from './map-types';
+import styles from './app-map.module.css';
+
+// The library finds its worker next to itself, which a bundle does not keep: name the emitted
+// file (same origin, so the page's worker-src 'self' admits it).
+setWorkerUrl(workerUrl);
+
+/** A theme colour as the engine reads colours (the tokens are CSS variables). */
+function themeColour(host: HTMLElement, colour: string): string {
+  const probe = document.createElement('span');
+  probe.style.color = colour;
+  host.append(probe);
+  const value = getComputedStyle(probe).color;
+  probe.remove();
+  return value;
+}
+
+/** One ground-coloured layer and no source: nothing to fetch, so it draws offline. */
+function localStyle(host: HTMLElement): StyleSpecification {
+  return {
+    version: 8,
+    sources: {},
+    layers: [
+      {
+        id: 'ground',
+        type: 'background',
+        paint: { 'background-color': themeColour(host, AppColors.kLightGreyColor) },
+      },
+    ],
+  };
+}
+
+const constrainTo = (bounds: LatLngBounds) => (centre: LngLat, zoom: number) => {
+  const c = clampCentre({ latitude: centre.lat, longitude: centre.lng }, bounds);
+  return { center: new LngLat(c.longitude, c.latitude), zoom };
+};
+
+const sameMarker = (a: MapMarker, b: MapMarker) =>
+  a.position.latitude === b.position.latitude &&
+  a.position.longitude === b.position.longitude &&
+  (a.anchor?.x ?? DEFAULT_ANCHOR.x) === (b.anchor?.x ?? DEFAULT_ANCHOR.x) &&
+  (a.anchor?.y ?? DEFAULT_ANCHOR.y) === (b.anchor?.y ?? DEFAULT_ANCHOR.y) &&
+  a.icon === b.icon &&
+  a.infoWindow?.title === b.infoWindow?.title &&
+  a.infoWindow?.text === b.infoWindow?.text;
+
+interface Placed {
+  spec: MapMarker;
+  marker: Marker;
+  element: HTMLElement;
+  pictureUrl?: string;
+}
+
+function windowContent(spec: MapMarker): HTMLElement {
+  const box = document.createElement('div');
+  box.className = styles.window;
+  for (const [text, className] of [
+    [spec.infoWindow?.title, styles.windowTitle],
+    [spec.infoWindow?.text, styles.windowText],
+  ] as const) {
+    if (!text) continue;
+    const line = document.createElement('div');
+    line.className = className;
+    line.textContent = text;
+    box.append(line);
+  }
+  return box;
+}
+
+class MapLibreMap implements EngineMap {
+  private readonly placed = new Map<string, Placed>();
+  private controls: NavigationControl | undefined;
+
+  constructor(
+    private readonly view: EngineMapView,
+    private readonly container: HTMLElement,
+  ) {}
+
+  setMarkers(markers: readonly MapMarker[]): void {
+    const wanted = new Map(markers.map((m) => [m.id, m]));
+    for (const [id, entry] of this.placed) {
+      const next = wanted.get(id);
+      if (next && sameMarker(entry.spec, next)) entry.spec = next;
+      else this.drop(id);
+    }
+    for (const spec of wanted.values()) if (!this.placed.has(spec.id)) this.place(spec);
+  }
+
+  setBounds(bounds: LatLngBounds | undefined): void {
+    this.view.setTransformConstrain(bounds ? constrainTo(bounds) : null);
+    // Bring a centre that is now outside back in at once, not only on the next move.
+    const centre = this.view.getCenter();
+    const inside = clampCentre({ latitude: centre.lat, longitude: centre.lng }, bounds);
+    if (inside.latitude !== centre.lat || inside.longitude !== centre.lng)
+      this.view.jumpTo({ center: [inside.longitude, inside.latitude] });
+  }
+
+  setSwitches(s: ResolvedSwitches): void {
+    const v = this.view;
+    const toggle = (h: { enable(): void; disable(): void }, on: boolean) =>
+      on ? h.enable() : h.disable();
+    toggle(v.dragPan, s.scrollGesturesEnabled);
+    toggle(v.scrollZoom, s.zoomGesturesEnabled);
+    toggle(v.doubleClickZoom, s.zoomGesturesEnabled);
+    toggle(v.boxZoom, s.zoomGesturesEnabled);
+    toggle(v.touchZoomRotate, s.zoomGesturesEnabled);
+    if (s.rotateGesturesEnabled) v.touchZoomRotate.enableRotation();
+    else v.touchZoomRotate.disableRotation();
+    toggle(v.dragRotate, s.rotateGesturesEnabled);
+    toggle(v.touchPitch, s.tiltGesturesEnabled);
+    // The buttons: zoom and compass; the other switches have no browser counterpart.
+    if (this.controls) v.removeControl(this.controls);
+    this.controls = undefined;
+    if (s.zoomControlsEnabled || s.compassEnabled) {
+      this.controls = new NavigationControl({
+        showZoom: s.zoomControlsEnabled,
+        showCompass: s.compassEnabled,
+        visualizePitch: true,
+      });
+      v.addControl(this.controls, 'bottom-right');
+    }
+  }
+
+  remove(): void {
+    for (const id of [...this.placed.keys()]) this.drop(id);
+    this.view.remove();
+    delete this.container.dataset.styleLoaded;
+  }
+
+  private place(spec: MapMarker): void {
+    const anchor = spec.anchor ?? DEFAULT_ANCHOR;
+    const element = document.createElement('div');
+    element.className = styles.marker;
+    element.dataset.markerId = spec.id;
+    // The engine places the element's top-left corner on the position; this moves the anchor
+    // point there instead, whatever size the picture turns out to have.
+    element.style.translate = `${-anchor.x * 100}% ${-anchor.y * 100}%`;
+    const entry: Placed = { spec, element, marker: new Marker({ element, anchor: 'top-left' }) };
+    if (spec.icon) {
+      const picture = document.createElement('img');
+      picture.alt = '';
+      picture.draggable = false;
+      entry.pictureUrl = URL.createObjectURL(
+        new Blob([new Uint8Array(spec.icon)], { type: 'image/png' }),
+      );
+      // A picture's pixels are device pixels, as on the phones.
+      picture.onload = () => {
+        picture.style.width = `${picture.naturalWidth / (window.devicePixelRatio || 1)}px`;
+      };
+      picture.src = entry.pictureUrl;
+      element.append(picture);
+    } else {
+      const pin = document.createElement('span');
+      pin.className = styles.pin;
+      element.append(pin);
+    }
+    if (spec.onTap || spec.infoWindow) {
+      element.setAttribute('role', 'button');
+      element.tabIndex = 0;
+      element.setAttribute('aria-label', spec.infoWindow?.title || spec.id);
+    }
+    if (spec.infoWindow) {
+      entry.marker.setPopup(
+        new Popup({ anchor: 'bottom', closeOnClick: true, focusAfterOpen: false }).setDOMContent(
+          windowContent(spec),
+        ),
+      );
+    }
+    // A marker's tap is its own: the map's tap handler does not hear it.
+    element.addEventListener('click', (event) => {
+      event.stopPropagation();
+      this.tap(entry);
+    });
+    entry.marker.setLngLat([spec.position.longitude, spec.position.latitude]).addTo(this.view);
+    this.placed.set(spec.id, entry);
+  }
+
+  private tap(entry: Placed): void {
+    const popup = entry.marker.getPopup();
+    if (popup) {
+      // The window opens above the picture's top centre.
+      const anchor = entry.spec.anchor ?? DEFAULT_ANCHOR;
+      const { offsetWidth: w, offsetHeight: h } = entry.element;
+      popup.setOffset([(0.5 - anchor.x) * w, -anchor.y * h]);
+      entry.marker.togglePopup();
+    }
+    entry.spec.onTap?.();
+  }
+
+  private drop(id: string): void {
+    const entry = this.placed.get(id);
+    if (!entry) return;
+    entry.marker.remove();
+    if (entry.pictureUrl) URL.revokeObjectURL(entry.pictureUrl);
+    this.placed.delete(id);
+  }
+}
+
+export const maplibreEngine: MapEngine = {
+  open(container: HTMLElement, setup: MapSetup): Promise<EngineMap> {
+    const remoteStyle = config.mapStyleUrl;
+    const view = new EngineMapView({
+      container,
+      style: remoteStyle || localStyle(container),
+      ...engineCamera(setup.camera, setup.bounds),
+      transformConstrain: setup.bounds ? constrainTo(setup.bounds) : null,
+      // The local style has no sources, so nothing to credit; a configured one credits its own.
+      attributionControl: remoteStyle ? { compact: true } : false,
+    });
+    const report = () => {
+      const c = view.getCenter();
+      setup.onCamera(
+        readCamera({
+          lng: c.lng,
+          lat: c.lat,
+          zoom: view.getZoom(),
+          pitch: view.getPitch(),
+          bearing: view.getBearing(),
+        }),
+      );
+    };
+    view.on('move', report);
+    view.on('click', (e) => setup.onTap(latLng(e.lngLat.lat, e.lngLat.lng)));
+    view.on('load', () => (container.dataset.styleLoaded = 'true'));
+    view.on('error', (e) => logFailure('map', e.error));
+    const map = new MapLibreMap(view, container);
+    map.setSwitches(setup.switches);
+    report();
+    return Promise.resolve(map);
+  },
+};

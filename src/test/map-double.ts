@@ -1,0 +1,117 @@
+// The map engine's stand-in for component tests (jsdom has no WebGL): it records each map's
+// camera, markers, bounds and switches in the app's terms and taps the map or a marker.
+import { act, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach } from 'vitest';
+import {
+  setMapEngine,
+  type EngineMap,
+  type MapEngine,
+  type MapSetup,
+} from '../presentation/widgets/map/map-engine';
+import { clampCentre } from '../presentation/widgets/map/map-math';
+import type {
+  CameraPosition,
+  LatLng,
+  LatLngBounds,
+  MapMarker,
+  ResolvedSwitches,
+} from '../presentation/widgets/map/map-types';
+
+export class DoubleMap implements EngineMap {
+  camera: CameraPosition;
+  bounds: LatLngBounds | undefined;
+  switches: ResolvedSwitches;
+  markers: MapMarker[] = [];
+  removed = false;
+
+  constructor(
+    readonly container: HTMLElement,
+    private readonly setup: MapSetup,
+  ) {
+    this.bounds = setup.bounds;
+    this.switches = setup.switches;
+    this.camera = this.clamped(setup.camera);
+    setup.onCamera(this.camera);
+  }
+
+  setMarkers(markers: readonly MapMarker[]): void {
+    this.markers = [...markers];
+  }
+
+  setBounds(bounds: LatLngBounds | undefined): void {
+    this.bounds = bounds;
+    this.moveCamera(this.camera);
+  }
+
+  setSwitches(switches: ResolvedSwitches): void {
+    this.switches = switches;
+  }
+
+  remove(): void {
+    this.removed = true;
+  }
+
+  marker(id: string): MapMarker {
+    const found = this.markers.find((m) => m.id === id);
+    if (!found) throw new Error(`no marker "${id}" (have ${this.markers.map((m) => m.id)})`);
+    return found;
+  }
+
+  /** The user taps the map at a position. */
+  tap(position: LatLng = this.camera.target): void {
+    act(() => this.setup.onTap(position));
+  }
+
+  /** The user taps a marker. */
+  tapMarker(id: string): void {
+    const m = this.marker(id);
+    act(() => m.onTap?.());
+  }
+
+  /** The user moves the camera; the centre stays inside the bounds, as on the real map. */
+  moveCamera(camera: CameraPosition): void {
+    this.camera = this.clamped(camera);
+    this.setup.onCamera(this.camera);
+  }
+
+  private clamped(camera: CameraPosition): CameraPosition {
+    return { ...camera, target: clampCentre(camera.target, this.bounds) };
+  }
+}
+
+export class MapDouble implements MapEngine {
+  readonly maps: DoubleMap[] = [];
+
+  open(container: HTMLElement, setup: MapSetup): Promise<EngineMap> {
+    const map = new DoubleMap(container, setup);
+    this.maps.push(map);
+    return Promise.resolve(map);
+  }
+
+  /** The maps still on screen. */
+  onScreen(): DoubleMap[] {
+    return this.maps.filter((m) => !m.removed);
+  }
+
+  /** The one map on screen, once it has opened. */
+  async only(): Promise<DoubleMap> {
+    return waitFor(() => {
+      const open = this.onScreen();
+      if (open.length !== 1) throw new Error(`${open.length} maps on screen`);
+      // Ready: the component has handed the map its markers, bounds and switches.
+      if (open[0].container.dataset.mapState !== 'ready') throw new Error('map still opening');
+      return open[0];
+    });
+  }
+}
+
+/** Gives each test of the file a fresh double as the map engine. */
+export function installMapDouble(): { readonly current: MapDouble } {
+  const holder = { current: new MapDouble() };
+  beforeEach(() => {
+    holder.current = new MapDouble();
+    setMapEngine(holder.current);
+  });
+  afterEach(() => setMapEngine(undefined));
+  return holder;
+}
