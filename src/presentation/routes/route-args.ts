@@ -5,15 +5,14 @@ import type { Faqs } from '../../data/models/authentication/faq-model';
 import type { MenuProduct } from '../../data/models/technician/machine-menu-products-model';
 import type { Machine } from '../../data/models/technician/machine-model';
 import type { AddAddressesArgs } from '../modules/account/add-addresses/add-addresses-controller';
+import type { CameraPosition, MapMarker } from '../widgets/map/map-types';
 import type { MediaFilesArgs } from '../widgets/media/media-list-model';
 import type {
   AddMachineNotesArgs,
   AllProductsPath,
-  CameraPosition,
   CartTotalsMap,
   CustomerFormArgs,
   CustomerRecord,
-  MapMarker,
   PaymentRequestForm,
   ProductDetailArgs,
   SharedFlag,
@@ -85,7 +84,8 @@ declare module '../../core/navigator' {
       | undefined;
     '/machine_notes': { machine_uuid: string };
     '/google_map':
-      readonly [{ markers: ReadonlySet<MapMarker>; cameraPosition: CameraPosition }] | undefined;
+      | readonly [{ markers: ReadonlyMap<string, MapMarker>; cameraPosition: CameraPosition }]
+      | undefined;
     '/complete_task': { taskDetailController: TaskDetailScreen };
     '/corporate_home': undefined;
     '/topUpPayment': readonly [{ formData: PaymentRequestForm }];
