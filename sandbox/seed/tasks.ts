@@ -3,6 +3,7 @@
 
 import { mediaPath, type SeedMediaName } from '../media';
 import { sandboxTaskUuid } from './notifications';
+import { seedHomeTasks } from './tasks-home';
 
 export type SeedTask = Record<string, unknown> & {
   id: number;
@@ -45,7 +46,7 @@ const econNumber = {
   sales_person: person(15, 'Sofie Sales'),
 };
 
-const location = {
+export const location = {
   id: 55,
   uuid: '00000000-0000-4000-8000-000000005555',
   cm_id: null,
@@ -79,7 +80,7 @@ function media(id: number, entity: string, entityId: number, type: string, name:
   };
 }
 
-function task(n: number, overrides: Partial<SeedTask>): SeedTask {
+export function task(n: number, overrides: Partial<SeedTask>): SeedTask {
   return {
     id: 5000 + n,
     uuid: sandboxTaskUuid(n),
@@ -237,6 +238,7 @@ export function seedTasks(): SeedTask[] {
       task_type: { id: 6, name: 'DRINK_CHANGE' },
       created_at: '2026-05-25T08:20:00.000000Z',
     }),
+    ...seedHomeTasks(),
   ];
 }
 
