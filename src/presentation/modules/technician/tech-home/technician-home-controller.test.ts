@@ -8,7 +8,7 @@ import { TechnicianRepository } from '../../../../domain/repositories/technician
 import { installCaptureServer } from '../../../../domain/repositories/__fixtures__/http-capture';
 import { box } from '../../../../platform/store';
 import { held, routes, stackNames, status } from '../../../../test/screen-kit';
-import type { MarkerPictures } from './marker-pictures';
+import type { MarkerPictures } from '../../../widgets/map/marker-pictures';
 import {
   getTaskIconPath,
   shiftedPosition,

@@ -36,7 +36,7 @@ import { box } from '../../../../platform/store';
 import type { BottomItems } from '../../../widgets/tiles/bottom-items';
 import { latLng, readLatLng } from '../../../widgets/map/map-math';
 import type { CameraPosition, LatLng, MapMarker } from '../../../widgets/map/map-types';
-import { canvasPictures, type MarkerPictures } from './marker-pictures';
+import { canvasPictures, type MarkerPictures } from '../../../widgets/map/marker-pictures';
 
 /** Where both maps of the dashboard start. */
 export const START_CAMERA: CameraPosition = {

@@ -1,6 +1,6 @@
 // The map's marker pictures, drawn on a canvas and handed to the map as PNG bytes.
 
-import { AppColors } from '../../../theme/app-colors';
+import { AppColors } from '../../theme/app-colors';
 
 export interface MarkerPictures {
   /** The picture file at `url`, decoded `width` pixels wide (height in proportion). */
