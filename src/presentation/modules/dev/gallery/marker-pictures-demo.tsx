@@ -4,10 +4,6 @@ import { logFailure } from '../../../../common/log';
 import { canvasPictures } from '../../../widgets/map/marker-pictures';
 import { designPixels, MARKER_WIDTH } from '../../technician/tech-home/technician-home-controller';
 
-const avatar = `data:image/svg+xml,${encodeURIComponent(
-  '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96"><rect width="96" height="96"/></svg>',
-)}`;
-
 function usePng(make: () => Promise<Uint8Array>): string | undefined {
   const [url, setUrl] = useState<string>();
   useEffect(() => {
@@ -33,7 +29,9 @@ export function MarkerPicturesDemo() {
   const size = designPixels(MARKER_WIDTH);
   const list = usePng(() => canvasPictures.asset(listMarker, size));
   const initials = usePng(() => canvasPictures.initials('BT', size));
-  const disc = usePng(async () => canvasPictures.avatar(await (await fetch(avatar)).blob(), size));
+  const disc = usePng(async () =>
+    canvasPictures.avatar(new Blob([new Uint8Array(await canvasPictures.initials('A', 96))]), size),
+  );
   return (
     <div style={{ display: 'flex', gap: 8, alignItems: 'flex-end' }} data-testid="marker-pictures">
       {[
