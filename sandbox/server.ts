@@ -11,6 +11,10 @@ import { registerNotificationRoutes } from './notifications';
 import { profileInfoOf, registerProfileRoutes } from './profile';
 import { registerSsoRoutes, unauthenticated, userOf } from './sso';
 import { registerTechnicianControlRoutes, registerTechnicianRoutes } from './technician';
+import {
+  registerTechnicianHomeControlRoutes,
+  registerTechnicianHomeRoutes,
+} from './technician-home';
 
 /** Mutable sandbox state; `reset` brings back the seed. */
 export interface SandboxState {
@@ -81,6 +85,7 @@ export function createSandbox(options: { allowedOrigins?: string[] } = {}) {
   });
   registerAccountControlRoutes(control, () => state);
   registerTechnicianControlRoutes(control, () => state);
+  registerTechnicianHomeControlRoutes(control, () => state);
   app.route('/__control', control);
 
   // Main API.
@@ -100,6 +105,7 @@ export function createSandbox(options: { allowedOrigins?: string[] } = {}) {
   registerAccountRoutes(api, () => state);
   registerProfileRoutes(api, () => state);
   registerTechnicianRoutes(api, () => state);
+  registerTechnicianHomeRoutes(api, () => state);
   registerMediaRoutes(api);
   app.route('/api', api);
 

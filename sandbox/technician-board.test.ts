@@ -39,7 +39,7 @@ describe('the tasks overview board', () => {
     const { status, body } = await board();
     expect(status).toBe(200);
     expect(columns(body)).toEqual([
-      '-: 105 153 154',
+      '-: 105 153 154 170 171 172 173 174 175 176 177',
       'Tina Technician: 101 106 108 110 111 112 113 114 125 126 140',
       'Bo Technician: 102 135 136 137 127 120 121',
       'Clara Jensen: ',

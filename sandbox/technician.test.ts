@@ -272,7 +272,11 @@ describe('task search', () => {
     [{ task_type: ['SETUP'] }, ['KS-2026-05112']],
     [{ status: ['COMPLETED'] }, ['KS-2026-05110']],
     [{ postcode_from: 2000, postcode_to: 5000 }, ['KS-2026-05111', 'KS-2026-05113']],
-    [{ tasks_filter: 'NEW_TASKS' }, ['KS-2026-05105']],
+    // The unassigned, newest first: the first page of five.
+    [
+      { tasks_filter: 'NEW_TASKS' },
+      ['KS-2026-05105', 'KS-2026-05174', 'KS-2026-05175', 'KS-2026-05176', 'KS-2026-05177'],
+    ],
   ])('narrows by %j', async (over, expected) => {
     const { call } = sandbox();
     expect(tracks(await search(call, over)).sort()).toEqual(expected);

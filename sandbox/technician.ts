@@ -475,7 +475,8 @@ function mount(api: Hono, prefix: Prefix, state: () => SandboxState) {
     const setting = technicianSettings[id];
     return c.json({
       widgets: {
-        new_machine_errors: count('NEW'),
+        // A supervisor's first counter is all tasks' errors.
+        ...(prefix === 'technician' ? { new_machine_errors: count('NEW') } : {}),
         in_progress_machine_errors: count('IN_PROGRESS'),
         all_machine_errors: mine.length,
         completed_machine_errors: count('COMPLETED'),

@@ -8,6 +8,7 @@ import { qrTasks } from './tasks-qr';
 import { proofTasks } from './tasks-proof';
 import { boardTasks } from './tasks-board';
 import { locationTasks, seedMachine } from './tasks-location';
+import { seedHomeTasks } from './tasks-home';
 
 export type SeedTask = Record<string, unknown> & {
   id: number;
@@ -50,7 +51,7 @@ const econNumber = {
   sales_person: person(15, 'Sofie Sales'),
 };
 
-const location = {
+export const location = {
   id: 55,
   uuid: '00000000-0000-4000-8000-000000005555',
   cm_id: null,
@@ -250,6 +251,7 @@ export function seedTasks(): SeedTask[] {
     ...proofTasks(),
     ...boardTasks(task),
     ...locationTasks(task),
+    ...seedHomeTasks(),
   ];
 }
 

@@ -26,7 +26,7 @@ export interface TechnicianHomeScreen {
   loadWidgets(): Promise<unknown> | unknown;
   loadTasks(): Promise<unknown> | unknown;
   /** Shows the map section and the tiles; false then true builds them anew. */
-  mapVisible: boolean;
+  isMapVisible: boolean;
 }
 
 export const ScreenControllers: {

@@ -30,7 +30,7 @@ class FakeTasksListing extends Controller implements TasksListingScreen {
 }
 
 class FakeTechnicianHome extends Controller implements TechnicianHomeScreen {
-  mapVisible = true;
+  isMapVisible = true;
   readonly calls: string[] = [];
   widgets: Promise<void> = Promise.resolve();
   loadWidgets = vi.fn(() => {
@@ -131,9 +131,9 @@ describe('returning to a screen', () => {
     openStack('/tech_home', '/machines_listing');
     const seen: boolean[] = [];
     Nav.back();
-    seen.push(home.mapVisible);
+    seen.push(home.isMapVisible);
     vi.advanceTimersByTime(MAP_REBUILD_DELAY_MS);
-    seen.push(home.mapVisible);
+    seen.push(home.isMapVisible);
     expect(seen).toEqual([false, true]);
     expect(home.calls).toEqual([]);
   });
@@ -141,7 +141,7 @@ describe('returning to a screen', () => {
   it('from the machines list to another screen leaves the map alone', () => {
     openStack('/home', '/machines_listing');
     Nav.back();
-    expect(home.mapVisible).toBe(true);
+    expect(home.isMapVisible).toBe(true);
   });
 
   it('skips a reload whose screen is not registered', async () => {

@@ -55,8 +55,8 @@ export class MyNavigatorObserver implements NavigatorObserver {
     if (popped === '/machines_listing' && current === '/tech_home') {
       const home = registered(ScreenControllers.technicianHome);
       if (home) {
-        runInAction(() => (home.mapVisible = false));
-        setTimeout(() => runInAction(() => (home.mapVisible = true)), MAP_REBUILD_DELAY_MS);
+        runInAction(() => (home.isMapVisible = false));
+        setTimeout(() => runInAction(() => (home.isMapVisible = true)), MAP_REBUILD_DELAY_MS);
       }
     }
   }

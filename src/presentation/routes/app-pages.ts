@@ -54,7 +54,9 @@ const table = {
   '/tech_home': { load: () => import('../modules/technician/tech-home/technician-home-page') },
   '/menu_products': { load: notBuilt },
   '/menu_product_details': { load: notBuilt },
-  '/machines_listing': { load: notBuilt },
+  '/machines_listing': {
+    load: () => import('../modules/technician/machines-listing/machines-listing-page'),
+  },
   '/machine_events': { load: notBuilt },
   '/tasks_listing': {
     load: () => import('../modules/technician/tasks-listing/tasks-listing-page'),
@@ -72,7 +74,7 @@ const table = {
   '/machine_notes': {
     load: () => import('../modules/technician/machine-stand-ins/machine-notes-page'),
   },
-  '/google_map': { load: notBuilt },
+  '/google_map': { load: () => import('../modules/technician/google-map/google-map-page') },
   '/complete_task': {
     load: () => import('../modules/technician/complete-task/complete-task-page'),
   },

@@ -66,25 +66,6 @@ export interface PaymentRequestForm {
 
 // Technician
 
-export interface LatLng {
-  latitude: number;
-  longitude: number;
-}
-
-/** Where a map's camera starts. */
-export interface CameraPosition {
-  target: LatLng;
-  zoom?: number;
-  tilt?: number;
-  bearing?: number;
-}
-
-/** A marker of the dashboard map. */
-export interface MapMarker {
-  readonly markerId: string;
-  readonly position: LatLng;
-}
-
 /** The machine notes form: a new note, or the note being edited. */
 export type AddMachineNotesArgs =
   | { machine_uuid: string; isEdit: false; notesData?: undefined }

@@ -6,15 +6,14 @@ import type { MenuProduct } from '../../data/models/technician/machine-menu-prod
 import type { Machine } from '../../data/models/technician/machine-model';
 import type { CompleteTaskArgs } from '../modules/technician/complete-task/complete-task-controller';
 import type { AddAddressesArgs } from '../modules/account/add-addresses/add-addresses-controller';
+import type { CameraPosition, MapMarker } from '../widgets/map/map-types';
 import type { MediaFilesArgs } from '../widgets/media/media-list-model';
 import type {
   AddMachineNotesArgs,
   AllProductsPath,
-  CameraPosition,
   CartTotalsMap,
   CustomerFormArgs,
   CustomerRecord,
-  MapMarker,
   PaymentRequestForm,
   ProductDetailArgs,
   SharedFlag,
@@ -86,7 +85,8 @@ declare module '../../core/navigator' {
       | undefined;
     '/machine_notes': { machine_uuid: string };
     '/google_map':
-      readonly [{ markers: ReadonlySet<MapMarker>; cameraPosition: CameraPosition }] | undefined;
+      | readonly [{ markers: ReadonlyMap<string, MapMarker>; cameraPosition: CameraPosition }]
+      | undefined;
     // Opened without one, the form says so and sends nothing.
     '/complete_task': CompleteTaskArgs | undefined;
     '/corporate_home': undefined;

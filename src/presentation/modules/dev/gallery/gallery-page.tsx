@@ -45,6 +45,7 @@ import { SquareButton } from '../../../widgets/buttons/square-button';
 import { SquareButtonV1 } from '../../../widgets/buttons/square-button-v1';
 import { SvgPicture } from '../../../widgets/base/svg-picture';
 import { MapDemo } from './map-demo';
+import { MarkerPicturesDemo } from './marker-pictures-demo';
 import { MediaDemo } from './media-demo';
 import { MentionFieldDemo } from './mention-field-demo';
 import { SignatureDemo } from './signature-demo';
@@ -505,6 +506,10 @@ export const GalleryPage = observer(function GalleryPage() {
 
         <Section title="Signature">
           <SignatureDemo />
+        </Section>
+
+        <Section title="Marker pictures">
+          <MarkerPicturesDemo />
         </Section>
       </div>
     </CustomLoader>

@@ -1,14 +1,27 @@
 import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { tr } from '../../../../common/language/localization-service';
+import calender from '../../../../assets/images/svgs/technician/calender.svg';
+import fullScreen from '../../../../assets/images/svgs/technician/full-screen.svg';
+import newTask from '../../../../assets/images/svgs/technician/new-task.svg';
+import sync from '../../../../assets/images/svgs/technician/sync.svg';
+import taskListHome from '../../../../assets/images/svgs/technician/task-list-home.svg';
+import { tr, type TrKey } from '../../../../common/language/localization-service';
 import { Nav } from '../../../../core/navigator';
 import { Get } from '../../../../core/registry';
+import { h, w } from '../../../../core/scaler';
 import { useController } from '../../../../core/use-controller';
 import { CustomLoader } from '../../../animations/custom-loader';
 import { SomethingWrong } from '../../../animations/something-wrong';
 import { definePage } from '../../../routes/define-page';
+import { KGestureDetector } from '../../../widgets/base/k-gesture-detector';
+import { SvgPicture } from '../../../widgets/base/svg-picture';
 import { CustomAppBar } from '../../../widgets/frames/custom-app-bar';
+import { ReusableRectangleDesign } from '../../../widgets/frames/reusable-rectangle-design';
+import { BottomContainers } from '../../../widgets/tiles/bottom-containers';
+import { DashboardMap, MapButton } from '../../../widgets/map/dashboard-map';
+import { MapLoaderIndicator } from './map-loader-indicator';
+import { openMarkerSheet } from './marker-sheets';
 import { TechnicianHomeController } from './technician-home-controller';
 import styles from './technician-home.module.css';
 
@@ -19,88 +32,166 @@ const TechnicianHomeFrame = observer(function TechnicianHomeFrame({
   controller: TechnicianHomeController;
   children: ReactNode;
 }) {
-  return <CustomLoader isLoading={controller.isLoading}>{children}</CustomLoader>;
+  return <CustomLoader isLoading={controller.isLoadingWidgets}>{children}</CustomLoader>;
 });
 
-type ListChoice = 'my_task' | 'new_task' | 'in_progress' | 'completed';
+type ListChoice = 'my_task' | 'in_progress' | 'completed';
 
 /** Opens the tasks list with one choice preselected by a flag that is set. */
 const openTasks = (choice: ListChoice) =>
   void Nav.toNamed('/tasks_listing', [{ [choice]: observable.box(true) }]);
 
-/** The technician home's phone view: the header, the counters and the tasks tile. */
-const TechnicianHomeMobile = observer(function TechnicianHomeMobile({
+/** What a counter shows: its number, or "N/A" when the answer has none. */
+export const counterText = (n: number | undefined | null) => (n == null ? 'N/A' : String(n));
+
+function Counter({
+  id,
+  count,
+  label,
+  icon,
+  onTap,
+}: {
+  id: string;
+  count: number | undefined;
+  label: string;
+  icon: string;
+  onTap: () => void;
+}) {
+  return (
+    <ReusableRectangleDesign>
+      <KGestureDetector onTap={onTap} label={label}>
+        <span className={styles.counter} data-testid={`counter-${id}`}>
+          <span className={styles.counterTexts}>
+            <span
+              className={styles.count}
+              data-testid={id === 'tasks_overview' ? 'all-tasks' : undefined}
+            >
+              <span>{counterText(count)}</span>
+            </span>
+            <span className={styles.counterLabel}>{label}</span>
+          </span>
+          <SvgPicture src={icon} width={w(30)} height={h(30)} />
+        </span>
+      </KGestureDetector>
+    </ReusableRectangleDesign>
+  );
+}
+
+const HomeBody = observer(function HomeBody({
   controller,
 }: {
   controller: TechnicianHomeController;
 }) {
-  const widgets = controller.widgetModel?.widgets;
+  if (controller.isLoadingWidgets) return null;
+  if (controller.isError) return <SomethingWrong />;
+  const widgets = controller.counters?.widgets;
+  const counters: [string, number | undefined, string, string, () => void][] = [
+    [
+      'my_task',
+      widgets?.machineErrors,
+      tr(controller.taskTitle as TrKey),
+      newTask,
+      () => openTasks('my_task'),
+    ],
+    [
+      'in_progress',
+      widgets?.inProgressMachineErrors,
+      tr('in_progress'),
+      taskListHome,
+      () => openTasks('in_progress'),
+    ],
+    [
+      'completed',
+      widgets?.completedMachineErrors,
+      tr('completed_tasks'),
+      calender,
+      () => openTasks('completed'),
+    ],
+    [
+      'tasks_overview',
+      widgets?.allTasks,
+      tr('tasks_overview'),
+      newTask,
+      () => void Nav.toNamed('/tasks_overview'),
+    ],
+  ];
+  return (
+    <>
+      <div className={styles.counters}>
+        {counters.map(([id, count, label, icon, onTap]) => (
+          <Counter key={id} id={id} count={count} label={label} icon={icon} onTap={onTap} />
+        ))}
+      </div>
+      {controller.isMapVisible && controller.bottomItems.length > 0 && (
+        <ul className={styles.tiles} data-testid="bottom-tiles">
+          {controller.bottomItems.map((item) => (
+            <li key={item.title}>
+              <BottomContainers item={item} />
+            </li>
+          ))}
+        </ul>
+      )}
+      {controller.isMapVisible && (
+        <div className={styles.mapSection}>
+          {controller.isLoadingMap ? (
+            <MapLoaderIndicator />
+          ) : (
+            <div className={styles.mapBox}>
+              <DashboardMap
+                camera={controller.cameraPosition}
+                markers={controller.markers}
+                bounded
+                testId="home-map"
+              />
+              <div className={styles.mapButtons}>
+                <MapButton icon={sync} tooltip="update" onTap={() => void controller.loadTasks()} />
+                <MapButton
+                  icon={fullScreen}
+                  tooltip="Full Screen"
+                  onTap={() =>
+                    void Nav.toNamed('/google_map', [
+                      { markers: controller.markers, cameraPosition: controller.cameraPosition },
+                    ])
+                  }
+                />
+              </div>
+            </div>
+          )}
+        </div>
+      )}
+    </>
+  );
+});
+
+/** The dashboard's phone view: header, counters, tiles and the map. */
+export const TechnicianHomeMobile = observer(function TechnicianHomeMobile({
+  controller,
+}: {
+  controller: TechnicianHomeController;
+}) {
   return (
     <div className={styles.mobile}>
-      <CustomAppBar title={tr('technician')} />
-      {controller.isError ? (
-        <SomethingWrong />
-      ) : (
-        <>
-          <dl className={styles.counters}>
-            <div className={styles.counter}>
-              <dt>{tr('all_tasks')}</dt>
-              <dd data-testid="all-tasks">{widgets?.allTasks ?? ''}</dd>
-            </div>
-          </dl>
-          <div className={styles.counters}>
-            {(
-              [
-                ['my_task', widgets?.allMachineErrors],
-                ['in_progress', widgets?.inProgressMachineErrors],
-                ['completed', widgets?.completedMachineErrors],
-              ] as const
-            ).map(([choice, count]) => (
-              <button
-                key={choice}
-                type="button"
-                className={styles.counter}
-                data-testid={`counter-${choice}`}
-                onClick={() => openTasks(choice)}
-              >
-                <span>{tr(choice)}</span>
-                <strong>{count ?? ''}</strong>
-              </button>
-            ))}
-            <button
-              type="button"
-              className={styles.counter}
-              data-testid="tasks-tile"
-              onClick={() =>
-                openTasks(
-                  controller.widgetModel?.technicianSetting?.pickTasks === 1
-                    ? 'new_task'
-                    : 'my_task',
-                )
-              }
-            >
-              <span>{tr('tasks')}</span>
-            </button>
-            <button
-              type="button"
-              className={styles.counter}
-              data-testid="counter-tasks_overview"
-              onClick={() => void Nav.toNamed('/tasks_overview')}
-            >
-              <span>{tr('tasks_overview')}</span>
-              <strong>{widgets?.allTasks ?? ''}</strong>
-            </button>
-          </div>
-        </>
-      )}
+      <CustomAppBar
+        title={tr('dashboard')}
+        onBack={() => {
+          // The map leaves the screen before the route closes.
+          controller.isMapVisible = false;
+          Nav.back();
+        }}
+      />
+      <HomeBody controller={controller} />
     </div>
   );
 });
 
-/** "/tech_home": the technician's home. */
+/** "/tech_home": the technician dashboard. */
 export default definePage({
   route: '/tech_home',
-  binding: () => Get.lazyPut(TechnicianHomeController, () => new TechnicianHomeController()),
+  binding: () =>
+    Get.lazyPut(
+      TechnicianHomeController,
+      () => new TechnicianHomeController({ presentSheet: openMarkerSheet }),
+    ),
   useController: () => useController(TechnicianHomeController),
   mobile: TechnicianHomeMobile,
   frame: TechnicianHomeFrame,
