@@ -21,6 +21,7 @@ import * as comments from './technician-comments';
 import type { SandboxState } from './server';
 import { refuse, unauthenticated, userOf } from './sso';
 import { registerQrRoutes } from './technician-qr';
+import { registerCaseControlRoutes, registerCaseRoutes } from './technician-cases';
 
 type Prefix = 'technician' | 'supervisor';
 
@@ -277,6 +278,7 @@ export function positionsOf(state: SandboxState) {
 
 /** Mounts the task test controls on the loopback-only `control` app. */
 export function registerTechnicianControlRoutes(control: Hono, state: () => SandboxState): void {
+  registerCaseControlRoutes(control, state);
   control.get('/task', (c) => {
     const task = tasksOf(state()).find((t) => t.uuid === c.req.query('uuid'));
     return task ? c.json(task) : c.json({ message: 'The task was not found.' }, 404);
@@ -289,6 +291,7 @@ export function registerTechnicianControlRoutes(control: Hono, state: () => Sand
 
 /** Mounts the task routes under both prefixes of the main API `api`. */
 export function registerTechnicianRoutes(api: Hono, state: () => SandboxState): void {
+  registerCaseRoutes(api, state, tasksOf); // first: it takes one update-task change and notes uploads
   for (const prefix of ['technician', 'supervisor'] as const) mount(api, prefix, state);
   registerQrRoutes(api, state);
 }

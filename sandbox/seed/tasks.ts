@@ -6,6 +6,7 @@ import { sandboxTaskUuid } from './notifications';
 import { completionTasks } from './tasks-completion';
 import { qrTasks } from './tasks-qr';
 import { proofTasks } from './tasks-proof';
+import { caseTasks } from './cases';
 
 export type SeedTask = Record<string, unknown> & {
   id: number;
@@ -243,6 +244,7 @@ export function seedTasks(): SeedTask[] {
     ...completionTasks(task, technicianB),
     ...qrTasks(task),
     ...proofTasks(),
+    ...caseTasks(task),
   ];
 }
 
