@@ -13,6 +13,7 @@ import {
   type SeedTask,
 } from './seed/tasks';
 import { withMediaOrigin } from './media';
+import { registerCaseControlRoutes, registerCaseRoutes } from './technician-cases';
 import * as completion from './technician-completion';
 import { applyProof, PROOF_KEYS, proofRefusal } from './technician-proof';
 import type { SeedUser } from './seed/users';
@@ -21,7 +22,6 @@ import * as comments from './technician-comments';
 import type { SandboxState } from './server';
 import { refuse, unauthenticated, userOf } from './sso';
 import { registerQrRoutes } from './technician-qr';
-import { registerCaseControlRoutes, registerCaseRoutes } from './technician-cases';
 
 type Prefix = 'technician' | 'supervisor';
 
