@@ -408,17 +408,24 @@ function makeTask(cases: Cases, user: SeedUser, checked: Checked, fields: Fields
 
 type Prefix = 'technician' | 'supervisor';
 
+const noting = new WeakSet<Hono>();
+
 /**
- * Mounts the wizard's routes on the main API `api`. Mount it before the task routes: it takes
- * the creating technician's self-assignment off update-task and notes each user's uploads.
+ * Mounts the wizard's routes of one prefix on the main API `api`. Mount it before the task
+ * routes: it takes the creating technician's self-assignment off update-task and notes each
+ * user's uploads.
  */
 export function registerCaseRoutes(
   api: Hono,
+  prefix: Prefix,
   state: () => SandboxState,
   tasksOf: (state: SandboxState) => SeedTask[],
 ): void {
-  noteUploads(api, state);
-  for (const prefix of ['technician', 'supervisor'] as const) mount(api, prefix, state, tasksOf);
+  if (!noting.has(api)) {
+    noting.add(api);
+    noteUploads(api, state);
+  }
+  mount(api, prefix, state, tasksOf);
 }
 
 /** Keeps whose each upload is, from the upload answers; a removal forgets it. */

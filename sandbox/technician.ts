@@ -291,12 +291,12 @@ export function registerTechnicianControlRoutes(control: Hono, state: () => Sand
 
 /** Mounts the task routes under both prefixes of the main API `api`. */
 export function registerTechnicianRoutes(api: Hono, state: () => SandboxState): void {
-  registerCaseRoutes(api, state, tasksOf); // first: it takes one update-task change and notes uploads
   for (const prefix of ['technician', 'supervisor'] as const) mount(api, prefix, state);
   registerQrRoutes(api, state);
 }
 
 function mount(api: Hono, prefix: Prefix, state: () => SandboxState) {
+  registerCaseRoutes(api, prefix, state, tasksOf); // first: it takes one update-task change
   const role = prefix === 'technician' ? 'technician' : 'technician_supervisor';
   /** The signed-in user when the prefix is theirs; else the refusing answer. */
   const signedIn = (c: Context): SeedUser | Response => {
