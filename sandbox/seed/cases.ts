@@ -216,8 +216,10 @@ export function seedEvents(): SeedEvent[] {
 
 /** The tasks of the customers' machines: B's, so A sees none of them. */
 export function caseTasks(task: MakeTask): SeedTask[] {
+  const machines = seedCustomers().flatMap((c) => c.machines);
   const of = (id: number, customerId: number, customerName: string) => ({
     machine_id: id,
+    machine: machines.find((m) => m.id === id),
     corporate_id: customerId,
     corporate: { id: customerId, name: customerName, email: null, econ_number: null },
     assign_to: 17,
