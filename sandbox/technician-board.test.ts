@@ -41,7 +41,7 @@ describe('the tasks overview board', () => {
     expect(columns(body)).toEqual([
       '-: 105 153 154 170 171 172 173 174 175 176 177',
       'Tina Technician: 101 106 108 110 111 112 113 114 125 126 140',
-      'Bo Technician: 102 135 136 137 127 120 121',
+      'Bo Technician: 102 160 161 162 135 136 137 127 120 121',
       'Clara Jensen: ',
       'Dennis Holm: 150 151',
       'TOM HANSEN: 152',
@@ -71,7 +71,7 @@ describe('the tasks overview board', () => {
       id: 5101,
     });
     const { body } = await board();
-    expect(columns(body)[2]).toBe('Bo Technician: 101 102 135 136 137 127 120 121');
+    expect(columns(body)[2]).toBe('Bo Technician: 101 102 160 161 162 135 136 137 127 120 121');
   });
 
   it.each([
