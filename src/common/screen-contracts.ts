@@ -8,6 +8,7 @@
 // entry is absent and the reload it would get is skipped.
 
 import type { Ctor } from '../core/registry';
+import type { MachineModel } from '../data/models/technician/machine-model';
 
 /** The technician task detail ("/task_detail"), registered under the tag of its route name. */
 export interface TaskDetailScreen {
@@ -61,13 +62,22 @@ export interface QrAttachRequest {
   machine_uuid: string;
   /** "REASSIGN" replaces the machine's code. */
   qr_type: 'ASSIGN' | 'REASSIGN';
+  /** The line above the camera; the scanner's own without. */
+  title?: string;
   /** Runs after each attach attempt, whatever its result. */
   onAttached: () => void;
+}
+
+/** A machines list the scanner's machine search writes the machines found into. */
+export interface MachineSearchTarget {
+  showScannedMachines(model: MachineModel): void;
 }
 
 /** The scanner's page module, as the route table loads it. */
 export interface QrScannerModule {
   openAttach(request: QrAttachRequest): Promise<unknown>;
+  /** Absent in stand-in scanners of tests that only attach. */
+  openSearch?(target: MachineSearchTarget): Promise<unknown>;
 }
 
 let loadQrScanner: (() => Promise<QrScannerModule>) | undefined;
@@ -83,5 +93,12 @@ export const QrScanner = {
     if (!loadQrScanner) throw new Error('QR scanner not connected');
     const page = await loadQrScanner();
     await page.openAttach(request);
+  },
+  /** Pushes the scanner in machine-search mode; resolves when it is closed. */
+  async openSearch(target: MachineSearchTarget): Promise<void> {
+    if (!loadQrScanner) throw new Error('QR scanner not connected');
+    const page = await loadQrScanner();
+    if (!page.openSearch) throw new Error('QR scanner without machine search');
+    await page.openSearch(target);
   },
 };

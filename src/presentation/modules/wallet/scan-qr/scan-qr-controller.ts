@@ -10,7 +10,12 @@ import {
   type AttachQrModel,
   type AttachQrOutcome,
 } from '../../../../data/models/technician/attach-qr-model';
-import { TechnicianRepository } from '../../../../domain/repositories/technician/technician-repository';
+import type { MachineSearchTarget } from '../../../../common/screen-contracts';
+import type { MachineModel } from '../../../../data/models/technician/machine-model';
+import {
+  plainSegment,
+  TechnicianRepository,
+} from '../../../../domain/repositories/technician/technician-repository';
 import {
   qrScanner,
   ScannerError,
@@ -31,6 +36,8 @@ export interface ScanQrArgs {
 export interface ScanQrPageFields {
   /** Runs after each attach attempt, whatever its result. */
   onAttached?: () => void;
+  /** The technician machines list that the machine search shows its result in. */
+  machinesListingController?: MachineSearchTarget;
 }
 
 /** The scanner's views the controller opens; the page gives them. */
@@ -161,14 +168,52 @@ export class ScanQRController extends Controller {
     if (!this.isClosed) Nav.back();
   }
 
-  /** A code the camera read (its raw text). Only the attach mode is served so far. */
+  /** A code the camera read (its raw text): the machine search, or the attach mode. */
   async onDetect(code: string | undefined): Promise<void> {
-    if (!code || this.qrType === undefined) return;
+    if (!code) return;
+    if (this.searchMachine) return this.searchByCode(code);
+    if (this.qrType === undefined) return;
     const token = machineCodeOf(code);
     if (token === undefined || !this.canScan) return;
     this.canScan = false;
     await this.verifyMachineQR(token);
     this.fields.onAttached?.();
+  }
+
+  /**
+   * The machine search: the code's last path segment as "qr_code"; with an answer the list
+   * shows the machines found and the scanner closes, else it stays and takes the next code.
+   */
+  private async searchByCode(code: string): Promise<void> {
+    const read = machineCodeOf(code);
+    // Only one plain path segment goes out; anything else is not a machine's code.
+    const segment = read === undefined ? undefined : plainSegment(read);
+    if (segment === undefined) return;
+    if (!this.canScan) return;
+    this.canScan = false;
+    const model = await this.loadMachines(segment);
+    if (model === undefined || this.isClosed) return;
+    this.fields.machinesListingController?.showScannedMachines(model);
+    this.close();
+  }
+
+  /** The machines whose QR code is `code`; undefined without an answer. */
+  async loadMachines(code: string): Promise<MachineModel | undefined> {
+    runInAction(() => (this.isLoading = true));
+    try {
+      const outcome = await this.request(
+        TechnicianRepository.instance,
+        (r) => r.searchMachines({ qr_code: code }, { pagination: true, page: 1 }),
+        { what: 'qr machine search' },
+      );
+      return outcome?.ok ? outcome.value : undefined;
+    } catch (error) {
+      logFailure('qr machine search', error);
+      return undefined;
+    } finally {
+      this.canScan = true;
+      if (!this.isClosed) runInAction(() => (this.isLoading = false));
+    }
   }
 
   /** Verifies the token, attaches it to the machine and tells the user how it went. */

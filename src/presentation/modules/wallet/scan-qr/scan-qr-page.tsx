@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { tr } from '../../../../common/language/localization-service';
-import type { QrAttachRequest } from '../../../../common/screen-contracts';
+import type { MachineSearchTarget, QrAttachRequest } from '../../../../common/screen-contracts';
 import { Nav } from '../../../../core/navigator';
 import { showDialog } from '../../../../core/overlays';
 import { h, w } from '../../../../core/scaler';
@@ -80,4 +80,12 @@ export function ScanQRPage(fields: ScanQrPageFields = {}, pageViews: ScanQrViews
 /** Pushes the scanner in attach mode; resolves when it is closed. */
 export function openAttach({ onAttached, ...args }: QrAttachRequest): Promise<unknown> {
   return Nav.push(ScanQRPage({ onAttached }), { name: '/scan_qr', args });
+}
+
+/** Pushes the scanner in machine-search mode: the machines found go to `target`. */
+export function openSearch(target: MachineSearchTarget): Promise<unknown> {
+  return Nav.push(ScanQRPage({ machinesListingController: target }), {
+    name: '/scan_qr',
+    args: { search_machine: true },
+  });
 }
