@@ -32,18 +32,19 @@ after(async () => {
 /** The list's machine names seen while scrolling it to its end (its rows are virtualised). */
 async function namesToTheEnd(list: Locator): Promise<Set<string>> {
   const seen = new Set<string>();
-  for (let i = 0; i < 40; i++) {
-    for (const name of await list
+  let endsInARow = 0;
+  for (let i = 0; i < 60 && endsInARow < 3; i++) {
+    const names = await list
       .locator('[data-testid="machine-card"] [role="button"]')
-      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? '')))
-      seen.add(name);
+      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+    names.forEach((name) => seen.add(name));
     const atEnd = await list.evaluate((el) => {
       el.scrollTop += 300;
-      el.dispatchEvent(new Event('scroll'));
       return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
     });
-    await new Promise((r) => setTimeout(r, 150));
-    if (atEnd && i > 2) break;
+    // At the end a further page may still be coming: the end counts once it stays.
+    endsInARow = atEnd ? endsInARow + 1 : 0;
+    await new Promise((r) => setTimeout(r, 200));
   }
   return seen;
 }

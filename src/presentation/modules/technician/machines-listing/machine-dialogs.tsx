@@ -80,7 +80,11 @@ export function showSyncingDialog(): () => void {
           <div className={styles.syncBody} data-testid="syncing-dialog">
             <CloseWhen closed={closed} close={close} />
             <div className={styles.syncCircle}>
-              <LottieAnimation path={LottieAssets.syncingMachinesData} repeat />
+              <LottieAnimation
+                path={LottieAssets.syncingMachinesData}
+                repeat
+                className={styles.syncAnimation}
+              />
             </div>
             <strong>{tr('one_moment_please')}</strong>
             <p className={styles.dialogText}>{tr('wait_machines_syncing')}</p>
@@ -180,13 +184,15 @@ const LocationDetailBody = observer(function LocationDetailBody({
   hint: string;
 }) {
   return (
-    <KInputField
-      controller={field}
-      hint={hint}
-      borderColor={AppColors.kPrimaryColor}
-      maxLines={3}
-      onChanged={(text) => (controller.isDisableSaveBtn = text.trim() === '')}
-    />
+    <div className={styles.detailField}>
+      <KInputField
+        controller={field}
+        hint={hint}
+        borderColor={AppColors.kPrimaryColor}
+        maxLines={3}
+        onChanged={(text) => (controller.isDisableSaveBtn = text.trim() === '')}
+      />
+    </div>
   );
 });
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { tr } from '../../../../common/language/localization-service';
 import { Nav } from '../../../../core/navigator';
 import { heightUnit } from '../../../../core/scaler';
@@ -32,6 +32,22 @@ export const MachinesListingMobile = observer(function MachinesListingMobile({
 }) {
   const { list } = controller;
   const dragStart = useRef<number | undefined>(undefined);
+  const body = useRef<HTMLDivElement>(null);
+  // The list's scroller is inside; a scroll does not bubble, so it is caught on the way down.
+  useEffect(() => {
+    const el = body.current;
+    if (!el) return;
+    const onScroll = (e: Event) => {
+      const scroller = e.target as HTMLElement;
+      controller.onScroll(
+        scroller.scrollTop,
+        scroller.scrollHeight - scroller.clientHeight,
+        LOAD_MORE_ZONE * heightUnit(scroller),
+      );
+    };
+    el.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => el.removeEventListener('scroll', onScroll, { capture: true });
+  }, [controller]);
   const canSync = UserModel.instance.abilities?.sync_machines === true;
   return (
     <div className={styles.mobile}>
@@ -67,15 +83,8 @@ export const MachinesListingMobile = observer(function MachinesListingMobile({
         />
       </div>
       <div
+        ref={body}
         className={styles.body}
-        onScrollCapture={(e) => {
-          const el = e.target as HTMLElement;
-          controller.onScroll(
-            el.scrollTop,
-            el.scrollHeight - el.clientHeight,
-            LOAD_MORE_ZONE * heightUnit(el),
-          );
-        }}
         onPointerDown={(e) => (dragStart.current = e.clientY)}
         onPointerMove={(e) => {
           if (dragStart.current !== undefined && Math.abs(e.clientY - dragStart.current) > 10) {

@@ -138,11 +138,17 @@ describe('the list', () => {
     const c = await openScreen();
     const more = held(page([11], 2));
     backend.answer({ search: more.answer });
-    act(() => c.onScroll(990, 1000, 200));
-    await waitFor(() => expect(screen.getAllByTestId('machine-card-skeleton')).toHaveLength(6));
     const list = screen.getByTestId('machines-list');
-    expect(within(list).getAllByRole('listitem').length + 6).toBe(16);
-    expect(within(list).getAllByRole('listitem')).toHaveLength(10);
+    // Scrolled to its end.
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 3000 });
+    Object.defineProperty(list, 'scrollTop', { configurable: true, value: 3000 - 926 });
+    fireEvent.scroll(list);
+    await waitFor(() => expect(screen.getAllByTestId('machine-card-skeleton')).toHaveLength(6));
+    expect(c.page).toBe(2);
+    // Rows are virtualised: the last one drawn is the tenth machine, the skeletons follow it.
+    const rows = within(list).getAllByRole('listitem');
+    const last = Math.max(...rows.map((r) => Number(r.dataset.index)));
+    expect(last + 1 + screen.getAllByTestId('machine-card-skeleton').length).toBe(16);
     more.release();
     await waitFor(() => expect(screen.queryAllByTestId('machine-card-skeleton')).toHaveLength(0));
   });
