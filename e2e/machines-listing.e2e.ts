@@ -104,12 +104,13 @@ describe('the machines list', () => {
 
     // The sync: its dialog shows while the platform's pages come, then the new machine.
     await page.route('**/machines/sync-vidave-machines*', async (route) => {
-      await new Promise((r) => setTimeout(r, 600));
+      await new Promise((r) => setTimeout(r, 2_500));
       await route.continue();
     });
     await screen.getByRole('button', { name: 'Syncing' }).click();
     const dialog = page.getByRole('dialog', { name: 'Syncing' });
     await dialog.getByText('One moment, please').waitFor();
+    await dialog.locator('[data-lottie] svg').waitFor({ timeout: 5_000 });
     await screenshot(page, 'machines-syncing');
     await dialog.waitFor({ state: 'detached', timeout: 15_000 });
     await card(list, 'Synced brewer').waitFor();
