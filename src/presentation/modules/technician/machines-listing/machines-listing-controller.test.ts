@@ -177,6 +177,17 @@ describe('pages', () => {
   });
 });
 
+describe('the QR search', () => {
+  it('replaces the list, the error view and the pages with the machines found', async () => {
+    backend.answer({ search: status(500, { message: 'No.' }) });
+    const c = await opened();
+    c.showScannedMachines({ machines: { lastPage: 1, data: [{ id: 3002 }] } });
+    expect([c.isError, ids(c), c.page]).toEqual([false, [3002], 1]);
+    c.onScroll(990, 1000, 200);
+    expect(backend.requests('search')).toHaveLength(1);
+  });
+});
+
 describe('the sync', () => {
   it('asks 0 then 2, reloads once with the dialog still open, then closes it once', async () => {
     const c = await opened();

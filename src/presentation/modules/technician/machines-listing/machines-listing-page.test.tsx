@@ -163,12 +163,12 @@ describe('the list', () => {
 });
 
 describe('the payment switch', () => {
-  it('keeps its value and sends nothing when the confirmation is dismissed outside', async () => {
+  it('keeps its value and sends nothing after a tap outside the confirmation', async () => {
     await openScreen();
     fireEvent.click(switchOf(1));
     const dialog = await screen.findByRole('dialog', { name: 'Confirmation' });
     expect(within(dialog).getByText('Are you sure to change payment settings?')).toBeTruthy();
-    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+    fireEvent.click(screen.getByTestId('overlay-dialog'));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(switchOf(1).checked).toBe(true);
     expect(backend.requests('payment')).toHaveLength(0);
