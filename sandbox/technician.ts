@@ -26,6 +26,7 @@ import type { SandboxState } from './server';
 import { refuse, unauthenticated, userOf } from './sso';
 import { registerQrRoutes } from './technician-qr';
 import { mountSparePartRoutes } from './technician-spare-parts';
+import { registerMachineRoutes } from './technician-machines';
 
 type Prefix = 'technician' | 'supervisor';
 
@@ -298,6 +299,7 @@ export function registerTechnicianControlRoutes(control: Hono, state: () => Sand
 
 /** Mounts the task routes under both prefixes of the main API `api`. */
 export function registerTechnicianRoutes(api: Hono, state: () => SandboxState): void {
+  registerMachineRoutes(api, state); // first: its machine routes hand other machines on
   for (const prefix of ['technician', 'supervisor'] as const) mount(api, prefix, state);
   registerQrRoutes(api, state);
   registerTechnicianBoardRoutes(api, state, tasksOf);

@@ -8,6 +8,7 @@
 // entry is absent and the reload it would get is skipped.
 
 import type { Ctor } from '../core/registry';
+import type { MachineModel } from '../data/models/technician/machine-model';
 import type { Products } from '../data/models/technician/spare-parts-model';
 
 /** The technician task detail ("/task_detail"), registered under the tag of its route name. */
@@ -62,6 +63,8 @@ export interface QrAttachRequest {
   machine_uuid: string;
   /** "REASSIGN" replaces the machine's code. */
   qr_type: 'ASSIGN' | 'REASSIGN';
+  /** The line above the camera; the scanner's own without. */
+  title?: string;
   /** Runs after each attach attempt, whatever its result. */
   onAttached: () => void;
 }
@@ -74,10 +77,17 @@ export interface QrSparePartRequest {
   taskDetailController: { offerSparePart(product: Products): boolean };
 }
 
+/** A machines list the scanner's machine search writes the machines found into. */
+export interface MachineSearchTarget {
+  showScannedMachines(model: MachineModel): void;
+}
+
 /** The scanner's page module, as the route table loads it. */
 export interface QrScannerModule {
   openAttach(request: QrAttachRequest): Promise<unknown>;
   openSparePart(request: QrSparePartRequest): Promise<unknown>;
+  /** Absent in stand-in scanners of tests that only attach. */
+  openSearch?(target: MachineSearchTarget): Promise<unknown>;
 }
 
 let loadQrScanner: (() => Promise<QrScannerModule>) | undefined;
@@ -99,5 +109,12 @@ export const QrScanner = {
     if (!loadQrScanner) throw new Error('QR scanner not connected');
     const page = await loadQrScanner();
     await page.openSparePart(request);
+  },
+  /** Pushes the scanner in machine-search mode; resolves when it is closed. */
+  async openSearch(target: MachineSearchTarget): Promise<void> {
+    if (!loadQrScanner) throw new Error('QR scanner not connected');
+    const page = await loadQrScanner();
+    if (!page.openSearch) throw new Error('QR scanner without machine search');
+    await page.openSearch(target);
   },
 };

@@ -5,6 +5,7 @@ export const LottieAssets = {
   emptyNotifications: 'assets/lottie/empty_notifications.json',
   somethingWentWrong: 'assets/lottie/something_went_wrong.json',
   orderSuccessful: 'assets/lottie/order_successful.json',
+  syncingMachinesData: 'assets/lottie/syncing_machines_data.json',
 } as const;
 
 type Loader = () => Promise<{ default: unknown }>;
@@ -18,6 +19,8 @@ const loaders: Record<string, Loader> = {
   [LottieAssets.somethingWentWrong]: () =>
     import('../../assets/animations/something-went-wrong.json'),
   [LottieAssets.orderSuccessful]: () => import('../../assets/animations/order-successful.json'),
+  [LottieAssets.syncingMachinesData]: () =>
+    import('../../assets/animations/syncing-machines-data.json'),
 };
 
 const cache = new Map<string, Promise<object | undefined>>();

@@ -52,19 +52,25 @@ const table = {
   '/all_products_subs': { load: notBuilt },
   '/subscribedOrderHistory': { load: notBuilt },
   '/tech_home': { load: () => import('../modules/technician/tech-home/technician-home-page') },
-  '/menu_products': { load: notBuilt },
+  '/menu_products': {
+    load: () => import('../modules/technician/machine-stand-ins/menu-products-page'),
+  },
   '/menu_product_details': { load: notBuilt },
   '/machines_listing': {
     load: () => import('../modules/technician/machines-listing/machines-listing-page'),
   },
-  '/machine_events': { load: notBuilt },
+  '/machine_events': {
+    load: () => import('../modules/technician/machine-stand-ins/machine-events-page'),
+  },
   '/tasks_listing': {
     load: () => import('../modules/technician/tasks-listing/tasks-listing-page'),
   },
   '/task_detail': {
     load: () => import('../modules/technician/task-detail/task-detail-page'),
   },
-  '/machine_cleaning': { load: notBuilt },
+  '/machine_cleaning': {
+    load: () => import('../modules/technician/machine-stand-ins/machine-cleaning-page'),
+  },
   '/service_history': {
     load: () => import('../modules/technician/machine-stand-ins/service-history-page'),
   },

@@ -48,6 +48,9 @@ export const AppColors = {
   taskSurface: token('task-surface'),
   taskMuted: token('task-muted'),
   white24: token('white-24'),
+  machineOnline: token('machine-online'),
+  machineNotes: token('machine-notes'),
+  saveDisabled: token('save-disabled'),
   /** A mention in the comment being written, and in a listed comment. */
   mention: token('mention'),
   commentMention: token('comment-mention'),

@@ -40,7 +40,7 @@ import { TechnicianCoordinatesModel } from '../../../data/models/technician/tech
 import { UpdateMachineNotesModel } from '../../../data/models/technician/update-machine-notes-mobile';
 import { UploadMediaModel } from '../../../data/models/technician/upload-media-model';
 import { Endpoints, path } from '../../../data/remote/endpoint';
-import type { SegmentValue } from '../../../data/remote/path-segment';
+import { pathSegment, type SegmentValue } from '../../../data/remote/path-segment';
 import { box } from '../../../platform/store';
 import type * as wire from './technician-wire';
 
@@ -335,6 +335,11 @@ export class TechnicianRepository {
 }
 
 registerReset('technician-repository', () => TechnicianRepository.reset());
+
+/** A scanned machine code when it is one plain path segment (no "/", not blank, no dot segment). */
+export function plainSegment(code: string): string | undefined {
+  return code.includes('/') || pathSegment(code) === undefined ? undefined : code;
+}
 
 /** The end of a machine sync chain: why it stopped, after how many requests. */
 export interface SyncOutcome {

@@ -1,17 +1,20 @@
-import { tr } from '../../../../common/language/localization-service';
-import { Nav } from '../../../../core/navigator';
+import { Get } from '../../../../core/registry';
+import { useController } from '../../../../core/use-controller';
 import { definePage } from '../../../routes/define-page';
-import { CustomAppBar } from '../../../widgets/frames/custom-app-bar';
+import { machinesListingViews } from './machine-dialogs';
+import { MachinesListingController } from './machines-listing-controller';
+import { MachinesListingMobile } from './machines-listing-mobile';
 
-function MachinesListingStandIn() {
-  return <CustomAppBar title={tr('machines')} onBack={() => Nav.back()} />;
-}
-
-/** "/machines_listing" until the machines list is built: its header and the way back. */
+/** "/machines_listing": the technician's machines, searched, synced and acted on. */
 export default definePage({
   route: '/machines_listing',
-  useController: () => undefined,
-  mobile: MachinesListingStandIn,
+  binding: () =>
+    Get.lazyPut(
+      MachinesListingController,
+      () => new MachinesListingController(machinesListingViews),
+    ),
+  useController: () => useController(MachinesListingController),
+  mobile: MachinesListingMobile,
   testId: 'machines-listing-page',
   padding: true,
 });

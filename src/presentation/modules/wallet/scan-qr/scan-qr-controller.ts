@@ -4,7 +4,6 @@ import { tr } from '../../../../common/language/localization-service';
 import { logFailure } from '../../../../common/log';
 import { Controller } from '../../../../core/controller';
 import { Nav } from '../../../../core/navigator';
-import type { QrSparePartRequest } from '../../../../common/screen-contracts';
 import type { Products } from '../../../../data/models/technician/spare-parts-model';
 import {
   attachQrOutcome,
@@ -12,7 +11,12 @@ import {
   type AttachQrModel,
   type AttachQrOutcome,
 } from '../../../../data/models/technician/attach-qr-model';
-import { TechnicianRepository } from '../../../../domain/repositories/technician/technician-repository';
+import type { MachineSearchTarget, QrSparePartRequest } from '../../../../common/screen-contracts';
+import type { MachineModel } from '../../../../data/models/technician/machine-model';
+import {
+  plainSegment,
+  TechnicianRepository,
+} from '../../../../domain/repositories/technician/technician-repository';
 import {
   qrScanner,
   ScannerError,
@@ -35,6 +39,8 @@ export interface ScanQrPageFields {
   onAttached?: () => void;
   /** The task detail whose booking dialog takes a spare part found by its code. */
   taskDetailController?: QrSparePartRequest['taskDetailController'];
+  /** The technician machines list that the machine search shows its result in. */
+  machinesListingController?: MachineSearchTarget;
 }
 
 /** The scanner's views the controller opens; the page gives them. */
@@ -165,9 +171,10 @@ export class ScanQRController extends Controller {
     if (!this.isClosed) Nav.back();
   }
 
-  /** A code the camera read (its raw text): attached to the machine, or looked up as a part. */
+  /** A code the camera read (its raw text): the machine search, attached, or a part's code. */
   async onDetect(code: string | undefined): Promise<void> {
     if (!code) return;
+    if (this.searchMachine) return this.searchByCode(code);
     if (this.qrType === undefined) {
       // An address (a scheme, no fragment) is a payment link, never a part's code.
       const isAddress = SCHEME.test(code) && !code.includes('#');
@@ -195,6 +202,42 @@ export class ScanQRController extends Controller {
         { what: 'spare part look-up' },
       );
       return answer?.ok ? answer.value : undefined;
+    } finally {
+      this.canScan = true;
+      if (!this.isClosed) runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  /**
+   * The machine search: the code's last path segment as "qr_code"; with an answer the list
+   * shows the machines found and the scanner closes, else it stays and takes the next code.
+   */
+  private async searchByCode(code: string): Promise<void> {
+    const read = machineCodeOf(code);
+    // Only one plain path segment goes out; anything else is not a machine's code.
+    const segment = read === undefined ? undefined : plainSegment(read);
+    if (segment === undefined) return;
+    if (!this.canScan) return;
+    this.canScan = false;
+    const model = await this.loadMachines(segment);
+    if (model === undefined || this.isClosed) return;
+    this.fields.machinesListingController?.showScannedMachines(model);
+    this.close();
+  }
+
+  /** The machines whose QR code is `code`; undefined without an answer. */
+  async loadMachines(code: string): Promise<MachineModel | undefined> {
+    runInAction(() => (this.isLoading = true));
+    try {
+      const outcome = await this.request(
+        TechnicianRepository.instance,
+        (r) => r.searchMachines({ qr_code: code }, { pagination: true, page: 1 }),
+        { what: 'qr machine search' },
+      );
+      return outcome?.ok ? outcome.value : undefined;
+    } catch (error) {
+      logFailure('qr machine search', error);
+      return undefined;
     } finally {
       this.canScan = true;
       if (!this.isClosed) runInAction(() => (this.isLoading = false));

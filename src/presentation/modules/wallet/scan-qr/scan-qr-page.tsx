@@ -1,7 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { tr } from '../../../../common/language/localization-service';
-import type { QrAttachRequest, QrSparePartRequest } from '../../../../common/screen-contracts';
+import type {
+  MachineSearchTarget,
+  QrAttachRequest,
+  QrSparePartRequest,
+} from '../../../../common/screen-contracts';
 import { Nav } from '../../../../core/navigator';
 import { showDialog } from '../../../../core/overlays';
 import { h, w } from '../../../../core/scaler';
@@ -90,5 +94,13 @@ export function openSparePart({
   return Nav.push(ScanQRPage({ taskDetailController }), {
     name: '/scan_qr',
     args: assign_to === undefined ? {} : { assign_to },
+  });
+}
+
+/** Pushes the scanner in machine-search mode: the machines found go to `target`. */
+export function openSearch(target: MachineSearchTarget): Promise<unknown> {
+  return Nav.push(ScanQRPage({ machinesListingController: target }), {
+    name: '/scan_qr',
+    args: { search_machine: true },
   });
 }

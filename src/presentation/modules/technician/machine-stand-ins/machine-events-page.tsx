@@ -1,0 +1,28 @@
+import { useRouteArgs } from '../../../../core/use-controller';
+import { definePage } from '../../../routes/define-page';
+import { MachineStandIn } from './machine-stand-in';
+
+type Args = ReturnType<typeof useArgs>;
+const useArgs = () => useRouteArgs('/machine_events');
+
+function View({ controller }: { controller: Args }) {
+  const machine = controller?.machine;
+  return (
+    <MachineStandIn
+      title="machine_events"
+      facts={[
+        ['machine', machine ? `${machine.name ?? ''} ${machine.serialNo ?? ''}`.trim() : '-'],
+        ['uuid', machine?.uuid ?? '-'],
+      ]}
+    />
+  );
+}
+
+/** "/machine_events" until its screen is built: it shows its argument. */
+export default definePage({
+  route: '/machine_events',
+  useController: useArgs,
+  mobile: View,
+  testId: 'machine-events-page',
+  padding: true,
+});

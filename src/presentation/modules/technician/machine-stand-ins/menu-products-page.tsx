@@ -1,0 +1,28 @@
+import { useRouteArgs } from '../../../../core/use-controller';
+import { definePage } from '../../../routes/define-page';
+import { MachineStandIn } from './machine-stand-in';
+
+type Args = ReturnType<typeof useArgs>;
+const useArgs = () => useRouteArgs('/menu_products');
+
+function View({ controller }: { controller: Args }) {
+  const machine = controller?.machine;
+  return (
+    <MachineStandIn
+      title="menu_products"
+      facts={[
+        ['machine', machine ? `${machine.name ?? ''} ${machine.serialNo ?? ''}`.trim() : '-'],
+        ['uuid', machine?.uuid ?? '-'],
+      ]}
+    />
+  );
+}
+
+/** "/menu_products" until its screen is built: it shows its argument. */
+export default definePage({
+  route: '/menu_products',
+  useController: useArgs,
+  mobile: View,
+  testId: 'menu-products-page',
+  padding: true,
+});

@@ -1,0 +1,212 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../../common/language/localization-service';
+import { h, w } from '../../../../core/scaler';
+import type { Machine } from '../../../../data/models/technician/machine-model';
+import { AppColors } from '../../../theme/app-colors';
+import { AppIcons } from '../../../widgets/base/app-icons';
+import { KGestureDetector } from '../../../widgets/base/k-gesture-detector';
+import { SvgPicture } from '../../../widgets/base/svg-picture';
+import { ReusableBottomSheet } from '../../../widgets/dialogs/reusable-bottom-sheet';
+import { MachineStatus } from '../../../widgets/status/machine-status';
+import { MachineType } from '../../../widgets/status/machine-type';
+import coffeeMachine from '../../../../assets/images/svgs/technician/coffee-machine.svg';
+import machineLoc from '../../../../assets/images/svgs/technician/machine-loc.svg';
+import handshake from '../../../../assets/images/svgs/technician/handshake-solid-1.svg';
+import { confirmPaymentChange } from './machine-dialogs';
+import type { ActionData, MachinesListingController } from './machines-listing-controller';
+import styles from './machines-listing.module.css';
+
+const NA = 'N/A';
+const shown = (value: string | undefined) => value ?? NA;
+
+/** What the card's badge row shows for a machine. */
+export function machineBadges(machine: Machine) {
+  const notes = machine.notesCount ?? 0;
+  return {
+    /** Only exactly "COFFEE" offers remote payment; a missing value counts as on. */
+    paymentSwitch: machine.machineType === 'COFFEE',
+    isRemotePayment: machine.remotePayments !== 0,
+    agreementColor:
+      machine.customerAgreementCount === 1 ? AppColors.kBackgroundColor : AppColors.kGreyTextColor,
+    notes: String(notes),
+    notesColor: notes === 0 ? AppColors.kGreyTextColor : AppColors.machineNotes,
+  };
+}
+
+/** One entry of the action sheet: icon, title and a forward arrow. */
+export function MachineBottomMenuItem({
+  action,
+  machine,
+  close,
+}: {
+  action: ActionData;
+  machine: Machine;
+  close: () => void;
+}) {
+  return (
+    <KGestureDetector
+      className={styles.menuItem}
+      onTap={() => {
+        close();
+        action.action(machine);
+      }}
+    >
+      <SvgPicture src={action.icon} color={AppColors.kPrimaryColor} height={32} width={32} />
+      <span className={styles.menuTitle}>{action.title}</span>
+      <SvgPicture
+        src={AppIcons.arrowForward}
+        color={AppColors.kGreyTextColor}
+        width={24}
+        height={24}
+      />
+    </KGestureDetector>
+  );
+}
+
+function openActions(actions: ActionData[], machine: Machine) {
+  void ReusableBottomSheet.bottomSheetWithDesign(
+    (close) => (
+      <div className={styles.sheet} data-testid="machine-actions">
+        <span className={styles.handle} />
+        <span className={styles.sheetTitle}>{tr('actions')}</span>
+        {actions.map((action) => (
+          <MachineBottomMenuItem
+            key={action.title}
+            action={action}
+            machine={machine}
+            close={() => close()}
+          />
+        ))}
+      </div>
+    ),
+    { isScrollControlled: true, label: tr('actions') },
+  );
+}
+
+/** The remote-payment switch: a change waits for the confirmation. */
+const PaymentSwitch = observer(function PaymentSwitch({
+  machine,
+  controller,
+}: {
+  machine: Machine;
+  controller: MachinesListingController;
+}) {
+  const on = machineBadges(machine).isRemotePayment;
+  const busy = machine.uuid !== undefined && controller.paymentBusy.has(machine.uuid);
+  return (
+    <label className={styles.switch} onClick={(e) => e.stopPropagation()}>
+      <input
+        type="checkbox"
+        role="switch"
+        checked={on}
+        disabled={busy}
+        aria-label={tr('ambrel_pay')}
+        onChange={(e) => {
+          const next = e.currentTarget.checked;
+          void confirmPaymentChange().then((change) => {
+            if (change) void controller.changeRemotePayment(machine, next);
+          });
+        }}
+      />
+      <span className={styles.track} aria-hidden="true" />
+    </label>
+  );
+});
+
+const Line = ({ text, strong = false }: { text: string; strong?: boolean }) => (
+  <span className={strong ? styles.lineStrong : styles.line}>{text}</span>
+);
+
+/** A machine's card; a tap opens its actions. */
+export const MachineListItem = observer(function MachineListItem({
+  machine,
+  controller,
+}: {
+  machine: Machine;
+  controller: MachinesListingController;
+}) {
+  // Read on every build: the user's abilities may have changed meanwhile.
+  const actions = controller.initActionData(machine);
+  const badges = machineBadges(machine);
+  // Redraw when a payment change starts or ends for this machine.
+  void (machine.uuid !== undefined && controller.paymentBusy.has(machine.uuid));
+  const place = machine.location;
+  const detail = machine.locationDetail;
+  return (
+    <div className={styles.card} data-testid="machine-card" data-uuid={machine.uuid}>
+      <KGestureDetector
+        className={styles.cardTap}
+        onTap={() => openActions(actions, machine)}
+        label={machine.name ?? ''}
+      >
+        <span />
+      </KGestureDetector>
+      <div className={styles.cardTop}>
+        <div className={styles.cardColumn}>
+          <div className={styles.iconRow}>
+            <SvgPicture
+              src={coffeeMachine}
+              color={AppColors.kGreyTextColor}
+              width={w(22)}
+              height={h(22)}
+            />
+            <div className={styles.cardColumn}>
+              <Line strong text={machine.name ?? ''} />
+              <Line text={`${tr('serial_no')}: ${shown(machine.serialNo)}`} />
+              <Line text={`${tr('model_no')}: ${shown(machine.machineModel)}`} />
+            </div>
+          </div>
+          <div className={styles.iconRow}>
+            <SvgPicture
+              src={machineLoc}
+              color={AppColors.kGreyTextColor}
+              width={w(22)}
+              height={h(22)}
+            />
+            <div className={styles.cardColumn}>
+              <Line strong text={shown(place?.name)} />
+              <Line text={`${tr('postal_code')}: ${shown(place?.postcode)}`} />
+              <Line text={shown(place?.address)} />
+              {detail !== undefined && detail !== null && (
+                <span className={styles.detail} data-testid="location-detail">
+                  {String(detail)}
+                </span>
+              )}
+            </div>
+          </div>
+        </div>
+        <span className={styles.dots} aria-hidden="true">
+          ⋮
+        </span>
+      </div>
+      <hr className={styles.divider} />
+      <div className={styles.badges}>
+        <MachineType type={machine.machineType} height={36} width={36} />
+        <span className={styles.vr} />
+        <span data-testid="agreement" data-color={badges.agreementColor}>
+          <SvgPicture src={handshake} color={badges.agreementColor} width={28} height={28} />
+        </span>
+        <span className={styles.vr} />
+        <MachineStatus status={machine.networkStatus} />
+        <span className={styles.vr} />
+        <span className={styles.notes}>
+          {tr('notes')}
+          <span
+            className={styles.notesCount}
+            data-testid="notes-count"
+            style={{ backgroundColor: badges.notesColor }}
+          >
+            {badges.notes}
+          </span>
+        </span>
+        {badges.paymentSwitch && (
+          <>
+            <span className={styles.vr} />
+            <span className={styles.pay}>{tr('ambrel_pay')}</span>
+            <PaymentSwitch machine={machine} controller={controller} />
+          </>
+        )}
+      </div>
+    </div>
+  );
+});

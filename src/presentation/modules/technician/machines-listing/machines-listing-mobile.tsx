@@ -1,0 +1,125 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { tr } from '../../../../common/language/localization-service';
+import { Nav } from '../../../../core/navigator';
+import { heightUnit } from '../../../../core/scaler';
+import { UserModel } from '../../../../data/models/authentication/user-model';
+import qrScan from '../../../../assets/images/svgs/qr-scan.svg';
+import syncIcon from '../../../../assets/images/svgs/technician/sync.svg';
+import { NoItemsFound } from '../../../animations/no-items-found';
+import { SomethingWrong } from '../../../animations/something-wrong';
+import { closeKeyboard } from '../../../widgets/base/close-keyboard';
+import { SquareButtonV1 } from '../../../widgets/buttons/square-button-v1';
+import { TechnicianSearchField } from '../../../widgets/fields/technician-search-field';
+import { CustomAppBar } from '../../../widgets/frames/custom-app-bar';
+import { LOAD_MORE_ZONE, PagedListView } from '../../../widgets/lists/paged-list-view';
+import {
+  MachineCardSkeleton,
+  MachineListingShimmer,
+} from '../../../widgets/status/machine-card-skeleton';
+import { MachineListItem } from './machine-list-item';
+import type { MachinesListingController } from './machines-listing-controller';
+import styles from './machines-listing.module.css';
+
+/** A card's height before it is measured, in design units. */
+const ESTIMATED_ROW = 230;
+
+/** The machines list on a phone: app bar with sync, search row, then the list's state. */
+export const MachinesListingMobile = observer(function MachinesListingMobile({
+  controller,
+}: {
+  controller: MachinesListingController;
+}) {
+  const { list } = controller;
+  const dragStart = useRef<number | undefined>(undefined);
+  const body = useRef<HTMLDivElement>(null);
+  // The list's scroller is inside; a scroll does not bubble, so it is caught on the way down.
+  useEffect(() => {
+    const el = body.current;
+    if (!el) return;
+    const onScroll = (e: Event) => {
+      const scroller = e.target as HTMLElement;
+      controller.onScroll(
+        scroller.scrollTop,
+        scroller.scrollHeight - scroller.clientHeight,
+        LOAD_MORE_ZONE * heightUnit(scroller),
+      );
+    };
+    el.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => el.removeEventListener('scroll', onScroll, { capture: true });
+  }, [controller]);
+  const canSync = UserModel.instance.abilities?.sync_machines === true;
+  return (
+    <div className={styles.mobile}>
+      <CustomAppBar
+        title={tr('machines')}
+        onBack={() => Nav.back()}
+        trailing={
+          canSync ? (
+            <SquareButtonV1
+              svgPath={syncIcon}
+              isPadded
+              hasMargin={false}
+              label={tr('syncing')}
+              onTap={() => void controller.sync()}
+            />
+          ) : undefined
+        }
+      />
+      <div className={styles.search}>
+        <div className={styles.searchField}>
+          <TechnicianSearchField
+            controller={controller.searchController}
+            showClear={controller.showClear}
+            onSearch={() => void controller.loadMachines()}
+          />
+        </div>
+        <SquareButtonV1
+          svgPath={qrScan}
+          isPadded
+          hasMargin={false}
+          label={tr('scan')}
+          onTap={() => controller.searchByQr()}
+        />
+      </div>
+      <div
+        ref={body}
+        className={styles.body}
+        onPointerDown={(e) => (dragStart.current = e.clientY)}
+        onPointerMove={(e) => {
+          if (dragStart.current !== undefined && Math.abs(e.clientY - dragStart.current) > 10) {
+            dragStart.current = undefined;
+            closeKeyboard();
+          }
+        }}
+        onPointerUp={() => (dragStart.current = undefined)}
+      >
+        <PagedListView
+          items={list.rows}
+          rowKey={(m, i) => (m.uuid === undefined ? `at-${i}` : m.uuid)}
+          estimatedRow={ESTIMATED_ROW}
+          renderRow={(machine) => <MachineListItem machine={machine} controller={controller} />}
+          rowClassName={styles.row}
+          loading={controller.isLoading}
+          placeholder={<MachineListingShimmer />}
+          error={list.isError}
+          errorView={<SomethingWrong />}
+          empty={
+            <div className={styles.center}>
+              <NoItemsFound text={tr('no_item_found')} />
+            </div>
+          }
+          loadingMore={list.isLoadingMore}
+          skeletonRows={6}
+          renderSkeleton={() => (
+            <div className={styles.row}>
+              <MachineCardSkeleton />
+            </div>
+          )}
+          onRefresh={() => controller.loadMachines({ isRefresh: true })}
+          testId="machines-list"
+        />
+      </div>
+    </div>
+  );
+});

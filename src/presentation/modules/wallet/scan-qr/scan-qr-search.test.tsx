@@ -1,0 +1,92 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setLocale } from '../../../../common/language/localization-service';
+import type { MachineSearchTarget } from '../../../../common/screen-contracts';
+import { Nav, NOT_FOUND } from '../../../../core/navigator';
+import { NavigatorView } from '../../../../core/navigator-view';
+import { UserModel } from '../../../../data/models/authentication/user-model';
+import type { MachineModel } from '../../../../data/models/technician/machine-model';
+import { TechnicianRepository } from '../../../../domain/repositories/technician/technician-repository';
+import { setQrScanner } from '../../../../platform/qr-scanner';
+import { QrScannerDouble } from '../../../../platform/qr-scanner-double';
+import { held, installOperationBackend, stackNames, status } from '../../../../test/screen-kit';
+import { openSearch } from './scan-qr-page';
+
+const FOUND = { machines: { last_page: 1, data: [{ id: 3002, name: 'Canteen brewer' }] } };
+const backend = installOperationBackend<'search'>(
+  ({ url }) => (url.includes('/machines/search-machines') ? 'search' : undefined),
+  { search: FOUND },
+);
+
+let scanner: QrScannerDouble;
+let shown: MachineModel[];
+const target: MachineSearchTarget = { showScannedMachines: (m) => shown.push(m) };
+
+beforeEach(() => {
+  setLocale('en_US');
+  UserModel.updateInstanceFromJson({ info: { id: 11 }, roles: { technician: true } });
+  TechnicianRepository.instance.rolePrefix = 'technician';
+  scanner = new QrScannerDouble();
+  setQrScanner(scanner);
+  shown = [];
+  Nav.setRoutes([
+    { name: '/machines_listing', page: () => null },
+    { name: NOT_FOUND, page: () => null },
+  ]);
+  Nav.setRoot('/machines_listing');
+});
+afterEach(() => setQrScanner(undefined));
+
+async function open() {
+  render(<NavigatorView errorPage={null} />);
+  act(() => void openSearch(target));
+  await screen.findByTestId('scan-qr-page');
+  await waitFor(() => expect(scanner.running).toBe(1));
+}
+
+const scan = (code: string) => act(() => void scanner.scan(code));
+const sent = () =>
+  backend.requests('search').map((r) => ({
+    form: r.body.kind === 'form' ? Object.fromEntries(r.body.fields) : r.body.kind,
+    query: Object.fromEntries(new URL(r.url).searchParams),
+  }));
+
+describe('the scanner in machine-search mode', () => {
+  it('searches the last path segment, hands the machines found over and closes', async () => {
+    await open();
+    scan('https://qr.sandbox.test/qr/QR-LIST-3002');
+    await waitFor(() => expect(stackNames()).toEqual(['/machines_listing']));
+    expect(sent()).toEqual([
+      { form: { qr_code: 'QR-LIST-3002' }, query: { pagination: 'true', page: '1' } },
+    ]);
+    expect(shown.map((m) => m.machines?.data?.map((x) => x.name))).toEqual([['Canteen brewer']]);
+  });
+
+  it('ignores codes while a search runs, stays open without an answer and takes the next', async () => {
+    const refused = held(status(500, { message: 'Down.' }));
+    backend.answer({ search: refused.answer });
+    await open();
+    scan('QR-1');
+    scan('QR-2');
+    refused.release();
+    await waitFor(() => expect(backend.requests('search')).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId('scan-qr-page')).toBeTruthy());
+    expect([stackNames(), shown]).toEqual([['/machines_listing', '/scan_qr'], []]);
+    backend.answer({});
+    scan('QR-3');
+    await waitFor(() => expect(stackNames()).toEqual(['/machines_listing']));
+    expect(sent().map((s) => s.form)).toEqual([{ qr_code: 'QR-1' }, { qr_code: 'QR-3' }]);
+  });
+
+  it.each([
+    'https://qr.sandbox.test/qr/..',
+    'https://qr.sandbox.test/qr/a%2Fb',
+    'https://qr.sandbox.test/qr/%20',
+  ])('refuses %s: nothing is sent and the next code is taken', async (code) => {
+    await open();
+    scan(code);
+    scan('QR-OK');
+    await waitFor(() => expect(stackNames()).toEqual(['/machines_listing']));
+    expect(sent().map((s) => s.form)).toEqual([{ qr_code: 'QR-OK' }]);
+  });
+});
