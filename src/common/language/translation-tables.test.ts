@@ -21,6 +21,7 @@ const appKeys = [
   'comment_visibility',
   'choose_from_list',
   'invalid_date',
+  'time',
 ];
 
 describe('translation tables hold exactly the agreed keys', () => {
