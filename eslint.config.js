@@ -28,7 +28,12 @@ const screens = dirs(MODULES).flatMap((area) =>
 const areas = [...new Set(screens.map(([area]) => area))];
 
 // Views a controller may still open through their function (a dialog, a pushed page).
-const OPENED_BY_CONTROLLERS = ['update-dialog', 'app-media-service', 'fullscreen-video-player'];
+const OPENED_BY_CONTROLLERS = [
+  'update-dialog',
+  'app-media-service',
+  'fullscreen-video-player',
+  'upload-progress-dialog',
+];
 /** The screens' and widgets' views: their component modules (.tsx), by name as imported. */
 const views = readdirSync(join(ROOT, 'src/presentation'), { recursive: true })
   .filter((f) => f.endsWith('.tsx') && !f.endsWith('.test.tsx'))

@@ -174,5 +174,13 @@ export function createMapsApi(): Hono {
     });
   });
 
+  // The web map's address search, opened outside the app: a plain stand-in page.
+  maps.get('/maps/search/', (c) => {
+    const query = escapeHtml(c.req.query('query') ?? '');
+    return c.html(`<!doctype html><title>Map search</title><h1>Map search</h1><p>${query}</p>`);
+  });
+
   return maps;
 }
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);

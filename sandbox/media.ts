@@ -60,6 +60,16 @@ const FILES: Record<string, StoredFile> = {
 
 export type SeedMediaName = keyof typeof FILES & string;
 
+const uploads = new Map<string, StoredFile>();
+let uploadCount = 0;
+
+/** Keeps an uploaded file under a name of its own; gives its path, as the seed's paths go. */
+export function storeMediaFile(filename: string, type: string, bytes: Buffer): string {
+  const name = `upload-${++uploadCount}-${filename.replace(/[^\w.-]/g, '_')}`;
+  uploads.set(name, { type, bytes: () => bytes });
+  return `${MEDIA_PATH}${name}`;
+}
+
 /** The seed's path of a stored file. */
 export const mediaPath = (name: SeedMediaName) => `${MEDIA_PATH}${name}`;
 
@@ -73,7 +83,7 @@ export function withMediaOrigin<T>(body: T, origin: string): T {
 export function registerMediaRoutes(api: Hono): void {
   api.get('/media/files/:name', (c) => {
     const name = c.req.param('name');
-    const file = Object.hasOwn(FILES, name) ? FILES[name] : undefined;
+    const file = Object.hasOwn(FILES, name) ? FILES[name] : uploads.get(name);
     if (!file) return c.json({ message: 'Not Found' }, 404);
     const bytes = file.bytes();
     return c.body(new Uint8Array(bytes), 200, {

@@ -15,6 +15,9 @@ import {
 import { withMediaOrigin } from './media';
 import * as completion from './technician-completion';
 import { applyProof, PROOF_KEYS, proofRefusal } from './technician-proof';
+import { registerTechnicianBoardRoutes } from './technician-board';
+import { registerLocationRoutes } from './technician-location';
+import { attachMedia, mediaChangeRefusal, registerTechnicianMediaRoutes } from './technician-media';
 import type { SeedUser } from './seed/users';
 import { withSeedComments } from './seed/users-mentions';
 import * as comments from './technician-comments';
@@ -73,6 +76,7 @@ const CHANGES = {
   comment: { keys: comments.COMMENT_KEYS, status: undefined },
   complete: { keys: ['id', 'corporate_id', 'status', 'create_order'], status: 'COMPLETED' },
   proof: { keys: PROOF_KEYS, status: 'IN_REVIEW' },
+  media: { keys: ['status', 'id', 'media_files'], status: undefined },
 } as const satisfies Record<string, { keys: readonly string[]; status: string | undefined }>;
 
 type Change = keyof typeof CHANGES;
@@ -238,9 +242,11 @@ export function searchOf(body: unknown): Search | string {
 /** Whether the user sees the task under this tasks choice. */
 function visible(task: SeedTask, filter: string, prefix: Prefix, id: number, picks: boolean) {
   if (filter === 'MY_TASKS') return task.assign_to === id;
-  if (filter === 'NEW_TASKS') return task.assign_to === null;
+  // A task nobody has is picked while it is new; one on standby waits for the supervisor.
+  const open = task.assign_to === null && task.status === 'NEW';
+  if (filter === 'NEW_TASKS') return open;
   if (prefix === 'supervisor') return true;
-  return task.assign_to === id || (picks && task.assign_to === null);
+  return task.assign_to === id || (picks && open);
 }
 
 function matches(task: SeedTask, search: Search): boolean {
@@ -291,6 +297,9 @@ export function registerTechnicianControlRoutes(control: Hono, state: () => Sand
 export function registerTechnicianRoutes(api: Hono, state: () => SandboxState): void {
   for (const prefix of ['technician', 'supervisor'] as const) mount(api, prefix, state);
   registerQrRoutes(api, state);
+  registerTechnicianBoardRoutes(api, state, tasksOf);
+  registerLocationRoutes(api, state, tasksOf);
+  registerTechnicianMediaRoutes(api, state, tasksOf);
 }
 
 function mount(api: Hono, prefix: Prefix, state: () => SandboxState) {
@@ -366,9 +375,12 @@ function mount(api: Hono, prefix: Prefix, state: () => SandboxState) {
     if (!isChange(change)) return refuse(c, change);
     const task = tasksOf(state()).find((t) => t.id === body.id);
     if (!task) return refuse(c, 'The task was not found.');
-    const why = changeRefusal(user, task, change, body);
+    const why =
+      changeRefusal(user, task, change, body) ??
+      (change === 'media' ? mediaChangeRefusal(state(), user, task, body) : undefined);
     if (why) return refuse(c, why);
-    applyChange(task, change, body, user);
+    if (change === 'media') attachMedia(state(), task, body);
+    else applyChange(task, change, body, user);
     task.updated_at = new Date().toISOString();
     return c.json(withMediaOrigin(task, new URL(c.req.url).origin));
   });

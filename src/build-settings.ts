@@ -10,6 +10,7 @@ export type SettingName =
   | 'VITE_MAPS_API_URL'
   | 'VITE_MAPS_KEY'
   | 'VITE_MAP_STYLE_URL'
+  | 'VITE_WEB_MAP_URL'
   | 'VITE_DYNAMIC_LINK_PREFIX'
   | 'VITE_PUSH_APP_ID'
   | 'VITE_CRASH_DSN'
@@ -43,6 +44,7 @@ export function readConfig(env: SettingsEnv) {
     mapsApiUrl: base(env.VITE_MAPS_API_URL, `${sandbox}maps/maps/api/`),
     mapsKey: read(env.VITE_MAPS_KEY, 'sandbox-maps-key'),
     mapStyleUrl: read(env.VITE_MAP_STYLE_URL, ''),
+    webMapUrl: base(env.VITE_WEB_MAP_URL, `${sandbox}maps/`),
     dynamicLinkPrefix: read(env.VITE_DYNAMIC_LINK_PREFIX, `${sandbox}link`),
     pushAppId: read(env.VITE_PUSH_APP_ID, ''),
     crashDsn: read(env.VITE_CRASH_DSN, ''),
@@ -110,6 +112,7 @@ export function releaseSettingsProblem(
     VITE_SHOP_API_URL: config.shopApiUrl,
     VITE_MAPS_API_URL: config.mapsApiUrl,
     VITE_DOC_VIEWER_URL: config.docViewerUrl,
+    VITE_WEB_MAP_URL: config.webMapUrl,
     // The link prefix decides which incoming links are the app's; crash reports carry device
     // details: neither may travel in the clear.
     VITE_DYNAMIC_LINK_PREFIX: config.dynamicLinkPrefix,

@@ -12,6 +12,7 @@ const env: { readonly [K in SettingName]: string | undefined } = {
   VITE_MAPS_API_URL: import.meta.env.VITE_MAPS_API_URL,
   VITE_MAPS_KEY: import.meta.env.VITE_MAPS_KEY,
   VITE_MAP_STYLE_URL: import.meta.env.VITE_MAP_STYLE_URL,
+  VITE_WEB_MAP_URL: import.meta.env.VITE_WEB_MAP_URL,
   VITE_DYNAMIC_LINK_PREFIX: import.meta.env.VITE_DYNAMIC_LINK_PREFIX,
   VITE_PUSH_APP_ID: import.meta.env.VITE_PUSH_APP_ID,
   VITE_CRASH_DSN: import.meta.env.VITE_CRASH_DSN,

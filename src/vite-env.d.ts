@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_MAPS_API_URL?: string;
   readonly VITE_MAPS_KEY?: string;
   readonly VITE_MAP_STYLE_URL?: string;
+  readonly VITE_WEB_MAP_URL?: string;
   readonly VITE_DYNAMIC_LINK_PREFIX?: string;
   readonly VITE_PUSH_APP_ID?: string;
   readonly VITE_CRASH_DSN?: string;

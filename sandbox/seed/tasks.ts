@@ -6,6 +6,8 @@ import { sandboxTaskUuid } from './notifications';
 import { completionTasks } from './tasks-completion';
 import { qrTasks } from './tasks-qr';
 import { proofTasks } from './tasks-proof';
+import { boardTasks } from './tasks-board';
+import { locationTasks, seedMachine } from './tasks-location';
 
 export type SeedTask = Record<string, unknown> & {
   id: number;
@@ -82,6 +84,16 @@ function media(id: number, entity: string, entityId: number, type: string, name:
   };
 }
 
+/** One entry of a task's status history, changed by A. */
+const statusChange = (id: number, taskId: number, status: string, at: string) => ({
+  id,
+  task_id: taskId,
+  user_id: 11,
+  current_status: status,
+  status_date: at,
+  changed_by: technicianA,
+});
+
 export function task(n: number, overrides: Partial<SeedTask>): SeedTask {
   return {
     id: 5000 + n,
@@ -97,6 +109,7 @@ export function task(n: number, overrides: Partial<SeedTask>): SeedTask {
     machine_type: 'COFFEE',
     machine_model: 'Brewer 1500',
     machine_id: 301,
+    machine: seedMachine(),
     location_id: 55,
     occurred_at: '2026-06-02 08:14:00',
     start_date: null,
@@ -182,19 +195,11 @@ export function seedTasks(): SeedTask[] {
       created_at: '2026-05-20T08:20:00.000000Z',
       start_date: '2026-05-20 09:00:00',
       stop_date: '2026-05-20 10:30:00',
+      time_spent: '01:30',
       task_time: [
-        {
-          id: 1,
-          task_id: 5110,
-          start_date: '2026-05-20 09:00:00',
-          stop_date: '2026-05-20 09:40:00',
-        },
-        {
-          id: 2,
-          task_id: 5110,
-          start_date: '2026-05-20 09:55:00',
-          stop_date: '2026-05-20 10:30:00',
-        },
+        statusChange(1, 5110, 'IN_PROGRESS', '2026-05-20 09:00:00'),
+        statusChange(2, 5110, 'PARKED', '2026-05-20 09:40:00'),
+        statusChange(3, 5110, 'IN_PROGRESS', '2026-05-20 09:55:00'),
       ],
       task_compilation_note: {
         comment: 'Brew unit swapped; test brew fine.',
@@ -243,6 +248,8 @@ export function seedTasks(): SeedTask[] {
     ...completionTasks(task, technicianB),
     ...qrTasks(task),
     ...proofTasks(),
+    ...boardTasks(task),
+    ...locationTasks(task),
   ];
 }
 

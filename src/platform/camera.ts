@@ -10,7 +10,8 @@ import { registerReset } from '../core/app-reset';
 import { log } from '../common/log';
 import { isNativePlatform } from './device';
 
-export type MediaKind = 'image' | 'video';
+/** What a picked file holds; a document comes from the document picker. */
+export type MediaKind = 'image' | 'video' | 'document';
 
 /** A photo or video the user took or chose, handed to the screen that asked for it. */
 export interface DeviceFile {
@@ -181,7 +182,7 @@ export const capacitorCameraClient: CameraClient = {
 // ---- a browser: a file input ----
 
 /** Lets the user choose one file; undefined when the chooser is closed without one. */
-function chooseFile(accept: string, capture: boolean): Promise<File | undefined> {
+export function chooseFile(accept: string, capture: boolean): Promise<File | undefined> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';

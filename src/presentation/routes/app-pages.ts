@@ -100,7 +100,9 @@ const table = {
   },
   '/corporate_quick_service_case': { load: notBuilt },
   '/corporate_service_case_created': { load: notBuilt },
-  '/tasks_overview': { load: notBuilt },
+  '/tasks_overview': {
+    load: () => import('../modules/technician/tasks-overview/tasks-overview-page'),
+  },
   '/proof_of_work': {
     load: () => import('../modules/technician/proof-of-work/proof-of-work-page'),
   },

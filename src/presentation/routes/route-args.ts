@@ -112,7 +112,7 @@ declare module '../../core/navigator' {
     '/connectCompany': undefined;
     '/corporate_quick_service_case': undefined;
     '/corporate_service_case_created': readonly [{ trackerId: string; uuid: string }];
-    '/tasks_overview': readonly [{ my_task?: SharedFlag }] | undefined;
+    '/tasks_overview': undefined;
     '/proof_of_work': { taskDetailController: TaskDetailScreen };
     '/media_files': MediaFilesArgs;
     '/sales_dashboard': undefined;

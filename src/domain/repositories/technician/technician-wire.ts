@@ -18,7 +18,7 @@ export interface UpdateTaskBody {
   start_date?: string;
   stop_date?: string;
   technician?: number | string;
-  media_files?: readonly number[];
+  media_files?: readonly number[] | readonly MediaFileJson[];
   show_comment?: unknown;
   comment?: string;
   comment_image_files?: readonly unknown[];
@@ -87,6 +87,26 @@ export interface ProofOfWorkBody extends UpdateTaskBody {
   technician_signature: string;
   customer_signature: string;
   signee: string;
+}
+
+/** A stored file as the upload answered it: the nine keys of a media record. */
+export interface MediaFileJson {
+  id: unknown;
+  uuid: unknown;
+  entity_id: unknown;
+  entity: unknown;
+  media_type: unknown;
+  media: unknown;
+  url: unknown;
+  created_at: unknown;
+  updated_at: unknown;
+}
+
+/** The files of an upload going to the task, in this key order. */
+export interface MediaUpdateBody extends UpdateTaskBody {
+  status: string;
+  id: number;
+  media_files: readonly MediaFileJson[];
 }
 
 /** One upload: "files", and "type" "image" from the complete-task screen. */
@@ -163,12 +183,13 @@ export interface TaskSearchBody {
   tasks_filter?: string;
 }
 
+/** The board's filters; every key is sent, in this order. */
 export interface TasksOverviewBody {
-  search_key?: string;
-  task_type?: readonly string[];
-  status?: readonly string[];
-  postcode_from?: string;
-  postcode_to?: string;
+  search_key: string;
+  task_type: readonly string[];
+  status: readonly string[];
+  postcode_from: number | null;
+  postcode_to: number | null;
 }
 
 export interface MachineUuidQuery {

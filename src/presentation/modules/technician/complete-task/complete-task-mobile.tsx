@@ -18,7 +18,7 @@ import { CustomAppBar } from '../../../widgets/frames/custom-app-bar';
 import { ImageContainer } from '../../../widgets/media/image-container';
 import { AppLoadingIndicator } from '../../../widgets/status/app-loading-indicator';
 import { AppColors } from '../../../theme/app-colors';
-import { ReusableRoundedContainer } from '../../../widgets/frames/reusable-rounded-container';
+import { TitleContainer } from '../../../widgets/frames/title-container';
 import handshakeIcon from '../../../../assets/images/svgs/technician/handshake-solid-1.svg';
 import clearTextIcon from '../../../../assets/images/svgs/technician/clear-text.svg';
 import imageIcon from '../../../../assets/images/svgs/technician/tech-detail-image.svg';
@@ -196,17 +196,7 @@ const AdditionalDetails = observer(function AdditionalDetails({
                 maxLines={5}
                 name="comment"
               />
-              <ReusableRoundedContainer>
-                <div className={styles.imageTitle}>
-                  <span>{tr('image')}</span>
-                  <SvgPicture
-                    src={imageIcon}
-                    color={AppColors.kSecondaryColor}
-                    width={20}
-                    height={20}
-                  />
-                </div>
-              </ReusableRoundedContainer>
+              <TitleContainer title={tr('image')} icon={imageIcon} />
               <CommentImage controller={c} />
             </>
           )}

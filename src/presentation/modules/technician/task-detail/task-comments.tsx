@@ -29,7 +29,7 @@ import shownIcon from '../../../../assets/images/svgs/technician/private-comment
 import hiddenIcon from '../../../../assets/images/svgs/technician/hide-commnet.svg';
 import sendIcon from '../../../../assets/images/svgs/technician/paper-plane.svg';
 import type { TaskDetailController } from './task-detail-controller';
-import { TitleContainer } from './title-container';
+import { TitleContainer } from '../../../widgets/frames/title-container';
 import styles from './task-comments.module.css';
 
 /** The delete confirmation: "no" only closes it; resolves true for "yes". */

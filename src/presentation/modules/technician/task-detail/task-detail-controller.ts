@@ -26,11 +26,15 @@ import { TechnicianRepository } from '../../../../domain/repositories/technician
 import type {
   CommentUpdateBody,
   DeleteCommentBody,
+  MediaFileJson,
+  MediaUpdateBody,
   SaveLocationBody,
   UpdateTaskBody,
   UsersSearchBody,
 } from '../../../../domain/repositories/technician/technician-wire';
+import type { DeviceFile } from '../../../../platform/camera';
 import { box } from '../../../../platform/store';
+import { UploadProgressDialog } from '../../../widgets/dialogs/upload-progress-dialog';
 import { AppLocationService } from '../../../widgets/media/app-location-service';
 import { FormKey } from '../../../widgets/fields/form/form-key';
 import { MentionTextController } from '../../../widgets/fields/mention-text-controller';
@@ -71,6 +75,11 @@ export const MENTION_ROLES = [
   'support',
   'sales_person',
 ] as const;
+/** A task carries at most this many attachments, of all kinds together. */
+export const MEDIA_LIMIT = 5;
+
+/** Task types whose tasks take no new attachments. */
+const NO_MEDIA_TYPES: readonly string[] = ['DRINK_CHANGE', 'WATER_COOLER'];
 
 /**
  * The technician's task detail: the task and its status, the technicians it may go to, the
@@ -109,6 +118,14 @@ export class TaskDetailController extends Controller {
     { label: tr('comments'), svgPath: commentIcon },
   ];
   uuid: string | undefined = undefined;
+  /** The task's attachments as the media tab shows them (see `updateMedia`). */
+  taskMedia: readonly taskDetailModel.Media[] = [];
+  /** Pictures uploaded for the comment being written; they go with it. */
+  commentImageFiles: readonly taskDetailModel.Media[] = [];
+  /** The dialog of the latest upload. */
+  uploadProgressDialog: UploadProgressDialog | undefined = undefined;
+  /** The last document picked, until the next pick. */
+  documentPickResult: DeviceFile | undefined = undefined;
 
   readonly sparePartNameController = new TextEditingController();
   readonly taskTitleController = new TextEditingController();
@@ -121,8 +138,6 @@ export class TaskDetailController extends Controller {
 
   // The comment being written: it lives as long as the screen and survives reloads.
   readonly commentController = new MentionTextController();
-  /** The comment's picture, as uploaded; the picture upload appends to it. */
-  commentImageFiles: readonly taskDetailModel.Media[] = [];
   commentWords: readonly string[] = [];
   /** The mention being typed: the last word when it starts with "@". */
   mentionQuery = '';
@@ -158,11 +173,13 @@ export class TaskDetailController extends Controller {
       currentStatus: observable.ref,
       technicianSetting: observable.ref,
       selectableStatuses: observable.ref,
+      taskMedia: observable.ref,
+      commentImageFiles: observable.ref,
+      updateMedia: action,
       updateTaskDetail: action,
       movePageViewToIndex: action,
       onPageShown: action,
       setTask: action,
-      commentImageFiles: observable.ref,
       commentWords: observable.ref,
       mentionQuery: observable,
       searchUsersModel: observable.ref,
@@ -215,6 +232,7 @@ export class TaskDetailController extends Controller {
       if (this.task?.uuid !== undefined && this.task.uuid !== this.uuid) {
         this.taskDetailModel = undefined;
         this.updateTaskDetail();
+        this.updateMedia();
       }
     });
     try {
@@ -378,6 +396,12 @@ export class TaskDetailController extends Controller {
   canCompleteTask(): boolean {
     if (this.user.supervisor) return this.isOpen;
     return this.setting.isInvoice === 1 && this.isOpen;
+  }
+
+  /** `canComment`, and the task's type takes attachments (a missing type does). */
+  canAddMedia(): boolean {
+    const type = this.task?.taskType?.name;
+    return this.canComment() && (type === undefined || !NO_MEDIA_TYPES.includes(type));
   }
 
   canDeleteComment(commenterId: number | undefined): boolean {
@@ -627,11 +651,88 @@ export class TaskDetailController extends Controller {
     );
   }
 
+  // --- media ---
+
+  /**
+   * Uploads a picked file under its own name with a progress dialog; the stored file then goes
+   * to the task (a task update, not awaited) or, for a comment, to the comment's pictures.
+   * A failed upload adds nothing.
+   */
+  async uploadMedia(file: DeviceFile, { commentMedia = false } = {}): Promise<void> {
+    const dialog = new UploadProgressDialog();
+    this.uploadProgressDialog = dialog;
+    void dialog.show();
+    try {
+      const answer = await this.request(
+        TechnicianRepository.instance,
+        async (repo) =>
+          repo.uploadMedia(
+            { files: [{ blob: await file.read(), filename: file.name }] },
+            dialog.onSendProgress,
+          ),
+        { what: 'media upload', busy: 'isUpdating' },
+      );
+      if (!answer?.ok) return;
+      const stored = answer.value.media;
+      if (commentMedia) {
+        if (stored === undefined) {
+          log.warn('media upload answer without media');
+          return;
+        }
+        runInAction(() => (this.commentImageFiles = [...this.commentImageFiles, ...stored]));
+        return;
+      }
+      void this.updateTask(this.mediaBody(stored ?? []));
+    } finally {
+      dialog.close();
+    }
+  }
+
+  /** The media variant of the task update: the stored files go to the task. */
+  mediaBody(media: readonly taskDetailModel.Media[]): MediaUpdateBody {
+    return {
+      status: this.currentStatus.statusCode,
+      id: this.task?.id ?? 0,
+      // The record writer gives the nine keys in their order.
+      media_files: media.map((m) => taskDetailModel.Media.toJson(m) as unknown as MediaFileJson),
+    };
+  }
+
+  /**
+   * Deletes an attachment by its id (decimal text): from the task, or with `commentMedia` the
+   * comment picture at `index`. A failure leaves both lists as they were.
+   */
+  async deleteMedia(id: string, { commentMedia = false, index = 0 } = {}): Promise<void> {
+    const answer = await this.request(
+      TechnicianRepository.instance,
+      (repo) => repo.deleteMedia(id),
+      { what: 'media delete', busy: 'isUpdating' },
+    );
+    if (!answer?.ok) return;
+    runInAction(() => {
+      if (commentMedia) {
+        this.commentImageFiles = this.commentImageFiles.filter((_, i) => i !== index);
+        return;
+      }
+      const task = this.task;
+      if (!task?.media) return;
+      const media = task.media.filter((m) => String(m.id ?? 0) !== id);
+      this.taskDetailModel = { ...this.taskDetailModel, task: { ...task, media } };
+      this.updateMedia();
+    });
+  }
+
+  /** Shows the task's current attachments (none when it has no list). */
+  updateMedia(): void {
+    this.taskMedia = this.task?.media ?? [];
+  }
+
   // --- inner steps ---
 
   private setTask(model: TaskDetailModel): void {
     this.taskDetailModel = model;
     this.updateTaskDetail();
+    this.updateMedia();
   }
 
   /** The technicians, read in the shape of the user's role; a failure keeps what was there. */

@@ -12,6 +12,7 @@ import { openEditTaskDetails } from './edit-task-details';
 import type { TaskDetailController } from './task-detail-controller';
 import { TaskComments } from './task-comments';
 import { TaskInfoV1 } from './task-info-v1';
+import { TaskMedia } from './task-media';
 import styles from './task-detail.module.css';
 
 export const PAGE_ANIMATION_MS = 250;
@@ -84,6 +85,8 @@ const TabPages = observer(function TabPages({ controller }: { controller: TaskDe
             <TaskInfoV1 controller={controller} />
           ) : i === 3 ? (
             <TaskComments controller={controller} />
+          ) : i === 2 ? (
+            <TaskMedia controller={controller} />
           ) : (
             <h2 className={styles.tabPageTitle}>{tab.label}</h2>
           )}

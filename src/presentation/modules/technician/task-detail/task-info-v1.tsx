@@ -19,6 +19,9 @@ import { ExpandableText, TaskData, TaskTitle } from '../../../widgets/tiles/task
 import { Status, type StatusData } from './status-data';
 import type { TaskDetailController } from './task-detail-controller';
 import { showCompleteTaskDialogue, TaskOverviewActions } from './task-info-actions';
+import { CompletionRemarks } from './task-info-completion';
+import { CustomerCard } from './task-info-customer';
+import { ServiceLocationCard } from './task-info-location';
 import { MachineCard } from './task-info-machine';
 import styles from './task-info.module.css';
 
@@ -310,7 +313,10 @@ export const TaskInfoV1 = Object.assign(
         </ReusableRoundedContainer>
         <TaskTitle title={tr('ticket_info')} />
         <TicketCard actions={actions} />
+        <ServiceLocationCard controller={controller} />
         <MachineCard controller={controller} />
+        <CustomerCard controller={controller} />
+        <CompletionRemarks controller={controller} />
       </div>
     );
   }),

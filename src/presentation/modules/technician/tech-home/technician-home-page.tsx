@@ -81,6 +81,15 @@ const TechnicianHomeMobile = observer(function TechnicianHomeMobile({
             >
               <span>{tr('tasks')}</span>
             </button>
+            <button
+              type="button"
+              className={styles.counter}
+              data-testid="counter-tasks_overview"
+              onClick={() => void Nav.toNamed('/tasks_overview')}
+            >
+              <span>{tr('tasks_overview')}</span>
+              <strong>{widgets?.allTasks ?? ''}</strong>
+            </button>
           </div>
         </>
       )}

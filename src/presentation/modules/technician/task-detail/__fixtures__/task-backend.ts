@@ -35,6 +35,7 @@ const OPS = {
   'unassign-task': /\/tasks\/unassign-task\//,
   'set-coordinates': /\/locations\/set-coordinates/,
   'load-widgets': /\/dashboard\/load-widgets/,
+  'update-machine-location-detail': /\/machines\/update-machine-location-detail/,
 } as const;
 export type Op = keyof typeof OPS;
 
@@ -49,6 +50,7 @@ export function installTaskBackend() {
       'unassign-task': task({ assign_to: null, status: 'NEW' }),
       'set-coordinates': { message: 'ok' },
       'load-widgets': { widgets: { all_tasks: 3 } },
+      'update-machine-location-detail': { message: 'Location detail updated.' },
     },
   );
 }

@@ -1,6 +1,6 @@
-import { AppColors } from '../../../theme/app-colors';
-import { SvgPicture } from '../../../widgets/base/svg-picture';
-import { ReusableRoundedContainer } from '../../../widgets/frames/reusable-rounded-container';
+import { AppColors } from '../../theme/app-colors';
+import { SvgPicture } from '../base/svg-picture';
+import { ReusableRoundedContainer } from './reusable-rounded-container';
 import styles from './title-container.module.css';
 
 /** A rounded bar: the title on the left in white, the icon on the right tinted white. */
