@@ -238,9 +238,6 @@ export interface UpdateMachineNoteBody {
   media_files?: readonly number[];
 }
 
-/** An attachment record as a new case carries it: its nine keys, null where it has none. */
-export type MediaFileJson = Readonly<Record<string, unknown>>;
-
 /** The keys the create-service-case wizard adds when it has them. */
 interface TaskWizardOptions {
   location_id?: number | string;

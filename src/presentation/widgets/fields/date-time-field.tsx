@@ -29,7 +29,8 @@ export interface DateTimeFieldProps {
 const FIRST_DAY = '1900-01-01';
 const LAST_DAY = '2100-01-01';
 
-type Step = { kind: 'closed' } | { kind: 'day'; day: string } | { kind: 'time'; day: string; time: string };
+type Step =
+  { kind: 'closed' } | { kind: 'day'; day: string } | { kind: 'time'; day: string; time: string };
 
 /**
  * A date (and time) field: the text in its format, and native day and time inputs in the app's
@@ -86,7 +87,12 @@ export const DateTimeField = observer(function DateTimeField({
         <span className={controller.text ? styles.text : styles.hint}>
           {controller.text || hint || ''}
         </span>
-        <SvgPicture src={calendarIcon} color={AppColors.kPrimaryColor} width={sp(20)} height={sp(20)} />
+        <SvgPicture
+          src={calendarIcon}
+          color={AppColors.kPrimaryColor}
+          width={sp(20)}
+          height={sp(20)}
+        />
       </button>
       {error && (
         <span id={errorId} className={styles.error} role="alert">
@@ -125,7 +131,9 @@ export const DateTimeField = observer(function DateTimeField({
               <button
                 type="button"
                 disabled={step.kind === 'day' ? step.day === '' : step.time === ''}
-                onClick={() => (step.kind === 'day' ? pickDay(step.day) : write(step.day, step.time))}
+                onClick={() =>
+                  step.kind === 'day' ? pickDay(step.day) : write(step.day, step.time)
+                }
               >
                 {tr('ok')}
               </button>

@@ -16,20 +16,27 @@ export function SelectMachineItem({ machine }: { machine: Machine }) {
   return (
     <div className={styles.card} data-testid="select-machine-item">
       <div className={styles.row}>
-        <SvgPicture src={coffeeMachineIcon} color={AppColors.kGreyTextColor} width={24} height={24} />
+        <SvgPicture
+          src={coffeeMachineIcon}
+          color={AppColors.kGreyTextColor}
+          width={24}
+          height={24}
+        />
         <div className={styles.lines}>
-          <span className={styles.name}>{machine.name ?? ''}</span>
-          <span>{`${tr('serial_no')}: ${machine.serialNo ?? ''}`}</span>
-          <span>{`${tr('model_no')}: ${machine.machineModel ?? ''}`}</span>
+          <span data-line className={styles.name}>
+            {machine.name ?? ''}
+          </span>
+          <span data-line>{`${tr('serial_no')}: ${machine.serialNo ?? ''}`}</span>
+          <span data-line>{`${tr('model_no')}: ${machine.machineModel ?? ''}`}</span>
         </div>
       </div>
       <div className={styles.row}>
         <SvgPicture src={machineLocIcon} color={AppColors.kGreyTextColor} width={24} height={24} />
         <div className={styles.lines}>
-          <span>{orNa(location?.name)}</span>
-          <span>{`${tr('postal_code')}: ${orNa(location?.postcode)}`}</span>
-          <span>{orNa(location?.address)}</span>
-          {detail !== undefined && detail !== null && <span>{String(detail)}</span>}
+          <span data-line>{orNa(location?.name)}</span>
+          <span data-line>{`${tr('postal_code')}: ${orNa(location?.postcode)}`}</span>
+          <span data-line>{orNa(location?.address)}</span>
+          {detail !== undefined && detail !== null && <span data-line>{String(detail)}</span>}
         </div>
       </div>
     </div>

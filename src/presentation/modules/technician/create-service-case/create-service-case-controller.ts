@@ -28,9 +28,15 @@ import {
 } from '../../../../data/models/technician/task-type-model';
 import type * as technicianModel from '../../../../data/models/technician/technician-model';
 import type { TechnicianModel } from '../../../../data/models/technician/technician-model';
+import type { MediaFileJson } from '../../../../domain/repositories/technician/technician-wire';
 import { readTechnicians } from '../../../../domain/repositories/technician/technician-answers';
 import { TechnicianRepository } from '../../../../domain/repositories/technician/technician-repository';
 import type { DeviceFile } from '../../../../platform/camera';
+import {
+  DOCUMENT_EXTENSIONS,
+  documentPicker,
+  type DocumentPicker,
+} from '../../../../platform/document-picker';
 import { FormKey } from '../../../widgets/fields/form/form-key';
 import { TextEditingController } from '../../../widgets/fields/form/text-editing-controller';
 import { SuggestionBoxController } from '../../../widgets/fields/suggestion-box-controller';
@@ -57,14 +63,6 @@ export type CreateServiceCaseArgs = RouteArgsMap['/corp_create_service_case'];
 export type Customer = getUsersModel.Data | CorporateUsers;
 export type Technician = technicianModel.Data;
 
-/** The documents a case takes besides photos and videos. */
-export const CASE_DOCUMENT_EXTENSIONS = ['pdf', 'doc', 'csv', 'docx', 'xls', 'xlsx'] as const;
-
-/** What hands over one document of the given extensions (undefined: none picked). */
-export interface DocumentSource {
-  pickDocument(extensions: readonly string[]): Promise<DeviceFile | undefined>;
-}
-
 /** What the controller opens on the screen: the page hands over its dialogs and sheets. */
 export interface ServiceCaseViews {
   showBlockedCustomer(): void;
@@ -76,7 +74,7 @@ export interface ServiceCaseViews {
 export interface CreateServiceCaseDeps {
   views?: ServiceCaseViews;
   media?: AppMediaService;
-  documents?: DocumentSource;
+  documents?: DocumentPicker;
   now?: () => Date;
 }
 
@@ -162,7 +160,7 @@ export class CreateServiceCaseController extends Controller {
   private chosenMachineUuid: string | undefined = undefined;
   private readonly media: AppMediaService;
   private readonly views: ServiceCaseViews | undefined;
-  private readonly documents: DocumentSource | undefined;
+  private readonly documents: DocumentPicker;
   private readonly now: () => Date;
 
   constructor(
@@ -172,7 +170,7 @@ export class CreateServiceCaseController extends Controller {
     super();
     this.media = deps.media ?? AppMediaService.instance;
     this.views = deps.views;
-    this.documents = deps.documents;
+    this.documents = deps.documents ?? documentPicker;
     this.now = deps.now ?? (() => new Date());
     makeObservable<CreateServiceCaseController, 'chosenCustomerUuid' | 'chosenMachineUuid'>(this, {
       currentStep: observable,
@@ -410,7 +408,7 @@ export class CreateServiceCaseController extends Controller {
   async pickDocument(): Promise<void> {
     let file: DeviceFile | undefined;
     try {
-      file = await this.documents?.pickDocument(CASE_DOCUMENT_EXTENSIONS);
+      file = await this.documents.pickDocument(DOCUMENT_EXTENSIONS);
     } catch (error) {
       logFailure('document pick', error);
       return;
@@ -488,7 +486,7 @@ export class CreateServiceCaseController extends Controller {
         technicianId: this.selectedTechnicianId,
         expectedDate: this.expectedDateController.text,
       },
-      (m) => taskDetailModel.Media.toJson(m),
+      (m) => taskDetailModel.Media.toJson(m) as unknown as MediaFileJson,
     );
     if (built.path === undefined) {
       logFailure('case', `unreadable ${built.unreadable}`);

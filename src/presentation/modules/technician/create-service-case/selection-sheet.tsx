@@ -25,8 +25,11 @@ export function searchSelection<T extends SelectionEntry>(
   serialOf?: (item: T) => string | null | undefined,
 ): T[] {
   const needle = text.toLowerCase();
-  const holds = (v: string | null | undefined) => typeof v === 'string' && v.toLowerCase().includes(needle);
-  return items.filter((item) => holds(item.name) || (serialOf !== undefined && holds(serialOf(item))));
+  const holds = (v: string | null | undefined) =>
+    typeof v === 'string' && v.toLowerCase().includes(needle);
+  return items.filter(
+    (item) => holds(item.name) || (serialOf !== undefined && holds(serialOf(item))),
+  );
 }
 
 /** The sheet's own search: its text and the entries it finds. */
@@ -36,7 +39,11 @@ class SheetSearch<T> {
   filteredItems: readonly T[] = [];
 
   constructor() {
-    makeObservable(this, { isSearching: observable, filteredItems: observable.ref, search: action });
+    makeObservable(this, {
+      isSearching: observable,
+      filteredItems: observable.ref,
+      search: action,
+    });
   }
 
   search(text: string, find: (text: string) => T[]): void {
@@ -90,7 +97,12 @@ const SheetBody = observer(function SheetBody<T extends SelectionEntry>({
           onChange={(e) => state.search(e.target.value, find)}
         />
         <button type="button" aria-label={tr('clear')} onClick={() => state.search('', find)}>
-          <SvgPicture src={clearIcon} color={AppColors.kGreyTextColor} width={sp(18)} height={sp(18)} />
+          <SvgPicture
+            src={clearIcon}
+            color={AppColors.kGreyTextColor}
+            width={sp(18)}
+            height={sp(18)}
+          />
         </button>
       </div>
       {shown.length === 0 ? (
@@ -144,7 +156,12 @@ export const SelectionSheet = observer(function SelectionSheet<T extends Selecti
       }
     >
       <span className={text ? styles.text : styles.hint}>{text || props.hint}</span>
-      <SvgPicture src={dropDownIcon} color={AppColors.kPrimaryColor} width={sp(18)} height={sp(18)} />
+      <SvgPicture
+        src={dropDownIcon}
+        color={AppColors.kPrimaryColor}
+        width={sp(18)}
+        height={sp(18)}
+      />
     </button>
   );
 }) as <T extends SelectionEntry>(props: SelectionSheetProps<T>) => ReactNode;
