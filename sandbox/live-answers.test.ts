@@ -59,6 +59,16 @@ import {
   pageBody,
 } from '../src/presentation/modules/notifications/notifications/__fixtures__/notifications-backend';
 import geocodeReply from '../src/data/models/google-map/__fixtures__/geocode-reply.json';
+import { CorporateMachineModel } from '../src/data/models/technician/corporate-machines-model';
+import { CorporateUserModel } from '../src/data/models/technician/corporate-user-model';
+import { GetUsersModel } from '../src/data/models/technician/get-users-model';
+import { LastTaskModel } from '../src/data/models/technician/last-task-model';
+import { MachineLocationsModel } from '../src/data/models/technician/machine-location-model';
+import { MachineModel } from '../src/data/models/technician/machine-model';
+import { MachineTaskModel } from '../src/data/models/technician/machine-task-model';
+import { Task } from '../src/data/models/technician/task-detail-model';
+import { TaskTypeModel } from '../src/data/models/technician/task-type-model';
+import { TechnicianRepository } from '../src/domain/repositories/technician/technician-repository';
 import { installLiveSandbox } from './live-sandbox';
 
 const sandbox = installLiveSandbox();
@@ -400,6 +410,115 @@ describe('shop GraphQL', () => {
       CreateAddress,
       { updatedReply: (gqlData(updatedReply) as { update_address: unknown }).update_address },
       (body) => (gqlData(body) as { update_address: unknown }).update_address,
+    ],
+  ]);
+});
+
+describe('service cases of technicians and supervisors', () => {
+  const asTechnician = async () => {
+    await signedIn('sandbox-tech')();
+    TechnicianRepository.instance.rolePrefix = 'technician';
+    return TechnicianRepository.instance;
+  };
+  const roasters = '00000000-0000-4000-8000-000000000031';
+  const machine = (id: number) => `00000000-0000-4000-8000-${String(id).padStart(12, '0')}`;
+  const newCase = {
+    corporate_id: '31',
+    machine_id: 702,
+    title: 'Grinder jams',
+    description: '',
+    occurred_at: '2026-12-24T08:30:00.000Z',
+    task_type_id: 1,
+    name: 'Lars Holm',
+    email: 'lars@roasters.test',
+    phone_number: '31415926',
+    send_to_corporate: 1,
+  };
+  checkArea([
+    [
+      'the task types',
+      async () => ok((await asTechnician()).getTaskType()),
+      'api/technician/tasks/get-task-types',
+      TaskTypeModel,
+      {},
+    ],
+    [
+      'the corporate customers',
+      async () =>
+        ok(
+          (await asTechnician()).getUsers({ pagination: false, page: 0, roles: 'corporate_user' }),
+        ),
+      'api/technician/users/get-users',
+      GetUsersModel,
+      {},
+    ],
+    [
+      "a machine's customers",
+      async () => ok((await asTechnician()).getMachineCorporateUser(machine(701))),
+      'api/technician/tasks/get-machine-customers',
+      CorporateUserModel,
+      {},
+    ],
+    [
+      'all machines',
+      async () => ok((await asTechnician()).getAllMachines({ pagination: false, page: 0 })),
+      'api/technician/machines/get-machines',
+      MachineModel,
+      {},
+    ],
+    [
+      "a customer's machines",
+      async () => ok((await asTechnician()).getCorporateMachine({ user_uuid: roasters })),
+      'api/technician/machines/get-corporate-machines',
+      CorporateMachineModel,
+      {},
+    ],
+    [
+      "a customer's locations",
+      async () => ok((await asTechnician()).getCorporateLocations({ user_uuid: roasters })),
+      'api/technician/tasks/get-locations',
+      MachineLocationsModel,
+      {},
+    ],
+    [
+      "a machine's last task",
+      async () => ok((await asTechnician()).getMachineLastTask({ machine_uuid: machine(702) })),
+      'api/technician/tasks/get-last-task',
+      LastTaskModel,
+      {},
+    ],
+    [
+      "a machine's new tasks",
+      async () =>
+        ok(
+          (await asTechnician()).getMachineTasks({
+            machine_uuid: machine(701),
+            status: 'NEW',
+            page_num: 0,
+            pagination: false,
+          }),
+        ),
+      'api/technician/tasks/get-machine-tasks',
+      MachineTaskModel,
+      {},
+    ],
+    [
+      'a new case',
+      async () => ok((await asTechnician()).createTasK(newCase)),
+      'api/technician/tasks/add-task',
+      Task,
+      {},
+    ],
+    [
+      'the new case taken by its creator',
+      async () => {
+        const repository = await asTechnician();
+        const made = (await ok(repository.createTasK(newCase))) as { id: number };
+        return ok(repository.updateTask({ status: 'ASSIGNED', id: String(made.id) } as never));
+      },
+      'api/technician/tasks/update-task',
+      Task,
+      {},
     ],
   ]);
 });

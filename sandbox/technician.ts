@@ -13,6 +13,7 @@ import {
   type SeedTask,
 } from './seed/tasks';
 import { withMediaOrigin } from './media';
+import { registerCaseControlRoutes, registerCaseRoutes } from './technician-cases';
 import * as completion from './technician-completion';
 import { applyProof, PROOF_KEYS, proofRefusal } from './technician-proof';
 import { registerTechnicianBoardRoutes } from './technician-board';
@@ -283,6 +284,7 @@ export function positionsOf(state: SandboxState) {
 
 /** Mounts the task test controls on the loopback-only `control` app. */
 export function registerTechnicianControlRoutes(control: Hono, state: () => SandboxState): void {
+  registerCaseControlRoutes(control, state);
   control.get('/task', (c) => {
     const task = tasksOf(state()).find((t) => t.uuid === c.req.query('uuid'));
     return task ? c.json(task) : c.json({ message: 'The task was not found.' }, 404);
@@ -303,6 +305,7 @@ export function registerTechnicianRoutes(api: Hono, state: () => SandboxState): 
 }
 
 function mount(api: Hono, prefix: Prefix, state: () => SandboxState) {
+  registerCaseRoutes(api, prefix, state, tasksOf); // first: it takes one update-task change
   const role = prefix === 'technician' ? 'technician' : 'technician_supervisor';
   /** The signed-in user when the prefix is theirs; else the refusing answer. */
   const signedIn = (c: Context): SeedUser | Response => {

@@ -3,6 +3,7 @@
 
 import { mediaPath, type SeedMediaName } from '../media';
 import { sandboxTaskUuid } from './notifications';
+import { caseTasks } from './cases';
 import { completionTasks } from './tasks-completion';
 import { qrTasks } from './tasks-qr';
 import { proofTasks } from './tasks-proof';
@@ -245,6 +246,7 @@ export function seedTasks(): SeedTask[] {
       task_type: { id: 6, name: 'DRINK_CHANGE' },
       created_at: '2026-05-25T08:20:00.000000Z',
     }),
+    ...caseTasks(task),
     ...completionTasks(task, technicianB),
     ...qrTasks(task),
     ...proofTasks(),
