@@ -91,6 +91,7 @@ const SheetBody = observer(function SheetBody<T extends SelectionEntry>({
       <div className={styles.search}>
         <input
           type="search"
+          className={styles.searchInput}
           aria-label={tr('search')}
           placeholder={tr('search')}
           value={state.searchController.text}

@@ -45,7 +45,8 @@ export function showNewTasksWarning(
         <div className={styles.dialogActions}>
           {appBtn(
             <span>{tr('show_tasks')}</span>,
-            () => void showTaskHistory(machine, tasks),
+            () =>
+              void showTaskHistory(machine, tasks, () => void showNewTasksWarning(machine, tasks)),
             h(44),
             w(140),
             { btnClr: AppColors.kLightGreyColor },
@@ -57,7 +58,12 @@ export function showNewTasksWarning(
   ));
 }
 
-function showTaskHistory(machine: Machine, tasks: readonly machineTaskModel.Data[]) {
+// A task opens above the wizard; the warning is back when the user returns from it.
+function showTaskHistory(
+  machine: Machine,
+  tasks: readonly machineTaskModel.Data[],
+  reopenWarning: () => void,
+) {
   return ReusableBottomSheet.bottomSheetWithDesign(
     <div className={styles.history}>
       <h2 style={CustomTextStyle.btnBold}>{tr('task_history')}</h2>
@@ -74,7 +80,7 @@ function showTaskHistory(machine: Machine, tasks: readonly machineTaskModel.Data
               onClick={() => {
                 if (!task.uuid) return;
                 closeAllOverlays();
-                void Nav.toNamed('/task_detail', [{ uuid: task.uuid }]);
+                void Nav.toNamed('/task_detail', [{ uuid: task.uuid }]).then(reopenWarning);
               }}
             >
               <GetTaskIcon type={task.taskType?.name} />
