@@ -19,6 +19,9 @@ const appKeys = [
   'server_no_answer',
   'try_again',
   'comment_visibility',
+  'choose_from_list',
+  'invalid_date',
+  'time',
 ];
 
 describe('translation tables hold exactly the agreed keys', () => {

@@ -75,7 +75,7 @@ const table = {
     load: () => import('../modules/technician/machine-stand-ins/service-history-page'),
   },
   '/corp_create_service_case': {
-    load: () => import('../modules/technician/task-stand-ins/create-service-case-page'),
+    load: () => import('../modules/technician/create-service-case/create-service-case-page'),
   },
   '/machine_notes': {
     load: () => import('../modules/technician/machine-stand-ins/machine-notes-page'),

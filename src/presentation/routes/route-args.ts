@@ -80,6 +80,8 @@ declare module '../../core/navigator' {
             machine_event?: number;
             title?: string;
             created_at?: string;
+            /** The task type chosen at the start (its index among the seven). */
+            selected_index?: number;
           },
         ]
       | undefined;

@@ -12,7 +12,8 @@ export interface PageQuery {
 
 /** The task changes of the task screens: always "id" and "status", plus the action's fields. */
 export interface UpdateTaskBody {
-  id: number;
+  /** The self-assignment of a new case sends the id as text. */
+  id: number | string;
   status: string;
   start_date?: string;
   stop_date?: string;
@@ -240,7 +241,7 @@ export interface UpdateMachineNoteBody {
 /** The keys the create-service-case wizard adds when it has them. */
 interface TaskWizardOptions {
   location_id?: number | string;
-  email_template?: unknown;
+  email_template?: string;
   planned_installation_date?: string;
   technician?: number | string;
   expected_completion_date?: string;
@@ -251,7 +252,7 @@ interface NewTaskFields extends TaskWizardOptions {
   corporate_id?: number | string | null;
   title?: string;
   description?: string;
-  media_files?: readonly number[];
+  media_files?: readonly MediaFileJson[];
   name?: string;
   email?: string;
   phone_number?: string;
@@ -259,7 +260,7 @@ interface NewTaskFields extends TaskWizardOptions {
 }
 
 export interface CreateTaskBody extends NewTaskFields {
-  machine_id?: number;
+  machine_id?: number | string;
   /** In the backend date-time form. */
   occurred_at?: string;
   task_type_id?: number;

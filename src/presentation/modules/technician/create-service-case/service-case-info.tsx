@@ -1,0 +1,152 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { tr } from '../../../../common/language/localization-service';
+import { Validators } from '../../../../common/validators';
+import { KForm } from '../../../widgets/fields/form/k-form';
+import { DateTimeField } from '../../../widgets/fields/date-time-field';
+import { KInputField } from '../../../widgets/fields/k-input-field';
+import { MediaComponent } from '../../../widgets/media/media-component';
+import type { CreateServiceCaseController } from './create-service-case-controller';
+import { DAY_FORMAT, OCCURRENCE_FORMAT } from './service-case-body';
+import { SelectionSheet } from './selection-sheet';
+import styles from './create-service-case.module.css';
+
+const Labelled = ({ label, children }: { label: string; children: ReactNode }) => (
+  <div className={styles.labelled}>
+    <span className={styles.label}>{label}</span>
+    {children}
+  </div>
+);
+
+/** The details step: what happened, when, the template, attachments and the contact. */
+export const ServiceCaseInfo = observer(function ServiceCaseInfo({
+  controller: c,
+}: {
+  controller: CreateServiceCaseController;
+}) {
+  const code = c.code;
+  const withTemplate = code === 'SETUP' || code === 'DECOMMISSION';
+  const withMedia = code !== 'DRINK_CHANGE' && code !== 'WATER_COOLER';
+  return (
+    <KForm formKey={c.detailsFormKey} className={styles.step}>
+      <h2 className={styles.heading}>{tr('fill_out_details')}</h2>
+      <div className={styles.panel}>
+        <Labelled label={tr('title')}>
+          <KInputField
+            controller={c.titleController}
+            hint={tr('ticket_title_hint')}
+            name="title"
+            validator={(t) => Validators.validateField(t)}
+          />
+        </Labelled>
+        <Labelled label={tr('description')}>
+          <KInputField
+            controller={c.descriptionController}
+            hint={tr('ticket_detail_hint')}
+            name="description"
+            maxLines={6}
+            keyboardType="multiline"
+          />
+        </Labelled>
+        <Labelled label={tr('select_occurrence_date')}>
+          <DateTimeField
+            label={tr('select_occurrence_date')}
+            controller={c.occurrenceDateController}
+            format={OCCURRENCE_FORMAT}
+            withTime
+            validator={(t) => c.validateDate(t, true, false)}
+          />
+        </Labelled>
+        {c.isSupervisor && (
+          <Labelled label={tr('expected_completion_date')}>
+            <DateTimeField
+              label={tr('expected_completion_date')}
+              controller={c.expectedDateController}
+              format={DAY_FORMAT}
+              withTime={false}
+              hint={tr('select_date')}
+              validator={(t) => c.validateDate(t, false, true)}
+            />
+          </Labelled>
+        )}
+        {withTemplate && (
+          <Labelled label={tr('select_mail_template')}>
+            <SelectionSheet
+              items={c.mailTemplates}
+              selectedValue={() => c.selectedMailTemplate}
+              isBusy={() => c.isLoading}
+              fieldController={c.mailTemplateController}
+              hint={tr('select_mail_template')}
+              title={tr('select_mail_template')}
+              itemBuilder={(t) => t.name}
+              onSelected={(_value, t, close) => {
+                c.chooseMailTemplate(t);
+                close();
+              }}
+            />
+          </Labelled>
+        )}
+        {code === 'SETUP' && (
+          <Labelled label={tr('planned_installation_date')}>
+            <DateTimeField
+              label={tr('planned_installation_date')}
+              controller={c.plannedDateController}
+              format={DAY_FORMAT}
+              withTime={false}
+              hint={tr('select_date')}
+              validator={(t) => c.validateDate(t, false, true)}
+            />
+          </Labelled>
+        )}
+        <label className={styles.switchRow}>
+          <span className={styles.label}>{tr('dont_send_email')}</span>
+          <input
+            type="checkbox"
+            role="switch"
+            className={styles.switch}
+            checked={c.dontSendEmail}
+            onChange={(e) => c.setDontSendEmail(e.target.checked)}
+          />
+        </label>
+      </div>
+      {withMedia && (
+        <MediaComponent
+          title={tr('media')}
+          mediaList={c.mediaFiles}
+          addImage={() => c.addMedia()}
+          deleteImage={(i) => void c.deleteMedia(String(c.mediaFiles[i]?.id ?? ''), i)}
+        />
+      )}
+      <h2 className={styles.heading}>{tr('customer_information')}</h2>
+      <div className={styles.panel}>
+        <Labelled label={tr('name')}>
+          <KInputField
+            controller={c.nameController}
+            hint={tr('name')}
+            name="name"
+            keyboardType="name"
+          />
+        </Labelled>
+        <Labelled label={tr('email')}>
+          <KInputField
+            controller={c.emailController}
+            hint={tr('email')}
+            name="email"
+            keyboardType="emailAddress"
+            validator={(t) => (t === '' ? undefined : Validators.validateEmail(t))}
+          />
+        </Labelled>
+        <Labelled label={tr('phone')}>
+          <KInputField
+            controller={c.phoneController}
+            hint={tr('phone')}
+            name="phone"
+            keyboardType="phone"
+            maxLength={15}
+            validator={(t) => Validators.validateMobile(t)}
+          />
+        </Labelled>
+      </div>
+    </KForm>
+  );
+});
