@@ -1,3 +1,4 @@
+import { makeObservable, observable, runInAction } from 'mobx';
 import { BoxKeys } from '../../../../common/box-keys';
 import { logFailure } from '../../../../common/log';
 import { Controller } from '../../../../core/controller';
@@ -8,9 +9,16 @@ import { box } from '../../../../platform/store';
 export class CorporateHomeController extends Controller {
   userModel: UserModel = {};
 
+  constructor() {
+    super();
+    // Read once on start; the first frame may draw before that.
+    makeObservable(this, { userModel: observable.ref });
+  }
+
   onInit(): void {
-    this.userModel =
+    const user =
       userFromStoredText(box.get(BoxKeys.user), (e) => logFailure('corporate home user', e)) ?? {};
+    runInAction(() => (this.userModel = user));
   }
 
   /** Whether the user holds the ability; a missing one counts as false. */

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { tr, type TrKey } from '../../../../common/language/localization-service';
 import { Nav, type RouteName } from '../../../../core/navigator';
 import { h, w } from '../../../../core/scaler';
@@ -68,7 +69,11 @@ function HomeTile({ tile }: { tile: Tile }) {
 }
 
 /** The corporate dashboard on a phone: its title and a tile per ability the user holds. */
-export function CorporateHomeMobile({ controller }: { controller: CorporateHomeController }) {
+export const CorporateHomeMobile = observer(function CorporateHomeMobile({
+  controller,
+}: {
+  controller: CorporateHomeController;
+}) {
   return (
     <div className={styles.mobile}>
       <CustomAppBar title={tr('dashboard')} />
@@ -79,4 +84,4 @@ export function CorporateHomeMobile({ controller }: { controller: CorporateHomeC
       </div>
     </div>
   );
-}
+});

@@ -12,7 +12,6 @@ import {
 import { FiltersData } from '../../../widgets/dialogs/filters-data';
 import { TextEditingController } from '../../../widgets/fields/form/text-editing-controller';
 
-
 export type CorporateTasksListingArgs = RouteArgsMap['/corporate_tasks_listing'];
 
 /** The filter groups of the list. */
