@@ -98,15 +98,24 @@ describe('the corporate tasks', () => {
     const applied = searches.at(-1)!;
     assert.deepEqual(applied.status, ['PARKED']);
     assert.deepEqual([applied.postcode_from, applied.postcode_to], ['8000', '8300']);
+    await settle(page);
+    await screenshot(page, 'corporate-tasks-filtered');
+
+    // A range alone that holds more than a page: its page 2 carries the range.
+    await list.getByRole('button', { name: 'Filters' }).click();
+    await sheet.getByText('Standby').click();
+    await sheet.getByPlaceholder('From').fill('0');
+    await sheet.getByPlaceholder('To').fill('9999');
+    await sheet.getByRole('button', { name: 'Apply Filters' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await cardCount(page, 5);
     await list
       .getByTestId('corporate-tasks-list')
       .evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForFunction((n) => n, searches.length);
-    await settle(page);
-    await screenshot(page, 'corporate-tasks-filtered');
+    await page.waitForFunction((s) => document.querySelectorAll(s).length > 5, CARDS);
     const more = searches.at(-1)!;
     assert.equal(more.page, 2);
-    assert.deepEqual([more.postcode_from, more.postcode_to], ['8000', '8300']);
+    assert.deepEqual([more.postcode_from, more.postcode_to, more.status], ['0', '9999', []]);
   });
 
   it('the second account sees its one task and the errors tile only', async () => {
