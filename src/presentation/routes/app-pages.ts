@@ -84,16 +84,24 @@ const table = {
   '/complete_task': {
     load: () => import('../modules/technician/complete-task/complete-task-page'),
   },
-  '/corporate_home': { load: notBuilt },
+  '/corporate_home': {
+    load: () => import('../modules/corporate/corporate-home/corporate-home-page'),
+  },
   '/topUpPayment': { load: notBuilt },
   '/select_payment_qr': { load: notBuilt },
   '/qrScanSuccessful': { load: notBuilt },
   '/scan_qr': { load: notBuilt },
   '/coupon_scanned': { load: notBuilt },
-  '/corp_machines_listing': { load: notBuilt },
-  '/corporate_service_history': { load: notBuilt },
+  '/corp_machines_listing': {
+    load: () => import('../modules/corporate/corporate-stand-ins/corp-machines-listing-page'),
+  },
+  '/corporate_service_history': {
+    load: () => import('../modules/corporate/corporate-stand-ins/corporate-service-history-page'),
+  },
   '/corporate_machine_cleaning': { load: notBuilt },
-  '/corporate_tasks_listing': { load: notBuilt },
+  '/corporate_tasks_listing': {
+    load: () => import('../modules/corporate/corporate-tasks-listing/corporate-tasks-listing-page'),
+  },
   '/corporate_create_service_case': { load: notBuilt },
   '/corporate_task_detail': { load: notBuilt },
   '/task_review': { load: notBuilt },
@@ -106,7 +114,10 @@ const table = {
   '/connectCompany': {
     load: () => import('../modules/account/company-link/connect-company-page'),
   },
-  '/corporate_quick_service_case': { load: notBuilt },
+  '/corporate_quick_service_case': {
+    load: () =>
+      import('../modules/corporate/corporate-stand-ins/corporate-quick-service-case-page'),
+  },
   '/corporate_service_case_created': { load: notBuilt },
   '/tasks_overview': {
     load: () => import('../modules/technician/tasks-overview/tasks-overview-page'),

@@ -1,38 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import addTaskIcon from '../../../../assets/images/svgs/technician/create-service-task.svg';
-import { Nav } from '../../../../core/navigator';
 import { Get } from '../../../../core/registry';
 import { useOwnedController } from '../../../../core/use-controller';
 import { UserModel } from '../../../../data/models/authentication/user-model';
 import { CustomLoader } from '../../../animations/custom-loader';
 import { definePage } from '../../../routes/define-page';
-import { AppColors } from '../../../theme/app-colors';
-import { SvgPicture } from '../../../widgets/base/svg-picture';
-import { KIconButton } from '../../../widgets/buttons/k-icon-button';
-import { ReusableContainerDesign } from '../../../widgets/frames/reusable-container-design';
+import { AddTaskButton } from '../../../widgets/buttons/add-task-button';
 import { HomeController } from './home-controller';
 import { HomeMobile } from './home-mobile';
-import styles from './home-page.module.css';
-
-const ADD_TASK = 'Add Task';
-
-/** Corporate users open a quick service case from here. */
-function AddTaskButton() {
-  return (
-    <div className={styles.fab} title={ADD_TASK}>
-      <ReusableContainerDesign>
-        <KIconButton
-          label={ADD_TASK}
-          onTap={() => void Nav.toNamed('/corporate_quick_service_case')}
-          icon={
-            <SvgPicture src={addTaskIcon} color={AppColors.kPrimaryColor} width={28} height={28} />
-          }
-        />
-      </ReusableContainerDesign>
-    </div>
-  );
-}
 
 /** The busy layer of a sign-out, and the corporate users' quick service case button. */
 const HomeFrame = observer(function HomeFrame({

@@ -1,0 +1,20 @@
+import { useRouteArgs } from '../../../../core/use-controller';
+import { definePage } from '../../../routes/define-page';
+import { CorporateStandIn } from './corporate-stand-in';
+
+const useArgs = () => useRouteArgs('/corporate_quick_service_case');
+
+function View({ controller }: { controller: ReturnType<typeof useArgs> }) {
+  return (
+    <CorporateStandIn title="service_case" facts={[['arguments', controller ? 'yes' : 'none']]} />
+  );
+}
+
+/** "/corporate_quick_service_case" until the quick service case is built. */
+export default definePage({
+  route: '/corporate_quick_service_case',
+  useController: useArgs,
+  mobile: View,
+  testId: 'corporate-quick-service-case-page',
+  padding: true,
+});

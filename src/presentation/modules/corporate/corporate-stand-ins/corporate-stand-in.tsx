@@ -1,0 +1,27 @@
+import { tr, type TrKey } from '../../../../common/language/localization-service';
+import { Nav } from '../../../../core/navigator';
+import { CustomAppBar } from '../../../widgets/frames/custom-app-bar';
+import styles from './corporate-stand-in.module.css';
+
+/** A page that waits for its screen: its title and the arguments it was opened with. */
+export function CorporateStandIn({
+  title,
+  facts,
+}: {
+  title: TrKey;
+  facts: readonly (readonly [string, string])[];
+}) {
+  return (
+    <div className={styles.page}>
+      <CustomAppBar title={tr(title)} onBack={() => Nav.back()} />
+      <dl className={styles.facts} data-testid="stand-in-argument">
+        {facts.map(([key, value]) => (
+          <div key={key} style={{ display: 'contents' }}>
+            <dt>{key}</dt>
+            <dd>{value}</dd>
+          </div>
+        ))}
+      </dl>
+    </div>
+  );
+}
