@@ -89,7 +89,9 @@ const table = {
   '/corporate_machine_cleaning': { load: notBuilt },
   '/corporate_tasks_listing': { load: notBuilt },
   '/corporate_create_service_case': { load: notBuilt },
-  '/corporate_task_detail': { load: notBuilt },
+  '/corporate_task_detail': {
+    load: () => import('../modules/corporate/corporate-task-detail/corporate-task-detail-page'),
+  },
   '/task_review': { load: notBuilt },
   '/add_machine_notes': { load: notBuilt },
   '/faq': { load: () => import('../modules/account/faq/faq-page') },
