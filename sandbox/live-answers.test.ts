@@ -66,10 +66,14 @@ import { LastTaskModel } from '../src/data/models/technician/last-task-model';
 import { MachineLocationsModel } from '../src/data/models/technician/machine-location-model';
 import { MachineModel } from '../src/data/models/technician/machine-model';
 import { MachineTaskModel } from '../src/data/models/technician/machine-task-model';
-import { Task } from '../src/data/models/technician/task-detail-model';
+import { Media, Task, TaskDetailModel } from '../src/data/models/technician/task-detail-model';
+import { TaskModel } from '../src/data/models/technician/task-model';
+import { CorporateRepository } from '../src/domain/repositories/corporate/corporate-repository';
+import type { MediaFileJson } from '../src/domain/repositories/technician/technician-wire';
 import { TaskTypeModel } from '../src/data/models/technician/task-type-model';
 import { TechnicianRepository } from '../src/domain/repositories/technician/technician-repository';
 import { installLiveSandbox } from './live-sandbox';
+import { sandboxTaskUuid } from './seed/notifications';
 
 const sandbox = installLiveSandbox();
 
@@ -521,4 +525,65 @@ describe('service cases of technicians and supervisors', () => {
       {},
     ],
   ]);
+});
+
+describe('corporate tasks', () => {
+  const asCorporate = async () => {
+    await signedIn('sandbox-corporate')();
+    return CorporateRepository.instance;
+  };
+  const search = {
+    pagination: true,
+    column: 'created_at',
+    sort_order: 'DESC',
+    search_key: '',
+    page: 1,
+    task_type: [],
+    status: [],
+    tasks_filter: 'null',
+    postcode_from: null,
+    postcode_to: null,
+  };
+  // The completed task carries every list the detail shows; the open error task takes media.
+  const completed = sandboxTaskUuid(303);
+  checkArea([
+    [
+      "a page of the company's tasks",
+      async () => ok((await asCorporate()).searchTask(search, { pagination: true, page: 1 })),
+      'api/corporate/tasks/search-tasks',
+      TaskModel,
+      {},
+    ],
+    [
+      "a completed task's detail",
+      async () => ok((await asCorporate()).getTaskDetail(completed)),
+      `api/corporate/tasks/get-task-detail/${completed}`,
+      TaskDetailModel,
+      {},
+    ],
+    [
+      'an upload attached to the open error task',
+      async () => {
+        const repository = await asCorporate();
+        const photo = new File(['jpeg'], 'photo.jpg', { type: 'image/jpeg' });
+        const uploaded = await ok(repository.uploadMedia({ files: [photo] }));
+        const files = (uploaded.media ?? []).map(
+          (m) => Media.toJson(m) as unknown as MediaFileJson,
+        );
+        return ok(repository.updateTask({ status: 'ASSIGNED', id: 5301, media_files: files }));
+      },
+      'api/corporate/tasks/update-task',
+      Task,
+      {},
+    ],
+  ]);
+
+  it("reads the completed task's parts, client comments and proof through the app's records", async () => {
+    const detail = await ok((await asCorporate()).getTaskDetail(completed));
+    const task = detail.task!;
+    expect(task.taskSpareParts?.map((p) => p.econProductNumber ?? null)).toEqual(['SP-200', null]);
+    expect(task.taskClientComments).toHaveLength(2);
+    expect(task.proofOfWork).toMatch(/^https:\/\//);
+    expect(detail.avatarPath).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/avatars$/);
+  });
 });

@@ -4,13 +4,14 @@ import { getConnInfo } from '@hono/node-server/conninfo';
 import { seedUsers } from './seed/users';
 import { createShopApi } from './shop/shop-api';
 import { registerApiAuthRoutes } from './api-auth';
+import { registerCorporateTaskRoutes } from './corporate-tasks';
 import { registerAccountControlRoutes, registerAccountRoutes } from './account';
 import { createMapsApi } from './maps';
 import { registerMediaRoutes } from './media';
 import { registerNotificationRoutes } from './notifications';
 import { profileInfoOf, registerProfileRoutes } from './profile';
 import { registerSsoRoutes, unauthenticated, userOf } from './sso';
-import { registerTechnicianControlRoutes, registerTechnicianRoutes } from './technician';
+import { registerTechnicianControlRoutes, registerTechnicianRoutes, tasksOf } from './technician';
 import {
   registerTechnicianHomeControlRoutes,
   registerTechnicianHomeRoutes,
@@ -106,6 +107,7 @@ export function createSandbox(options: { allowedOrigins?: string[] } = {}) {
   registerProfileRoutes(api, () => state);
   registerTechnicianRoutes(api, () => state);
   registerTechnicianHomeRoutes(api, () => state);
+  registerCorporateTaskRoutes(api, () => state, tasksOf);
   registerMediaRoutes(api);
   app.route('/api', api);
 

@@ -3,6 +3,7 @@
 // task; a removal takes the user's pending upload or the media of a task the user may change.
 
 import type { Context, Hono } from 'hono';
+import { corporateMediaRefusal, isCorporate } from './corporate-access';
 import { storeMediaFile, withMediaOrigin } from './media';
 import type { SeedTask } from './seed/tasks';
 import type { SeedUser } from './seed/users';
@@ -50,8 +51,12 @@ function kindOf(file: File): string | undefined {
   return extension !== undefined && DOCUMENTS.includes(extension) ? 'FILE' : undefined;
 }
 
-/** May the user change this task's media: a supervisor or its assignee, never when COMPLETED. */
+/**
+ * May the user change this task's media: a supervisor or its assignee, never when COMPLETED; a
+ * corporate user by its company's rule.
+ */
 function taskRefusal(user: SeedUser, task: SeedTask): string | undefined {
+  if (isCorporate(user)) return corporateMediaRefusal(user, task);
   if (task.status === 'COMPLETED') return 'A completed task cannot be changed.';
   if (user.roles.technician_supervisor !== true && task.assign_to !== idOf(user))
     return 'This action is unauthorized.';

@@ -106,6 +106,16 @@ export const seedShopCustomers: SeedShopCustomer[] = [
     specialPrices: { 1: 159 },
     favorites: [],
   },
+  {
+    email: 'corporate-b@sandbox.test',
+    shopToken: 'shop-corporate-b',
+    customerId: 503,
+    userId: 41,
+    name: 'Nina Nordlys',
+    site: { id: 2, name: 'Business shop', type: 'B2B' },
+    specialPrices: {},
+    favorites: [],
+  },
 ];
 
 export const seedCategories: SeedCategory[] = [

@@ -10,6 +10,7 @@ import { proofTasks } from './tasks-proof';
 import { boardTasks } from './tasks-board';
 import { locationTasks, seedMachine } from './tasks-location';
 import { seedHomeTasks } from './tasks-home';
+import { corporateTasks } from './corporate-tasks';
 
 export type SeedTask = Record<string, unknown> & {
   id: number;
@@ -254,6 +255,7 @@ export function seedTasks(): SeedTask[] {
     ...boardTasks(task),
     ...locationTasks(task),
     ...seedHomeTasks(),
+    ...corporateTasks(task),
   ];
 }
 

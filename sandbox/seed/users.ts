@@ -96,6 +96,15 @@ export const seedUsers: SeedUser[] = [
     economic_number: '10042',
   },
   {
+    // Another company's account: it sees its own task only, and machines not at all.
+    email: 'corporate-b@sandbox.test',
+    password: 'sandbox-corp-b',
+    info: info(41, 'Nina Nordlys', 'corporate-b@sandbox.test'),
+    roles: customerRoles({ corporate_user: true }),
+    abilities: { view_tasks: true },
+    economic_number: '10410',
+  },
+  {
     email: 'consumer@sandbox.test',
     password: 'sandbox-consumer',
     info: info(14, 'Carl Consumer', 'consumer@sandbox.test'),
