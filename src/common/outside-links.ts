@@ -15,6 +15,12 @@ export function phoneLink(phone: string | undefined): string | undefined {
   return `tel:${phone?.trim().startsWith('+') ? '+' : ''}${digits}`;
 }
 
+/** "tel:+" and the number's digits: the "+" goes in whether or not the stored number has it. */
+export function plusPhoneLink(phone: string | undefined): string | undefined {
+  const digits = phone?.replace(/\D/g, '') ?? '';
+  return digits === '' ? undefined : `tel:+${digits}`;
+}
+
 const DECIMAL = /^-?\d+(?:\.\d+)?$/;
 
 /** Turn-by-turn driving to the coordinates exactly as stored; none unless both are decimals. */

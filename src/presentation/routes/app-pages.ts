@@ -103,7 +103,9 @@ const table = {
     load: () => import('../modules/corporate/corporate-tasks-listing/corporate-tasks-listing-page'),
   },
   '/corporate_create_service_case': { load: notBuilt },
-  '/corporate_task_detail': { load: notBuilt },
+  '/corporate_task_detail': {
+    load: () => import('../modules/corporate/corporate-task-detail/corporate-task-detail-page'),
+  },
   '/task_review': { load: notBuilt },
   '/add_machine_notes': { load: notBuilt },
   '/faq': { load: () => import('../modules/account/faq/faq-page') },

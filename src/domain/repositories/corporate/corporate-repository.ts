@@ -111,10 +111,11 @@ export class CorporateRepository {
     return this.api.post(path`/tasks/add-task`, { form: body });
   }
 
-  uploadMedia(body: UploadMediaBody) {
+  uploadMedia(body: UploadMediaBody, onSendProgress?: (sent: number, total: number) => void) {
     return this.api.post(path`/media/update-media`, {
       whole: true,
       form: body,
+      onSendProgress,
       record: UploadMediaModel,
     });
   }

@@ -23,14 +23,27 @@ const statusText = (code: string) => code.charAt(0).toUpperCase() + code.slice(1
 
 const date = (text: string | undefined) => StringExtension.dateFormat(text ?? '');
 
+/**
+ * How a status change reads: "technician" capitalised with a formatted date; "corporate" the
+ * code in lower case with the date exactly as received.
+ */
+export type TaskTimeCells = 'technician' | 'corporate';
+
 /** The task's status changes between its start and its stop, one row each. */
-export function TaskTimeTable({ task }: { task: TaskTimes | undefined }) {
+export function TaskTimeTable({
+  task,
+  cells = 'technician',
+}: {
+  task: TaskTimes | undefined;
+  cells?: TaskTimeCells;
+}) {
   const worker = task?.technician?.name ?? 'N/A';
+  const plain = cells === 'corporate';
   const rows: [string, string, string][] = [
     [tr('start'), date(task?.startDate), worker],
     ...(task?.taskTime ?? []).map((entry): [string, string, string] => [
-      statusText(entry.currentStatus ?? ''),
-      date(entry.statusDate),
+      plain ? (entry.currentStatus ?? '').toLowerCase() : statusText(entry.currentStatus ?? ''),
+      plain ? (entry.statusDate ?? '') : date(entry.statusDate),
       entry.changedBy?.name ?? '',
     ]),
     [tr('stop'), date(task?.stopDate), worker],
@@ -60,11 +73,14 @@ export function TaskTimeTable({ task }: { task: TaskTimes | undefined }) {
 }
 
 /** The task-time dialog; "close" closes it. */
-export function showTaskTimeDialog(task: TaskTimes | undefined): Promise<void | undefined> {
+export function showTaskTimeDialog(
+  task: TaskTimes | undefined,
+  cells: TaskTimeCells = 'technician',
+): Promise<void | undefined> {
   return showDialog<void>((close) => (
     <CustomDialog
       title={<span className={styles.title}>{tr('task_time')}</span>}
-      content={<TaskTimeTable task={task} />}
+      content={<TaskTimeTable task={task} cells={cells} />}
       showAction
       action={<ReUseableAppBtn title={tr('close')} width={w(140)} onTap={() => close()} />}
     />
