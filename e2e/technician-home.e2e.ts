@@ -8,6 +8,7 @@ import {
   SANDBOX_URL,
   screenshot,
   seedBox,
+  settle,
   startDevServer,
   topRoute,
 } from './browser';
@@ -143,6 +144,7 @@ describe('the technician dashboard', () => {
     const sheet = page.getByTestId('tasks-sheet');
     await sheet.waitFor();
     assert.equal(await sheet.getByTestId('task-list-tile').count(), 3);
+    await settle(page);
     await screenshot(page, 'technician-home-sheet');
     await sheet.getByText('KS-2026-05171').click();
     await topRoute(page, '/task_detail')
@@ -192,6 +194,7 @@ describe('the technician dashboard', () => {
     const over = page.getByTestId('tasks-sheet');
     await over.waitFor();
     assert.equal(await over.getByTestId('task-list-tile').count(), 2);
+    await settle(page);
     await screenshot(page, 'technician-home-full-screen');
     await page.keyboard.press('Escape');
     await over.waitFor({ state: 'detached' });
@@ -249,6 +252,7 @@ describe('the technician dashboard', () => {
     await card.getByText('Bo Technician').waitFor();
     await card.getByText('Hobrovej 10, 9530 Støvring').waitFor();
     await card.getByText('05-01-2026', { exact: false }).waitFor();
+    await settle(page);
     await screenshot(page, 'technician-home-technician-sheet');
     await page.context().close();
   });
