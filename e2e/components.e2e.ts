@@ -18,6 +18,9 @@ after(async () => {
 
 async function gallery(viewport?: { width: number; height: number }): Promise<Page> {
   const page = await phonePage(browser, viewport);
+  // The development build loads each module as a file of its own: more than the browser's
+  // 250 resource entries, so the fonts, loaded last, would go unrecorded.
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(10_000));
   await page.goto(`${dev.url}/gallery`);
   await page.getByRole('heading', { name: 'Fields' }).waitFor();
   await page.evaluate(() => document.fonts.ready);

@@ -38,9 +38,9 @@ async function headersRead(page: Page, expected: string[]) {
 }
 
 const ALL = [
-  'Un-assigned 3',
+  'Un-assigned 11',
   'Tina technician 11',
-  'Bo technician 7',
+  'Bo technician 10',
   'Dennis holm 2',
   'Tom hansen 1',
   'Clara jensen 0',

@@ -8,6 +8,7 @@ import {
   SANDBOX_URL,
   screenshot,
   seedBox,
+  settle,
   startDevServer,
   topRoute,
 } from './browser';
@@ -36,8 +37,12 @@ const markerIds = (map: Locator) =>
     .locator('[data-marker-id]')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-marker-id')));
 
-async function dashboard(token: string, name: string) {
-  const page = await phonePage(browser);
+async function dashboard(
+  token: string,
+  name: string,
+  viewport?: { width: number; height: number },
+) {
+  const page = await phonePage(browser, viewport);
   const asked: string[] = [];
   page.on('request', (r: Request) => {
     const m = /\/dashboard\/(load-widgets|load-tasks)/.exec(r.url());
@@ -54,6 +59,26 @@ async function dashboard(token: string, name: string) {
   return { page, home, map, asked };
 }
 
+/**
+ * How far each bottom tile falls short of its grid cell: the card against the cell, and the tap
+ * face against the card's inside, in px (width, height, width, height).
+ */
+const tileShortfalls = (home: Locator) =>
+  home
+    .getByTestId('bottom-tiles')
+    .locator(':scope > li')
+    .evaluateAll((cells) =>
+      cells.map((cell) => {
+        const card = cell.firstElementChild as HTMLElement;
+        const face = cell.querySelector('[data-testid="bottom-tile"]')!.getBoundingClientRect();
+        const c = cell.getBoundingClientRect();
+        const k = card.getBoundingClientRect();
+        return [c.width - k.width, c.height - k.height]
+          .concat([card.clientWidth - face.width, card.clientHeight - face.height])
+          .map((d) => Math.round(Math.abs(d)));
+      }),
+    );
+
 /** Drags across the map from its centre by (dx, dy) in steps. */
 async function drag(page: Page, map: Locator, dx: number, dy: number) {
   const b = (await map.boundingBox())!;
@@ -66,17 +91,17 @@ async function drag(page: Page, map: Locator, dx: number, dy: number) {
   await page.waitForTimeout(400);
 }
 
-const BOX = { south: 55.6, north: 57.0488, west: 9.9217, east: 12.5683 };
+const BOX = { south: 55.6, north: 57.0488, west: 9.9217, east: 12.58 };
 
 describe('the technician dashboard', () => {
   it('technician A: counts, tiles, the grouped map, its sheets, update, full screen and returns', async () => {
     const { page, home, map, asked } = await dashboard('sandbox-tech', 'Tina Technician');
-    // The sandbox's counts for A: 8 tasks, 2 in progress, 1 completed, none new.
+    // The sandbox's counts for A: 11 tasks, 2 in progress, 1 completed, none new.
     for (const [id, n] of [
       ['my_task', '0'],
       ['in_progress', '2'],
       ['completed', '1'],
-      ['tasks_overview', '8'],
+      ['tasks_overview', '11'],
     ])
       await home.getByTestId(`counter-${id}`).getByText(n, { exact: true }).waitFor();
     const tiles = await home.getByTestId('bottom-tile').allInnerTexts();
@@ -84,13 +109,24 @@ describe('the technician dashboard', () => {
       tiles.map((t) => t.replace(/\s+/g, ' ').trim()),
       ['Machines View all machines', 'Tasks View all open tasks'],
     );
+    assert.deepEqual(await tileShortfalls(home), [
+      [0, 0, 0, 0],
+      [0, 0, 0, 0],
+    ]);
 
     // The list marker at the three, two at "55.6" and "55.60", none for the task without place.
     await page.waitForFunction(
       () => document.querySelectorAll('[data-testid="home-map"] [data-marker-id]').length >= 4,
     );
     const ids = await markerIds(map);
-    assert.deepEqual(ids.sort(), ['group-0', 'group-1', 'group-2', 'group-3', 'group-4']);
+    assert.deepEqual(ids.sort(), [
+      'group-0',
+      'group-1',
+      'group-2',
+      'group-3',
+      'group-4',
+      'group-5',
+    ]);
     const camera = await cameraOf(map);
     assert.ok(Math.abs(camera.target.latitude - 57.046707) < 1e-6, JSON.stringify(camera));
     assert.ok(Math.abs(camera.target.longitude - 9.935932) < 1e-6, JSON.stringify(camera));
@@ -108,6 +144,7 @@ describe('the technician dashboard', () => {
     const sheet = page.getByTestId('tasks-sheet');
     await sheet.waitFor();
     assert.equal(await sheet.getByTestId('task-list-tile').count(), 3);
+    await settle(page);
     await screenshot(page, 'technician-home-sheet');
     await sheet.getByText('KS-2026-05171').click();
     await topRoute(page, '/task_detail')
@@ -147,14 +184,17 @@ describe('the technician dashboard', () => {
 
     // Full screen: the same markers, unbounded, a sheet over it, back without a request.
     const before = asked.length;
+    // The home's map is hidden under the full screen: its markers are read first.
+    const shown = (await markerIds(map)).sort();
     await home.getByRole('button', { name: 'Full Screen' }).click();
     const full = topRoute(page, '/google_map').getByTestId('full-screen-map');
     await full.locator('[data-marker-id]').first().waitFor();
-    assert.deepEqual((await markerIds(full)).sort(), (await markerIds(map)).sort());
+    assert.deepEqual((await markerIds(full)).sort(), shown);
     await full.locator('[data-marker-id="group-1"]').dispatchEvent('click');
     const over = page.getByTestId('tasks-sheet');
     await over.waitFor();
     assert.equal(await over.getByTestId('task-list-tile').count(), 2);
+    await settle(page);
     await screenshot(page, 'technician-home-full-screen');
     await page.keyboard.press('Escape');
     await over.waitFor({ state: 'detached' });
@@ -179,9 +219,23 @@ describe('the technician dashboard', () => {
     assert.deepEqual(asked.slice(mark, mark + 2), ['load-widgets', 'load-tasks']);
 
     // The tasks tile opens the list with the new-tasks choice on.
-    await home.getByRole('button', { name: 'Tasks' }).click();
+    await home.getByRole('button', { name: 'Tasks', exact: true }).click();
     const listing = topRoute(page, '/tasks_listing');
     await listing.getByText('KS-2026-05105').waitFor({ timeout: 30_000 });
+    await page.context().close();
+  });
+
+  it('at 320 wide the tiles still fill their cells', async () => {
+    const { page, home } = await dashboard('sandbox-tech', 'Tina Technician', {
+      width: 320,
+      height: 926,
+    });
+    await home.getByTestId('counter-tasks_overview').getByText('11', { exact: true }).waitFor();
+    assert.deepEqual(await tileShortfalls(home), [
+      [0, 0, 0, 0],
+      [0, 0, 0, 0],
+    ]);
+    await screenshot(page, 'technician-home-320');
     await page.context().close();
   });
 
@@ -197,7 +251,8 @@ describe('the technician dashboard', () => {
     await card.waitFor();
     await card.getByText('Bo Technician').waitFor();
     await card.getByText('Hobrovej 10, 9530 Støvring').waitFor();
-    await card.getByText('02-06-2026', { exact: false }).waitFor();
+    await card.getByText('05-01-2026', { exact: false }).waitFor();
+    await settle(page);
     await screenshot(page, 'technician-home-technician-sheet');
     await page.context().close();
   });
@@ -218,18 +273,20 @@ describe('the technician dashboard', () => {
       ['initials-picture', 140, 140],
       ['avatar-picture', 140, 140],
     ]);
-    // The initials: a black disc, a white ring, white text.
-    const samples = await page.evaluate(async () => {
-      const img = document.querySelector('[data-testid="initials-picture"]') as HTMLImageElement;
+    // The initials: a black disc, a white ring (radii 70, 63.6 and 56 at 140), white text.
+    // A string body: the test runner's compiler would wrap named inner functions in a helper
+    // that the page does not have.
+    const samples = (await page.evaluate(`(() => {
+      const img = document.querySelector('[data-testid="initials-picture"]');
       const c = new OffscreenCanvas(img.naturalWidth, img.naturalHeight);
-      const g = c.getContext('2d')!;
+      const g = c.getContext('2d');
       g.drawImage(img, 0, 0);
-      const at = (x: number, y: number) => [...g.getImageData(x, y, 1, 1).data].join(',');
+      const at = (x, y) => [...g.getImageData(x, y, 1, 1).data].join(',');
       let white = 0;
       const text = g.getImageData(45, 55, 50, 30).data;
       for (let i = 0; i < text.length; i += 4) if (text[i] > 200) white++;
-      return { rim: at(70, 2), ring: at(70, 6), inner: at(70, 20), corner: at(0, 0), white };
-    });
+      return { rim: at(70, 2), ring: at(70, 10), inner: at(70, 20), corner: at(0, 0), white };
+    })()`)) as { rim: string; ring: string; inner: string; corner: string; white: number };
     assert.equal(samples.rim, '0,0,0,255');
     assert.equal(samples.ring, '255,255,255,255');
     assert.equal(samples.inner, '0,0,0,255');

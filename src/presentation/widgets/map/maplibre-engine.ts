@@ -93,7 +93,7 @@ function windowContent(spec: MapMarker): HTMLElement {
 
 class MapLibreMap implements EngineMap {
   private readonly placed = new Map<string, Placed>();
-  private controls: NavigationControl | undefined;
+  private controls: NavigationControl[] = [];
 
   constructor(
     private readonly view: EngineMapView,
@@ -133,16 +133,19 @@ class MapLibreMap implements EngineMap {
     toggle(v.dragRotate, s.rotateGesturesEnabled);
     toggle(v.touchPitch, s.tiltGesturesEnabled);
     // The buttons: zoom and compass; the other switches have no browser counterpart.
-    if (this.controls) v.removeControl(this.controls);
-    this.controls = undefined;
-    if (s.zoomControlsEnabled || s.compassEnabled) {
-      this.controls = new NavigationControl({
-        showZoom: s.zoomControlsEnabled,
-        showCompass: s.compassEnabled,
-        visualizePitch: true,
+    for (const c of this.controls) v.removeControl(c);
+    // The compass sits at the top left, as on the device's map: the screens keep their own
+    // buttons at the foot, where it would cover them.
+    this.controls = [
+      s.compassEnabled && ([{ showZoom: false, showCompass: true }, 'top-left'] as const),
+      s.zoomControlsEnabled && ([{ showZoom: true, showCompass: false }, 'bottom-right'] as const),
+    ]
+      .filter((c) => c !== false)
+      .map(([options, corner]) => {
+        const control = new NavigationControl({ ...options, visualizePitch: true });
+        v.addControl(control, corner);
+        return control;
       });
-      v.addControl(this.controls, 'bottom-right');
-    }
   }
 
   remove(): void {

@@ -48,14 +48,15 @@ const whole = (n: number) => Math.max(1, Math.trunc(n));
 
 export const canvasPictures: MarkerPictures = {
   async asset(url, width) {
-    const answer = await fetch(url);
-    if (!answer.ok) throw new Error(`picture ${answer.status}`);
-    const bitmap = await createImageBitmap(await answer.blob());
+    // Read as an image, not fetched: the release build inlines small pictures as data
+    // addresses, which the page's policy lets images load but not requests.
+    const picture = new Image();
+    picture.src = url;
+    await picture.decode();
     const w = whole(width);
-    const h = whole((bitmap.height * w) / bitmap.width);
+    const h = whole((picture.naturalHeight * w) / picture.naturalWidth);
     const c = surface(w, h);
-    context(c).drawImage(bitmap, 0, 0, w, h);
-    bitmap.close();
+    context(c).drawImage(picture, 0, 0, w, h);
     return encoded(c);
   },
 
