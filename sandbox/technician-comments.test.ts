@@ -22,7 +22,19 @@ function sandbox() {
     // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read loosely here
     return { status: answer.status, body: (await answer.json()) as Record<string, any> };
   };
-  return { call };
+  /** Uploads one picture as the token's user; its media record. */
+  const upload = async (token: string) => {
+    const form = new FormData();
+    form.append('files[]', new File(['png'], 'seal.png', { type: 'image/png' }));
+    form.append('type', 'image');
+    const answer = await app.request('/api/media/update-media', {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+      body: form,
+    });
+    return ((await answer.json()) as { media: { id: number; url: string }[] }).media[0];
+  };
+  return { call, upload };
 }
 
 const comment = (overrides: Record<string, unknown> = {}) => ({
@@ -93,6 +105,30 @@ describe('a comment through update-task', () => {
     const added = answer.body.task_comments.at(-1);
     expect(added).toMatchObject({ comment: 'Ask @Karen_Holm', tagged_users: [18] });
     expect(answer.body.status).toBe('IN_PROGRESS');
+  });
+});
+
+describe('the picture of a comment', () => {
+  it.each<[string, string | undefined, number]>([
+    ['the writer’s own upload', 'sandbox-tech', 200],
+    ['another user’s upload', 'sandbox-tech-b', 422],
+    ['a record the sandbox never stored', undefined, 422],
+  ])('as %s answers %s', async (_, uploader, status) => {
+    const { call, upload } = sandbox();
+    const picture = uploader
+      ? await upload(uploader)
+      : { id: 424242, url: 'http://localhost/api/media/files/seal.png' };
+    const answer = await call('/technician/tasks/update-task', 'sandbox-tech', {
+      json: comment({ comment_image_files: [{ ...picture, url: 'https://elsewhere.test/x.png' }] }),
+    });
+    expect(answer.status).toBe(status);
+    if (status !== 200) {
+      expect(answer.body.message).toBe('Only your own uploads can go with a comment.');
+      return;
+    }
+    // The comment keeps the sandbox's record of the upload, not the one the client sent.
+    const [kept] = answer.body.task_comments.at(-1).media as { id: number; url: string }[];
+    expect(kept).toMatchObject({ id: picture.id, url: picture.url });
   });
 });
 

@@ -1,7 +1,7 @@
 // Comments on tasks in the sandbox: the mention search, the comment change of update-task and
 // the deletion of a comment. A comment is written by a supervisor or the assignee of an open
-// task, mentions only known colleagues, and is deleted only by its author while the user may
-// change the task. Refusals answer 422 with a "message".
+// task, mentions only known colleagues, carries only the user's own uploads, and is deleted only
+// by its author while the user may change the task. Refusals answer 422 with a "message".
 
 import type { Context, Hono } from 'hono';
 import { mentionColleagues } from './seed/users-mentions';
@@ -40,17 +40,33 @@ export function commentShapeRefusal(body: Record<string, unknown>): string | und
   return undefined;
 }
 
-/** Why this comment may not go on the task (beyond who may change it), or undefined. */
-export function commentRefusal(task: SeedTask, body: Record<string, unknown>): string | undefined {
+/**
+ * Why this comment may not go on the task (beyond who may change it), or undefined. `pictures`
+ * are the sandbox's records of its "comment_image_files", undefined unless all are the user's.
+ */
+export function commentRefusal(
+  task: SeedTask,
+  body: Record<string, unknown>,
+  pictures: readonly unknown[] | undefined,
+): string | undefined {
   if (body.status !== task.status) return 'A comment leaves the status as it is.';
   if (!(body.tagged_users as unknown[]).every(known)) return 'A tagged user was not found.';
+  if (!pictures) return 'Only your own uploads can go with a comment.';
   return undefined;
 }
 
 const now = () => new Date().toISOString().replace(/\.(\d{3})Z$/, '.$1000Z');
 
-/** Adds the comment to the task, by the user, with its tagged users kept for the tests. */
-export function addComment(task: SeedTask, body: Record<string, unknown>, user: SeedUser): void {
+/**
+ * Adds the comment to the task, by the user, with its tagged users kept for the tests and the
+ * sandbox's own records of its pictures.
+ */
+export function addComment(
+  task: SeedTask,
+  body: Record<string, unknown>,
+  user: SeedUser,
+  pictures: readonly unknown[],
+): void {
   const comments = (task.task_comments as Record<string, unknown>[] | undefined) ?? [];
   const id = Math.max(8000, ...comments.map((c) => Number(c.id) || 0)) + 1;
   const author = mentionColleagues.find((c) => c.user.id === user.info.id)?.user ?? user.info;
@@ -63,7 +79,7 @@ export function addComment(task: SeedTask, body: Record<string, unknown>, user: 
     privacy: body.show_comment === true ? 'PUBLIC' : 'PRIVATE',
     created_at: now(),
     updated_at: now(),
-    media: body.comment_image_files,
+    media: pictures,
     tagged_users: body.tagged_users,
   });
   task.task_comments = comments;

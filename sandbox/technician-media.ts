@@ -87,6 +87,25 @@ export function mediaChangeRefusal(
   return undefined;
 }
 
+/**
+ * The sandbox's records of the listed media when each is one of the user's own uploads (by its
+ * "id"), else undefined: a client names uploads, it does not make them.
+ */
+export function ownUploadsOf(
+  state: SandboxState,
+  user: SeedUser,
+  files: readonly unknown[],
+): MediaRecord[] | undefined {
+  const records: MediaRecord[] = [];
+  for (const file of files) {
+    const id = typeof file === 'object' && file !== null ? (file as MediaRecord).id : undefined;
+    const upload = uploadsOf(state).list.find((u) => u.record.id === id);
+    if (!upload || upload.owner !== idOf(user)) return undefined;
+    records.push(upload.record);
+  }
+  return records;
+}
+
 /** Attaches the listed uploads to the task, as the sandbox stored them. */
 export function attachMedia(state: SandboxState, task: SeedTask, body: Record<string, unknown>) {
   const ids = (body.media_files as MediaRecord[]).map((f) => f.id);

@@ -18,7 +18,12 @@ import * as completion from './technician-completion';
 import { applyProof, PROOF_KEYS, proofRefusal } from './technician-proof';
 import { registerTechnicianBoardRoutes } from './technician-board';
 import { registerLocationRoutes } from './technician-location';
-import { attachMedia, mediaChangeRefusal, registerTechnicianMediaRoutes } from './technician-media';
+import {
+  attachMedia,
+  mediaChangeRefusal,
+  ownUploadsOf,
+  registerTechnicianMediaRoutes,
+} from './technician-media';
 import type { SeedUser } from './seed/users';
 import { withSeedComments } from './seed/users-mentions';
 import * as comments from './technician-comments';
@@ -132,8 +137,13 @@ export function changeOf(body: Record<string, unknown>): Change | string {
   return change;
 }
 
+/** The sandbox's records of a comment's pictures, undefined unless all are the user's uploads. */
+const commentPictures = (state: SandboxState, user: SeedUser, body: Record<string, unknown>) =>
+  ownUploadsOf(state, user, body.comment_image_files as unknown[]);
+
 /** Why the user may not make this change of the task, or undefined when they may. */
 function changeRefusal(
+  state: SandboxState,
   user: SeedUser,
   task: SeedTask,
   change: Change,
@@ -159,7 +169,10 @@ function changeRefusal(
         return 'The technician was not found.';
       return refusal(user, task, false);
     case 'comment':
-      return refusal(user, task, false) ?? comments.commentRefusal(task, body);
+      return (
+        refusal(user, task, false) ??
+        comments.commentRefusal(task, body, commentPictures(state, user, body))
+      );
     case 'complete':
       return (
         completion.completionTaskRefusal(task, body) ?? refusal(user, task, false, 'COMPLETED')
@@ -170,15 +183,24 @@ function changeRefusal(
 }
 
 function applyChange(
+  state: SandboxState,
   task: SeedTask,
   change: Change,
   body: Record<string, unknown>,
   user: SeedUser,
 ): void {
   task.status = body.status as string;
-  if (change === 'comment') comments.addComment(task, body, user);
+  if (change === 'comment')
+    comments.addComment(task, body, user, commentPictures(state, user, body) ?? []);
   if (change === 'complete') completion.applyCompletion(task, body);
-  if (change === 'proof') applyProof(task);
+  // What was signed and ordered stays on the record, for the walks that read it back.
+  if (change === 'proof') {
+    applyProof(task);
+    task.technician_signature = body.technician_signature;
+    task.customer_signature = body.customer_signature;
+    task.signee = body.signee;
+  }
+  if (change === 'complete') task.create_order = body.create_order;
   if (change === 'pick') {
     task.assign_to = idOf(user);
     task.technician = technicians.find((t) => t.id === idOf(user)) ?? null;
@@ -388,11 +410,11 @@ function mount(api: Hono, prefix: Prefix, state: () => SandboxState) {
     const task = tasksOf(state()).find((t) => t.id === body.id);
     if (!task) return refuse(c, 'The task was not found.');
     const why =
-      changeRefusal(user, task, change, body) ??
+      changeRefusal(state(), user, task, change, body) ??
       (change === 'media' ? mediaChangeRefusal(state(), user, task, body) : undefined);
     if (why) return refuse(c, why);
     if (change === 'media') attachMedia(state(), task, body);
-    else applyChange(task, change, body, user);
+    else applyChange(state(), task, change, body, user);
     task.updated_at = new Date().toISOString();
     return c.json(withMediaOrigin(task, new URL(c.req.url).origin));
   });
