@@ -435,7 +435,9 @@ export function registerNoteRoutes(
       note.description = b.description as string;
       note.updated_at = stamp();
       attach(note, attachments.kept, attachments.taken);
-      return answer(c, note);
+      // This answer's author carries no group and no deletion.
+      const author = { ...note.created_by_user, user_group_id: null, deleted_at: null };
+      return answer(c, { ...note, created_by_user: author });
     });
 
     api.delete(at('/machines/delete-machine-note/:id'), (c) => {
