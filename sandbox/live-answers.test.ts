@@ -68,7 +68,7 @@ import { AddMachineNotesModel } from '../src/data/models/technician/add-machine-
 import { MachineModel } from '../src/data/models/technician/machine-model';
 import { MachineNotesModel } from '../src/data/models/technician/machine-notes-model';
 import { MachineTaskModel } from '../src/data/models/technician/machine-task-model';
-import { Task } from '../src/data/models/technician/task-detail-model';
+import { Task, TaskDetailModel } from '../src/data/models/technician/task-detail-model';
 import { TaskTypeModel } from '../src/data/models/technician/task-type-model';
 import { UpdateMachineNotesModel } from '../src/data/models/technician/update-machine-notes-mobile';
 import { TechnicianRepository } from '../src/domain/repositories/technician/technician-repository';
@@ -620,6 +620,13 @@ describe("a machine's notes and service history", () => {
         ),
       'api/technician/tasks/get-machine-tasks',
       MachineTaskModel,
+      {},
+    ],
+    [
+      'a history task, opened from its card',
+      async () => ok((await asTechnician()).getTaskDetail('7a5c0000-0000-4000-8000-000000000333')),
+      'api/technician/tasks/get-task-detail/7a5c0000-0000-4000-8000-000000000333',
+      TaskDetailModel,
       {},
     ],
   ]);
