@@ -64,13 +64,16 @@ import { CorporateUserModel } from '../src/data/models/technician/corporate-user
 import { GetUsersModel } from '../src/data/models/technician/get-users-model';
 import { LastTaskModel } from '../src/data/models/technician/last-task-model';
 import { MachineLocationsModel } from '../src/data/models/technician/machine-location-model';
+import { AddMachineNotesModel } from '../src/data/models/technician/add-machine-notes-model';
 import { MachineModel } from '../src/data/models/technician/machine-model';
+import { MachineNotesModel } from '../src/data/models/technician/machine-notes-model';
 import { MachineTaskModel } from '../src/data/models/technician/machine-task-model';
 import { Media, Task, TaskDetailModel } from '../src/data/models/technician/task-detail-model';
 import { TaskModel } from '../src/data/models/technician/task-model';
 import { CorporateRepository } from '../src/domain/repositories/corporate/corporate-repository';
 import type { MediaFileJson } from '../src/domain/repositories/technician/technician-wire';
 import { TaskTypeModel } from '../src/data/models/technician/task-type-model';
+import { UpdateMachineNotesModel } from '../src/data/models/technician/update-machine-notes-mobile';
 import { TechnicianRepository } from '../src/domain/repositories/technician/technician-repository';
 import { installLiveSandbox } from './live-sandbox';
 import { sandboxTaskUuid } from './seed/notifications';
@@ -586,4 +589,110 @@ describe('corporate tasks', () => {
     expect(task.proofOfWork).toMatch(/^https:\/\//);
     expect(detail.avatarPath).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/avatars$/);
   });
+});
+
+describe("a machine's notes and service history", () => {
+  const asTechnician = async () => {
+    await signedIn('sandbox-tech')();
+    TechnicianRepository.instance.rolePrefix = 'technician';
+    return TechnicianRepository.instance;
+  };
+  const machineUuid = '6d100000-0000-4000-8000-000000003001';
+  const text = { title: 'Seal', description: '<p><strong>New</strong> seal</p>' };
+  /** A fresh upload's record as the sandbox answered it. */
+  const uploaded = async (repository: TechnicianRepository) => {
+    const blob = new Blob(['%PDF-1.4'], { type: 'application/pdf' });
+    await ok(repository.uploadMedia({ files: [{ blob, filename: 'report.pdf' }] }));
+    return (sandbox.lastBody('api/media/update-media') as { media: unknown[] }).media;
+  };
+  checkArea([
+    [
+      'a page of notes',
+      async () =>
+        ok(
+          (await asTechnician()).getMachineNotes(
+            {
+              pagination: true,
+              page_num: 1,
+              machine_uuid: machineUuid,
+              search_filter: 'title',
+              search_key: '',
+            },
+            { pagination: true, page: 1, machine_uuid: machineUuid },
+          ),
+        ),
+      'api/technician/machines/search-machine-notes',
+      MachineNotesModel,
+      {},
+    ],
+    [
+      'a new note with an attachment',
+      async () => {
+        const repository = await asTechnician();
+        const media = await uploaded(repository);
+        // The records go nested, by the transport's rule for lists of maps.
+        return ok(
+          repository.addMachineNotes({
+            ...text,
+            machine_uuid: machineUuid,
+            media_files: media as never,
+          }),
+        );
+      },
+      'api/technician/machines/add-machine-note',
+      AddMachineNotesModel,
+      {},
+    ],
+    [
+      'a changed note with an attachment',
+      async () => {
+        const repository = await asTechnician();
+        const media = await uploaded(repository);
+        return ok(
+          repository.updateMachineNotes({
+            ...text,
+            machine_note_id: 6012,
+            media_files: media as never,
+          }),
+        );
+      },
+      'api/technician/machines/update-machine-note',
+      UpdateMachineNotesModel,
+      {},
+    ],
+    [
+      'a deleted note',
+      async () => ok((await asTechnician()).deleteMachineNote(6012)),
+      'api/technician/machines/delete-machine-note/6012',
+      undefined,
+      {},
+    ],
+    [
+      "a machine's service history",
+      async () =>
+        ok(
+          (await asTechnician()).getMachineTasks(
+            { machine_uuid: machineUuid, page: 0, pagination: true },
+            {
+              search_key: '',
+              postcode_from: '2000',
+              postcode_to: '3000',
+              pagination: true,
+              status: 'STANDBY',
+              task_type: 'SETUP',
+            },
+          ),
+        ),
+      'api/technician/tasks/get-machine-tasks',
+      MachineTaskModel,
+      {},
+    ],
+    [
+      'a history task, opened from its card',
+      async () => ok((await asTechnician()).getTaskDetail('7a5c0000-0000-4000-8000-000000000333')),
+      'api/technician/tasks/get-task-detail/7a5c0000-0000-4000-8000-000000000333',
+      TaskDetailModel,
+      {},
+    ],
+  ]);
 });

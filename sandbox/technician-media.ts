@@ -106,6 +106,19 @@ export function ownUploadsOf(
   return records;
 }
 
+/** The user's upload of this id that is not yet on a task, if there is one. */
+export function pendingUploadOf(state: SandboxState, user: SeedUser, id: number) {
+  return uploadsOf(state).list.find(
+    (u) => u.record.id === id && u.owner === idOf(user) && u.taskId === null,
+  )?.record;
+}
+
+/** Takes these uploads off the pending list: a record kept elsewhere holds them now. */
+export function takeUploads(state: SandboxState, ids: readonly number[]): void {
+  const uploads = uploadsOf(state);
+  uploads.list = uploads.list.filter((u) => !ids.includes(u.record.id));
+}
+
 /** Attaches the listed uploads to the task, as the sandbox stored them. */
 export function attachMedia(state: SandboxState, task: SeedTask, body: Record<string, unknown>) {
   const ids = (body.media_files as MediaRecord[]).map((f) => f.id);

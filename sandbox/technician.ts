@@ -32,6 +32,7 @@ import { refuse, unauthenticated, userOf } from './sso';
 import { registerQrRoutes } from './technician-qr';
 import { mountSparePartRoutes } from './technician-spare-parts';
 import { registerMachineRoutes } from './technician-machines';
+import { registerNoteRoutes } from './technician-notes';
 
 type Prefix = 'technician' | 'supervisor';
 
@@ -322,6 +323,7 @@ export function registerTechnicianControlRoutes(control: Hono, state: () => Sand
 /** Mounts the task routes under both prefixes of the main API `api`. */
 export function registerTechnicianRoutes(api: Hono, state: () => SandboxState): void {
   registerMachineRoutes(api, state); // first: its machine routes hand other machines on
+  registerNoteRoutes(api, state, tasksOf); // before the case and media routes it hands on to
   for (const prefix of ['technician', 'supervisor'] as const) mount(api, prefix, state);
   registerQrRoutes(api, state);
   registerTechnicianBoardRoutes(api, state, tasksOf);

@@ -70,7 +70,7 @@ export function seedListMachines(): SeedListMachine[] {
       network_status: 'online',
       remote_payments: 1,
       customer_agreement_count: 1,
-      notes_count: 3,
+      notes_count: 12,
       location: location(3001, 'Harbour House', { latitude: '55.6761', longitude: '12.5683' }),
     }),
     machine(3002, 'Canteen brewer', {

@@ -11,6 +11,7 @@ import { boardTasks } from './tasks-board';
 import { locationTasks, seedMachine } from './tasks-location';
 import { seedHomeTasks } from './tasks-home';
 import { corporateTasks } from './corporate-tasks';
+import { historyTasks } from './machine-notes';
 
 export type SeedTask = Record<string, unknown> & {
   id: number;
@@ -256,6 +257,7 @@ export function seedTasks(): SeedTask[] {
     ...locationTasks(task),
     ...seedHomeTasks(),
     ...corporateTasks(task),
+    ...historyTasks(task),
   ];
 }
 
