@@ -24,28 +24,30 @@ export function MenuProductItem({
   controller: MenuProductsController;
 }) {
   return (
-    <ReusableRoundedContainer className={styles.card}>
-      <div className={styles.cupBox}>
-        <SvgPicture src={coffeeCup} width={sp(28)} height={sp(28)} />
-      </div>
-      <div className={styles.column}>
-        <span className={styles.name}>{menuProduct.name ?? NOT_AVAILABLE}</span>
-        <span className={styles.line}>{menuProduct.beverageFamily ?? NOT_AVAILABLE}</span>
-        <span className={styles.grey}>
-          {`${menuProduct.currency ?? NO_CURRENCY} : ${menuProduct.price ?? NO_PRICE}`}
-        </span>
-        <span className={styles.label}>{CONSUMPTION}</span>
-        <span className={styles.grey}>{menuProduct.consumptionPerCup ?? NO_CONSUMPTION}</span>
-      </div>
-      <button
-        type="button"
-        className={styles.edit}
-        aria-label={tr('edit_product')}
-        onClick={() => void Nav.toNamed('/menu_product_details', { menuProduct })}
-      >
-        <SvgPicture src={editIcon} width={sp(22)} height={sp(22)} />
-      </button>
-      <span className={styles.cupSize}>{menuProduct.cupSize ?? NOT_AVAILABLE}</span>
-    </ReusableRoundedContainer>
+    <div data-testid="menu-product-card">
+      <ReusableRoundedContainer className={styles.card}>
+        <div className={styles.cupBox}>
+          <SvgPicture src={coffeeCup} width={sp(28)} height={sp(28)} />
+        </div>
+        <div className={styles.column}>
+          <span className={styles.name}>{menuProduct.name ?? NOT_AVAILABLE}</span>
+          <span className={styles.line}>{menuProduct.beverageFamily ?? NOT_AVAILABLE}</span>
+          <span className={styles.grey}>
+            {`${menuProduct.currency ?? NO_CURRENCY} : ${menuProduct.price ?? NO_PRICE}`}
+          </span>
+          <span className={styles.label}>{CONSUMPTION}</span>
+          <span className={styles.grey}>{menuProduct.consumptionPerCup ?? NO_CONSUMPTION}</span>
+        </div>
+        <button
+          type="button"
+          className={styles.edit}
+          aria-label={tr('edit_product')}
+          onClick={() => void Nav.toNamed('/menu_product_details', { menuProduct })}
+        >
+          <SvgPicture src={editIcon} width={sp(22)} height={sp(22)} />
+        </button>
+        <span className={styles.cupSize}>{menuProduct.cupSize ?? NOT_AVAILABLE}</span>
+      </ReusableRoundedContainer>
+    </div>
   );
 }
