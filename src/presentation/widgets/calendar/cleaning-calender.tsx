@@ -40,13 +40,17 @@ export function CleaningCalender({
 }: CleaningCalenderProps) {
   const [today] = useState(now);
   const year = today.getFullYear();
-  const begun = (day: Date) => day.getTime() <= today.getTime();
+  const [month, setMonth] = useState(() => new Date(year, today.getMonth(), 1));
+  // Only the shown month's own days are coloured: the neighbours' stay blank.
+  const begun = (day: Date) =>
+    day.getMonth() === month.getMonth() && day.getTime() <= today.getTime();
   return (
     <div className={styles.panel} data-testid="cleaning-calender">
       <DayPicker
         locale={enUS}
         today={today}
-        defaultMonth={new Date(year, today.getMonth(), 1)}
+        month={month}
+        onMonthChange={setMonth}
         startMonth={new Date(year, 0, 1)}
         endMonth={new Date(year, 11, 1)}
         modifiers={{
