@@ -24,7 +24,7 @@ export function MenuProductItem({
   controller: MenuProductsController;
 }) {
   return (
-    <div data-testid="menu-product-card">
+    <div data-testid="menu-product-card" data-product-id={menuProduct.id}>
       <ReusableRoundedContainer className={styles.card}>
         <div className={styles.cupBox}>
           <SvgPicture src={coffeeCup} width={sp(28)} height={sp(28)} />
