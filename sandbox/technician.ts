@@ -33,6 +33,7 @@ import { registerQrRoutes } from './technician-qr';
 import { mountSparePartRoutes } from './technician-spare-parts';
 import { registerMachineRoutes } from './technician-machines';
 import { registerNoteRoutes } from './technician-notes';
+import { registerMachineDataRoutes } from './technician-machine-data';
 
 type Prefix = 'technician' | 'supervisor';
 
@@ -326,6 +327,7 @@ export function registerTechnicianRoutes(api: Hono, state: () => SandboxState): 
   registerNoteRoutes(api, state, tasksOf); // before the case and media routes it hands on to
   for (const prefix of ['technician', 'supervisor'] as const) mount(api, prefix, state);
   registerQrRoutes(api, state);
+  registerMachineDataRoutes(api, state, tasksOf);
   registerTechnicianBoardRoutes(api, state, tasksOf);
   registerLocationRoutes(api, state, tasksOf);
   registerTechnicianMediaRoutes(api, state, tasksOf);

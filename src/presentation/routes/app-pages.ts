@@ -53,9 +53,11 @@ const table = {
   '/subscribedOrderHistory': { load: notBuilt },
   '/tech_home': { load: () => import('../modules/technician/tech-home/technician-home-page') },
   '/menu_products': {
-    load: () => import('../modules/technician/machine-stand-ins/menu-products-page'),
+    load: () => import('../modules/technician/menu-products/menu-products-page'),
   },
-  '/menu_product_details': { load: notBuilt },
+  '/menu_product_details': {
+    load: () => import('../modules/technician/menu-product-details/menu-product-details-page'),
+  },
   '/machines_listing': {
     load: () => import('../modules/technician/machines-listing/machines-listing-page'),
   },
@@ -69,7 +71,7 @@ const table = {
     load: () => import('../modules/technician/task-detail/task-detail-page'),
   },
   '/machine_cleaning': {
-    load: () => import('../modules/technician/machine-stand-ins/machine-cleaning-page'),
+    load: () => import('../modules/technician/machine-cleaning/machine-cleaning-page'),
   },
   '/service_history': {
     load: () => import('../modules/technician/machine-stand-ins/service-history-page'),

@@ -308,7 +308,8 @@ export interface MenuProductBody {
   milk_type?: string;
   price?: string;
   product_name?: string;
-  remote_id?: string;
+  /** Sent back as the product had it: null when it has none. */
+  remote_id?: string | null;
   temperature_profile?: string;
 }
 

@@ -5,7 +5,7 @@ import { NoItemsFound } from '../../../animations/no-items-found';
 import { SomethingWrong } from '../../../animations/something-wrong';
 import { CustomAppBar } from '../../../widgets/frames/custom-app-bar';
 import { PagedListView } from '../../../widgets/lists/paged-list-view';
-import { MenuCardSkeleton, MenuProductsShimmer } from './menu-card-skeleton';
+import { MenuCardSkeleton, MenuProductsShimmer } from '../../../widgets/status/menu-card-skeleton';
 import type { NotificationController } from './notification-controller';
 import { NotificationTile } from './notification-tile';
 import styles from './notifications-page.module.css';

@@ -1,8 +1,8 @@
-// Placeholder cards of a list that is loading. The technician area's menu products use the same
-// look; these serve the notifications list until that area shares its own.
+// Placeholder cards of a list that is loading: the menu products, machine events, notes, service
+// histories and notifications lists share this look.
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../../common/language/localization-service';
-import { h, w } from '../../../../core/scaler';
+import { tr } from '../../../common/language/localization-service';
+import { h, w } from '../../../core/scaler';
 import styles from './menu-card-skeleton.module.css';
 
 const BARS: readonly [number, number][] = [

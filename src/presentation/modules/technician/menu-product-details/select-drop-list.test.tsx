@@ -1,0 +1,29 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, expect, it } from 'vitest';
+import { setLocale } from '../../../../common/language/localization-service';
+import { MenuProductDetailsController } from './menu-product-details-controller';
+import { SelectDropList } from './select-drop-list';
+
+beforeEach(() => setLocale('en_US'));
+
+it('lists fresh options at each opening, following the choice made last', () => {
+  const c = new MenuProductDetailsController({ id: 1 });
+  render(
+    <SelectDropList
+      itemSelected={c.optionItemSelected}
+      dropListModel={c.dropListModel}
+      controller={c}
+      onOptionSelected={(o) => c.setOption(o)}
+    />,
+  );
+  const listed = () => screen.queryAllByRole('option').map((o) => o.textContent);
+  fireEvent.click(screen.getByRole('button', { name: 'Select currency' }));
+  expect(listed()).toEqual(['DKK']);
+  fireEvent.click(screen.getByRole('button', { name: 'DKK' }));
+  expect([listed(), c.optionItemSelected.value]).toEqual([[], 'DKK']);
+  fireEvent.click(screen.getByRole('button', { name: 'DKK' }));
+  expect(listed()).toEqual(['Select currency', 'DKK']);
+  fireEvent.click(screen.getByRole('button', { name: 'Select currency' }));
+  fireEvent.click(screen.getByRole('button', { name: 'Select currency' }));
+  expect(listed()).toEqual(['DKK']);
+});
