@@ -59,6 +59,13 @@ import {
   pageBody,
 } from '../src/presentation/modules/notifications/notifications/__fixtures__/notifications-backend';
 import geocodeReply from '../src/data/models/google-map/__fixtures__/geocode-reply.json';
+import { CleaningModel } from '../src/data/models/technician/cleaning-model';
+import { EventDiscardModel } from '../src/data/models/technician/event-discard-model';
+import { MachineEventModel } from '../src/data/models/technician/machine-event-model';
+import {
+  MachineMenuProductsModel,
+  MenuProduct,
+} from '../src/data/models/technician/machine-menu-products-model';
 import { CorporateMachineModel } from '../src/data/models/technician/corporate-machines-model';
 import { CorporateUserModel } from '../src/data/models/technician/corporate-user-model';
 import { GetUsersModel } from '../src/data/models/technician/get-users-model';
@@ -70,6 +77,8 @@ import { Task } from '../src/data/models/technician/task-detail-model';
 import { TaskTypeModel } from '../src/data/models/technician/task-type-model';
 import { TechnicianRepository } from '../src/domain/repositories/technician/technician-repository';
 import { installLiveSandbox } from './live-sandbox';
+import { machineEventUuid } from './seed/machine-data';
+import { listMachineUuid } from './seed/machines';
 
 const sandbox = installLiveSandbox();
 
@@ -521,4 +530,108 @@ describe('service cases of technicians and supervisors', () => {
       {},
     ],
   ]);
+});
+
+describe("a machine's menu, events and cleaning", () => {
+  const as = async (token: string, prefix: 'technician' | 'supervisor') => {
+    await signedIn(token)();
+    TechnicianRepository.instance.rolePrefix = prefix;
+    return TechnicianRepository.instance;
+  };
+  const asTechnician = () => as('sandbox-tech', 'technician');
+  const online = listMachineUuid(3001);
+  const page = { pagination: true, page: 1 };
+  checkArea([
+    [
+      'a page of menu products',
+      async () =>
+        ok(
+          (await asTechnician()).searchMenuProducts(
+            { search_filter: 'name', search_key: '' },
+            page,
+            online,
+          ),
+        ),
+      `api/technician/menu/products/search-menu-product/${online}`,
+      MachineMenuProductsModel,
+      {},
+    ],
+    [
+      'a menu sync',
+      async () => ok((await asTechnician()).syncMenuProducts({ uuid: online })),
+      'api/technician/menu/products/sync-menu-products',
+      undefined,
+      {},
+    ],
+    [
+      'an edited menu product',
+      async () =>
+        ok(
+          (await asTechnician()).updateMenuProduct({
+            beverage_family: '',
+            blend_type: '',
+            consumption_per_cup: '',
+            cup_size: '',
+            currency: '',
+            extra_shot_espresso: '',
+            extra_shot_flavor: '',
+            flavor_type: '',
+            id: '3201',
+            menu: 'Lobby menu',
+            milk_type: '',
+            price: '20',
+            product_name: 'Espresso',
+            remote_id: 'MP-3201',
+            temperature_profile: '',
+          }),
+        ),
+      'api/technician/menu/products/update-menu-product',
+      MenuProduct,
+      {},
+    ],
+    [
+      'a page of machine events',
+      async () =>
+        ok(
+          (await asTechnician()).getMachineEvents(
+            {
+              pagination: true,
+              page_num: 2,
+              search_filter: 'event_name',
+              uuid: online,
+              sort_order: 'DESC',
+              search_key: '',
+            },
+            online,
+            { pagination: true, page: 2 },
+          ),
+        ),
+      `api/technician/machine_events/search-machine-events-log/${online}`,
+      MachineEventModel,
+      {},
+    ],
+    [
+      'a discarded event',
+      async () =>
+        ok(
+          (await as('sandbox-supervisor', 'supervisor')).discardMachineEvents(
+            machineEventUuid(3101),
+          ),
+        ),
+      `api/supervisor/machine_events/discard/${machineEventUuid(3101)}`,
+      EventDiscardModel,
+      {},
+    ],
+    [
+      "a machine's cleaning runs",
+      async () => ok((await asTechnician()).loadMachineServices(online)),
+      `api/technician/machines_services/get-machine-services/${online}`,
+      CleaningModel,
+      {},
+    ],
+  ]);
+
+  it('a sync answers true, which the menu screen takes as done', async () => {
+    expect(await ok((await asTechnician()).syncMenuProducts({ uuid: online }))).toBe(true);
+  });
 });

@@ -27,6 +27,7 @@ import { refuse, unauthenticated, userOf } from './sso';
 import { registerQrRoutes } from './technician-qr';
 import { mountSparePartRoutes } from './technician-spare-parts';
 import { registerMachineRoutes } from './technician-machines';
+import { registerMachineDataRoutes } from './technician-machine-data';
 
 type Prefix = 'technician' | 'supervisor';
 
@@ -302,6 +303,7 @@ export function registerTechnicianRoutes(api: Hono, state: () => SandboxState): 
   registerMachineRoutes(api, state); // first: its machine routes hand other machines on
   for (const prefix of ['technician', 'supervisor'] as const) mount(api, prefix, state);
   registerQrRoutes(api, state);
+  registerMachineDataRoutes(api, state, tasksOf);
   registerTechnicianBoardRoutes(api, state, tasksOf);
   registerLocationRoutes(api, state, tasksOf);
   registerTechnicianMediaRoutes(api, state, tasksOf);

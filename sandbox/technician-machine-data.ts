@@ -1,0 +1,279 @@
+// What a listed machine carries in the sandbox, under both role prefixes: its drink menu (paged
+// search by name or price, the sync of an online machine, the edit of one product), its event
+// log (paged search by event name, newest first; a supervisor's discard) and its cleaning runs.
+// The prefix must be one of the signed-in user's roles; every refusal is a 422 with a "message".
+
+import type { Context, Hono } from 'hono';
+import {
+  seedCleaningRuns,
+  seedMachineEvents,
+  seedMenuProducts,
+  syncedMenuProduct,
+  type SeedCleaningRun,
+  type SeedMachineEvent,
+  type SeedMenuProduct,
+} from './seed/machine-data';
+import type { SeedListMachine } from './seed/machines';
+import type { SeedTask } from './seed/tasks';
+import type { SeedUser } from './seed/users';
+import type { SandboxState } from './server';
+import { fieldsOf, refuse, unauthenticated, userOf } from './sso';
+import { listMachinesOf } from './technician-machines';
+
+const PAGE_SIZE = 10;
+const DIGITS = /^\d{1,9}$/;
+const PRICE = /^\d{1,7}([.,]\d{1,2})?$/;
+
+interface MachineData {
+  products: SeedMenuProduct[];
+  events: SeedMachineEvent[];
+  runs: SeedCleaningRun[];
+}
+
+const dataByState = new WeakMap<SandboxState, MachineData>();
+
+/** This state's menus, events and runs (the seed, dated now, on first use). */
+export function machineDataOf(state: SandboxState): MachineData {
+  let data = dataByState.get(state);
+  if (!data) {
+    data = {
+      products: seedMenuProducts(),
+      events: seedMachineEvents(),
+      runs: seedCleaningRuns(new Date()),
+    };
+    dataByState.set(state, data);
+  }
+  return data;
+}
+
+/** The server's paginator around one page of `rows`. */
+function paged<T>(rows: T[], page: number) {
+  const last = Math.max(1, Math.ceil(rows.length / PAGE_SIZE));
+  const data = rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
+  return {
+    current_page: page,
+    data,
+    first_page_url: null,
+    from: data.length ? (page - 1) * PAGE_SIZE + 1 : null,
+    last_page: last,
+    last_page_url: null,
+    next_page_url: null,
+    path: null,
+    per_page: PAGE_SIZE,
+    prev_page_url: null,
+    to: data.length ? (page - 1) * PAGE_SIZE + data.length : null,
+    total: rows.length,
+  };
+}
+
+const shortMachine = (m: SeedListMachine) => ({ id: m.id, name: m.name, hostname: null });
+
+/** The page the query asks for, or undefined when it is not a page number. */
+function pageOf(c: Context): number | undefined {
+  const page = Number(c.req.query('page') ?? '1');
+  return Number.isSafeInteger(page) && page >= 1 ? page : undefined;
+}
+
+/** A price with two decimals ("12" -> "12.00"); null for none. */
+const twoDecimals = (price: string) =>
+  price === '' ? null : Number(price.replace(',', '.')).toFixed(2);
+
+/** The event with its task: the seeded one, or a task later made from it. */
+function withTask(event: SeedMachineEvent, tasks: SeedTask[]): SeedMachineEvent {
+  if (event.task) return event;
+  const made = tasks.find((t) => (t as Record<string, unknown>).event_detail_id === event.id);
+  return made
+    ? { ...event, task: { id: made.id, event_detail_id: event.id, uuid: made.uuid } }
+    : event;
+}
+
+const EDIT_KEYS = [
+  'beverage_family',
+  'blend_type',
+  'consumption_per_cup',
+  'cup_size',
+  'currency',
+  'extra_shot_espresso',
+  'extra_shot_flavor',
+  'flavor_type',
+  'id',
+  'menu',
+  'milk_type',
+  'price',
+  'product_name',
+  'remote_id',
+  'temperature_profile',
+] as const;
+
+/** The text fields an edit writes onto the product (the menu's name is not the product's). */
+const WRITTEN = [
+  'beverage_family',
+  'blend_type',
+  'consumption_per_cup',
+  'cup_size',
+  'extra_shot_espresso',
+  'extra_shot_flavor',
+  'flavor_type',
+  'milk_type',
+  'temperature_profile',
+] as const;
+
+/** Why the edit is refused, or undefined when it may be stored. */
+function editRefusal(body: Record<string, unknown>, product: SeedMenuProduct | undefined) {
+  const keys = Object.keys(body);
+  if (keys.join(',') !== EDIT_KEYS.join(','))
+    return `An edit sends ${EDIT_KEYS.join(', ')} in this order.`;
+  const texts = EDIT_KEYS.filter((k) => k !== 'remote_id');
+  if (texts.some((k) => typeof body[k] !== 'string')) return 'The fields must be texts.';
+  if (body.remote_id !== null && typeof body.remote_id !== 'string')
+    return 'The remote_id must be a text or null.';
+  if (!product) return 'The menu product was not found.';
+  if ((body.product_name as string).trim() === '') return 'The product name field is required.';
+  const currency = body.currency as string;
+  if (currency !== '' && currency !== 'DKK' && currency !== product.currency)
+    return 'The currency is not offered.';
+  const price = (body.price as string).trim();
+  if (price !== '' && !PRICE.test(price)) return 'The price must be a number.';
+  return undefined;
+}
+
+export function registerMachineDataRoutes(
+  api: Hono,
+  state: () => SandboxState,
+  tasksOf: (state: SandboxState) => SeedTask[],
+): void {
+  for (const prefix of ['technician', 'supervisor'] as const) {
+    const role = prefix === 'technician' ? 'technician' : 'technician_supervisor';
+    const signedIn = (c: Context): SeedUser | Response => {
+      const user = userOf(c, state());
+      if (!user) return unauthenticated(c);
+      if (user.roles[role] !== true) return refuse(c, 'This action is unauthorized.');
+      return user;
+    };
+    const machineOf = (uuid: string) => listMachinesOf(state()).find((m) => m.uuid === uuid);
+
+    api.post(`/${prefix}/menu/products/search-menu-product/:uuid`, async (c) => {
+      const user = signedIn(c);
+      if (user instanceof Response) return user;
+      const machine = machineOf(c.req.param('uuid'));
+      if (!machine) return refuse(c, 'The machine was not found.');
+      const page = pageOf(c);
+      if (page === undefined) return refuse(c, 'The page is not valid.');
+      const { search_filter: column = 'name', search_key: raw = '' } = await fieldsOf(c);
+      if (column !== 'name' && column !== 'price')
+        return refuse(c, 'The search filter must be name or price.');
+      const key = raw.trim().toLowerCase();
+      const rows = machineDataOf(state())
+        .products.filter((p) => p.machine_id === machine.id)
+        .filter((p) => key === '' || (p[column] ?? '').toLowerCase().includes(key))
+        .sort((a, b) => a.rank - b.rank || a.id - b.id);
+      return c.json({ products: paged(rows, page), machine: shortMachine(machine) });
+    });
+
+    api.post(`/${prefix}/menu/products/sync-menu-products`, async (c) => {
+      const user = signedIn(c);
+      if (user instanceof Response) return user;
+      const machine = machineOf((await fieldsOf(c)).uuid ?? '');
+      if (!machine) return refuse(c, 'The machine was not found.');
+      if (machine.network_status !== 'online') return refuse(c, 'The machine is not online.');
+      const { products } = machineDataOf(state());
+      const synced = syncedMenuProduct();
+      if (machine.id === synced.machine_id && !products.some((p) => p.id === synced.id))
+        products.push(synced);
+      return c.json(true);
+    });
+
+    api.put(`/${prefix}/menu/products/update-menu-product`, async (c) => {
+      const user = signedIn(c);
+      if (user instanceof Response) return user;
+      const body = (await c.req.json().catch(() => undefined)) as unknown;
+      if (typeof body !== 'object' || body === null || Array.isArray(body))
+        return refuse(c, 'The body must be a JSON object.');
+      const fields = body as Record<string, unknown>;
+      const id = typeof fields.id === 'string' && DIGITS.test(fields.id) ? Number(fields.id) : NaN;
+      const product = machineDataOf(state()).products.find((p) => p.id === id);
+      const refusal = editRefusal(fields, product);
+      if (refusal || !product) return refuse(c, refusal ?? 'The menu product was not found.');
+      const text = (k: string) => (fields[k] as string).trim();
+      product.name = text('product_name');
+      for (const key of WRITTEN) product[key] = text(key) === '' ? null : text(key);
+      product.currency = text('currency') === '' ? null : text('currency');
+      product.price = twoDecimals(text('price'));
+      product.updated_at = new Date().toISOString().slice(0, 19).replace('T', ' ');
+      return c.json(product);
+    });
+
+    api.post(`/${prefix}/machine_events/search-machine-events-log/:uuid`, async (c) => {
+      const user = signedIn(c);
+      if (user instanceof Response) return user;
+      const machine = machineOf(c.req.param('uuid'));
+      if (!machine) return refuse(c, 'The machine was not found.');
+      const page = pageOf(c);
+      if (page === undefined) return refuse(c, 'The page is not valid.');
+      const fields = await fieldsOf(c);
+      if ((fields.search_filter ?? 'event_name') !== 'event_name')
+        return refuse(c, 'The search filter must be event_name.');
+      const key = (fields.search_key ?? '').trim().toLowerCase();
+      const nameOf = (e: SeedMachineEvent) =>
+        String(e.machine_event?.event_name ?? '').toLowerCase();
+      const tasks = tasksOf(state());
+      const rows = machineDataOf(state())
+        .events.filter((e) => e.machine_id === machine.id)
+        .filter((e) => key === '' || nameOf(e).includes(key))
+        .sort((a, b) => (b.created_at ?? '').localeCompare(a.created_at ?? '') || b.id - a.id)
+        .map((e) => withTask(e, tasks));
+      return c.json({
+        machine_events_log: paged(rows, page),
+        machine: { ...shortMachine(machine), location: machine.location ?? null },
+      });
+    });
+
+    // A state-changing GET: never to be kept by a cache on the way.
+    api.get(`/${prefix}/machine_events/discard/:uuid`, (c) => {
+      c.header('Cache-Control', 'no-store');
+      const user = signedIn(c);
+      if (user instanceof Response) return user;
+      if (user.roles.technician_supervisor !== true)
+        return refuse(c, 'Only a supervisor discards an event.');
+      const event = machineDataOf(state()).events.find((e) => e.uuid === c.req.param('uuid'));
+      if (!event || !listMachinesOf(state()).some((m) => m.id === event.machine_id))
+        return refuse(c, 'The machine event was not found.');
+      if (event.is_discard === 1) return refuse(c, 'The machine event is already discarded.');
+      if (withTask(event, tasksOf(state())).task)
+        return refuse(c, 'The machine event is already a task.');
+      event.is_discard = 1;
+      event.updated_at = new Date().toISOString().slice(0, 19).replace('T', ' ');
+      // eslint-disable-next-line @typescript-eslint/no-unused-vars -- the answer has neither
+      const { machine_event, task, ...detail } = event;
+      return c.json({ machine_event_detail: detail });
+    });
+
+    api.get(`/${prefix}/machines_services/get-machine-services/:uuid`, (c) => {
+      const user = signedIn(c);
+      if (user instanceof Response) return user;
+      const machine = machineOf(c.req.param('uuid'));
+      if (!machine) return refuse(c, 'The machine was not found.');
+      const runs = machineDataOf(state()).runs.filter((r) => r.machine_id === machine.id);
+      return c.json({
+        machine_services: {
+          id: machine.id,
+          uuid: machine.uuid,
+          remote_id: machine.remote_id ?? null,
+          location_id: machine.location_id ?? null,
+          name: machine.name,
+          serial_no: machine.serial_no,
+          hostname: null,
+          machine_type: machine.machine_type,
+          machine_model: machine.machine_model ?? null,
+          is_active: machine.is_active ?? null,
+          network_status: machine.network_status ?? null,
+          remote_payments: machine.remote_payments ?? null,
+          created_at: machine.created_at,
+          updated_at: machine.updated_at ?? null,
+          machine_services: runs,
+        },
+        machine: shortMachine(machine),
+      });
+    });
+  }
+}
