@@ -1,3 +1,5 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { Get } from '../../../../core/registry';
 import { useOwnedController, useRoute } from '../../../../core/use-controller';
 import { CustomLoader } from '../../../animations/custom-loader';
@@ -11,16 +13,24 @@ function useMachineEventsController() {
   return useOwnedController(MachineEventsController, () => new MachineEventsController(args));
 }
 
+/** A discard covers the whole page until its answer. */
+const MachineEventsFrame = observer(function MachineEventsFrame({
+  controller,
+  children,
+}: {
+  controller: MachineEventsController;
+  children: ReactNode;
+}) {
+  return <CustomLoader isLoading={controller.isDiscarding}>{children}</CustomLoader>;
+});
+
 /** "/machine_events": one machine's event log; a supervisor discards or marks events. */
 export default definePage({
   route: '/machine_events',
   binding: (args) => Get.lazyPut(MachineEventsController, () => new MachineEventsController(args)),
   useController: useMachineEventsController,
   mobile: MachineEventsMobile,
-  // A discard covers the whole page until its answer.
-  frame: ({ controller, children }) => (
-    <CustomLoader isLoading={controller.isDiscarding}>{children}</CustomLoader>
-  ),
+  frame: MachineEventsFrame,
   testId: 'machine-events-page',
   padding: true,
 });
