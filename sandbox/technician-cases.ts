@@ -16,6 +16,7 @@ import {
   type SeedCustomer,
   type SeedEvent,
 } from './seed/cases';
+import { seedMachineLogCaseEvents } from './seed/machine-data';
 import { sandboxTaskUuid } from './seed/notifications';
 import { supervisor, task, technicianA, technicianB, type SeedTask } from './seed/tasks';
 import type { SeedUser } from './seed/users';
@@ -42,7 +43,7 @@ function casesOf(state: SandboxState): Cases {
   if (!cases) {
     cases = {
       customers: seedCustomers(),
-      events: seedEvents(),
+      events: [...seedEvents(), ...seedMachineLogCaseEvents()],
       uploads: new Map(),
       made: new Map(),
       next: 400,

@@ -223,6 +223,33 @@ describe('the event log of a machine', () => {
   });
 });
 
+describe('an event of the log made into a task', () => {
+  it('shows the task on the event and then refuses its discard', async () => {
+    const { call, discard, events } = sandbox();
+    const form: Record<string, string> = {
+      corporate_id: '13',
+      event_detail_id: '3101',
+      title: 'Water tank empty',
+      description: '',
+      name: 'Mette Hansen',
+      email: 'mette@harbour.test',
+      phone_number: '22334455',
+      send_to_corporate: '0',
+      technician: '17',
+      expected_completion_date: '2026-12-31 00:00:00.000',
+    };
+    const made = await call('/tasks/mark-as-task', { token: SUPER, form });
+    expect(made.status).toBe(200);
+    const first = (await events()).body.machine_events_log.data[0];
+    expect([first.id, first.task]).toEqual([
+      3101,
+      { id: made.body.id, event_detail_id: 3101, uuid: made.body.uuid },
+    ]);
+    expect((await discard(3101)).status).toBe(422);
+    expect((await call('/tasks/mark-as-task', { token: SUPER, form })).status).toBe(422);
+  });
+});
+
 describe('the cleaning runs of a machine', () => {
   const localDay = (text: string) => {
     const d = new Date(/[zZ]|[+-]\d\d:\d\d$/.test(text) ? text : text.replace(' ', 'T'));

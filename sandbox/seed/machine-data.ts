@@ -2,8 +2,8 @@
 // online machine's and the offline one's), the online machine's event log and its cleaning runs.
 // The runs are dated from the clock when the seed is made, so the calendar always has a today.
 
+import type { SeedEvent } from './cases';
 import { sandboxTaskUuid } from './notifications';
-import { listMachineUuid } from './machines';
 
 /** The online coffee machine, and the offline one (its menu does not sync). */
 export const ONLINE_MACHINE_ID = 3001;
@@ -234,4 +234,12 @@ export function seedCleaningRuns(now: Date): SeedCleaningRun[] {
   ];
 }
 
-export { listMachineUuid };
+
+/** The online machine's events as the service-case routes know them, to be made into tasks. */
+export const seedMachineLogCaseEvents = (): SeedEvent[] =>
+  seedMachineEvents().map((e) => ({
+    id: e.id,
+    machineId: e.machine_id,
+    name: String(e.machine_event?.event_name ?? ''),
+    taskUuid: e.task?.uuid ?? null,
+  }));

@@ -69,7 +69,7 @@ const table = {
     load: () => import('../modules/technician/task-detail/task-detail-page'),
   },
   '/machine_cleaning': {
-    load: () => import('../modules/technician/machine-stand-ins/machine-cleaning-page'),
+    load: () => import('../modules/technician/machine-cleaning/machine-cleaning-page'),
   },
   '/service_history': {
     load: () => import('../modules/technician/machine-stand-ins/service-history-page'),

@@ -57,6 +57,10 @@ export const AppColors = {
   calendarSecondary: token('calendar-secondary'),
   calendarError: token('calendar-error'),
   calendarSurface: token('calendar-surface'),
+  cleanedDay: token('cleaned-day'),
+  cleanedDayText: token('cleaned-day-text'),
+  missedDay: token('missed-day'),
+  missedDayText: token('missed-day-text'),
 } as const;
 
 export type AppColor = (typeof AppColors)[Exclude<keyof typeof AppColors, 'authLinearGradient'>];

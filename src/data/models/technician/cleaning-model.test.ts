@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import fixture from './__fixtures__/cleaning.json';
 import machinesFixture from './__fixtures__/machines.json';
 import { at, keysAt, readFailure, withValue, without } from './__fixtures__/fixture-utils';
@@ -79,5 +79,48 @@ describe('CleaningModel', () => {
     ])('holds %s as sent', (path, value) => {
       expect(at(roundTrip(withValue(fixture, path, value)), path)).toEqual(value);
     });
+  });
+});
+
+describe('isCleaningDay, in Copenhagen with the clock at 2 March 2026, 10:00', () => {
+  const tz = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = 'Europe/Copenhagen';
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-03-02T09:00:00Z'));
+  });
+  afterAll(() => {
+    vi.useRealTimers();
+    if (tz === undefined) delete process.env.TZ;
+    else process.env.TZ = tz;
+  });
+
+  /** The local day `offset` days from the clock's today. */
+  const day = (offset: number) => {
+    const now = new Date();
+    return new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+  };
+  const withRuns = (ends: string[] | undefined) =>
+    ends === undefined
+      ? { machine: { id: 1 } }
+      : { machineServices: { machineServices: ends.map((e) => ({ cleaningEndDate: e })) } };
+
+  it.each<[string, string[] | undefined, number, boolean]>([
+    ['a run today makes today', ['2026-03-02 08:00:00'], 0, true],
+    ['a run yesterday leaves today', ['2026-03-01 14:00:00'], 0, false],
+    ['a run yesterday makes yesterday', ['2026-03-01 14:00:00'], -1, true],
+    ['a run tomorrow leaves today', ['2026-03-03 10:00:00'], 0, false],
+    ['two runs on one day make it', ['2026-02-27 08:00:00', '2026-02-27T16:00:00Z'], -3, true],
+    ['no runs leave today', [], 0, false],
+    ['no "machine_services" leaves today', undefined, 0, false],
+    ['23:30 UTC on 1 March is 00:30 on 2 March here', ['2026-03-01T23:30:00Z'], 0, true],
+    ['23:30 UTC on 1 March is not 1 March here', ['2026-03-01T23:30:00Z'], -1, false],
+    ['an offset is turned into this zone', ['2026-03-01T20:00:00-05:00'], 0, true],
+    ['a date without a time is that date', ['2026-03-02'], 0, true],
+    ['a date without a time is not the day before', ['2026-03-02'], -1, false],
+    ['an end that is no date matches no day', ['yesterday', ''], 0, false],
+  ])('%s', (_what, ends, offset, expected) => {
+    const model = withRuns(ends) as cleaningModel.CleaningModel;
+    expect(cleaningModel.isCleaningDay(model, day(offset))).toBe(expected);
   });
 });

@@ -1,0 +1,54 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { tr } from '../../../../common/language/localization-service';
+import { machineTileHeader } from '../../../../data/models/technician/machine-tile-model';
+import { SomethingWrong } from '../../../animations/something-wrong';
+import { CleaningCalender } from '../../../widgets/calendar/cleaning-calender';
+import { CustomAppBar } from '../../../widgets/frames/custom-app-bar';
+import type { MachineCleaningController } from './machine-cleaning-controller';
+import styles from './machine-cleaning.module.css';
+
+/** The machine's name, model and, when known, its address. */
+const CleaningHeader = observer(function CleaningHeader({
+  controller,
+}: {
+  controller: MachineCleaningController;
+}) {
+  const header = machineTileHeader(controller.machineTileModel);
+  return (
+    <div className={styles.header} data-testid="machine-cleaning-header">
+      <span className={styles.name}>{header.name}</span>
+      <span className={styles.line}>{`${tr('model_no')}: ${header.model}`}</span>
+      {header.address !== undefined && (
+        <span className={styles.address}>{`${tr('address')}: ${header.address}`}</span>
+      )}
+    </div>
+  );
+});
+
+/** App bar, then nothing while loading, the error state, or the header and the calendar. */
+export const MachineCleaningMobile = observer(function MachineCleaningMobile({
+  controller,
+}: {
+  controller: MachineCleaningController;
+}) {
+  // While loading the busy overlay covers the page and nothing more is drawn.
+  let body: ReactNode = null;
+  if (controller.hasError && !controller.isLoading) body = <SomethingWrong />;
+  else if (!controller.isLoading)
+    body = (
+      <>
+        <CleaningHeader controller={controller} />
+        <CleaningCalender
+          isCleaningDay={(day) => controller.isCLeaningDay(day)}
+          now={controller.now}
+        />
+      </>
+    );
+  return (
+    <div className={styles.column}>
+      <CustomAppBar title={tr('machine_cleaning')} />
+      {body}
+    </div>
+  );
+});
