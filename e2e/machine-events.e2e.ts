@@ -122,6 +122,8 @@ describe('a machine’s event log', () => {
       await pause(200);
     }
     await log.getByText('00-00-0000 00:00:00').waitFor();
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await settle(page);
     await screenshot(page, 'machine-events-end');
     await page.context().close();
   });
