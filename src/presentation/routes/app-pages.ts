@@ -62,7 +62,7 @@ const table = {
     load: () => import('../modules/technician/machines-listing/machines-listing-page'),
   },
   '/machine_events': {
-    load: () => import('../modules/technician/machine-stand-ins/machine-events-page'),
+    load: () => import('../modules/technician/machine-events/machine-events-page'),
   },
   '/tasks_listing': {
     load: () => import('../modules/technician/tasks-listing/tasks-listing-page'),

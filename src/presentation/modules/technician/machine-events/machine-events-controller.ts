@@ -1,0 +1,181 @@
+import { computed, makeObservable, observable } from 'mobx';
+import { showError } from '../../../../common/k-toast';
+import { tr } from '../../../../common/language/localization-service';
+import { StringExtension } from '../../../../common/string-extension';
+import { Controller } from '../../../../core/controller';
+import { Nav, type RouteArgsMap } from '../../../../core/navigator';
+import { PagedList } from '../../../../core/paged-list';
+import type * as machineEventModel from '../../../../data/models/technician/machine-event-model';
+import type { MachineEventModel } from '../../../../data/models/technician/machine-event-model';
+import type { Machine } from '../../../../data/models/technician/machine-model';
+import {
+  machineTileForRouteMachine,
+  type MachineTileModel,
+} from '../../../../data/models/technician/machine-tile-model';
+import {
+  TechnicianRepository,
+  type MachineEventsBody,
+} from '../../../../domain/repositories/technician/technician-repository';
+import { TextEditingController } from '../../../widgets/fields/form/text-editing-controller';
+
+export type MachineEventsArgs = RouteArgsMap['/machine_events'];
+
+export interface GetMachineEventsOptions {
+  loadMore?: boolean;
+  reload?: boolean;
+  resetPageCount?: boolean;
+}
+
+/** A row's title: the event's name, empty when it has none. */
+export const eventTitle = (event: machineEventModel.Data): string =>
+  event.machineEvent?.eventName ?? '';
+
+/** A row's date, "dd-MM-yyyy HH:mm:ss"; an event without one shows "00-00-0000 00:00:00". */
+export const eventDate = (event: machineEventModel.Data): string =>
+  StringExtension.dateFormat(event.createdAt ?? '00-00-0000');
+
+/**
+ * One machine's event log, newest first, a page at a time, searched by event name. A supervisor
+ * discards an open event in place or hands it to the service-case wizard.
+ */
+export class MachineEventsController extends Controller {
+  readonly machine: Machine;
+  readonly machineTileModel: MachineTileModel;
+  readonly searchController = new TextEditingController();
+  readonly showClear = observable.box(false);
+  isDiscarding = false;
+
+  /** The search text of the list shown: its further pages ask for the same. */
+  private searchKey = '';
+
+  readonly list: PagedList<machineEventModel.Data, MachineEventModel> = new PagedList({
+    paging: 'stepBefore',
+    firstPage: 1,
+    what: 'machine events load',
+    fetch: (page) => this.fetch(page),
+    read: (model) => ({
+      rows: model.machineEventsLog?.data,
+      lastPage: model.machineEventsLog?.lastPage ?? 1,
+    }),
+  });
+
+  constructor(args: MachineEventsArgs) {
+    super();
+    this.machine = args?.machine ?? {};
+    this.machineTileModel = machineTileForRouteMachine(args?.machine);
+    makeObservable(this, { isDiscarding: observable, machineEventModel: computed });
+  }
+
+  get page(): number {
+    return this.list.page;
+  }
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+  get isLoadingMore(): boolean {
+    return this.list.isLoadingMore;
+  }
+  get isError(): boolean {
+    return this.list.isError;
+  }
+
+  /** The first page's answer holding the rows of every page loaded. */
+  get machineEventModel(): MachineEventModel | undefined {
+    const model = this.list.record;
+    if (!model) return undefined;
+    return { ...model, machineEventsLog: { ...model.machineEventsLog, data: [...this.list.rows] } };
+  }
+
+  onInit(): void {
+    void this.getMachineEvents();
+  }
+
+  /**
+   * One load of the log: a further page (`loadMore`), or page 1 again, replacing the list,
+   * with the loading view or, with `reload`, behind the pull's spinner.
+   */
+  getMachineEvents({ loadMore = false, reload = false }: GetMachineEventsOptions = {}) {
+    if (loadMore) return this.list.loadMore();
+    this.searchKey = this.searchController.text;
+    return reload ? this.list.refresh() : this.list.load();
+  }
+
+  /** The list neared its end: the next page, while there is one. */
+  loadMore(): void {
+    if (!this.list.canLoadMore) return;
+    void this.getMachineEvents({ loadMore: true });
+  }
+
+  /** The search field was submitted or cleared: page 1 of the new search. */
+  search(): Promise<void> {
+    return this.getMachineEvents({ resetPageCount: true });
+  }
+
+  /** Pull to refresh: page 1 without the loading view. */
+  refresh(): Promise<void> {
+    return this.getMachineEvents({ resetPageCount: true, reload: true });
+  }
+
+  /**
+   * Discards one event; the row shows it only once the server has answered. The request is
+   * sent once: a second one waits for nothing while the first runs.
+   */
+  async discardMachineEvents(uuid: string | undefined, index: number): Promise<void> {
+    if (this.isDiscarding) return;
+    const answer = await this.request(
+      TechnicianRepository.instance,
+      (repo) => repo.discardMachineEvents(uuid),
+      { what: 'machine event discard', busy: 'isDiscarding' },
+    );
+    if (answer === undefined) return;
+    if (!answer.ok) {
+      showError(tr('something_went_wrong'));
+      return;
+    }
+    this.list.update((rows) => {
+      // A search or pull may have replaced the list meanwhile: the row goes by its uuid.
+      const at = rows[index]?.uuid === uuid ? index : rows.findIndex((r) => r.uuid === uuid);
+      if (at < 0) return rows;
+      return rows.map((row, i) => (i === at ? { ...row, isDiscard: 1 } : row));
+    });
+  }
+
+  /** Opens the task made from the event. */
+  openTask(event: machineEventModel.Data): void {
+    const uuid = event.task?.uuid;
+    if (uuid === undefined) return;
+    void Nav.toNamed('/task_detail', [{ uuid }]);
+  }
+
+  /** Hands the event to the service-case wizard; an event without an id has nothing to hand. */
+  markAsTask(event: machineEventModel.Data): void {
+    if (event.id === undefined) return;
+    void Nav.toNamed('/corp_create_service_case', [
+      {
+        pre_route: '/machine_events',
+        machine: this.machine,
+        machine_event: event.id,
+        title: eventTitle(event),
+        created_at: eventDate(event),
+      },
+    ]);
+  }
+
+  private fetch(page: number) {
+    const uuid = this.machine.uuid ?? '';
+    // The server reads the keys in this order.
+    const body: MachineEventsBody = {
+      pagination: true,
+      page_num: page,
+      search_filter: 'event_name',
+      uuid,
+      sort_order: 'DESC',
+      search_key: this.searchKey,
+    };
+    return this.request(
+      TechnicianRepository.instance,
+      (repo) => repo.getMachineEvents(body, uuid, { pagination: true, page }),
+      { what: 'machine events load' },
+    );
+  }
+}

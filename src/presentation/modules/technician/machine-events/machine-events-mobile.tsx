@@ -1,0 +1,98 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../../common/language/localization-service';
+import { UserModel } from '../../../../data/models/authentication/user-model';
+import {
+  eventRowTap,
+  type Data as MachineEvent,
+} from '../../../../data/models/technician/machine-event-model';
+import { NoItemsFound } from '../../../animations/no-items-found';
+import { SomethingWrong } from '../../../animations/something-wrong';
+import { TechnicianSearchField } from '../../../widgets/fields/technician-search-field';
+import { CustomAppBar } from '../../../widgets/frames/custom-app-bar';
+import { PagedListView } from '../../../widgets/lists/paged-list-view';
+import {
+  MachineCardSkeleton,
+  MachineListingShimmer,
+} from '../../../widgets/status/machine-card-skeleton';
+import { MachineDataTile } from '../../../widgets/tiles/machine-data-tile';
+import { openEventActions } from './machine-event-actions';
+import { eventRowState, MachineEventTile } from './machine-event-tile';
+import { eventDate, eventTitle, type MachineEventsController } from './machine-events-controller';
+import styles from './machine-events.module.css';
+
+/** A row's height before it is measured, in design units. */
+const ESTIMATED_ROW = 80;
+
+/** What a tap on a row does: only a supervisor acts, and only on an event not discarded. */
+function tapRow(controller: MachineEventsController, event: MachineEvent, index: number) {
+  const isSupervisor = UserModel.instance.roles?.technicianSupervisor === true;
+  const tap = eventRowTap(event, isSupervisor);
+  if (tap === 'openTask') controller.openTask(event);
+  if (tap === 'offerActions')
+    openEventActions({
+      onDiscard: () => void controller.discardMachineEvents(event.uuid, index),
+      onMarkAsTask: event.id === undefined ? undefined : () => controller.markAsTask(event),
+    });
+}
+
+/** The event log on a phone: app bar, search, then the loading, error or header and rows. */
+export const MachineEventsMobile = observer(function MachineEventsMobile({
+  controller,
+}: {
+  controller: MachineEventsController;
+}) {
+  const { list } = controller;
+  let body;
+  if (list.isLoading) body = <MachineListingShimmer />;
+  else if (list.isError) body = <SomethingWrong />;
+  else
+    body = (
+      <>
+        <MachineDataTile tile={controller.machineTileModel} />
+        <div className={styles.list}>
+          <PagedListView
+            items={list.rows}
+            rowKey={(e, i) => (e.uuid === undefined ? `at-${i}` : e.uuid)}
+            estimatedRow={ESTIMATED_ROW}
+            renderRow={(event, index) => (
+              <MachineEventTile
+                title={eventTitle(event)}
+                createdAt={eventDate(event)}
+                state={eventRowState(event)}
+                onTap={() => tapRow(controller, event, index)}
+              />
+            )}
+            rowClassName={styles.row}
+            empty={
+              <div className={styles.center}>
+                <NoItemsFound text={tr('no_item_found')} />
+              </div>
+            }
+            loadingMore={list.isLoadingMore}
+            skeletonRows={6}
+            renderSkeleton={() => (
+              <div className={styles.row}>
+                <MachineCardSkeleton />
+              </div>
+            )}
+            onNearEnd={() => controller.loadMore()}
+            onRefresh={() => controller.refresh()}
+            testId="machine-events-list"
+          />
+        </div>
+      </>
+    );
+  return (
+    <div className={styles.mobile}>
+      <CustomAppBar title={tr('machines_events')} />
+      <div className={styles.search}>
+        <TechnicianSearchField
+          controller={controller.searchController}
+          showClear={controller.showClear}
+          onSearch={() => void controller.search()}
+        />
+      </div>
+      <div className={styles.body}>{body}</div>
+    </div>
+  );
+});
