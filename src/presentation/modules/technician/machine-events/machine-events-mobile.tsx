@@ -10,10 +10,7 @@ import { SomethingWrong } from '../../../animations/something-wrong';
 import { TechnicianSearchField } from '../../../widgets/fields/technician-search-field';
 import { CustomAppBar } from '../../../widgets/frames/custom-app-bar';
 import { PagedListView } from '../../../widgets/lists/paged-list-view';
-import {
-  MachineCardSkeleton,
-  MachineListingShimmer,
-} from '../../../widgets/status/machine-card-skeleton';
+import { MenuCardSkeleton, MenuProductsShimmer } from '../../../widgets/status/menu-card-skeleton';
 import { MachineDataTile } from '../../../widgets/tiles/machine-data-tile';
 import { openEventActions } from './machine-event-actions';
 import { eventRowState, MachineEventTile } from './machine-event-tile';
@@ -43,7 +40,7 @@ export const MachineEventsMobile = observer(function MachineEventsMobile({
 }) {
   const { list } = controller;
   let body;
-  if (list.isLoading) body = <MachineListingShimmer />;
+  if (list.isLoading) body = <MenuProductsShimmer />;
   else if (list.isError) body = <SomethingWrong />;
   else
     body = (
@@ -72,7 +69,7 @@ export const MachineEventsMobile = observer(function MachineEventsMobile({
             skeletonRows={6}
             renderSkeleton={() => (
               <div className={styles.row}>
-                <MachineCardSkeleton />
+                <MenuCardSkeleton />
               </div>
             )}
             onNearEnd={() => controller.loadMore()}
