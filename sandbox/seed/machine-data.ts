@@ -234,7 +234,6 @@ export function seedCleaningRuns(now: Date): SeedCleaningRun[] {
   ];
 }
 
-
 /** The online machine's events as the service-case routes know them, to be made into tasks. */
 export const seedMachineLogCaseEvents = (): SeedEvent[] =>
   seedMachineEvents().map((e) => ({
