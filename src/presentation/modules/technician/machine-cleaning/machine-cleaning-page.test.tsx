@@ -132,6 +132,14 @@ describe('the machine cleaning screen', () => {
     expect(screen.getByText(title)).toBeTruthy();
   });
 
+  it('shows the error state and asks nothing for a machine without uuid', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    render(<NavigatorView errorPage={null} />);
+    act(() => void Nav.toNamed('/machine_cleaning', { machine: Machine.fromJson({ name: 'X' }) }));
+    await screen.findByTestId('something-wrong');
+    expect(capture.seen).toEqual([]);
+  });
+
   it.each<[string, () => Response]>([
     ['a refusal', () => HttpResponse.json({ message: 'No.' }, { status: 422 })],
     ['an answer that does not read', () => HttpResponse.json({ machine_services: [1] })],
