@@ -1,27 +1,22 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { tr } from '../../../../common/language/localization-service';
-import { machineTileHeader } from '../../../../data/models/technician/machine-tile-model';
 import { SomethingWrong } from '../../../animations/something-wrong';
 import { CleaningCalender } from '../../../widgets/calendar/cleaning-calender';
 import { CustomAppBar } from '../../../widgets/frames/custom-app-bar';
+import { MachineDataTile } from '../../../widgets/tiles/machine-data-tile';
 import type { MachineCleaningController } from './machine-cleaning-controller';
 import styles from './machine-cleaning.module.css';
 
-/** The machine's name, model and, when known, its address. */
+/** The machine's name, model and, when known, its address: the machine screens' header card. */
 const CleaningHeader = observer(function CleaningHeader({
   controller,
 }: {
   controller: MachineCleaningController;
 }) {
-  const header = machineTileHeader(controller.machineTileModel);
   return (
-    <div className={styles.header} data-testid="machine-cleaning-header">
-      <span className={styles.name}>{header.name}</span>
-      <span className={styles.line}>{`${tr('model_no')}: ${header.model}`}</span>
-      {header.address !== undefined && (
-        <span className={styles.address}>{`${tr('address')}: ${header.address}`}</span>
-      )}
+    <div data-testid="machine-cleaning-header">
+      <MachineDataTile tile={controller.machineTileModel} />
     </div>
   );
 });
