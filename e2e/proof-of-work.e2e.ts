@@ -1,34 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
-import {
-  control,
-  launch,
-  phonePage,
-  SANDBOX_URL,
-  screenshot,
-  seedBox,
-  settle,
-  startDevServer,
-  topRoute,
-} from './browser';
+import { describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { phonePage, SANDBOX_URL, screenshot, settle, topRoute } from './browser';
+import { devWalk, pushTask, signInSeeded } from './walk';
 
 // Pushes reach the app through the push double, which only the development server has.
-process.env.VITE_SANDBOX_URL = `${SANDBOX_URL}/`;
+const walk = devWalk();
 
 const UUID = '7a5c0000-0000-4000-8000-000000000140';
 const HERE = { latitude: 55.6804, longitude: 12.5871 };
-
-let browser: Browser;
-let dev: Awaited<ReturnType<typeof startDevServer>>;
-before(async () => {
-  [browser, dev] = await Promise.all([launch(), startDevServer()]);
-  await control('reset');
-});
-after(async () => {
-  await browser?.close();
-  await dev?.stop();
-});
 
 /** The sandbox's copy of the task. */
 async function sandboxTask(): Promise<Record<string, unknown>> {
@@ -62,19 +42,15 @@ const scaleOf = async (viewer: Locator) => Number(await viewer.getAttribute('dat
 
 describe('the proof of work', () => {
   it('A stops a proof-required task, both sign, and the task goes to review', async () => {
-    const page = await phonePage(browser, undefined, {
+    const page = await phonePage(walk.browser, undefined, {
       geolocation: HERE,
       permissions: ['geolocation'],
     });
-    await page.goto(dev.url);
-    await seedBox(page, { token: 'Bearer sandbox-tech', language: 'English' });
-    await page.reload();
-    await topRoute(page, '/home').getByText('Tina Technician').waitFor({ timeout: 60_000 });
-    await page.waitForFunction(() => window.__testPush !== undefined);
+    await signInSeeded(page, walk.url, 'sandbox-tech', 'Tina Technician', true);
     await topRoute(page, '/home').getByRole('button', { name: 'Technician' }).click();
     await topRoute(page, '/tech_home').getByTestId('all-tasks').waitFor();
 
-    await page.evaluate((id) => window.__testPush!.open({ type: 'TASK', uuid: id }), UUID);
+    await pushTask(page, UUID);
     const detail = topRoute(page, '/task_detail');
     await detail.getByRole('heading', { name: 'KS-2026-05140' }).waitFor({ timeout: 30_000 });
     await detail.getByRole('button', { name: 'Start Task' }).click();
