@@ -1,19 +1,48 @@
 import { useRef, type ReactNode, type RefObject } from 'react';
 import { tr } from '../../../common/language/localization-service';
 import { NoItemsFound } from '../../animations/no-items-found';
+import { SomethingWrong } from '../../animations/something-wrong';
 import { closeKeyboard } from '../base/close-keyboard';
 import styles from './list-screen-frame.module.css';
 
-/** The spacing under each row of a list screen's list (its `rowClassName`). */
-export const listRowClass = styles.row;
-
 /** A list screen's empty view: the no-items animation in the middle of the list's room. */
-export function NoItemsCentered() {
+function NoItemsCentered() {
   return (
     <div className={styles.center}>
       <NoItemsFound text={tr('no_item_found')} />
     </div>
   );
+}
+
+/**
+ * The state views a list screen's `PagedListView` shows around its rows: the first load's
+ * placeholder, the error and empty views, and six skeleton rows under a loading further page.
+ */
+export function listStates({
+  loading,
+  error,
+  loadingMore,
+  placeholder,
+  skeleton,
+}: {
+  loading: boolean;
+  error: boolean;
+  loadingMore: boolean;
+  placeholder: ReactNode;
+  /** One skeleton row. */
+  skeleton: ReactNode;
+}) {
+  return {
+    rowClassName: styles.row,
+    loading,
+    placeholder,
+    error,
+    errorView: <SomethingWrong />,
+    empty: <NoItemsCentered />,
+    loadingMore,
+    skeletonRows: 6,
+    renderSkeleton: () => <div className={styles.row}>{skeleton}</div>,
+  };
 }
 
 /**

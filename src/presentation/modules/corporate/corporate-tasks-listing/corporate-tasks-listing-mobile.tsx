@@ -1,16 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../common/language/localization-service';
 import { UserModel } from '../../../../data/models/authentication/user-model';
-import { SomethingWrong } from '../../../animations/something-wrong';
 import { FiltersBottomSheet } from '../../../widgets/dialogs/filters-bottom-sheet';
 import { ReusableBottomSheet } from '../../../widgets/dialogs/reusable-bottom-sheet';
 import { TechnicianSearchField } from '../../../widgets/fields/technician-search-field';
 import { CustomAppBar } from '../../../widgets/frames/custom-app-bar';
-import {
-  ListScreenFrame,
-  listRowClass,
-  NoItemsCentered,
-} from '../../../widgets/lists/list-screen-frame';
+import { ListScreenFrame, listStates } from '../../../widgets/lists/list-screen-frame';
 import { PagedListView } from '../../../widgets/lists/paged-list-view';
 import {
   ShimmerLoadingTilesList,
@@ -68,19 +63,13 @@ export const CorporateTasksListingMobile = observer(function CorporateTasksListi
         rowKey={(t, i) => (t.uuid === undefined ? `at-${i}` : t.uuid)}
         estimatedRow={ESTIMATED_ROW}
         renderRow={(task) => <CorporateTaskListTile task={task} avatarPath={avatarPath} />}
-        rowClassName={listRowClass}
-        loading={list.isLoading}
-        placeholder={<ShimmerLoadingTilesList />}
-        error={list.isError}
-        errorView={<SomethingWrong />}
-        empty={<NoItemsCentered />}
-        loadingMore={list.isLoadingMore}
-        skeletonRows={6}
-        renderSkeleton={() => (
-          <div className={listRowClass}>
-            <TaskCardSkeleton />
-          </div>
-        )}
+        {...listStates({
+          loading: list.isLoading,
+          error: list.isError,
+          loadingMore: list.isLoadingMore,
+          placeholder: <ShimmerLoadingTilesList />,
+          skeleton: <TaskCardSkeleton />,
+        })}
         onNearEnd={() => controller.loadMore()}
         onRefresh={() => controller.refresh()}
         testId="corporate-tasks-list"

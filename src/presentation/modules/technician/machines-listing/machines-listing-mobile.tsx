@@ -6,15 +6,10 @@ import { heightUnit } from '../../../../core/scaler';
 import { UserModel } from '../../../../data/models/authentication/user-model';
 import qrScan from '../../../../assets/images/svgs/qr-scan.svg';
 import syncIcon from '../../../../assets/images/svgs/technician/sync.svg';
-import { SomethingWrong } from '../../../animations/something-wrong';
 import { SquareButtonV1 } from '../../../widgets/buttons/square-button-v1';
 import { TechnicianSearchField } from '../../../widgets/fields/technician-search-field';
 import { CustomAppBar } from '../../../widgets/frames/custom-app-bar';
-import {
-  ListScreenFrame,
-  listRowClass,
-  NoItemsCentered,
-} from '../../../widgets/lists/list-screen-frame';
+import { ListScreenFrame, listStates } from '../../../widgets/lists/list-screen-frame';
 import { LOAD_MORE_ZONE, PagedListView } from '../../../widgets/lists/paged-list-view';
 import {
   MachineCardSkeleton,
@@ -96,19 +91,13 @@ export const MachinesListingMobile = observer(function MachinesListingMobile({
         rowKey={(m, i) => (m.uuid === undefined ? `at-${i}` : m.uuid)}
         estimatedRow={ESTIMATED_ROW}
         renderRow={(machine) => <MachineListItem machine={machine} controller={controller} />}
-        rowClassName={listRowClass}
-        loading={controller.isLoading}
-        placeholder={<MachineListingShimmer />}
-        error={list.isError}
-        errorView={<SomethingWrong />}
-        empty={<NoItemsCentered />}
-        loadingMore={list.isLoadingMore}
-        skeletonRows={6}
-        renderSkeleton={() => (
-          <div className={listRowClass}>
-            <MachineCardSkeleton />
-          </div>
-        )}
+        {...listStates({
+          loading: controller.isLoading,
+          error: list.isError,
+          loadingMore: list.isLoadingMore,
+          placeholder: <MachineListingShimmer />,
+          skeleton: <MachineCardSkeleton />,
+        })}
         onRefresh={() => controller.loadMachines({ isRefresh: true })}
         testId="machines-list"
       />

@@ -3,17 +3,12 @@ import { tr } from '../../../../common/language/localization-service';
 import { Nav } from '../../../../core/navigator';
 import { UserModel } from '../../../../data/models/authentication/user-model';
 import addTask from '../../../../assets/images/svgs/technician/add-task.svg';
-import { SomethingWrong } from '../../../animations/something-wrong';
 import { SquareButtonV1 } from '../../../widgets/buttons/square-button-v1';
 import { FiltersBottomSheet } from '../../../widgets/dialogs/filters-bottom-sheet';
 import { ReusableBottomSheet } from '../../../widgets/dialogs/reusable-bottom-sheet';
 import { TechnicianSearchField } from '../../../widgets/fields/technician-search-field';
 import { CustomAppBar } from '../../../widgets/frames/custom-app-bar';
-import {
-  ListScreenFrame,
-  listRowClass,
-  NoItemsCentered,
-} from '../../../widgets/lists/list-screen-frame';
+import { ListScreenFrame, listStates } from '../../../widgets/lists/list-screen-frame';
 import { PagedListView } from '../../../widgets/lists/paged-list-view';
 import {
   ShimmerLoadingTilesList,
@@ -92,19 +87,13 @@ export const TasksListingMobile = observer(function TasksListingMobile({
         rowKey={(t, i) => (t.uuid === undefined ? `at-${i}` : t.uuid)}
         estimatedRow={ESTIMATED_ROW}
         renderRow={(task) => <TaskListTile task={task} avatarPath={avatarPath} />}
-        rowClassName={listRowClass}
-        loading={list.isLoading}
-        placeholder={<ShimmerLoadingTilesList />}
-        error={list.isError}
-        errorView={<SomethingWrong />}
-        empty={<NoItemsCentered />}
-        loadingMore={list.isLoadingMore}
-        skeletonRows={6}
-        renderSkeleton={() => (
-          <div className={listRowClass}>
-            <TaskCardSkeleton />
-          </div>
-        )}
+        {...listStates({
+          loading: list.isLoading,
+          error: list.isError,
+          loadingMore: list.isLoadingMore,
+          placeholder: <ShimmerLoadingTilesList />,
+          skeleton: <TaskCardSkeleton />,
+        })}
         onNearEnd={() => controller.loadMore()}
         onRefresh={() => controller.refresh()}
         testId="tasks-list"
