@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../common/language/localization-service';
 import { UserModel } from '../../../../data/models/authentication/user-model';
-import { FiltersBottomSheet } from '../../../widgets/dialogs/filters-bottom-sheet';
-import { ReusableBottomSheet } from '../../../widgets/dialogs/reusable-bottom-sheet';
+import { openTaskFilters } from '../../../widgets/dialogs/open-task-filters';
 import { TechnicianSearchField } from '../../../widgets/fields/technician-search-field';
 import { CustomAppBar } from '../../../widgets/frames/custom-app-bar';
 import { ListScreenFrame, listStates } from '../../../widgets/lists/list-screen-frame';
@@ -18,24 +17,8 @@ import { CorporateTaskListTile } from './corporate-task-list-tile';
 const ESTIMATED_ROW = 170;
 
 function openFilters(controller: CorporateTasksListingController) {
-  void ReusableBottomSheet.bottomSheetWithDesign(
-    (close) => (
-      <FiltersBottomSheet
-        // The my-task section is for customers who are technicians as well.
-        showTaskFilters={UserModel.instance.roles?.technician === true}
-        typeFilters={controller.taskTypeFilters}
-        statusFilters={controller.taskStatusFilters}
-        taskFilters={controller.myTaskFilters}
-        postCodeFrom={controller.postCodeFromController}
-        postCodeTo={controller.postCodeToController}
-        onApply={() => {
-          void controller.applyFilters();
-          close();
-        }}
-      />
-    ),
-    { isScrollControlled: true, label: tr('filters') },
-  );
+  // The my-task section is for customers who are technicians as well.
+  void openTaskFilters(controller, UserModel.instance.roles?.technician === true);
 }
 
 /** The customer's tasks on a phone: app bar, search field, then placeholders, error, empty or cards. */

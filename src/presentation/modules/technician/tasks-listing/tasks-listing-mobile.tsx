@@ -4,8 +4,7 @@ import { Nav } from '../../../../core/navigator';
 import { UserModel } from '../../../../data/models/authentication/user-model';
 import addTask from '../../../../assets/images/svgs/technician/add-task.svg';
 import { SquareButtonV1 } from '../../../widgets/buttons/square-button-v1';
-import { FiltersBottomSheet } from '../../../widgets/dialogs/filters-bottom-sheet';
-import { ReusableBottomSheet } from '../../../widgets/dialogs/reusable-bottom-sheet';
+import { openTaskFilters } from '../../../widgets/dialogs/open-task-filters';
 import { TechnicianSearchField } from '../../../widgets/fields/technician-search-field';
 import { CustomAppBar } from '../../../widgets/frames/custom-app-bar';
 import { ListScreenFrame, listStates } from '../../../widgets/lists/list-screen-frame';
@@ -22,23 +21,7 @@ const ESTIMATED_ROW = 210;
 
 function openFilters(controller: TasksListingController) {
   const technician = UserModel.instance.roles?.technician === true;
-  void ReusableBottomSheet.bottomSheetWithDesign(
-    (close) => (
-      <FiltersBottomSheet
-        showTaskFilters={controller.showTaskFilters(technician)}
-        typeFilters={controller.taskTypeFilters}
-        statusFilters={controller.taskStatusFilters}
-        taskFilters={controller.myTaskFilters}
-        postCodeFrom={controller.postCodeFromController}
-        postCodeTo={controller.postCodeToController}
-        onApply={() => {
-          void controller.applyFilters();
-          close();
-        }}
-      />
-    ),
-    { isScrollControlled: true, label: tr('filters') },
-  );
+  void openTaskFilters(controller, controller.showTaskFilters(technician));
 }
 
 /** The tasks list on a phone: app bar, search field, then placeholders, error, empty or cards. */

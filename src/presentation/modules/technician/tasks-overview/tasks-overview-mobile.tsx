@@ -5,8 +5,7 @@ import sync from '../../../../assets/images/svgs/technician/sync.svg';
 import { NoItemsFound } from '../../../animations/no-items-found';
 import { SomethingWrong } from '../../../animations/something-wrong';
 import { SquareButtonV1 } from '../../../widgets/buttons/square-button-v1';
-import { FiltersBottomSheet } from '../../../widgets/dialogs/filters-bottom-sheet';
-import { ReusableBottomSheet } from '../../../widgets/dialogs/reusable-bottom-sheet';
+import { openTaskFilters } from '../../../widgets/dialogs/open-task-filters';
 import { TechnicianSearchField } from '../../../widgets/fields/technician-search-field';
 import { CustomAppBar } from '../../../widgets/frames/custom-app-bar';
 import { ListScreenFrame } from '../../../widgets/lists/list-screen-frame';
@@ -21,23 +20,7 @@ const ESTIMATED_CARD = 226;
 
 /** The board's sheet: no tasks choice, since the board sends none. */
 export function openBoardFilters(controller: TasksOverviewController) {
-  return ReusableBottomSheet.bottomSheetWithDesign(
-    (close) => (
-      <FiltersBottomSheet
-        showTaskFilters={false}
-        typeFilters={controller.taskTypeFilters}
-        statusFilters={controller.taskStatusFilters}
-        taskFilters={[]}
-        postCodeFrom={controller.postCodeFromController}
-        postCodeTo={controller.postCodeToController}
-        onApply={() => {
-          void controller.applyFilters();
-          close();
-        }}
-      />
-    ),
-    { isScrollControlled: true, label: tr('filters') },
-  );
+  return openTaskFilters(controller, false);
 }
 
 const Column = observer(function Column({
