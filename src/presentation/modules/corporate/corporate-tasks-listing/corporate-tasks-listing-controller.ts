@@ -1,6 +1,7 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../../core/controller';
 import { PagedList } from '../../../../core/paged-list';
+import { readTaskPage, withLoadedTasks } from '../../../../core/task-pages';
 import type { RouteArgsMap } from '../../../../core/navigator';
 import type * as taskModel from '../../../../data/models/technician/task-model';
 import type { TaskModel } from '../../../../data/models/technician/task-model';
@@ -61,11 +62,7 @@ export class CorporateTasksListingController extends Controller {
     firstPage: 1,
     what: 'corporate tasks load',
     fetch: (page) => this.fetch(page),
-    read: (model) => ({
-      rows: model.tasks?.data,
-      currentPage: model.tasks?.currentPage ?? 1,
-      lastPage: model.tasks?.lastPage ?? 1,
-    }),
+    read: readTaskPage,
     onFailure: (kind) => {
       // A failed pull shows the error view too; a failed further page keeps the list.
       if (kind === 'refresh') runInAction(() => (this.list.isError = true));
@@ -95,9 +92,7 @@ export class CorporateTasksListingController extends Controller {
 
   /** The first page's answer with the rows of the later pages. */
   get taskModel(): TaskModel | undefined {
-    const model = this.list.record;
-    if (!model) return undefined;
-    return { ...model, tasks: { ...model.tasks, data: [...this.list.rows] } };
+    return withLoadedTasks(this.list);
   }
 
   onInit(): void {

@@ -5,6 +5,7 @@ import { postCodeNumber } from '../../../../common/post-code';
 import { ScreenControllers } from '../../../../common/screen-contracts';
 import { Controller } from '../../../../core/controller';
 import { PagedList } from '../../../../core/paged-list';
+import { readTaskPage, withLoadedTasks } from '../../../../core/task-pages';
 import type { RouteArgsMap } from '../../../../core/navigator';
 import type * as taskModel from '../../../../data/models/technician/task-model';
 import type { TaskModel } from '../../../../data/models/technician/task-model';
@@ -65,11 +66,7 @@ export class TasksListingController extends Controller {
     firstPage: 1,
     what: 'tasks load',
     fetch: (page) => this.fetch(page),
-    read: (model) => ({
-      rows: model.tasks?.data,
-      currentPage: model.tasks?.currentPage ?? 1,
-      lastPage: model.tasks?.lastPage ?? 1,
-    }),
+    read: readTaskPage,
     onFailure: (kind) => {
       if (kind === 'more') {
         KToast.showToast(tr('something_went_wrong'), tr('error'), { type: ToastStatus.danger });
@@ -104,9 +101,7 @@ export class TasksListingController extends Controller {
 
   /** The first page's answer with the rows of the later pages. */
   get taskModel(): TaskModel | undefined {
-    const model = this.list.record;
-    if (!model) return undefined;
-    return { ...model, tasks: { ...model.tasks, data: [...this.list.rows] } };
+    return withLoadedTasks(this.list);
   }
 
   /** The sheet's "tasks" section: for a technician whose setting lets them pick tasks. */
