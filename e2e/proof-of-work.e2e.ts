@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { phonePage, SANDBOX_URL, screenshot, settle, topRoute } from './browser';
-import { devWalk, pushTask, signInSeeded } from './walk';
+import { devWalk, pushTask, signInSeeded, signAndSave } from './walk';
 
 // Pushes reach the app through the push double, which only the development server has.
 const walk = devWalk();
@@ -15,28 +15,13 @@ async function sandboxTask(): Promise<Record<string, unknown>> {
   return (await fetch(`${SANDBOX_URL}/__control/task?uuid=${UUID}`)).json();
 }
 
-/** Signs in the open dialog with a mouse zigzag and saves. */
-async function signAndSave(page: Page, name?: string) {
-  const pad = page.getByTestId('signature-pad');
-  await pad.waitFor();
-  if (name !== undefined) await page.getByRole('textbox', { name: 'Signee Name' }).fill(name);
-  const box = await pad.boundingBox();
-  assert.ok(box);
-  const at = (fx: number, fy: number) => [box.x + box.width * fx, box.y + box.height * fy] as const;
-  await page.mouse.move(...at(0.15, 0.6));
-  await page.mouse.down();
-  for (const [fx, fy] of [
-    [0.3, 0.25],
-    [0.45, 0.75],
-    [0.6, 0.3],
-    [0.85, 0.55],
-  ])
-    await page.mouse.move(...at(fx, fy), { steps: 10 });
-  await page.mouse.up();
-  await screenshot(page, `proof-of-work-signing-${name === undefined ? 'technician' : 'customer'}`);
-  await page.getByRole('button', { name: 'Save' }).click();
-  await pad.waitFor({ state: 'detached' });
-}
+/** Signs and saves, with a screenshot of the signed pad. */
+const signAndShoot = (page: Page, name?: string) =>
+  signAndSave(
+    page,
+    name,
+    `proof-of-work-signing-${name === undefined ? 'technician' : 'customer'}`,
+  );
 
 const scaleOf = async (viewer: Locator) => Number(await viewer.getAttribute('data-scale'));
 
@@ -108,10 +93,10 @@ describe('the proof of work', () => {
     assert.equal((await sandboxTask()).status, 'IN_PROGRESS');
 
     await proof.getByRole('button', { name: 'Signature: Technician' }).click();
-    await signAndSave(page);
+    await signAndShoot(page);
     await proof.getByTestId('signature-technician').waitFor();
     await proof.getByRole('button', { name: 'Signature: Customer' }).click();
-    await signAndSave(page, 'Anne Kunde');
+    await signAndShoot(page, 'Anne Kunde');
     await proof.getByTestId('signature-customer').waitFor();
     await settle(page);
     await screenshot(page, 'proof-of-work-signed');

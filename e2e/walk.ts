@@ -1,6 +1,15 @@
+import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { control, launch, SANDBOX_URL, seedBox, startDevServer, topRoute } from './browser';
+import {
+  control,
+  launch,
+  SANDBOX_URL,
+  screenshot,
+  seedBox,
+  startDevServer,
+  topRoute,
+} from './browser';
 
 /** The browser and the development server a walk file runs against. */
 export interface DevWalk {
@@ -9,17 +18,17 @@ export interface DevWalk {
 }
 
 /**
- * Starts a browser and a development server pointed at this run's sandbox before the file's
- * tests (the push, link and scanner doubles live on the development server only), resets the
- * sandbox, and stops both after them.
+ * Starts a browser and a development server before the file's tests (the push, link and scanner
+ * doubles live on the development server only) and stops both after them. By default the server
+ * talks to this run's sandbox and the sandbox is reset first; a gallery walk needs neither.
  */
-export function devWalk(): DevWalk {
-  process.env.VITE_SANDBOX_URL = `${SANDBOX_URL}/`;
+export function devWalk({ pointAtSandbox = true, reset = true } = {}): DevWalk {
+  if (pointAtSandbox) process.env.VITE_SANDBOX_URL = `${SANDBOX_URL}/`;
   let browser: Browser | undefined;
   let dev: Awaited<ReturnType<typeof startDevServer>> | undefined;
   before(async () => {
     [browser, dev] = await Promise.all([launch(), startDevServer()]);
-    await control('reset');
+    if (reset) await control('reset');
   });
   after(async () => {
     await browser?.close();
@@ -60,4 +69,30 @@ export async function signInSeeded(
   await page.reload();
   await topRoute(page, '/home').getByText(name).waitFor({ timeout: 60_000 });
   if (doubles) await page.waitForFunction(() => window.__testPush !== undefined);
+}
+
+/**
+ * Signs in the open signature dialog with a mouse zigzag (the signee's name first, when given)
+ * and saves; `shot` names a screenshot of the signed pad.
+ */
+export async function signAndSave(page: Page, name?: string, shot?: string): Promise<void> {
+  const pad = page.getByTestId('signature-pad');
+  await pad.waitFor();
+  if (name !== undefined) await page.getByRole('textbox', { name: 'Signee Name' }).fill(name);
+  const box = await pad.boundingBox();
+  assert.ok(box);
+  const at = (fx: number, fy: number) => [box.x + box.width * fx, box.y + box.height * fy] as const;
+  await page.mouse.move(...at(0.15, 0.6));
+  await page.mouse.down();
+  for (const [fx, fy] of [
+    [0.3, 0.25],
+    [0.45, 0.75],
+    [0.6, 0.3],
+    [0.85, 0.55],
+  ])
+    await page.mouse.move(...at(fx, fy), { steps: 10 });
+  await page.mouse.up();
+  if (shot !== undefined) await screenshot(page, shot);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await pad.waitFor({ state: 'detached' });
 }
