@@ -1,16 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 import {
   APP_URL,
-  control,
-  launch,
   phonePage,
   seedBox,
   seriousAccessibilityFindings,
-  startDevServer,
   type AllowedColourPair,
 } from './browser';
+import { devWalk } from './walk';
 
 // axe-core over the component gallery and every built screen: no finding of impact serious or
 // critical, except the colour pairs the design itself draws.
@@ -24,16 +22,7 @@ const DESIGN_COLOUR_PAIRS: readonly AllowedColourPair[] = [
   },
 ];
 
-let browser: Browser;
-let dev: Awaited<ReturnType<typeof startDevServer>>;
-before(async () => {
-  [browser, dev] = await Promise.all([launch(), startDevServer()]);
-  await control('reset');
-});
-after(async () => {
-  await browser?.close();
-  await dev?.stop();
-});
+const walk = devWalk({ pointAtSandbox: false });
 
 async function findings(page: Page): Promise<string[]> {
   // Animations that end (slides, fades) settle first, so that colours are read at rest.
@@ -50,8 +39,8 @@ async function findings(page: Page): Promise<string[]> {
 
 describe('accessibility (axe-core)', () => {
   it('the component gallery, with a dialog and a sheet open', async () => {
-    const page = await phonePage(browser);
-    await page.goto(`${dev.url}/gallery`);
+    const page = await phonePage(walk.browser);
+    await page.goto(`${walk.url}/gallery`);
     await page.getByRole('heading', { name: 'Status views' }).waitFor();
     await page.evaluate(() => document.fonts.ready);
     assert.deepEqual(await findings(page), []);
@@ -74,15 +63,15 @@ describe('accessibility (axe-core)', () => {
   });
 
   it('the busy layer names itself', async () => {
-    const page = await phonePage(browser);
-    await page.goto(`${dev.url}/gallery`);
+    const page = await phonePage(walk.browser);
+    await page.goto(`${walk.url}/gallery`);
     await page.getByRole('button', { name: 'Show the loader for 3 s' }).click();
     await page.getByRole('progressbar', { name: 'Loading' }).first().waitFor();
     await page.context().close();
   });
 
   it('the welcome screen (first run)', async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(walk.browser);
     await page.goto(APP_URL);
     await page.locator('[data-route="/getStarted"]').waitFor();
     await page.waitForLoadState('networkidle');
@@ -91,7 +80,7 @@ describe('accessibility (axe-core)', () => {
   });
 
   it('the sign-in screen', async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(walk.browser);
     await page.goto(`${APP_URL}/login`);
     await page.locator('[data-route="/login"]').waitFor();
     await page.waitForLoadState('networkidle');
@@ -100,7 +89,7 @@ describe('accessibility (axe-core)', () => {
   });
 
   it('the home screen (stored session)', async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(walk.browser);
     await page.goto(APP_URL);
     await seedBox(page, { token: 'Bearer sandbox-tech' });
     await page.reload();
@@ -111,7 +100,7 @@ describe('accessibility (axe-core)', () => {
   });
 
   it('the not-found page', async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(walk.browser);
     await page.goto(`${APP_URL}/no_such_screen`);
     await page.getByTestId('not-found').waitFor();
     assert.deepEqual(await findings(page), []);

@@ -1,19 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import {
-  control,
-  launch,
-  phonePage,
-  SANDBOX_URL,
-  screenshot,
-  seedBox,
-  startDevServer,
-  topRoute,
-} from './browser';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { phonePage, SANDBOX_URL, screenshot, topRoute } from './browser';
+import { devWalk, pushTask, signInSeeded } from './walk';
 
 // Pushes reach the app through the push double, which only the development server has.
-process.env.VITE_SANDBOX_URL = `${SANDBOX_URL}/`;
+const walk = devWalk();
 
 const UUID = '7a5c0000-0000-4000-8000-000000000135';
 // A one-pixel PNG for the comment picture.
@@ -21,17 +13,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-
-let browser: Browser;
-let dev: Awaited<ReturnType<typeof startDevServer>>;
-before(async () => {
-  [browser, dev] = await Promise.all([launch(), startDevServer()]);
-  await control('reset');
-});
-after(async () => {
-  await browser?.close();
-  await dev?.stop();
-});
 
 async function api(path: string, token: string, json?: unknown) {
   const answer = await fetch(`${SANDBOX_URL}/api${path}`, {
@@ -71,17 +52,13 @@ describe('the completion form', () => {
       technician: 11,
       id: 5135,
     });
-    const page = await phonePage(browser);
+    const page = await phonePage(walk.browser);
     await uploads(page);
-    await page.goto(dev.url);
-    await seedBox(page, { token: 'Bearer sandbox-tech', language: 'English' });
-    await page.reload();
-    await topRoute(page, '/home').getByText('Tina Technician').waitFor({ timeout: 60_000 });
-    await page.waitForFunction(() => window.__testPush !== undefined);
+    await signInSeeded(page, walk.url, 'sandbox-tech', 'Tina Technician', true);
     await topRoute(page, '/home').getByRole('button', { name: 'Technician' }).click();
     await topRoute(page, '/tech_home').getByTestId('all-tasks').waitFor();
 
-    await page.evaluate((id) => window.__testPush!.open({ type: 'TASK', uuid: id }), UUID);
+    await pushTask(page, UUID);
     const detail = topRoute(page, '/task_detail');
     await detail.getByRole('heading', { name: 'KS-2026-05135' }).waitFor({ timeout: 30_000 });
     await detail.getByRole('button', { name: 'Stop Task' }).click();

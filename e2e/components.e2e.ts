@@ -1,27 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { launch, phonePage, screenshot, startDevServer } from './browser';
+import { describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { phonePage, screenshot } from './browser';
+import { devWalk } from './walk';
 
 // The shared components as the browser draws them: the cascade, the fonts and the layout, which
 // the component tests (jsdom) do not apply.
 
-let browser: Browser;
-let dev: Awaited<ReturnType<typeof startDevServer>>;
-before(async () => {
-  [browser, dev] = await Promise.all([launch(), startDevServer()]);
-});
-after(async () => {
-  await browser?.close();
-  await dev?.stop();
-});
+const walk = devWalk({ pointAtSandbox: false, reset: false });
 
 async function gallery(viewport?: { width: number; height: number }): Promise<Page> {
-  const page = await phonePage(browser, viewport);
+  const page = await phonePage(walk.browser, viewport);
   // The development build loads each module as a file of its own: more than the browser's
   // 250 resource entries, so the fonts, loaded last, would go unrecorded.
   await page.addInitScript(() => performance.setResourceTimingBufferSize(10_000));
-  await page.goto(`${dev.url}/gallery`);
+  await page.goto(`${walk.url}/gallery`);
   await page.getByRole('heading', { name: 'Fields' }).waitFor();
   await page.evaluate(() => document.fonts.ready);
   return page;
@@ -118,7 +111,7 @@ describe('text styles in the browser', () => {
         .filter((n) => /\.woff2($|\?)/.test(n)),
     );
     assert.ok(fonts.length >= 2, 'fonts come as woff2 from the app itself');
-    assert.ok(fonts.every((f) => f.startsWith(dev.url)));
+    assert.ok(fonts.every((f) => f.startsWith(walk.url)));
     for (const family of ['ZineSlab', 'TradeGothic']) {
       assert.ok(
         await page.evaluate(async (f) => {

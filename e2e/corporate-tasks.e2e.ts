@@ -1,37 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page, Request } from 'playwright-core';
-import {
-  control,
-  launch,
-  phonePage,
-  SANDBOX_URL,
-  screenshot,
-  seedBox,
-  settle,
-  startDevServer,
-  topRoute,
-} from './browser';
+import { describe, it } from 'node:test';
+import type { Page, Request } from 'playwright-core';
+import { phonePage, screenshot, seedBox, settle, topRoute } from './browser';
+import { devWalk } from './walk';
 
-process.env.VITE_SANDBOX_URL = `${SANDBOX_URL}/`;
-
-let browser: Browser;
-let dev: Awaited<ReturnType<typeof startDevServer>>;
-before(async () => {
-  [browser, dev] = await Promise.all([launch(), startDevServer()]);
-  await control('reset');
-});
-after(async () => {
-  await browser?.close();
-  await dev?.stop();
-});
+const walk = devWalk();
 
 const CARDS = 'section[data-route="/corporate_tasks_listing"] [data-testid="corporate-task-tile"]';
 const cardCount = (page: Page, n: number) =>
   page.waitForFunction(([s, k]) => document.querySelectorAll(s as string).length === k, [CARDS, n]);
 
 async function corporateHome(page: Page, token: string) {
-  await page.goto(dev.url);
+  await page.goto(walk.url);
   await seedBox(page, { token: `Bearer ${token}`, language: 'English' });
   await page.reload();
   await topRoute(page, '/home').getByRole('button', { name: 'Velto' }).click({ timeout: 60_000 });
@@ -40,7 +20,7 @@ async function corporateHome(page: Page, token: string) {
 
 describe('the corporate tasks', () => {
   it('home, list, paging, search and the sheet for the corporate account', async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(walk.browser);
     const searches: Record<string, unknown>[] = [];
     page.on('request', (r: Request) => {
       if (r.url().includes('/corporate/tasks/search-tasks'))
@@ -119,7 +99,7 @@ describe('the corporate tasks', () => {
   });
 
   it('the second account sees its one task and the errors tile only', async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(walk.browser);
     const home = await corporateHome(page, 'sandbox-corporate-b');
     await home.getByRole('button', { name: 'Reported Errors' }).click();
     assert.equal(await home.getByRole('button', { name: 'Machines' }).count(), 0);

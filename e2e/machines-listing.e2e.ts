@@ -1,33 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
-import {
-  control,
-  launch,
-  phonePage,
-  SANDBOX_URL,
-  screenshot,
-  seedBox,
-  settle,
-  startDevServer,
-  topRoute,
-} from './browser';
+import { describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { phonePage, SANDBOX_URL, screenshot, settle, topRoute } from './browser';
+import { devWalk, signInSeeded } from './walk';
 
 // The scanner's double lives on the development server only.
-process.env.VITE_SANDBOX_URL = `${SANDBOX_URL}/`;
+const walk = devWalk();
 
 const LOBBY = '6d100000-0000-4000-8000-000000003001';
-
-let browser: Browser;
-let dev: Awaited<ReturnType<typeof startDevServer>>;
-before(async () => {
-  [browser, dev] = await Promise.all([launch(), startDevServer()]);
-  await control('reset');
-});
-after(async () => {
-  await browser?.close();
-  await dev?.stop();
-});
 
 /** The list's machine names seen while scrolling it to its end (its rows are virtualised). */
 async function namesToTheEnd(list: Locator): Promise<Set<string>> {
@@ -74,13 +54,10 @@ async function openActions(page: Page, list: Locator, name: string) {
 
 describe('the machines list', () => {
   it('pages, searches, syncs, switches payment, and acts on a machine', async () => {
-    const page = await phonePage(browser);
-    await page.goto(dev.url);
-    await seedBox(page, { token: 'Bearer sandbox-tech', language: 'English' });
-    await page.reload();
-    await topRoute(page, '/home').getByText('Tina Technician').waitFor({ timeout: 60_000 });
+    const page = await phonePage(walk.browser);
+    await signInSeeded(page, walk.url, 'sandbox-tech', 'Tina Technician');
     // Opened by its address until the technician home's machines tile lands.
-    await page.goto(`${dev.url}/machines_listing`);
+    await page.goto(`${walk.url}/machines_listing`);
     const screen = topRoute(page, '/machines_listing');
     const list = screen.getByTestId('machines-list');
     await card(list, 'Lobby brewer').waitFor({ timeout: 60_000 });

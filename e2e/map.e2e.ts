@@ -1,28 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { launch, phonePage, screenshot, startDevServer } from './browser';
+import { describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { phonePage, screenshot } from './browser';
+import { devWalk } from './walk';
 
 // The map as the browser draws it: WebGL on the local style, the markers as elements, the
 // camera on the map's element, and the centre held inside its box while dragged.
 
-let browser: Browser;
-let dev: Awaited<ReturnType<typeof startDevServer>>;
-before(async () => {
-  [browser, dev] = await Promise.all([launch(), startDevServer()]);
-});
-after(async () => {
-  await browser?.close();
-  await dev?.stop();
-});
+const walk = devWalk({ pointAtSandbox: false, reset: false });
 
 async function mapsInGallery(): Promise<{ page: Page; errors: string[]; workers: string[] }> {
-  const page = await phonePage(browser);
+  const page = await phonePage(walk.browser);
   const errors: string[] = [];
   const workers: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('worker', (w) => workers.push(w.url()));
-  await page.goto(`${dev.url}/gallery`);
+  await page.goto(`${walk.url}/gallery`);
   const heading = page.getByRole('heading', { name: 'Map', exact: true });
   await heading.scrollIntoViewIfNeeded();
   for (const id of ['gallery-location-map', 'gallery-bounded-map'])
@@ -118,7 +111,7 @@ describe('the map in the browser', () => {
     // The engine's worker runs, made from the app's own file.
     assert.ok(workers.length > 0, 'a worker started');
     assert.ok(
-      workers.every((u) => u.startsWith(`${dev.url}/`) && u.includes('maplibre-gl-worker')),
+      workers.every((u) => u.startsWith(`${walk.url}/`) && u.includes('maplibre-gl-worker')),
       String(workers),
     );
     await screenshot(page, 'map-location');

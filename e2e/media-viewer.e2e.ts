@@ -1,21 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { launch, phonePage, screenshot, startDevServer } from './browser';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { phonePage, screenshot } from './browser';
+import { devWalk } from './walk';
 
 // The full-screen media viewer in Chromium at 428 x 926, opened from the gallery's media strip
 // (a photo, the sample clip, a document): drags, flings and the clip playing, which jsdom
 // cannot show.
 
-let browser: Browser;
-let dev: Awaited<ReturnType<typeof startDevServer>>;
-before(async () => {
-  [browser, dev] = await Promise.all([launch(), startDevServer()]);
-});
-after(async () => {
-  await browser?.close();
-  await dev?.stop();
-});
+const walk = devWalk({ pointAtSandbox: false, reset: false });
 
 const viewer = (page: Page) => page.getByTestId('media-files-page');
 const shownPage = async (page: Page) =>
@@ -30,8 +23,8 @@ async function fling(page: Page, from: [number, number], to: [number, number]) {
 }
 
 async function openOnTheClip(): Promise<Page> {
-  const page = await phonePage(browser);
-  await page.goto(`${dev.url}/gallery`);
+  const page = await phonePage(walk.browser);
+  await page.goto(`${walk.url}/gallery`);
   const strip = page.getByTestId('gallery-media');
   await strip.scrollIntoViewIfNeeded();
   await strip.getByRole('button', { name: 'Video 2' }).click();

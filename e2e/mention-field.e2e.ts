@@ -1,25 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
-import { launch, phonePage, screenshot, startDevServer } from './browser';
+import { describe, it } from 'node:test';
+import { phonePage, screenshot } from './browser';
+import { devWalk } from './walk';
 
 // The mention field as the browser edits it: typed text, a picked mention, the whole mention
 // removed by one backward delete from its end, by the key and by a soft keyboard's input event.
 
-let browser: Browser;
-let dev: Awaited<ReturnType<typeof startDevServer>>;
-before(async () => {
-  [browser, dev] = await Promise.all([launch(), startDevServer()]);
-});
-after(async () => {
-  await browser?.close();
-  await dev?.stop();
-});
+const walk = devWalk({ pointAtSandbox: false, reset: false });
 
 describe('the mention field', () => {
   it('takes "@", a pick, and removes the mention whole on a backward delete at its end', async () => {
-    const page = await phonePage(browser);
-    await page.goto(`${dev.url}/gallery`);
+    const page = await phonePage(walk.browser);
+    await page.goto(`${walk.url}/gallery`);
     const demo = page.getByTestId('mention-demo');
     await demo.scrollIntoViewIfNeeded();
     const field = page.getByTestId('mention-demo-field');

@@ -1,42 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import {
-  control,
-  launch,
-  phonePage,
-  SANDBOX_URL,
-  screenshot,
-  seedBox,
-  startDevServer,
-  topRoute,
-} from './browser';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { control, phonePage, SANDBOX_URL, screenshot, topRoute } from './browser';
+import { devWalk, pushTask, signInSeeded } from './walk';
 
 // Outside events reach the app through the test doubles of push and links, which only the
 // development server has (window.__testPush, window.__testLink); a release build has neither.
 // The development build is pointed at this run's sandbox.
-process.env.VITE_SANDBOX_URL = `${SANDBOX_URL}/`;
+const walk = devWalk();
 
 const TASK_UUID = '7a5c0000-0000-4000-8000-000000000102';
 
-let browser: Browser;
-let dev: Awaited<ReturnType<typeof startDevServer>>;
-before(async () => {
-  [browser, dev] = await Promise.all([launch(), startDevServer()]);
-  await control('reset');
-});
-after(async () => {
-  await browser?.close();
-  await dev?.stop();
-});
-
 /** A page signed in as the technician, on the home screen, with the doubles in place. */
 async function signedInHome(): Promise<Page> {
-  const page = await phonePage(browser);
-  await page.goto(dev.url);
-  await seedBox(page, { token: 'Bearer sandbox-tech', language: 'English' });
-  await page.reload();
-  await topRoute(page, '/home').getByText('Tina Technician').waitFor({ timeout: 60_000 });
+  const page = await phonePage(walk.browser);
+  await signInSeeded(page, walk.url, 'sandbox-tech', 'Tina Technician');
   await page.waitForFunction(
     () => window.__testPush !== undefined && window.__testLink !== undefined,
   );
@@ -47,7 +25,7 @@ describe('outside events', () => {
   it('an opened task notification leads to its task detail a second later; back leads home', async () => {
     const page = await signedInHome();
     const opened = Date.now();
-    await page.evaluate((uuid) => window.__testPush!.open({ type: 'TASK', uuid }), TASK_UUID);
+    await pushTask(page, TASK_UUID);
     await topRoute(page, '/task_detail').waitFor({ state: 'attached' });
     assert.ok(Date.now() - opened >= 900, 'the notification waits its second');
     assert.equal(new URL(page.url()).pathname, '/task_detail');

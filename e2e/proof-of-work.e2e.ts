@@ -1,80 +1,41 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
-import {
-  control,
-  launch,
-  phonePage,
-  SANDBOX_URL,
-  screenshot,
-  seedBox,
-  settle,
-  startDevServer,
-  topRoute,
-} from './browser';
+import { describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { phonePage, SANDBOX_URL, screenshot, settle, topRoute } from './browser';
+import { devWalk, pushTask, signInSeeded, signAndSave } from './walk';
 
 // Pushes reach the app through the push double, which only the development server has.
-process.env.VITE_SANDBOX_URL = `${SANDBOX_URL}/`;
+const walk = devWalk();
 
 const UUID = '7a5c0000-0000-4000-8000-000000000140';
 const HERE = { latitude: 55.6804, longitude: 12.5871 };
-
-let browser: Browser;
-let dev: Awaited<ReturnType<typeof startDevServer>>;
-before(async () => {
-  [browser, dev] = await Promise.all([launch(), startDevServer()]);
-  await control('reset');
-});
-after(async () => {
-  await browser?.close();
-  await dev?.stop();
-});
 
 /** The sandbox's copy of the task. */
 async function sandboxTask(): Promise<Record<string, unknown>> {
   return (await fetch(`${SANDBOX_URL}/__control/task?uuid=${UUID}`)).json();
 }
 
-/** Signs in the open dialog with a mouse zigzag and saves. */
-async function signAndSave(page: Page, name?: string) {
-  const pad = page.getByTestId('signature-pad');
-  await pad.waitFor();
-  if (name !== undefined) await page.getByRole('textbox', { name: 'Signee Name' }).fill(name);
-  const box = await pad.boundingBox();
-  assert.ok(box);
-  const at = (fx: number, fy: number) => [box.x + box.width * fx, box.y + box.height * fy] as const;
-  await page.mouse.move(...at(0.15, 0.6));
-  await page.mouse.down();
-  for (const [fx, fy] of [
-    [0.3, 0.25],
-    [0.45, 0.75],
-    [0.6, 0.3],
-    [0.85, 0.55],
-  ])
-    await page.mouse.move(...at(fx, fy), { steps: 10 });
-  await page.mouse.up();
-  await screenshot(page, `proof-of-work-signing-${name === undefined ? 'technician' : 'customer'}`);
-  await page.getByRole('button', { name: 'Save' }).click();
-  await pad.waitFor({ state: 'detached' });
-}
+/** Signs and saves, with a screenshot of the signed pad. */
+const signAndShoot = (page: Page, name?: string) =>
+  signAndSave(
+    page,
+    name,
+    `proof-of-work-signing-${name === undefined ? 'technician' : 'customer'}`,
+  );
 
 const scaleOf = async (viewer: Locator) => Number(await viewer.getAttribute('data-scale'));
 
 describe('the proof of work', () => {
   it('A stops a proof-required task, both sign, and the task goes to review', async () => {
-    const page = await phonePage(browser, undefined, {
+    const page = await phonePage(walk.browser, undefined, {
       geolocation: HERE,
       permissions: ['geolocation'],
     });
-    await page.goto(dev.url);
-    await seedBox(page, { token: 'Bearer sandbox-tech', language: 'English' });
-    await page.reload();
-    await topRoute(page, '/home').getByText('Tina Technician').waitFor({ timeout: 60_000 });
-    await page.waitForFunction(() => window.__testPush !== undefined);
+    await signInSeeded(page, walk.url, 'sandbox-tech', 'Tina Technician', true);
     await topRoute(page, '/home').getByRole('button', { name: 'Technician' }).click();
     await topRoute(page, '/tech_home').getByTestId('all-tasks').waitFor();
 
-    await page.evaluate((id) => window.__testPush!.open({ type: 'TASK', uuid: id }), UUID);
+    await pushTask(page, UUID);
     const detail = topRoute(page, '/task_detail');
     await detail.getByRole('heading', { name: 'KS-2026-05140' }).waitFor({ timeout: 30_000 });
     await detail.getByRole('button', { name: 'Start Task' }).click();
@@ -132,10 +93,10 @@ describe('the proof of work', () => {
     assert.equal((await sandboxTask()).status, 'IN_PROGRESS');
 
     await proof.getByRole('button', { name: 'Signature: Technician' }).click();
-    await signAndSave(page);
+    await signAndShoot(page);
     await proof.getByTestId('signature-technician').waitFor();
     await proof.getByRole('button', { name: 'Signature: Customer' }).click();
-    await signAndSave(page, 'Anne Kunde');
+    await signAndShoot(page, 'Anne Kunde');
     await proof.getByTestId('signature-customer').waitFor();
     await settle(page);
     await screenshot(page, 'proof-of-work-signed');

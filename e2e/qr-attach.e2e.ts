@@ -1,42 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
-import {
-  control,
-  launch,
-  phonePage,
-  SANDBOX_URL,
-  screenshot,
-  seedBox,
-  startDevServer,
-  topRoute,
-} from './browser';
+import { describe, it } from 'node:test';
+import { phonePage, screenshot, topRoute } from './browser';
+import { devWalk, pushTask, signInSeeded } from './walk';
 
 // The scanner's double and the push double live on the development server only.
-process.env.VITE_SANDBOX_URL = `${SANDBOX_URL}/`;
+const walk = devWalk();
 
 const TASK = '7a5c0000-0000-4000-8000-000000000125';
 
-let browser: Browser;
-let dev: Awaited<ReturnType<typeof startDevServer>>;
-before(async () => {
-  [browser, dev] = await Promise.all([launch(), startDevServer()]);
-  await control('reset');
-});
-after(async () => {
-  await browser?.close();
-  await dev?.stop();
-});
-
 describe('attaching a QR code to the task’s machine', () => {
   it('scans a code from the overview, shows the new state and opens the service history', async () => {
-    const page = await phonePage(browser);
-    await page.goto(dev.url);
-    await seedBox(page, { token: 'Bearer sandbox-tech', language: 'English' });
-    await page.reload();
-    await topRoute(page, '/home').getByText('Tina Technician').waitFor({ timeout: 60_000 });
-    await page.waitForFunction(() => window.__testPush !== undefined);
-    await page.evaluate((uuid) => window.__testPush!.open({ type: 'TASK', uuid }), TASK);
+    const page = await phonePage(walk.browser);
+    await signInSeeded(page, walk.url, 'sandbox-tech', 'Tina Technician', true);
+    await pushTask(page, TASK);
 
     const detail = topRoute(page, '/task_detail');
     await detail.getByRole('heading', { name: 'KS-2026-05125' }).waitFor({ timeout: 30_000 });

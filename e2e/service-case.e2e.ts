@@ -1,41 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
-import {
-  control,
-  launch,
-  phonePage,
-  SANDBOX_URL,
-  screenshot,
-  seedBox,
-  settle,
-  startDevServer,
-  topRoute,
-} from './browser';
+import { describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { phonePage, SANDBOX_URL, screenshot, settle, topRoute } from './browser';
+import { devWalk, signInSeeded } from './walk';
 
 // The development server talks to this run's own sandbox; the supervisor's wizard is opened
 // through the app's own navigator, which only the development server serves as a module.
-process.env.VITE_SANDBOX_URL = `${SANDBOX_URL}/`;
+const walk = devWalk();
 
 const WIZARD = '/corp_create_service_case';
 
-let browser: Browser;
-let dev: Awaited<ReturnType<typeof startDevServer>>;
-before(async () => {
-  [browser, dev] = await Promise.all([launch(), startDevServer()]);
-  await control('reset');
-});
-after(async () => {
-  await browser?.close();
-  await dev?.stop();
-});
-
 async function signedIn(token: string, name: string): Promise<Page> {
-  const page = await phonePage(browser);
-  await page.goto(dev.url);
-  await seedBox(page, { token: `Bearer ${token}`, language: 'English' });
-  await page.reload();
-  await topRoute(page, '/home').getByText(name).waitFor({ timeout: 60_000 });
+  const page = await phonePage(walk.browser);
+  await signInSeeded(page, walk.url, token, name);
   return page;
 }
 

@@ -1,20 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { launch, phonePage, screenshot, startDevServer } from './browser';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { phonePage, screenshot } from './browser';
+import { devWalk } from './walk';
 
 // The signature pad as the browser draws it (jsdom has no canvas): strokes by pointer, the saved
 // picture decoded in the page, and the one pad the two dialogs share.
 
-let browser: Browser;
-let dev: Awaited<ReturnType<typeof startDevServer>>;
-before(async () => {
-  [browser, dev] = await Promise.all([launch(), startDevServer()]);
-});
-after(async () => {
-  await browser?.close();
-  await dev?.stop();
-});
+const walk = devWalk({ pointAtSandbox: false, reset: false });
 
 /** Draws a zigzag across the pad with the mouse. */
 async function scribble(page: Page) {
@@ -87,8 +80,8 @@ const save = (page: Page) => page.getByRole('button', { name: 'Save' }).click();
 
 describe('the signature pad', () => {
   it('saves pointer strokes as a 512 x 256 PNG, gives none when empty, and is one pad for both dialogs', async () => {
-    const page = await phonePage(browser);
-    await page.goto(`${dev.url}/gallery`);
+    const page = await phonePage(walk.browser);
+    await page.goto(`${walk.url}/gallery`);
     await page.getByRole('heading', { name: 'Signature' }).scrollIntoViewIfNeeded();
 
     // Strokes, saved: a real PNG of the size, dark ink, fitted to the picture.

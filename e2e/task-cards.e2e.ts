@@ -1,40 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import {
-  control,
-  launch,
-  phonePage,
-  SANDBOX_URL,
-  screenshot,
-  seedBox,
-  startDevServer,
-  topRoute,
-} from './browser';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { phonePage, SANDBOX_URL, screenshot, topRoute } from './browser';
+import { devWalk, pushTask, signInSeeded, taskUuid } from './walk';
 
 // Pushes reach the app through the push double, which only the development server has.
-process.env.VITE_SANDBOX_URL = `${SANDBOX_URL}/`;
+const walk = devWalk();
 
-const uuid = (n: number) => `7a5c0000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 const HERE = { latitude: 55.6804, longitude: 12.5871 };
 
-let browser: Browser;
-let dev: Awaited<ReturnType<typeof startDevServer>>;
-before(async () => {
-  [browser, dev] = await Promise.all([launch(), startDevServer()]);
-  await control('reset');
-});
-after(async () => {
-  await browser?.close();
-  await dev?.stop();
-});
-
-const push = (page: Page, n: number) =>
-  page.evaluate((id) => window.__testPush!.open({ type: 'TASK', uuid: id }), uuid(n));
+const push = (page: Page, n: number) => pushTask(page, taskUuid(n));
 
 /** The sandbox's copy of a task. */
 async function sandboxTask(n: number): Promise<Record<string, unknown>> {
-  return (await fetch(`${SANDBOX_URL}/__control/task?uuid=${uuid(n)}`)).json();
+  return (await fetch(`${SANDBOX_URL}/__control/task?uuid=${taskUuid(n)}`)).json();
 }
 
 async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, what: string) {
@@ -48,15 +27,11 @@ async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, what:
 
 /** Signs in with a ready-made token and opens the technician area (it stores the setting). */
 async function technicianArea(token: string, name: string) {
-  const page = await phonePage(browser, undefined, {
+  const page = await phonePage(walk.browser, undefined, {
     geolocation: HERE,
     permissions: ['geolocation'],
   });
-  await page.goto(dev.url);
-  await seedBox(page, { token: `Bearer ${token}`, language: 'English' });
-  await page.reload();
-  await topRoute(page, '/home').getByText(name).waitFor({ timeout: 60_000 });
-  await page.waitForFunction(() => window.__testPush !== undefined);
+  await signInSeeded(page, walk.url, token, name, true);
   await topRoute(page, '/home').getByRole('button', { name: 'Technician' }).click();
   await topRoute(page, '/tech_home').getByTestId('all-tasks').waitFor();
   await page.waitForTimeout(500);
@@ -181,8 +156,8 @@ describe('the overview’s actions', () => {
   });
 
   it('the gallery shows the task cards', async () => {
-    const page = await phonePage(browser);
-    await page.goto(`${dev.url}/gallery`);
+    const page = await phonePage(walk.browser);
+    await page.goto(`${walk.url}/gallery`);
     const tiles = page.getByTestId('task-list-tile');
     await tiles.first().waitFor({ timeout: 60_000 });
     await tiles.first().scrollIntoViewIfNeeded();

@@ -1,44 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import {
-  control,
-  launch,
-  phonePage,
-  SANDBOX_URL,
-  screenshot,
-  seedBox,
-  startDevServer,
-  topRoute,
-} from './browser';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { phonePage, SANDBOX_URL, screenshot, topRoute } from './browser';
+import { devWalk, pushTask, signInSeeded, taskUuid } from './walk';
 
 // Pushes reach the app through the push double, which only the development server has.
-process.env.VITE_SANDBOX_URL = `${SANDBOX_URL}/`;
+const walk = devWalk();
 
-const uuid = (n: number) => `7a5c0000-0000-4000-8000-${String(n).padStart(12, '0')}`;
-
-let browser: Browser;
-let dev: Awaited<ReturnType<typeof startDevServer>>;
-before(async () => {
-  [browser, dev] = await Promise.all([launch(), startDevServer()]);
-  await control('reset');
-});
-after(async () => {
-  await browser?.close();
-  await dev?.stop();
-});
-
-const push = (page: Page, n: number) =>
-  page.evaluate((id) => window.__testPush!.open({ type: 'TASK', uuid: id }), uuid(n));
+const push = (page: Page, n: number) => pushTask(page, taskUuid(n));
 
 describe('the comments of a task', () => {
   it('shows markup as text, mentions a colleague, sends and deletes the own comment', async () => {
-    const page = await phonePage(browser);
-    await page.goto(dev.url);
-    await seedBox(page, { token: 'Bearer sandbox-tech', language: 'English' });
-    await page.reload();
-    await topRoute(page, '/home').getByText('Tina Technician').waitFor({ timeout: 60_000 });
-    await page.waitForFunction(() => window.__testPush !== undefined);
+    const page = await phonePage(walk.browser);
+    await signInSeeded(page, walk.url, 'sandbox-tech', 'Tina Technician', true);
 
     // A's task in progress, with the supervisor's comment holding markup.
     await push(page, 108);
@@ -92,7 +66,7 @@ describe('the comments of a task', () => {
     await own.waitFor();
     assert.equal(await field.textContent(), '');
     const stored = (await (
-      await fetch(`${SANDBOX_URL}/__control/task?uuid=${uuid(108)}`)
+      await fetch(`${SANDBOX_URL}/__control/task?uuid=${taskUuid(108)}`)
     ).json()) as {
       task_comments: { comment: string; tagged_users: number[] }[];
     };

@@ -1,44 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import {
-  control,
-  launch,
-  phonePage,
-  SANDBOX_URL,
-  screenshot,
-  seedBox,
-  startDevServer,
-  topRoute,
-} from './browser';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { phonePage, screenshot, topRoute } from './browser';
+import { devWalk, pushTask, signInSeeded, taskUuid } from './walk';
 
 // Pushes reach the app through the push double, which only the development server has.
-process.env.VITE_SANDBOX_URL = `${SANDBOX_URL}/`;
+const walk = devWalk();
 
-const uuid = (n: number) => `7a5c0000-0000-4000-8000-${String(n).padStart(12, '0')}`;
-
-let browser: Browser;
-let dev: Awaited<ReturnType<typeof startDevServer>>;
-before(async () => {
-  [browser, dev] = await Promise.all([launch(), startDevServer()]);
-  await control('reset');
-});
-after(async () => {
-  await browser?.close();
-  await dev?.stop();
-});
-
-const push = (page: Page, n: number) =>
-  page.evaluate((id) => window.__testPush!.open({ type: 'TASK', uuid: id }), uuid(n));
+const push = (page: Page, n: number) => pushTask(page, taskUuid(n));
 
 describe('the task detail', () => {
   it('opens a pushed task, edits its details, follows further pushes and goes back', async () => {
-    const page = await phonePage(browser);
-    await page.goto(dev.url);
-    await seedBox(page, { token: 'Bearer sandbox-tech', language: 'English' });
-    await page.reload();
-    await topRoute(page, '/home').getByText('Tina Technician').waitFor({ timeout: 60_000 });
-    await page.waitForFunction(() => window.__testPush !== undefined);
+    const page = await phonePage(walk.browser);
+    await signInSeeded(page, walk.url, 'sandbox-tech', 'Tina Technician', true);
 
     await topRoute(page, '/home').getByRole('button', { name: 'Technician' }).click();
     await topRoute(page, '/tech_home').getByTestId('all-tasks').getByText('11').waitFor();

@@ -1,32 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import {
-  control,
-  launch,
-  phonePage,
-  SANDBOX_URL,
-  screenshot,
-  seedBox,
-  startDevServer,
-  topRoute,
-} from './browser';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { phonePage, SANDBOX_URL, screenshot, topRoute } from './browser';
+import { devWalk, pushTask, signInSeeded, taskUuid } from './walk';
 
 // Pushes reach the app through the push double, which only the development server has.
-process.env.VITE_SANDBOX_URL = `${SANDBOX_URL}/`;
-
-const uuid = (n: number) => `7a5c0000-0000-4000-8000-${String(n).padStart(12, '0')}`;
-
-let browser: Browser;
-let dev: Awaited<ReturnType<typeof startDevServer>>;
-before(async () => {
-  [browser, dev] = await Promise.all([launch(), startDevServer()]);
-  await control('reset');
-});
-after(async () => {
-  await browser?.close();
-  await dev?.stop();
-});
+const walk = devWalk();
 
 /** A 1600 x 1200 picture, drawn by the page. */
 const bigPng = (page: Page) =>
@@ -44,15 +23,11 @@ const bigPng = (page: Page) =>
 
 describe('the task media tab', () => {
   it('adds a photo and a document through the file chooser, shows the photo and deletes it', async () => {
-    const page = await phonePage(browser);
-    await page.goto(dev.url);
-    await seedBox(page, { token: 'Bearer sandbox-tech', language: 'English' });
-    await page.reload();
-    await topRoute(page, '/home').getByText('Tina Technician').waitFor({ timeout: 60_000 });
-    await page.waitForFunction(() => window.__testPush !== undefined);
+    const page = await phonePage(walk.browser);
+    await signInSeeded(page, walk.url, 'sandbox-tech', 'Tina Technician', true);
 
     // A's task in progress.
-    await page.evaluate((id) => window.__testPush!.open({ type: 'TASK', uuid: id }), uuid(108));
+    await pushTask(page, taskUuid(108));
     const detail = topRoute(page, '/task_detail');
     await detail.getByRole('heading', { name: 'KS-2026-05108' }).waitFor({ timeout: 30_000 });
     await detail.getByRole('button', { name: 'Media' }).click();
@@ -98,7 +73,7 @@ describe('the task media tab', () => {
     assert.equal(await tiles.nth(1).getAttribute('data-kind'), 'FILE');
     await screenshot(page, 'task-media-document');
     // Both stayed on the task for the server.
-    const task = await (await fetch(`${SANDBOX_URL}/__control/task?uuid=${uuid(108)}`)).json();
+    const task = await (await fetch(`${SANDBOX_URL}/__control/task?uuid=${taskUuid(108)}`)).json();
     assert.deepEqual(
       task.media.map((m: { media_type: string }) => m.media_type),
       ['IMAGE', 'FILE'],

@@ -1,45 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import {
-  control,
-  launch,
-  phonePage,
-  SANDBOX_URL,
-  screenshot,
-  seedBox,
-  settle,
-  startDevServer,
-  topRoute,
-} from './browser';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { phonePage, screenshot, settle, topRoute } from './browser';
+import { devWalk, pushTask, signInSeeded, taskUuid } from './walk';
 
 // The overview's lower sections on the development server, whose link opener records what it
 // would open (window.__testOpener) and whose push double opens tasks.
-process.env.VITE_SANDBOX_URL = `${SANDBOX_URL}/`;
-
-const uuid = (n: number) => `7a5c0000-0000-4000-8000-${String(n).padStart(12, '0')}`;
-
-let browser: Browser;
-let dev: Awaited<ReturnType<typeof startDevServer>>;
-before(async () => {
-  [browser, dev] = await Promise.all([launch(), startDevServer()]);
-  await control('reset');
-});
-after(async () => {
-  await browser?.close();
-  await dev?.stop();
-});
+const walk = devWalk();
 
 async function signedInAsA(page: Page) {
-  await page.goto(dev.url);
-  await seedBox(page, { token: 'Bearer sandbox-tech', language: 'English' });
-  await page.reload();
-  await topRoute(page, '/home').getByText('Tina Technician').waitFor({ timeout: 60_000 });
-  await page.waitForFunction(() => window.__testPush !== undefined);
+  await signInSeeded(page, walk.url, 'sandbox-tech', 'Tina Technician', true);
 }
 
 async function pushed(page: Page, n: number) {
-  await page.evaluate((id) => window.__testPush!.open({ type: 'TASK', uuid: id }), uuid(n));
+  await pushTask(page, taskUuid(n));
   const detail = topRoute(page, '/task_detail');
   await detail.getByRole('heading', { name: `KS-2026-0${5000 + n}` }).waitFor({ timeout: 30_000 });
   return detail;
@@ -49,7 +23,7 @@ const opened = (page: Page) => page.evaluate(() => [...(window.__testOpener?.ope
 
 describe('the overview’s lower sections', () => {
   it('opens the way there and the customer’s mail, and saves the location detail', async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(walk.browser);
     await signedInAsA(page);
     let detail = await pushed(page, 101);
 
@@ -85,7 +59,7 @@ describe('the overview’s lower sections', () => {
 
     // A fresh start reads the saved detail back from the server.
     await page.context().close();
-    const fresh = await phonePage(browser);
+    const fresh = await phonePage(walk.browser);
     await signedInAsA(fresh);
     detail = await pushed(fresh, 101);
     const again = detail.getByRole('textbox', { name: 'Location Detail' });
@@ -95,7 +69,7 @@ describe('the overview’s lower sections', () => {
   });
 
   it('shows how a completed task was completed, its task time and its media', async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(walk.browser);
     await signedInAsA(page);
     const detail = await pushed(page, 110);
     const remarks = detail.getByRole('region', { name: 'Completion Remarks' });

@@ -1,44 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Request } from 'playwright-core';
-import {
-  control,
-  launch,
-  phonePage,
-  SANDBOX_URL,
-  screenshot,
-  seedBox,
-  settle,
-  startDevServer,
-  topRoute,
-} from './browser';
+import { describe, it } from 'node:test';
+import type { Request } from 'playwright-core';
+import { phonePage, screenshot, settle, topRoute } from './browser';
+import { devWalk, signInSeeded } from './walk';
 
 // The development server talks to this run's own sandbox.
-process.env.VITE_SANDBOX_URL = `${SANDBOX_URL}/`;
-
-let browser: Browser;
-let dev: Awaited<ReturnType<typeof startDevServer>>;
-before(async () => {
-  [browser, dev] = await Promise.all([launch(), startDevServer()]);
-  await control('reset');
-});
-after(async () => {
-  await browser?.close();
-  await dev?.stop();
-});
+const walk = devWalk();
 
 describe('the tasks list', () => {
   it('lists, pages, searches and filters A’s tasks, opens one and reloads on the way back', async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(walk.browser);
     const searches: Record<string, unknown>[] = [];
     page.on('request', (r: Request) => {
       if (r.url().includes('/tasks/search-tasks'))
         searches.push(JSON.parse(r.postData() ?? '{}') as Record<string, unknown>);
     });
-    await page.goto(dev.url);
-    await seedBox(page, { token: 'Bearer sandbox-tech', language: 'English' });
-    await page.reload();
-    await topRoute(page, '/home').getByText('Tina Technician').waitFor({ timeout: 60_000 });
+    await signInSeeded(page, walk.url, 'sandbox-tech', 'Tina Technician');
     await topRoute(page, '/home').getByRole('button', { name: 'Technician' }).click();
     await topRoute(page, '/tech_home').getByTestId('counter-my_task').click();
 

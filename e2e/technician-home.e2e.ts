@@ -1,33 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Locator, Page, Request } from 'playwright-core';
-import {
-  control,
-  launch,
-  phonePage,
-  SANDBOX_URL,
-  screenshot,
-  seedBox,
-  settle,
-  startDevServer,
-  topRoute,
-} from './browser';
+import { describe, it } from 'node:test';
+import type { Locator, Page, Request } from 'playwright-core';
+import { phonePage, SANDBOX_URL, screenshot, settle, topRoute } from './browser';
+import { devWalk, signInSeeded } from './walk';
 
 // The dashboard against the sandbox: counters, tiles, the map of the open tasks and the
 // full-screen map; the supervisor's technicians; the marker pictures in the gallery.
 
-process.env.VITE_SANDBOX_URL = `${SANDBOX_URL}/`;
-
-let browser: Browser;
-let dev: Awaited<ReturnType<typeof startDevServer>>;
-before(async () => {
-  [browser, dev] = await Promise.all([launch(), startDevServer()]);
-  await control('reset');
-});
-after(async () => {
-  await browser?.close();
-  await dev?.stop();
-});
+const walk = devWalk();
 
 type Camera = { target: { latitude: number; longitude: number }; zoom: number; tilt: number };
 const cameraOf = async (map: Locator): Promise<Camera> =>
@@ -42,16 +22,13 @@ async function dashboard(
   name: string,
   viewport?: { width: number; height: number },
 ) {
-  const page = await phonePage(browser, viewport);
+  const page = await phonePage(walk.browser, viewport);
   const asked: string[] = [];
   page.on('request', (r: Request) => {
     const m = /\/dashboard\/(load-widgets|load-tasks)/.exec(r.url());
     if (m) asked.push(m[1]);
   });
-  await page.goto(dev.url);
-  await seedBox(page, { token: `Bearer ${token}`, language: 'English' });
-  await page.reload();
-  await topRoute(page, '/home').getByText(name).waitFor({ timeout: 60_000 });
+  await signInSeeded(page, walk.url, token, name);
   await topRoute(page, '/home').getByRole('button', { name: 'Technician' }).click();
   const home = topRoute(page, '/tech_home');
   const map = home.getByTestId('home-map');
@@ -258,8 +235,8 @@ describe('the technician dashboard', () => {
   });
 
   it('the gallery draws the marker pictures at their sizes', async () => {
-    const page = await phonePage(browser);
-    await page.goto(`${dev.url}/gallery`);
+    const page = await phonePage(walk.browser);
+    await page.goto(`${walk.url}/gallery`);
     const pictures = page.getByTestId('marker-pictures');
     await pictures.getByTestId('avatar-picture').waitFor({ timeout: 60_000 });
     await pictures.scrollIntoViewIfNeeded();

@@ -1,40 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
-import {
-  at,
-  control,
-  launch,
-  phonePage,
-  SANDBOX_URL,
-  screenshot,
-  settle,
-  startDevServer,
-  topRoute,
-} from './browser';
+import { describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { at, phonePage, SANDBOX_URL, screenshot, settle, topRoute } from './browser';
+import { devWalk, signAndSave } from './walk';
 
 // A technician's whole day on one task, from the sign-in form to the completed task: start it,
 // book spare parts by search and by scan, comment with a mention and a picture, add a photo,
 // sign the proof of work, complete it; then the sandbox's record shows all of it.
 
 // The scanner's double lives on the development server only.
-process.env.VITE_SANDBOX_URL = `${SANDBOX_URL}/`;
+const walk = devWalk();
 
 // A's assigned task: its customer asks for proof of work, and it carries the markup comment.
 const UUID = '7a5c0000-0000-4000-8000-000000000101';
 const TRACK = 'KS-2026-05101';
 const HERE = { latitude: 55.6804, longitude: 12.5871 };
-
-let browser: Browser;
-let dev: Awaited<ReturnType<typeof startDevServer>>;
-before(async () => {
-  [browser, dev] = await Promise.all([launch(), startDevServer()]);
-  await control('reset');
-});
-after(async () => {
-  await browser?.close();
-  await dev?.stop();
-});
 
 /** A small picture, drawn by the page. */
 const png = async (page: Page, colour: string) =>
@@ -58,28 +38,6 @@ async function chooseImage(page: Page, name: string, buffer: Buffer) {
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
 }
 
-/** Signs in the open dialog with a mouse zigzag and saves. */
-async function signAndSave(page: Page, name?: string) {
-  const pad = page.getByTestId('signature-pad');
-  await pad.waitFor();
-  if (name !== undefined) await page.getByRole('textbox', { name: 'Signee Name' }).fill(name);
-  const box = await pad.boundingBox();
-  assert.ok(box);
-  const to = (fx: number, fy: number) => [box.x + box.width * fx, box.y + box.height * fy] as const;
-  await page.mouse.move(...to(0.15, 0.6));
-  await page.mouse.down();
-  for (const [fx, fy] of [
-    [0.3, 0.25],
-    [0.45, 0.75],
-    [0.6, 0.3],
-    [0.85, 0.55],
-  ])
-    await page.mouse.move(...to(fx, fy), { steps: 10 });
-  await page.mouse.up();
-  await page.getByRole('button', { name: 'Save' }).click();
-  await pad.waitFor({ state: 'detached' });
-}
-
 /** Fills the open booking dialog's quantity and presses its button. */
 async function bookQuantity(page: Page, quantity: string, button: 'Add' | 'Update') {
   const field = page.getByRole('textbox', { name: 'Quantity' });
@@ -93,7 +51,7 @@ const card = (tab: Locator, name: string) =>
 
 describe('the technician’s main road', () => {
   it('signs in, works A’s task end to end and leaves it completed with everything on it', async () => {
-    const page = await phonePage(browser, undefined, {
+    const page = await phonePage(walk.browser, undefined, {
       geolocation: HERE,
       permissions: ['geolocation'],
     });
@@ -104,7 +62,7 @@ describe('the technician’s main road', () => {
     });
 
     // Sign in through the form; home; the technician's home and its "my task" counter.
-    await page.goto(dev.url);
+    await page.goto(walk.url);
     await page.getByTestId('get-started').waitFor({ timeout: 60_000 });
     const top = page.locator('[data-route]:not([hidden])');
     await top.getByRole('button', { name: 'Login' }).click();

@@ -1,28 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { launch, phonePage, screenshot, startDevServer } from './browser';
+import { describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { phonePage, screenshot } from './browser';
+import { devWalk } from './walk';
 
 // The app's own video player in Chromium at 428 x 926: it plays a small WebM clip (6 s,
 // 320 x 180, src/assets/videos/sample-clip.webm), seeks by tap and drag, and goes to full
 // screen and back. No screen of a release build shows a video yet, so the player is tested
 // where the component gallery shows it, on the development server.
 
-let browser: Browser;
-let dev: Awaited<ReturnType<typeof startDevServer>>;
-before(async () => {
-  [browser, dev] = await Promise.all([launch(), startDevServer()]);
-});
-after(async () => {
-  await browser?.close();
-  await dev?.stop();
-});
+const walk = devWalk({ pointAtSandbox: false, reset: false });
 
 const CLIP_SECONDS = 6;
 
 async function galleryPlayer(): Promise<{ page: Page; player: Locator }> {
-  const page = await phonePage(browser);
-  await page.goto(`${dev.url}/gallery`);
+  const page = await phonePage(walk.browser);
+  await page.goto(`${walk.url}/gallery`);
   const player = page.getByTestId('gallery-network-video').getByTestId('video-player');
   await player.scrollIntoViewIfNeeded();
   await player.waitFor();

@@ -12,6 +12,7 @@ import type { SeedTask } from './seed/tasks';
 import type { SeedUser } from './seed/users';
 import type { SandboxState } from './server';
 import { refuse, unauthenticated, userOf } from './sso';
+import { isTexts, matchesNarrowing } from './task-search';
 import { attachMedia, mediaChangeRefusal } from './technician-media';
 
 /** The search body's keys, in the order the corporate tasks list sends them. */
@@ -42,9 +43,6 @@ interface Search {
   postcode_from: number | null;
   postcode_to: number | null;
 }
-
-const isTexts = (v: unknown): v is string[] =>
-  Array.isArray(v) && v.every((x) => typeof x === 'string');
 
 /** A post-code bound: null or an empty text for none, else a whole number or its digits. */
 function boundOf(v: unknown): number | null | undefined {
@@ -84,20 +82,7 @@ export function corporateSearchOf(body: unknown): Search | string {
 function matches(task: SeedTask, search: Search, user: SeedUser): boolean {
   if (search.tasks_filter === 'MY_TASKS' && task.created_by !== user.info.id) return false;
   if (search.tasks_filter === 'NEW_TASKS' && task.status !== 'NEW') return false;
-  const key = search.search_key.trim().toLowerCase();
-  if (
-    key !== '' &&
-    !String(task.title).toLowerCase().includes(key) &&
-    !String(task.track_id).toLowerCase().includes(key)
-  )
-    return false;
-  const type = (task.task_type as { name?: string } | null)?.name ?? '';
-  if (search.task_type.length > 0 && !search.task_type.includes(type)) return false;
-  if (search.status.length > 0 && !search.status.includes(task.status)) return false;
-  const code = Number((task.location as { postcode?: string } | null)?.postcode ?? NaN);
-  if (search.postcode_from !== null && !(code >= search.postcode_from)) return false;
-  if (search.postcode_to !== null && !(code <= search.postcode_to)) return false;
-  return true;
+  return matchesNarrowing(task, search);
 }
 
 /** `body` with media and user-picture paths made addresses on the request's origin. */

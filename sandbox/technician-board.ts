@@ -7,6 +7,7 @@ import { technicianA, technicianB, type SeedTask } from './seed/tasks';
 import { technicianC, technicianD, technicianE } from './seed/tasks-board';
 import type { SandboxState } from './server';
 import { refuse, unauthenticated, userOf } from './sso';
+import { isCode, isTexts, matchesNarrowing } from './task-search';
 
 /** The board's columns of technicians, in the order the answer lists them. */
 const boardTechnicians = () => [technicianA, technicianB, technicianC, technicianD, technicianE];
@@ -21,10 +22,6 @@ export interface BoardFilter {
   postcode_from: number | null;
   postcode_to: number | null;
 }
-
-const isTexts = (v: unknown): v is string[] =>
-  Array.isArray(v) && v.every((x) => typeof x === 'string');
-const isCode = (v: unknown) => v === null || (typeof v === 'number' && Number.isSafeInteger(v));
 
 /** The filter a body asks for, or why it is refused. */
 export function boardFilterOf(body: unknown): BoardFilter | string {
@@ -43,20 +40,7 @@ export function boardFilterOf(body: unknown): BoardFilter | string {
 }
 
 function matches(task: SeedTask, filter: BoardFilter): boolean {
-  const key = filter.search_key.trim().toLowerCase();
-  if (
-    key !== '' &&
-    !String(task.title).toLowerCase().includes(key) &&
-    !String(task.track_id).toLowerCase().includes(key)
-  )
-    return false;
-  const type = (task.task_type as { name?: string } | null)?.name ?? '';
-  if (filter.task_type.length > 0 && !filter.task_type.includes(type)) return false;
-  if (filter.status.length > 0 && !filter.status.includes(task.status)) return false;
-  const code = Number((task.location as { postcode?: string } | null)?.postcode);
-  if (filter.postcode_from !== null && !(code >= filter.postcode_from)) return false;
-  if (filter.postcode_to !== null && !(code <= filter.postcode_to)) return false;
-  return true;
+  return matchesNarrowing(task, filter);
 }
 
 /** The answer for the matching tasks: nobody's, then each board technician's, seed order. */

@@ -29,6 +29,7 @@ import { withSeedComments } from './seed/users-mentions';
 import * as comments from './technician-comments';
 import type { SandboxState } from './server';
 import { refuse, unauthenticated, userOf } from './sso';
+import { isCode, isTexts, matchesNarrowing } from './task-search';
 import { registerQrRoutes } from './technician-qr';
 import { mountSparePartRoutes } from './technician-spare-parts';
 import { registerMachineRoutes } from './technician-machines';
@@ -243,10 +244,6 @@ interface Search {
   tasks_filter: string;
 }
 
-const isTexts = (v: unknown): v is string[] =>
-  Array.isArray(v) && v.every((x) => typeof x === 'string');
-const isCode = (v: unknown) => v === null || (typeof v === 'number' && Number.isSafeInteger(v));
-
 /** The search a body asks for, or why it is refused. */
 export function searchOf(body: unknown): Search | string {
   if (typeof body !== 'object' || body === null || Array.isArray(body))
@@ -277,20 +274,7 @@ function visible(task: SeedTask, filter: string, prefix: Prefix, id: number, pic
 }
 
 function matches(task: SeedTask, search: Search): boolean {
-  const key = search.search_key.trim().toLowerCase();
-  if (
-    key !== '' &&
-    !String(task.title).toLowerCase().includes(key) &&
-    !String(task.track_id).toLowerCase().includes(key)
-  )
-    return false;
-  const type = (task.task_type as { name?: string } | null)?.name ?? '';
-  if (search.task_type.length > 0 && !search.task_type.includes(type)) return false;
-  if (search.status.length > 0 && !search.status.includes(task.status)) return false;
-  const code = Number((task.location as { postcode?: string } | null)?.postcode);
-  if (search.postcode_from !== null && !(code >= search.postcode_from)) return false;
-  if (search.postcode_to !== null && !(code <= search.postcode_to)) return false;
-  return true;
+  return matchesNarrowing(task, search);
 }
 
 const positionsByState = new WeakMap<

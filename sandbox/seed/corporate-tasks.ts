@@ -4,7 +4,8 @@
 // columns and counters stay as the rest of the seed makes them. The ERROR and the COMPLETED task
 // carry the uuids the corporate account's notifications name.
 
-import { mediaPath, type SeedMediaName } from '../media';
+import type { SeedMediaName } from '../media';
+import { seedMedia, seedPerson, seedPlace } from './records';
 import { seedMachine } from './tasks-location';
 import type { SeedTask } from './tasks';
 
@@ -13,23 +14,8 @@ type Make = (n: number, overrides: Partial<SeedTask>) => SeedTask;
 /** Where the sandbox serves user pictures; the corporate answers put their origin before it. */
 export const CORPORATE_AVATAR_FOLDER = '/api/avatars';
 
-const person = (id: number, name: string, email: string | null, avatar: string | null) => ({
-  id,
-  uuid: `00000000-0000-4000-8000-${String(id).padStart(12, '0')}`,
-  user_group_id: 1,
-  locale: 'en',
-  name,
-  email,
-  is_active: 1,
-  avatar,
-  email_verified_at: null,
-  created_by: 1,
-  subscription: null,
-  created_at: '2026-01-05 09:00:00',
-  updated_at: '2026-06-01 12:00:00',
-  deleted_at: null,
-});
-
+const person = (id: number, name: string, email: string | null, avatar: string | null) =>
+  seedPerson(id, name, { email, avatar });
 /** The customers' technician: the avatar is a picture's name under the answer's "avatar_path". */
 export const technicianV = person(24, 'Viggo Lund', null, 'tina.png');
 
@@ -48,37 +34,17 @@ const place = (
   postcode: string,
   city: string,
   at: [string, string] | null,
-) => ({
-  id,
-  uuid: `00000000-0000-4000-8000-${String(id).padStart(12, '0')}`,
-  cm_id: null,
-  name,
-  address: `${name} 1`,
-  postcode,
-  city,
-  country: 'Denmark',
-  latitude: at?.[0] ?? null,
-  longitude: at?.[1] ?? null,
-  coupon_un: null,
-  coupon_pw: null,
-  remote_deleted: 0,
-  created_at: '2026-01-05 09:00:00',
-  updated_at: '2026-06-01 12:00:00',
-  media: [],
-});
-
+) =>
+  seedPlace(id, {
+    name,
+    address: `${name} 1`,
+    postcode,
+    city,
+    latitude: at?.[0] ?? null,
+    longitude: at?.[1] ?? null,
+  });
 function media(id: number, entity: string, entityId: number, type: string, name: SeedMediaName) {
-  return {
-    id,
-    uuid: `00000000-0000-4000-8000-${String(id).padStart(12, '0')}`,
-    entity_id: entityId,
-    entity,
-    media_type: type,
-    media: name,
-    url: mediaPath(name),
-    created_at: '2026-06-08 10:30:00',
-    updated_at: '2026-06-08 10:30:00',
-  };
+  return seedMedia(id, entity, entityId, type, name, '2026-06-08 10:30:00');
 }
 
 const photo = (id: number, taskId: number) => media(id, 'TASK', taskId, 'IMAGE', 'brew-unit.png');

@@ -1,51 +1,26 @@
 // The tasks overview board's part of the seed: technicians C, D and E beside A and B, and
 // further tasks of D, E and nobody. C has none, so the board shows an empty column for them.
 
+import { seedPerson, seedPlace } from './records';
 import type { SeedTask } from './tasks';
 
 type Make = (n: number, overrides: Partial<SeedTask>) => SeedTask;
 
-const technician = (id: number, name: string) => ({
-  id,
-  uuid: `00000000-0000-4000-8000-${String(id).padStart(12, '0')}`,
-  user_group_id: 1,
-  locale: 'en',
-  name,
-  email: null,
-  is_active: 1,
-  avatar: null,
-  email_verified_at: null,
-  created_by: 1,
-  subscription: null,
-  created_at: '2026-01-05 09:00:00',
-  updated_at: '2026-06-01 12:00:00',
-  deleted_at: null,
-});
-
+const technician = (id: number, name: string) => seedPerson(id, name);
 export const technicianC = technician(21, 'Clara Jensen');
 export const technicianD = technician(22, 'Dennis Holm');
 // Written in capitals, as some accounts are.
 export const technicianE = technician(23, 'TOM HANSEN');
 
-const place = (id: number, postcode: string, city: string) => ({
-  id,
-  uuid: `00000000-0000-4000-8000-${String(id).padStart(12, '0')}`,
-  cm_id: null,
-  name: `${city} office`,
-  address: 'Strandvejen 4',
-  postcode,
-  city,
-  country: 'Denmark',
-  latitude: '55.70',
-  longitude: '12.58',
-  coupon_un: null,
-  coupon_pw: null,
-  remote_deleted: 0,
-  created_at: '2026-01-05 09:00:00',
-  updated_at: '2026-06-01 12:00:00',
-  media: [],
-});
-
+const place = (id: number, postcode: string, city: string) =>
+  seedPlace(id, {
+    name: `${city} office`,
+    address: 'Strandvejen 4',
+    postcode,
+    city,
+    latitude: '55.70',
+    longitude: '12.58',
+  });
 /** The board's tasks, made by the seed's own task maker. */
 export function boardTasks(task: Make): SeedTask[] {
   return [

@@ -1,7 +1,8 @@
 // Technician tasks of the sandbox, made from one task with overrides. Their uuids are those the
 // seeded notifications name, so a tap or a push opens a task that exists.
 
-import { mediaPath, type SeedMediaName } from '../media';
+import type { SeedMediaName } from '../media';
+import { seedMedia, seedPerson, seedPlace } from './records';
 import { sandboxTaskUuid } from './notifications';
 import { caseTasks } from './cases';
 import { completionTasks } from './tasks-completion';
@@ -27,23 +28,7 @@ export const technicianSettings: Record<number, { pick_tasks: number; is_invoice
   17: { pick_tasks: 0, is_invoice: 0 },
 };
 
-const person = (id: number, name: string) => ({
-  id,
-  uuid: `00000000-0000-4000-8000-${String(id).padStart(12, '0')}`,
-  user_group_id: 1,
-  locale: 'en',
-  name,
-  email: null,
-  is_active: 1,
-  avatar: null,
-  email_verified_at: null,
-  created_by: 1,
-  subscription: null,
-  created_at: '2026-01-05 09:00:00',
-  updated_at: '2026-06-01 12:00:00',
-  deleted_at: null,
-});
-
+const person = (id: number, name: string) => seedPerson(id, name);
 export const technicianA = person(11, 'Tina Technician');
 export const technicianB = person(17, 'Bo Technician');
 export const supervisor = person(12, 'Sam Supervisor');
@@ -55,37 +40,20 @@ const econNumber = {
 };
 
 export const location = {
-  id: 55,
+  ...seedPlace(55, {
+    name: 'Harbour Office',
+    address: 'Havnegade 12',
+    postcode: '1058',
+    city: 'Copenhagen',
+    latitude: '55.6761',
+    longitude: '12.5683',
+  }),
   uuid: '00000000-0000-4000-8000-000000005555',
-  cm_id: null,
-  name: 'Harbour Office',
-  address: 'Havnegade 12',
-  postcode: '1058',
-  city: 'Copenhagen',
-  country: 'Denmark',
-  latitude: '55.6761',
-  longitude: '12.5683',
-  coupon_un: null,
-  coupon_pw: null,
-  remote_deleted: 0,
-  created_at: '2026-01-05 09:00:00',
-  updated_at: '2026-06-01 12:00:00',
-  media: [],
 };
 
 /** A media record of the store's file `name`, attached to `entity` `entityId`. */
 function media(id: number, entity: string, entityId: number, type: string, name: SeedMediaName) {
-  return {
-    id,
-    uuid: `00000000-0000-4000-8000-${String(id).padStart(12, '0')}`,
-    entity_id: entityId,
-    entity,
-    media_type: type,
-    media: name,
-    url: mediaPath(name),
-    created_at: '2026-05-20 10:30:00',
-    updated_at: '2026-05-20 10:30:00',
-  };
+  return seedMedia(id, entity, entityId, type, name, '2026-05-20 10:30:00');
 }
 
 /** One entry of a task's status history, changed by A. */

@@ -1,25 +1,10 @@
 // Colleagues a comment may mention, and a comment of the seed whose text holds markup with a
 // script in an attribute: the app must show its text and run nothing.
 
+import { seedPerson } from './records';
 import { supervisor, technicianA, technicianB, type SeedTask } from './tasks';
 
-const person = (id: number, name: string, email: string) => ({
-  id,
-  uuid: `00000000-0000-4000-8000-${String(id).padStart(12, '0')}`,
-  user_group_id: 1,
-  locale: 'en',
-  name,
-  email,
-  is_active: 1,
-  avatar: null,
-  email_verified_at: null,
-  created_by: 1,
-  subscription: null,
-  created_at: '2026-01-05 09:00:00',
-  updated_at: '2026-06-01 12:00:00',
-  deleted_at: null,
-});
-
+const person = (id: number, name: string, email: string) => seedPerson(id, name, { email });
 /** The colleagues with the role each is found by. */
 export const mentionColleagues = [
   { user: technicianA, role: 'technician' },

@@ -68,6 +68,77 @@ export function AssigneeAvatar({
   );
 }
 
+/** Class names of a task card's icon rows, from the card's own stylesheet. */
+interface RowClasses {
+  rowClass: string;
+  textClass: string;
+}
+
+/** A task card's place lines: the location's name and the machine's model, each with its icon. */
+export function TaskPlaceRows({
+  task,
+  rowClass,
+  textClass,
+}: { task: taskModel.Data } & RowClasses) {
+  return (
+    <>
+      <span className={rowClass}>
+        <SvgPicture src={taskLocation} color={GREY} width={w(18)} height={h(18)} />
+        <span className={textClass}>{task.location?.name ?? NA}</span>
+      </span>
+      <span className={rowClass}>
+        <MachineType
+          type={task.machine?.machineType}
+          height={18}
+          width={18}
+          scaleHeight={h}
+          scaleWidth={w}
+        />
+        <span className={textClass}>{task.machine?.machineModel ?? NA}</span>
+      </span>
+    </>
+  );
+}
+
+/** A task card's dates: when it occurred and, when set, when it is expected done (coloured). */
+export function TaskDateRows({
+  task,
+  rowClass,
+  textClass,
+  expectedClass,
+  expectedColor,
+  occurredFallback,
+}: {
+  task: taskModel.Data;
+  expectedClass: string;
+  expectedColor: string;
+  /** What is formatted when the task has no occurrence date. */
+  occurredFallback: string;
+} & RowClasses) {
+  return (
+    <>
+      <span className={rowClass}>
+        <SvgPicture src={occurredAt} color={GREY} width={w(16)} height={h(16)} />
+        <span className={textClass}>
+          {StringExtension.dateFormat(task.occurredAt ?? occurredFallback)}
+        </span>
+      </span>
+      {task.expectedCompletionDate !== undefined && (
+        <span className={rowClass}>
+          <SvgPicture src={completionAt} color={GREY} width={w(16)} height={h(16)} />
+          <span
+            className={expectedClass}
+            style={{ color: expectedColor }}
+            data-testid="expected-date"
+          >
+            {StringExtension.dateFormat(task.expectedCompletionDate)}
+          </span>
+        </span>
+      )}
+    </>
+  );
+}
+
 /** The task card of the technician lists, the board and the map sheet; a tap opens the task. */
 export function TaskListTile({ task, avatarPath, inBoard = false }: TaskListTileProps) {
   const technician = task.technician;
@@ -117,20 +188,7 @@ export function TaskListTile({ task, avatarPath, inBoard = false }: TaskListTile
           <hr className={styles.divider} />
           <div className={styles.places}>
             <div className={styles.grow}>
-              <span className={styles.iconRow}>
-                <SvgPicture src={taskLocation} color={GREY} width={w(18)} height={h(18)} />
-                <span className={styles.text}>{task.location?.name ?? NA}</span>
-              </span>
-              <span className={styles.iconRow}>
-                <MachineType
-                  type={task.machine?.machineType}
-                  height={18}
-                  width={18}
-                  scaleHeight={h}
-                  scaleWidth={w}
-                />
-                <span className={styles.text}>{task.machine?.machineModel ?? NA}</span>
-              </span>
+              <TaskPlaceRows task={task} rowClass={styles.iconRow} textClass={styles.text} />
             </div>
             <div className={styles.side}>
               <span className={styles.iconRow}>
@@ -164,24 +222,14 @@ export function TaskListTile({ task, avatarPath, inBoard = false }: TaskListTile
               </span>
             </div>
             <div className={styles.dates}>
-              <span className={styles.iconRow}>
-                <SvgPicture src={occurredAt} color={GREY} width={w(16)} height={h(16)} />
-                <span className={styles.text}>
-                  {StringExtension.dateFormat(task.occurredAt ?? NA)}
-                </span>
-              </span>
-              {task.expectedCompletionDate !== undefined && (
-                <span className={styles.iconRow}>
-                  <SvgPicture src={completionAt} color={GREY} width={w(16)} height={h(16)} />
-                  <span
-                    className={styles.expected}
-                    style={{ color: dayColor }}
-                    data-testid="expected-date"
-                  >
-                    {StringExtension.dateFormat(task.expectedCompletionDate)}
-                  </span>
-                </span>
-              )}
+              <TaskDateRows
+                task={task}
+                rowClass={styles.iconRow}
+                textClass={styles.text}
+                expectedClass={styles.expected}
+                expectedColor={dayColor}
+                occurredFallback={NA}
+              />
             </div>
           </div>
         </KGestureDetector>

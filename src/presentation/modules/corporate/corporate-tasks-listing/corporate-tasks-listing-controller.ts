@@ -1,7 +1,7 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
-import { tr } from '../../../../common/language/localization-service';
 import { Controller } from '../../../../core/controller';
 import { PagedList } from '../../../../core/paged-list';
+import { readTaskPage, withLoadedTasks } from '../../../../core/task-pages';
 import type { RouteArgsMap } from '../../../../core/navigator';
 import type * as taskModel from '../../../../data/models/technician/task-model';
 import type { TaskModel } from '../../../../data/models/technician/task-model';
@@ -9,7 +9,13 @@ import {
   CorporateRepository,
   type TaskSearchBody,
 } from '../../../../domain/repositories/corporate/corporate-repository';
-import { FiltersData } from '../../../widgets/dialogs/filters-data';
+import type { FiltersData } from '../../../widgets/dialogs/filters-data';
+import {
+  myTaskChoices,
+  selectedCodes,
+  taskStatusChoices,
+  taskTypeChoices,
+} from '../../../widgets/dialogs/task-filter-choices';
 import { TextEditingController } from '../../../widgets/fields/form/text-editing-controller';
 
 export type CorporateTasksListingArgs = RouteArgsMap['/corporate_tasks_listing'];
@@ -56,11 +62,7 @@ export class CorporateTasksListingController extends Controller {
     firstPage: 1,
     what: 'corporate tasks load',
     fetch: (page) => this.fetch(page),
-    read: (model) => ({
-      rows: model.tasks?.data,
-      currentPage: model.tasks?.currentPage ?? 1,
-      lastPage: model.tasks?.lastPage ?? 1,
-    }),
+    read: readTaskPage,
     onFailure: (kind) => {
       // A failed pull shows the error view too; a failed further page keeps the list.
       if (kind === 'refresh') runInAction(() => (this.list.isError = true));
@@ -69,26 +71,9 @@ export class CorporateTasksListingController extends Controller {
 
   constructor(args?: CorporateTasksListingArgs) {
     super();
-    this.taskTypeFilters = [
-      new FiltersData(tr('error'), 'ERROR'),
-      new FiltersData(tr('filter_change'), 'FILTER_CHANGE'),
-      new FiltersData(tr('drink_change'), 'DRINK_CHANGE'),
-      new FiltersData(tr('setup'), 'SETUP'),
-      new FiltersData(tr('decommision'), 'DECOMMISSION'),
-      new FiltersData(tr('support'), 'SUPPORT'),
-    ];
-    this.myTaskFilters = [
-      new FiltersData(tr('my_task'), 'MY_TASKS', args?.[0]?.my_task),
-      new FiltersData(tr('new_task'), 'NEW_TASKS'),
-    ];
-    this.taskStatusFilters = [
-      new FiltersData(tr('new'), 'NEW'),
-      new FiltersData(tr('assigned'), 'ASSIGNED'),
-      new FiltersData(tr('in_progress'), 'IN_PROGRESS'),
-      new FiltersData(tr('in_review'), 'IN_REVIEW'),
-      new FiltersData(tr('standby'), 'PARKED'),
-      new FiltersData(tr('completed'), 'COMPLETED'),
-    ];
+    this.taskTypeFilters = taskTypeChoices();
+    this.myTaskFilters = myTaskChoices({ my_task: args?.[0]?.my_task });
+    this.taskStatusFilters = taskStatusChoices();
     makeObservable(this, { taskModel: computed });
   }
 
@@ -107,9 +92,7 @@ export class CorporateTasksListingController extends Controller {
 
   /** The first page's answer with the rows of the later pages. */
   get taskModel(): TaskModel | undefined {
-    const model = this.list.record;
-    if (!model) return undefined;
-    return { ...model, tasks: { ...model.tasks, data: [...this.list.rows] } };
+    return withLoadedTasks(this.list);
   }
 
   onInit(): void {
@@ -119,10 +102,9 @@ export class CorporateTasksListingController extends Controller {
   getSelectedFilters(group: Status.taskType | Status.taskStatus): string[];
   getSelectedFilters(group: Status.myTask): string | undefined;
   getSelectedFilters(group: Status): string[] | string | undefined {
-    const codes = (list: FiltersData[]) => list.filter((f) => f.selected.get()).map((f) => f.code);
-    if (group === Status.taskType) return codes(this.taskTypeFilters);
-    if (group === Status.taskStatus) return codes(this.taskStatusFilters);
-    return codes(this.myTaskFilters)[0];
+    if (group === Status.taskType) return selectedCodes(this.taskTypeFilters);
+    if (group === Status.taskStatus) return selectedCodes(this.taskStatusFilters);
+    return selectedCodes(this.myTaskFilters)[0];
   }
 
   /**

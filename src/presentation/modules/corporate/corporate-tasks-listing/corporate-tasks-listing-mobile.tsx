@@ -1,14 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
 import { tr } from '../../../../common/language/localization-service';
 import { UserModel } from '../../../../data/models/authentication/user-model';
-import { NoItemsFound } from '../../../animations/no-items-found';
-import { SomethingWrong } from '../../../animations/something-wrong';
-import { closeKeyboard } from '../../../widgets/base/close-keyboard';
-import { FiltersBottomSheet } from '../../../widgets/dialogs/filters-bottom-sheet';
-import { ReusableBottomSheet } from '../../../widgets/dialogs/reusable-bottom-sheet';
+import { openTaskFilters } from '../../../widgets/dialogs/open-task-filters';
 import { TechnicianSearchField } from '../../../widgets/fields/technician-search-field';
 import { CustomAppBar } from '../../../widgets/frames/custom-app-bar';
+import { ListScreenFrame, listStates } from '../../../widgets/lists/list-screen-frame';
 import { PagedListView } from '../../../widgets/lists/paged-list-view';
 import {
   ShimmerLoadingTilesList,
@@ -16,30 +12,13 @@ import {
 } from '../../../widgets/status/task-card-skeleton';
 import type { CorporateTasksListingController } from './corporate-tasks-listing-controller';
 import { CorporateTaskListTile } from './corporate-task-list-tile';
-import styles from './corporate-tasks-listing.module.css';
 
 /** A card's height before it is measured, in design units. */
 const ESTIMATED_ROW = 170;
 
 function openFilters(controller: CorporateTasksListingController) {
-  void ReusableBottomSheet.bottomSheetWithDesign(
-    (close) => (
-      <FiltersBottomSheet
-        // The my-task section is for customers who are technicians as well.
-        showTaskFilters={UserModel.instance.roles?.technician === true}
-        typeFilters={controller.taskTypeFilters}
-        statusFilters={controller.taskStatusFilters}
-        taskFilters={controller.myTaskFilters}
-        postCodeFrom={controller.postCodeFromController}
-        postCodeTo={controller.postCodeToController}
-        onApply={() => {
-          void controller.applyFilters();
-          close();
-        }}
-      />
-    ),
-    { isScrollControlled: true, label: tr('filters') },
-  );
+  // The my-task section is for customers who are technicians as well.
+  void openTaskFilters(controller, UserModel.instance.roles?.technician === true);
 }
 
 /** The customer's tasks on a phone: app bar, search field, then placeholders, error, empty or cards. */
@@ -49,57 +28,35 @@ export const CorporateTasksListingMobile = observer(function CorporateTasksListi
   controller: CorporateTasksListingController;
 }) {
   const { list } = controller;
-  const dragStart = useRef<number | undefined>(undefined);
   const avatarPath = list.record?.avatarPath;
   return (
-    <div className={styles.mobile}>
-      <CustomAppBar title={tr('tasks')} />
-      <div className={styles.search}>
+    <ListScreenFrame
+      appBar={<CustomAppBar title={tr('tasks')} />}
+      search={
         <TechnicianSearchField
           controller={controller.searchController}
           showClear={controller.showClear}
           onSearch={() => void controller.search()}
           onFilter={() => openFilters(controller)}
         />
-      </div>
-      <div
-        className={styles.body}
-        onPointerDown={(e) => (dragStart.current = e.clientY)}
-        onPointerMove={(e) => {
-          if (dragStart.current !== undefined && Math.abs(e.clientY - dragStart.current) > 10) {
-            dragStart.current = undefined;
-            closeKeyboard();
-          }
-        }}
-        onPointerUp={() => (dragStart.current = undefined)}
-      >
-        <PagedListView
-          items={list.rows}
-          rowKey={(t, i) => (t.uuid === undefined ? `at-${i}` : t.uuid)}
-          estimatedRow={ESTIMATED_ROW}
-          renderRow={(task) => <CorporateTaskListTile task={task} avatarPath={avatarPath} />}
-          rowClassName={styles.row}
-          loading={list.isLoading}
-          placeholder={<ShimmerLoadingTilesList />}
-          error={list.isError}
-          errorView={<SomethingWrong />}
-          empty={
-            <div className={styles.center}>
-              <NoItemsFound text={tr('no_item_found')} />
-            </div>
-          }
-          loadingMore={list.isLoadingMore}
-          skeletonRows={6}
-          renderSkeleton={() => (
-            <div className={styles.row}>
-              <TaskCardSkeleton />
-            </div>
-          )}
-          onNearEnd={() => controller.loadMore()}
-          onRefresh={() => controller.refresh()}
-          testId="corporate-tasks-list"
-        />
-      </div>
-    </div>
+      }
+    >
+      <PagedListView
+        items={list.rows}
+        rowKey={(t, i) => (t.uuid === undefined ? `at-${i}` : t.uuid)}
+        estimatedRow={ESTIMATED_ROW}
+        renderRow={(task) => <CorporateTaskListTile task={task} avatarPath={avatarPath} />}
+        {...listStates({
+          loading: list.isLoading,
+          error: list.isError,
+          loadingMore: list.isLoadingMore,
+          placeholder: <ShimmerLoadingTilesList />,
+          skeleton: <TaskCardSkeleton />,
+        })}
+        onNearEnd={() => controller.loadMore()}
+        onRefresh={() => controller.refresh()}
+        testId="corporate-tasks-list"
+      />
+    </ListScreenFrame>
   );
 });

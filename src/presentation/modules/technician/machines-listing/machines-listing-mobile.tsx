@@ -6,12 +6,10 @@ import { heightUnit } from '../../../../core/scaler';
 import { UserModel } from '../../../../data/models/authentication/user-model';
 import qrScan from '../../../../assets/images/svgs/qr-scan.svg';
 import syncIcon from '../../../../assets/images/svgs/technician/sync.svg';
-import { NoItemsFound } from '../../../animations/no-items-found';
-import { SomethingWrong } from '../../../animations/something-wrong';
-import { closeKeyboard } from '../../../widgets/base/close-keyboard';
 import { SquareButtonV1 } from '../../../widgets/buttons/square-button-v1';
 import { TechnicianSearchField } from '../../../widgets/fields/technician-search-field';
 import { CustomAppBar } from '../../../widgets/frames/custom-app-bar';
+import { ListScreenFrame, listStates } from '../../../widgets/lists/list-screen-frame';
 import { LOAD_MORE_ZONE, PagedListView } from '../../../widgets/lists/paged-list-view';
 import {
   MachineCardSkeleton,
@@ -31,7 +29,6 @@ export const MachinesListingMobile = observer(function MachinesListingMobile({
   controller: MachinesListingController;
 }) {
   const { list } = controller;
-  const dragStart = useRef<number | undefined>(undefined);
   const body = useRef<HTMLDivElement>(null);
   // The list's scroller is inside; a scroll does not bubble, so it is caught on the way down.
   useEffect(() => {
@@ -50,76 +47,60 @@ export const MachinesListingMobile = observer(function MachinesListingMobile({
   }, [controller]);
   const canSync = UserModel.instance.abilities?.sync_machines === true;
   return (
-    <div className={styles.mobile}>
-      <CustomAppBar
-        title={tr('machines')}
-        onBack={() => Nav.back()}
-        trailing={
-          canSync ? (
-            <SquareButtonV1
-              svgPath={syncIcon}
-              isPadded
-              hasMargin={false}
-              label={tr('syncing')}
-              onTap={() => void controller.sync()}
+    <ListScreenFrame
+      bodyRef={body}
+      searchClassName={styles.searchRow}
+      appBar={
+        <CustomAppBar
+          title={tr('machines')}
+          onBack={() => Nav.back()}
+          trailing={
+            canSync ? (
+              <SquareButtonV1
+                svgPath={syncIcon}
+                isPadded
+                hasMargin={false}
+                label={tr('syncing')}
+                onTap={() => void controller.sync()}
+              />
+            ) : undefined
+          }
+        />
+      }
+      search={
+        <>
+          <div className={styles.searchField}>
+            <TechnicianSearchField
+              controller={controller.searchController}
+              showClear={controller.showClear}
+              onSearch={() => void controller.loadMachines()}
             />
-          ) : undefined
-        }
-      />
-      <div className={styles.search}>
-        <div className={styles.searchField}>
-          <TechnicianSearchField
-            controller={controller.searchController}
-            showClear={controller.showClear}
-            onSearch={() => void controller.loadMachines()}
+          </div>
+          <SquareButtonV1
+            svgPath={qrScan}
+            isPadded
+            hasMargin={false}
+            label={tr('scan')}
+            onTap={() => controller.searchByQr()}
           />
-        </div>
-        <SquareButtonV1
-          svgPath={qrScan}
-          isPadded
-          hasMargin={false}
-          label={tr('scan')}
-          onTap={() => controller.searchByQr()}
-        />
-      </div>
-      <div
-        ref={body}
-        className={styles.body}
-        onPointerDown={(e) => (dragStart.current = e.clientY)}
-        onPointerMove={(e) => {
-          if (dragStart.current !== undefined && Math.abs(e.clientY - dragStart.current) > 10) {
-            dragStart.current = undefined;
-            closeKeyboard();
-          }
-        }}
-        onPointerUp={() => (dragStart.current = undefined)}
-      >
-        <PagedListView
-          items={list.rows}
-          rowKey={(m, i) => (m.uuid === undefined ? `at-${i}` : m.uuid)}
-          estimatedRow={ESTIMATED_ROW}
-          renderRow={(machine) => <MachineListItem machine={machine} controller={controller} />}
-          rowClassName={styles.row}
-          loading={controller.isLoading}
-          placeholder={<MachineListingShimmer />}
-          error={list.isError}
-          errorView={<SomethingWrong />}
-          empty={
-            <div className={styles.center}>
-              <NoItemsFound text={tr('no_item_found')} />
-            </div>
-          }
-          loadingMore={list.isLoadingMore}
-          skeletonRows={6}
-          renderSkeleton={() => (
-            <div className={styles.row}>
-              <MachineCardSkeleton />
-            </div>
-          )}
-          onRefresh={() => controller.loadMachines({ isRefresh: true })}
-          testId="machines-list"
-        />
-      </div>
-    </div>
+        </>
+      }
+    >
+      <PagedListView
+        items={list.rows}
+        rowKey={(m, i) => (m.uuid === undefined ? `at-${i}` : m.uuid)}
+        estimatedRow={ESTIMATED_ROW}
+        renderRow={(machine) => <MachineListItem machine={machine} controller={controller} />}
+        {...listStates({
+          loading: controller.isLoading,
+          error: list.isError,
+          loadingMore: list.isLoadingMore,
+          placeholder: <MachineListingShimmer />,
+          skeleton: <MachineCardSkeleton />,
+        })}
+        onRefresh={() => controller.loadMachines({ isRefresh: true })}
+        testId="machines-list"
+      />
+    </ListScreenFrame>
   );
 });

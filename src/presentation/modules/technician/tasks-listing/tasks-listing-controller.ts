@@ -1,9 +1,11 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { KToast, ToastStatus } from '../../../../common/k-toast';
 import { tr } from '../../../../common/language/localization-service';
+import { postCodeNumber } from '../../../../common/post-code';
 import { ScreenControllers } from '../../../../common/screen-contracts';
 import { Controller } from '../../../../core/controller';
 import { PagedList } from '../../../../core/paged-list';
+import { readTaskPage, withLoadedTasks } from '../../../../core/task-pages';
 import type { RouteArgsMap } from '../../../../core/navigator';
 import type * as taskModel from '../../../../data/models/technician/task-model';
 import type { TaskModel } from '../../../../data/models/technician/task-model';
@@ -11,7 +13,13 @@ import {
   TechnicianRepository,
   type TaskSearchBody,
 } from '../../../../domain/repositories/technician/technician-repository';
-import { FiltersData } from '../../../widgets/dialogs/filters-data';
+import type { FiltersData } from '../../../widgets/dialogs/filters-data';
+import {
+  myTaskChoices,
+  selectedCodes,
+  taskStatusChoices,
+  taskTypeChoices,
+} from '../../../widgets/dialogs/task-filter-choices';
 import { TextEditingController } from '../../../widgets/fields/form/text-editing-controller';
 
 export type TasksListingArgs = RouteArgsMap['/tasks_listing'];
@@ -30,14 +38,6 @@ export interface GetTasksOptions {
   loadMore?: boolean;
   reload?: boolean;
   resetPageCount?: boolean;
-}
-
-/** A post-code text as the body's integer; `invalid` for one too long to be exact. */
-function postCode(text: string | undefined): number | null | 'invalid' {
-  if (text === undefined || text === '') return null;
-  if (!/^\d+$/.test(text)) return 'invalid';
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : 'invalid';
 }
 
 /** The body of a page without its page number: what one first-page load applied. */
@@ -66,11 +66,7 @@ export class TasksListingController extends Controller {
     firstPage: 1,
     what: 'tasks load',
     fetch: (page) => this.fetch(page),
-    read: (model) => ({
-      rows: model.tasks?.data,
-      currentPage: model.tasks?.currentPage ?? 1,
-      lastPage: model.tasks?.lastPage ?? 1,
-    }),
+    read: readTaskPage,
     onFailure: (kind) => {
       if (kind === 'more') {
         KToast.showToast(tr('something_went_wrong'), tr('error'), { type: ToastStatus.danger });
@@ -83,27 +79,9 @@ export class TasksListingController extends Controller {
   constructor(args?: TasksListingArgs) {
     super();
     const flags = args?.[0];
-    this.taskTypeFilters = [
-      new FiltersData(tr('error'), 'ERROR'),
-      new FiltersData(tr('filter_change'), 'FILTER_CHANGE'),
-      new FiltersData(tr('drink_change'), 'DRINK_CHANGE'),
-      new FiltersData(tr('water_cooler'), 'WATER_COOLER'),
-      new FiltersData(tr('setup'), 'SETUP'),
-      new FiltersData(tr('decommision'), 'DECOMMISSION'),
-      new FiltersData(tr('support'), 'SUPPORT'),
-    ];
-    this.myTaskFilters = [
-      new FiltersData(tr('my_task'), 'MY_TASKS', flags?.my_task),
-      new FiltersData(tr('new_task'), 'NEW_TASKS', flags?.new_task),
-    ];
-    this.taskStatusFilters = [
-      new FiltersData(tr('new'), 'NEW'),
-      new FiltersData(tr('assigned'), 'ASSIGNED'),
-      new FiltersData(tr('in_progress'), 'IN_PROGRESS', flags?.in_progress),
-      new FiltersData(tr('in_review'), 'IN_REVIEW'),
-      new FiltersData(tr('standby'), 'PARKED'),
-      new FiltersData(tr('completed'), 'COMPLETED', flags?.completed),
-    ];
+    this.taskTypeFilters = taskTypeChoices({ waterCooler: true });
+    this.myTaskFilters = myTaskChoices(flags);
+    this.taskStatusFilters = taskStatusChoices(flags);
     makeObservable(this, { taskModel: computed });
   }
 
@@ -123,9 +101,7 @@ export class TasksListingController extends Controller {
 
   /** The first page's answer with the rows of the later pages. */
   get taskModel(): TaskModel | undefined {
-    const model = this.list.record;
-    if (!model) return undefined;
-    return { ...model, tasks: { ...model.tasks, data: [...this.list.rows] } };
+    return withLoadedTasks(this.list);
   }
 
   /** The sheet's "tasks" section: for a technician whose setting lets them pick tasks. */
@@ -146,10 +122,9 @@ export class TasksListingController extends Controller {
   getSelectedFilters(group: Status.taskType | Status.taskStatus): string[];
   getSelectedFilters(group: Status.myTask): string | undefined;
   getSelectedFilters(group: Status): string[] | string | undefined {
-    const codes = (list: FiltersData[]) => list.filter((f) => f.selected.get()).map((f) => f.code);
-    if (group === Status.taskType) return codes(this.taskTypeFilters);
-    if (group === Status.taskStatus) return codes(this.taskStatusFilters);
-    return codes(this.myTaskFilters)[0];
+    if (group === Status.taskType) return selectedCodes(this.taskTypeFilters);
+    if (group === Status.taskStatus) return selectedCodes(this.taskStatusFilters);
+    return selectedCodes(this.myTaskFilters)[0];
   }
 
   /**
@@ -200,8 +175,8 @@ export class TasksListingController extends Controller {
   }
 
   private filterOf(from: string | undefined, to: string | undefined): Applied {
-    const postcodeFrom = postCode(from);
-    const postcodeTo = postCode(to);
+    const postcodeFrom = postCodeNumber(from);
+    const postcodeTo = postCodeNumber(to);
     if (postcodeFrom === 'invalid' || postcodeTo === 'invalid') return 'invalid';
     return {
       postcode_from: postcodeFrom,

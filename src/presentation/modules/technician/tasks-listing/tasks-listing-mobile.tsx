@@ -1,17 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
 import { tr } from '../../../../common/language/localization-service';
 import { Nav } from '../../../../core/navigator';
 import { UserModel } from '../../../../data/models/authentication/user-model';
 import addTask from '../../../../assets/images/svgs/technician/add-task.svg';
-import { NoItemsFound } from '../../../animations/no-items-found';
-import { SomethingWrong } from '../../../animations/something-wrong';
-import { closeKeyboard } from '../../../widgets/base/close-keyboard';
 import { SquareButtonV1 } from '../../../widgets/buttons/square-button-v1';
-import { FiltersBottomSheet } from '../../../widgets/dialogs/filters-bottom-sheet';
-import { ReusableBottomSheet } from '../../../widgets/dialogs/reusable-bottom-sheet';
+import { openTaskFilters } from '../../../widgets/dialogs/open-task-filters';
 import { TechnicianSearchField } from '../../../widgets/fields/technician-search-field';
 import { CustomAppBar } from '../../../widgets/frames/custom-app-bar';
+import { ListScreenFrame, listStates } from '../../../widgets/lists/list-screen-frame';
 import { PagedListView } from '../../../widgets/lists/paged-list-view';
 import {
   ShimmerLoadingTilesList,
@@ -19,30 +15,13 @@ import {
 } from '../../../widgets/status/task-card-skeleton';
 import { TaskListTile } from '../../../widgets/tiles/task-list-tile';
 import type { TasksListingController } from './tasks-listing-controller';
-import styles from './tasks-listing.module.css';
 
 /** A card's height before it is measured, in design units. */
 const ESTIMATED_ROW = 210;
 
 function openFilters(controller: TasksListingController) {
   const technician = UserModel.instance.roles?.technician === true;
-  void ReusableBottomSheet.bottomSheetWithDesign(
-    (close) => (
-      <FiltersBottomSheet
-        showTaskFilters={controller.showTaskFilters(technician)}
-        typeFilters={controller.taskTypeFilters}
-        statusFilters={controller.taskStatusFilters}
-        taskFilters={controller.myTaskFilters}
-        postCodeFrom={controller.postCodeFromController}
-        postCodeTo={controller.postCodeToController}
-        onApply={() => {
-          void controller.applyFilters();
-          close();
-        }}
-      />
-    ),
-    { isScrollControlled: true, label: tr('filters') },
-  );
+  void openTaskFilters(controller, controller.showTaskFilters(technician));
 }
 
 /** The tasks list on a phone: app bar, search field, then placeholders, error, empty or cards. */
@@ -52,75 +31,56 @@ export const TasksListingMobile = observer(function TasksListingMobile({
   controller: TasksListingController;
 }) {
   const { list } = controller;
-  const dragStart = useRef<number | undefined>(undefined);
   const avatarPath = list.record?.avatarPath;
   const canAdd = UserModel.instance.abilities?.add_task === true;
   return (
-    <div className={styles.mobile}>
-      <CustomAppBar
-        title={tr('tasks')}
-        trailing={
-          canAdd ? (
-            <SquareButtonV1
-              svgPath={addTask}
-              isPadded
-              hasMargin={false}
-              label={tr('create_task')}
-              onTap={() =>
-                void Nav.toNamed('/corp_create_service_case', [
-                  { pre_route: Nav.current?.name ?? '/tasks_listing' },
-                ])
-              }
-            />
-          ) : undefined
-        }
-      />
-      <div className={styles.search}>
+    <ListScreenFrame
+      downOnly
+      appBar={
+        <CustomAppBar
+          title={tr('tasks')}
+          trailing={
+            canAdd ? (
+              <SquareButtonV1
+                svgPath={addTask}
+                isPadded
+                hasMargin={false}
+                label={tr('create_task')}
+                onTap={() =>
+                  void Nav.toNamed('/corp_create_service_case', [
+                    { pre_route: Nav.current?.name ?? '/tasks_listing' },
+                  ])
+                }
+              />
+            ) : undefined
+          }
+        />
+      }
+      search={
         <TechnicianSearchField
           controller={controller.searchController}
           showClear={controller.showClearSearch}
           onSearch={() => void controller.search()}
           onFilter={() => openFilters(controller)}
         />
-      </div>
-      <div
-        className={styles.body}
-        onPointerDown={(e) => (dragStart.current = e.clientY)}
-        onPointerMove={(e) => {
-          if (dragStart.current !== undefined && e.clientY - dragStart.current > 10) {
-            dragStart.current = undefined;
-            closeKeyboard();
-          }
-        }}
-        onPointerUp={() => (dragStart.current = undefined)}
-      >
-        <PagedListView
-          items={list.rows}
-          rowKey={(t, i) => (t.uuid === undefined ? `at-${i}` : t.uuid)}
-          estimatedRow={ESTIMATED_ROW}
-          renderRow={(task) => <TaskListTile task={task} avatarPath={avatarPath} />}
-          rowClassName={styles.row}
-          loading={list.isLoading}
-          placeholder={<ShimmerLoadingTilesList />}
-          error={list.isError}
-          errorView={<SomethingWrong />}
-          empty={
-            <div className={styles.center}>
-              <NoItemsFound text={tr('no_item_found')} />
-            </div>
-          }
-          loadingMore={list.isLoadingMore}
-          skeletonRows={6}
-          renderSkeleton={() => (
-            <div className={styles.skeleton}>
-              <TaskCardSkeleton />
-            </div>
-          )}
-          onNearEnd={() => controller.loadMore()}
-          onRefresh={() => controller.refresh()}
-          testId="tasks-list"
-        />
-      </div>
-    </div>
+      }
+    >
+      <PagedListView
+        items={list.rows}
+        rowKey={(t, i) => (t.uuid === undefined ? `at-${i}` : t.uuid)}
+        estimatedRow={ESTIMATED_ROW}
+        renderRow={(task) => <TaskListTile task={task} avatarPath={avatarPath} />}
+        {...listStates({
+          loading: list.isLoading,
+          error: list.isError,
+          loadingMore: list.isLoadingMore,
+          placeholder: <ShimmerLoadingTilesList />,
+          skeleton: <TaskCardSkeleton />,
+        })}
+        onNearEnd={() => controller.loadMore()}
+        onRefresh={() => controller.refresh()}
+        testId="tasks-list"
+      />
+    </ListScreenFrame>
   );
 });

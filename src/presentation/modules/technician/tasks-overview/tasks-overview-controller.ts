@@ -1,11 +1,16 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { tr } from '../../../../common/language/localization-service';
+import { postCodeNumber } from '../../../../common/post-code';
 import { Controller } from '../../../../core/controller';
 import type * as taskModel from '../../../../data/models/technician/task-model';
 import type { TasksOverviewModel } from '../../../../data/models/technician/tasks-overview-model';
 import { TechnicianRepository } from '../../../../domain/repositories/technician/technician-repository';
 import type { TasksOverviewBody } from '../../../../domain/repositories/technician/technician-wire';
-import { FiltersData } from '../../../widgets/dialogs/filters-data';
+import type { FiltersData } from '../../../widgets/dialogs/filters-data';
+import {
+  selectedCodes,
+  taskStatusChoices,
+  taskTypeChoices,
+} from '../../../widgets/dialogs/task-filter-choices';
 import { TextEditingController } from '../../../widgets/fields/form/text-editing-controller';
 
 /** The filter groups of the board. */
@@ -46,14 +51,6 @@ export class BoardViewController {
 /** The fixed header of the column of tasks nobody is assigned to. */
 export const UNASSIGNED_TITLE = 'Un-assigned';
 
-/** A post-code text as the body's integer; `invalid` for one too long to be exact. */
-function postCode(text: string | undefined): number | null | 'invalid' {
-  if (text === undefined || text === '') return null;
-  if (!/^\d+$/.test(text)) return 'invalid';
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : 'invalid';
-}
-
 /**
  * The tasks overview board: every task in one answer, a column of the unassigned ones and one
  * per technician, searched and filtered like the tasks list but never paged.
@@ -78,22 +75,8 @@ export class TasksOverviewController extends Controller {
 
   constructor() {
     super();
-    this.taskTypeFilters = [
-      new FiltersData(tr('error'), 'ERROR'),
-      new FiltersData(tr('filter_change'), 'FILTER_CHANGE'),
-      new FiltersData(tr('drink_change'), 'DRINK_CHANGE'),
-      new FiltersData(tr('setup'), 'SETUP'),
-      new FiltersData(tr('decommision'), 'DECOMMISSION'),
-      new FiltersData(tr('support'), 'SUPPORT'),
-    ];
-    this.taskStatusFilters = [
-      new FiltersData(tr('new'), 'NEW'),
-      new FiltersData(tr('assigned'), 'ASSIGNED'),
-      new FiltersData(tr('in_progress'), 'IN_PROGRESS'),
-      new FiltersData(tr('in_review'), 'IN_REVIEW'),
-      new FiltersData(tr('standby'), 'PARKED'),
-      new FiltersData(tr('completed'), 'COMPLETED'),
-    ];
+    this.taskTypeFilters = taskTypeChoices();
+    this.taskStatusFilters = taskStatusChoices();
     makeObservable(this, {
       isLoading: observable,
       hasError: observable,
@@ -112,8 +95,7 @@ export class TasksOverviewController extends Controller {
   }
 
   getSelectedFilters(group: Status): string[] {
-    const list = group === Status.taskType ? this.taskTypeFilters : this.taskStatusFilters;
-    return list.filter((f) => f.selected.get()).map((f) => f.code);
+    return selectedCodes(group === Status.taskType ? this.taskTypeFilters : this.taskStatusFilters);
   }
 
   /** One load of the board; never fails outward. */
@@ -133,8 +115,8 @@ export class TasksOverviewController extends Controller {
       // Nothing left to clear: the field's button goes with the text.
       this.showClearSearch.set(false);
     }
-    const postcodeFrom = postCode(from);
-    const postcodeTo = postCode(to);
+    const postcodeFrom = postCodeNumber(from);
+    const postcodeTo = postCodeNumber(to);
     const answer = await this.request(
       TechnicianRepository.instance,
       (repo) => {

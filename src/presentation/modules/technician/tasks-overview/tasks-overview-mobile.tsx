@@ -4,12 +4,11 @@ import { tr } from '../../../../common/language/localization-service';
 import sync from '../../../../assets/images/svgs/technician/sync.svg';
 import { NoItemsFound } from '../../../animations/no-items-found';
 import { SomethingWrong } from '../../../animations/something-wrong';
-import { closeKeyboard } from '../../../widgets/base/close-keyboard';
 import { SquareButtonV1 } from '../../../widgets/buttons/square-button-v1';
-import { FiltersBottomSheet } from '../../../widgets/dialogs/filters-bottom-sheet';
-import { ReusableBottomSheet } from '../../../widgets/dialogs/reusable-bottom-sheet';
+import { openTaskFilters } from '../../../widgets/dialogs/open-task-filters';
 import { TechnicianSearchField } from '../../../widgets/fields/technician-search-field';
 import { CustomAppBar } from '../../../widgets/frames/custom-app-bar';
+import { ListScreenFrame } from '../../../widgets/lists/list-screen-frame';
 import { PagedListView } from '../../../widgets/lists/paged-list-view';
 import { TaskListTile } from '../../../widgets/tiles/task-list-tile';
 import { TaskOverviewHeader } from './task-overview-header';
@@ -21,23 +20,7 @@ const ESTIMATED_CARD = 226;
 
 /** The board's sheet: no tasks choice, since the board sends none. */
 export function openBoardFilters(controller: TasksOverviewController) {
-  return ReusableBottomSheet.bottomSheetWithDesign(
-    (close) => (
-      <FiltersBottomSheet
-        showTaskFilters={false}
-        typeFilters={controller.taskTypeFilters}
-        statusFilters={controller.taskStatusFilters}
-        taskFilters={[]}
-        postCodeFrom={controller.postCodeFromController}
-        postCodeTo={controller.postCodeToController}
-        onApply={() => {
-          void controller.applyFilters();
-          close();
-        }}
-      />
-    ),
-    { isScrollControlled: true, label: tr('filters') },
-  );
+  return openTaskFilters(controller, false);
 }
 
 const Column = observer(function Column({
@@ -110,42 +93,34 @@ export const TasksOverviewMobile = observer(function TasksOverviewMobile({
 }: {
   controller: TasksOverviewController;
 }) {
-  const dragStart = useRef<number | undefined>(undefined);
   return (
-    <div className={styles.mobile}>
-      <CustomAppBar
-        title={tr('tasks_overview')}
-        trailing={
-          <SquareButtonV1
-            svgPath={sync}
-            isPadded
-            hasMargin={false}
-            label={tr('syncing')}
-            onTap={() => void controller.sync()}
-          />
-        }
-      />
-      <div className={styles.search}>
+    <ListScreenFrame
+      downOnly
+      flush
+      appBar={
+        <CustomAppBar
+          title={tr('tasks_overview')}
+          trailing={
+            <SquareButtonV1
+              svgPath={sync}
+              isPadded
+              hasMargin={false}
+              label={tr('syncing')}
+              onTap={() => void controller.sync()}
+            />
+          }
+        />
+      }
+      search={
         <TechnicianSearchField
           controller={controller.searchController}
           showClear={controller.showClearSearch}
           onSearch={() => void controller.search()}
           onFilter={() => void openBoardFilters(controller)}
         />
-      </div>
-      <div
-        className={styles.body}
-        onPointerDown={(e) => (dragStart.current = e.clientY)}
-        onPointerMove={(e) => {
-          if (dragStart.current !== undefined && e.clientY - dragStart.current > 10) {
-            dragStart.current = undefined;
-            closeKeyboard();
-          }
-        }}
-        onPointerUp={() => (dragStart.current = undefined)}
-      >
-        <Body controller={controller} />
-      </div>
-    </div>
+      }
+    >
+      <Body controller={controller} />
+    </ListScreenFrame>
   );
 });
