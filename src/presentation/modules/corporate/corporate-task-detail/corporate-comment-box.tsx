@@ -8,15 +8,31 @@ import { ReusableRoundedContainer } from '../../../widgets/frames/reusable-round
 import { MentionText } from '../../../widgets/fields/mention-text-field';
 import styles from './corporate-task-detail.module.css';
 
+const isWebAddress = (url: URL) => url.protocol === 'http:' || url.protocol === 'https:';
+
+/** The text as an http(s) address; none for a bare name or another scheme. */
+function webAddress(text: string): URL | undefined {
+  try {
+    const url = new URL(text);
+    return isWebAddress(url) ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
- * A picture's address: its file name as one encoded segment under the answer's avatar folder,
- * http(s) only; none when either is missing or the folder is no such address.
+ * A commenter's picture: an avatar that is itself an http(s) address is used as it is; a bare
+ * name goes as one encoded segment under the answer's avatar folder (http(s) only). None when
+ * the avatar is missing, or a bare name has no such folder.
  */
 export function avatarUrl(base: string | undefined, avatar: string | undefined) {
-  if (!base || !avatar) return undefined;
+  if (!avatar) return undefined;
+  const own = webAddress(avatar);
+  if (own) return own.href;
+  if (!base) return undefined;
   try {
     const folder = new URL(base.endsWith('/') ? base : `${base}/`);
-    if (folder.protocol !== 'http:' && folder.protocol !== 'https:') return undefined;
+    if (!isWebAddress(folder)) return undefined;
     return new URL(encodeURIComponent(avatar), folder).href;
   } catch {
     return undefined;

@@ -69,6 +69,42 @@ describe('the comment row', () => {
   });
 });
 
+describe('the commenter picture', () => {
+  const FOLDER = 'https://cdn.test/avatars';
+  it.each<[string, string | undefined, string | undefined, string | undefined]>([
+    [
+      'a whole address, used as it is',
+      FOLDER,
+      'https://media.test/a/cora.png',
+      'https://media.test/a/cora.png',
+    ],
+    [
+      'a whole address without a folder',
+      undefined,
+      'http://media.test/bo.png',
+      'http://media.test/bo.png',
+    ],
+    ['a bare name, under the folder', FOLDER, 'bo.png', 'https://cdn.test/avatars/bo.png'],
+    [
+      'another scheme, a segment',
+      FOLDER,
+      'javascript:alert(1)',
+      'https://cdn.test/avatars/javascript%3Aalert(1)',
+    ],
+    ['a bare name without a folder', undefined, 'bo.png', undefined],
+    ['no avatar', FOLDER, undefined, undefined],
+  ])('%s', (_, folder, avatar, src) => {
+    const { container } = render(
+      <CorporateCommentBox
+        comment={{ comment: 'Hi', commentedBy: { name: 'Bo Berg', avatar } }}
+        avatarPath={folder}
+      />,
+    );
+    expect(container.querySelector('img')?.getAttribute('src')).toBe(src);
+    if (!src) expect(screen.getByTestId('commenter-avatar').textContent).toBe('BB');
+  });
+});
+
 describe('the media tab', () => {
   const add = () => screen.queryByRole('button', { name: 'Add' });
   const deletes = () => screen.queryAllByRole('button', { name: /^Delete/ });
