@@ -1,13 +1,13 @@
 import { useRouteArgs } from '../../../../core/use-controller';
 import { definePage } from '../../../routes/define-page';
-import { CorporateStandIn } from './corporate-stand-in';
+import { StandInPage } from '../../../widgets/frames/stand-in-page';
 
 const useArgs = () => useRouteArgs('/corporate_service_history');
 
 function View({ controller }: { controller: ReturnType<typeof useArgs> }) {
   const machine = controller?.machine;
   return (
-    <CorporateStandIn
+    <StandInPage
       title="service_history"
       facts={[
         ['machine', machine ? `${machine.name ?? ''} ${machine.serialNo ?? ''}`.trim() : '-'],

@@ -1,6 +1,6 @@
 import { useRouteArgs } from '../../../../core/use-controller';
 import { definePage } from '../../../routes/define-page';
-import { MachineStandIn } from './machine-stand-in';
+import { StandInPage } from '../../../widgets/frames/stand-in-page';
 
 type Args = ReturnType<typeof useArgs>;
 const useArgs = () => useRouteArgs('/menu_products');
@@ -8,7 +8,7 @@ const useArgs = () => useRouteArgs('/menu_products');
 function View({ controller }: { controller: Args }) {
   const machine = controller?.machine;
   return (
-    <MachineStandIn
+    <StandInPage
       title="menu_products"
       facts={[
         ['machine', machine ? `${machine.name ?? ''} ${machine.serialNo ?? ''}`.trim() : '-'],

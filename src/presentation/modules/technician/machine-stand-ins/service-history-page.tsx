@@ -1,6 +1,6 @@
 import { useRouteArgs } from '../../../../core/use-controller';
 import { definePage } from '../../../routes/define-page';
-import { MachineStandIn } from './machine-stand-in';
+import { StandInPage } from '../../../widgets/frames/stand-in-page';
 
 type Args = ReturnType<typeof useArgs>;
 const useArgs = () => useRouteArgs('/service_history');
@@ -8,7 +8,7 @@ const useArgs = () => useRouteArgs('/service_history');
 function View({ controller }: { controller: Args }) {
   const machine = controller?.machine;
   return (
-    <MachineStandIn
+    <StandInPage
       title="service_history"
       facts={[
         ['machine', machine ? `${machine.name ?? ''} ${machine.serialNo ?? ''}`.trim() : '-'],

@@ -1,10 +1,10 @@
-import { tr, type TrKey } from '../../../../common/language/localization-service';
-import { Nav } from '../../../../core/navigator';
-import { CustomAppBar } from '../../../widgets/frames/custom-app-bar';
-import styles from './machine-stand-in.module.css';
+import { tr, type TrKey } from '../../../common/language/localization-service';
+import { Nav } from '../../../core/navigator';
+import { CustomAppBar } from './custom-app-bar';
+import styles from './stand-in-page.module.css';
 
 /** A page that waits for its screen: its title and the arguments it was opened with. */
-export function MachineStandIn({
+export function StandInPage({
   title,
   facts,
 }: {
