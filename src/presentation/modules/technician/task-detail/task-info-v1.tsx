@@ -16,7 +16,7 @@ import { isOpenableAddress } from '../../../widgets/media/media-address';
 import { GetTaskIcon } from '../../../widgets/status/task-icons';
 import { AssigneeAvatar } from '../../../widgets/tiles/task-list-tile';
 import { ExpandableText, TaskData, TaskTitle } from '../../../widgets/tiles/task-rows';
-import { Status, type StatusData } from './status-data';
+import { chipTextColor } from './status-data';
 import type { TaskDetailController } from './task-detail-controller';
 import { showCompleteTaskDialogue, TaskOverviewActions } from './task-info-actions';
 import { CompletionRemarks } from './task-info-completion';
@@ -36,9 +36,6 @@ export async function openProofOfWork(link: string, open: UrlOpener = openInBrow
     throw new Error(`Could not launch ${link}`);
   }
 }
-
-const textOn = (status: StatusData) =>
-  status.status === Status.progress ? AppColors.kPrimaryColor : AppColors.kSecondaryColor;
 
 /** The status sheet: one radio row per status the user may set, in that order. */
 export function openStatusSheet(actions: TaskOverviewActions): Promise<unknown> {
@@ -65,7 +62,7 @@ export function openStatusSheet(actions: TaskOverviewActions): Promise<unknown> 
               <span className={styles.sheetLabel}>{s.label}</span>
               <span
                 className={styles.sheetPill}
-                style={{ backgroundColor: s.color, color: textOn(s), width: w(86) }}
+                style={{ backgroundColor: s.color, color: chipTextColor(s), width: w(86) }}
                 aria-hidden="true"
               >
                 {s.label}
@@ -153,7 +150,7 @@ const AssigneeArea = observer(function AssigneeArea({ actions }: { actions: Task
 const StatusPill = observer(function StatusPill({ actions }: { actions: TaskOverviewActions }) {
   const status = actions.controller.currentStatus;
   const canChange = actions.controller.canChangeStatus();
-  const color = textOn(status);
+  const color = chipTextColor(status);
   return (
     <KGestureDetector
       className={styles.statusPill}
