@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode } from 'react';
 import { tr } from '../../../../common/language/localization-service';
-import { logFailure } from '../../../../common/log';
-import { StringExtension } from '../../../../common/string-extension';
 import { KSVGPaths } from '../../../../common/ksvg-paths';
 import { h, sp, w } from '../../../../core/scaler';
 import { UserModel } from '../../../../data/models/authentication/user-model';
@@ -14,8 +12,8 @@ import { ReusableBottomSheet } from '../../../widgets/dialogs/reusable-bottom-sh
 import { ReusableRoundedContainer } from '../../../widgets/frames/reusable-rounded-container';
 import { isOpenableAddress } from '../../../widgets/media/media-address';
 import { GetTaskIcon } from '../../../widgets/status/task-icons';
-import { AssigneeAvatar } from '../../../widgets/tiles/task-list-tile';
-import { ExpandableText, TaskData, TaskTitle } from '../../../widgets/tiles/task-rows';
+import { TicketLowerRows } from '../../../widgets/tiles/ticket-lower-rows';
+import { ExpandableText, TaskTitle } from '../../../widgets/tiles/task-rows';
 import { chipTextColor } from './status-data';
 import type { TaskDetailController } from './task-detail-controller';
 import { showCompleteTaskDialogue, TaskOverviewActions } from './task-info-actions';
@@ -173,28 +171,11 @@ const StatusPill = observer(function StatusPill({ actions }: { actions: TaskOver
   );
 });
 
-function DateCell({ label, icon, date }: { label: string; icon: string; date?: string }) {
-  const text = StringExtension.dateFormat(date ?? NA);
-  return (
-    <div className={styles.dateCell}>
-      <span className={styles.dateLabel}>
-        <SvgPicture src={icon} color={AppColors.kFieldTitleColor} width={w(14)} height={h(14)} />
-        {label}
-      </span>
-      <span className={styles.dateValue} title={text}>
-        {text}
-      </span>
-    </div>
-  );
-}
-
 const Divider = () => <hr className={styles.divider} />;
 
 const TicketCard = observer(function TicketCard({ actions }: { actions: TaskOverviewActions }) {
   const controller = actions.controller;
   const task = controller.task;
-  const assignee = task?.technician?.name ?? tr('un_assigned');
-  const proof = task?.proofOfWork;
   return (
     <ReusableRoundedContainer className={styles.card} constraints={{ minWidth: w(378) }}>
       <div className={styles.header}>
@@ -223,63 +204,13 @@ const TicketCard = observer(function TicketCard({ actions }: { actions: TaskOver
         <ExpandableText text={task?.description ?? NA} maxLines={3} />
       </div>
       <Divider />
-      <div className={styles.dates}>
-        <DateCell
-          label={tr('occurred_at')}
-          icon={KSVGPaths.technicianTaskOccurredAt}
-          date={task?.occurredAt}
-        />
-        <DateCell
-          label={tr('expected_completion_date')}
-          icon={KSVGPaths.technicianTaskCompletion}
-          date={task?.expectedCompletionDate}
-        />
-      </div>
-      <div className={styles.dates}>
-        <DateCell
-          label={tr('expected_start_date')}
-          icon={KSVGPaths.technicianTaskCompletion}
-          date={task?.expectedStartDate}
-        />
-        {task?.plannedInstallationDate !== undefined && (
-          <DateCell
-            label={tr('planned_installation_date')}
-            icon={KSVGPaths.technicianTaskCompletion}
-            date={task.plannedInstallationDate}
-          />
-        )}
-      </div>
-      <Divider />
-      {proof !== undefined && (
-        <>
-          <TaskData
-            label={tr('proof_of_work')}
-            value={tr('view_file')}
-            valueColor={AppColors.taskBlue}
-            onPress={() =>
-              void openProofOfWork(proof).catch((e) => logFailure('proof of work open', e))
-            }
-          />
-          <Divider />
-        </>
-      )}
-      <TaskData
-        label={tr('email_sent')}
-        value={tr(task?.taskNotify?.isNotify === 1 ? 'yes' : 'no')}
+      <TicketLowerRows
+        task={task}
+        avatarPath={controller.taskDetailModel?.avatarPath}
+        openProof={(link) => openProofOfWork(link)}
+        plannedInstallation
+        mutedAssigneeLabel
       />
-      <Divider />
-      <div className={styles.assigneeRow}>
-        <AssigneeAvatar
-          avatarPath={controller.taskDetailModel?.avatarPath}
-          avatar={task?.technician?.avatar}
-          name={assignee}
-          size={w(40)}
-        />
-        <span className={styles.assigneeColumn}>
-          <span className={styles.assigneeRowLabel}>{tr('assignee')}</span>
-          <span className={styles.assigneeName}>{assignee}</span>
-        </span>
-      </div>
     </ReusableRoundedContainer>
   );
 });
