@@ -25,3 +25,13 @@ export function StandInPage({
     </div>
   );
 }
+
+/** The facts of a page opened with a machine: its name and serial number, and its uuid. */
+export function machineFacts(
+  machine: { name?: string; serialNo?: string; uuid?: string } | undefined,
+): readonly (readonly [string, string])[] {
+  return [
+    ['machine', machine ? `${machine.name ?? ''} ${machine.serialNo ?? ''}`.trim() : '-'],
+    ['uuid', machine?.uuid ?? '-'],
+  ];
+}

@@ -5,23 +5,14 @@ import { SomethingWrong } from '../../animations/something-wrong';
 import { closeKeyboard } from '../base/close-keyboard';
 import { BottomIcons } from '../buttons/bottom-icons';
 import { CustomAppBar } from './custom-app-bar';
+import type { DetailTab, PageRequest } from './tabbed-detail';
 import styles from './tabbed-detail-view.module.css';
 
 export const PAGE_ANIMATION_MS = 250;
 
 const easeIn = (t: number) => t * t * t;
 
-/** One tab of the tab bar: its label (translated) and icon. */
-export interface DetailTab {
-  readonly label: string;
-  readonly svgPath: string;
-}
-
-/** A request to show a tab page; `at` tells two requests for the same page apart. */
-export interface PageRequest {
-  readonly index: number;
-  readonly at: number;
-}
+export type { DetailTab, PageRequest };
 
 /** What the view reads of its screen's controller. */
 export interface TabbedDetailController {

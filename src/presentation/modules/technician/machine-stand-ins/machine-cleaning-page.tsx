@@ -1,21 +1,12 @@
 import { useRouteArgs } from '../../../../core/use-controller';
 import { definePage } from '../../../routes/define-page';
-import { StandInPage } from '../../../widgets/frames/stand-in-page';
+import { machineFacts, StandInPage } from '../../../widgets/frames/stand-in-page';
 
 type Args = ReturnType<typeof useArgs>;
 const useArgs = () => useRouteArgs('/machine_cleaning');
 
 function View({ controller }: { controller: Args }) {
-  const machine = controller?.machine;
-  return (
-    <StandInPage
-      title="machine_cleaning"
-      facts={[
-        ['machine', machine ? `${machine.name ?? ''} ${machine.serialNo ?? ''}`.trim() : '-'],
-        ['uuid', machine?.uuid ?? '-'],
-      ]}
-    />
-  );
+  return <StandInPage title="machine_cleaning" facts={machineFacts(controller?.machine)} />;
 }
 
 /** "/machine_cleaning" until its screen is built: it shows its argument. */
