@@ -21,9 +21,8 @@ import { AppMap } from '../../../widgets/map/app-map';
 import type { CameraPosition, MapSwitches } from '../../../widgets/map/map-types';
 import { isOpenableAddress } from '../../../widgets/media/media-address';
 import { MediaComponent } from '../../../widgets/media/media-component';
-import { GetTaskIcon } from '../../../widgets/status/task-icons';
-import { TicketLowerRows } from '../../../widgets/tiles/ticket-lower-rows';
-import { ExpandableText, TaskData, TaskTitle } from '../../../widgets/tiles/task-rows';
+import { TicketRows } from '../../../widgets/tiles/ticket-rows';
+import { TaskData, TaskTitle } from '../../../widgets/tiles/task-rows';
 import { chipTextColor } from './corporate-status';
 import type { CorporateTaskDetailController } from './corporate-task-detail-controller';
 import styles from './corporate-task-detail.module.css';
@@ -125,41 +124,20 @@ const TicketInfo = observer(function TicketInfo({
   const chipText = chipTextColor(status);
   return (
     <Card>
-      <div className={styles.header}>
-        <GetTaskIcon
-          type={task?.taskType?.name ?? NA}
-          width={w(32)}
-          height={h(32)}
-          svgWidth={w(20)}
-          svgHeight={h(20)}
-          borderRadius={12}
-        />
-        <span className={styles.trackId}>{`${task?.trackId ?? ''} - `}</span>
-        <span className={styles.headerTitle}>{task?.title ?? NA}</span>
-        <span className={styles.grow} />
-        <span
-          className={styles.statusChip}
-          style={{ backgroundColor: status.color, color: chipText, fontSize: sp(15) }}
-          data-testid="status-chip"
-        >
-          {status.label}
-          {controller.canChangeStatus() && <span aria-hidden="true"> ⌄</span>}
-        </span>
-      </div>
-      <div className={styles.block}>
-        <span className={styles.greyLabel}>{tr('title')}</span>
-        <ExpandableText text={task?.title ?? NA} maxLines={3} />
-      </div>
-      <Divider />
-      <div className={styles.block}>
-        <span className={styles.greyLabel}>{tr('description')}</span>
-        <ExpandableText text={task?.description ?? NA} maxLines={3} />
-      </div>
-      <Divider />
-      <TicketLowerRows
+      <TicketRows
         task={task}
         avatarPath={controller.taskDetailModel?.avatarPath}
         openProof={openProofOfWork}
+        status={
+          <span
+            className={styles.statusChip}
+            style={{ backgroundColor: status.color, color: chipText, fontSize: sp(15) }}
+            data-testid="status-chip"
+          >
+            {status.label}
+            {controller.canChangeStatus() && <span aria-hidden="true"> ⌄</span>}
+          </span>
+        }
       />
     </Card>
   );

@@ -11,9 +11,8 @@ import { SvgPicture } from '../../../widgets/base/svg-picture';
 import { ReusableBottomSheet } from '../../../widgets/dialogs/reusable-bottom-sheet';
 import { ReusableRoundedContainer } from '../../../widgets/frames/reusable-rounded-container';
 import { isOpenableAddress } from '../../../widgets/media/media-address';
-import { GetTaskIcon } from '../../../widgets/status/task-icons';
-import { TicketLowerRows } from '../../../widgets/tiles/ticket-lower-rows';
-import { ExpandableText, TaskTitle } from '../../../widgets/tiles/task-rows';
+import { TicketRows } from '../../../widgets/tiles/ticket-rows';
+import { TaskTitle } from '../../../widgets/tiles/task-rows';
 import { chipTextColor } from './status-data';
 import type { TaskDetailController } from './task-detail-controller';
 import { showCompleteTaskDialogue, TaskOverviewActions } from './task-info-actions';
@@ -171,43 +170,18 @@ const StatusPill = observer(function StatusPill({ actions }: { actions: TaskOver
   );
 });
 
-const Divider = () => <hr className={styles.divider} />;
-
 const TicketCard = observer(function TicketCard({ actions }: { actions: TaskOverviewActions }) {
   const controller = actions.controller;
   const task = controller.task;
   return (
     <ReusableRoundedContainer className={styles.card} constraints={{ minWidth: w(378) }}>
-      <div className={styles.header}>
-        <GetTaskIcon
-          type={task?.taskType?.name ?? NA}
-          width={w(32)}
-          height={h(32)}
-          svgWidth={w(20)}
-          svgHeight={h(20)}
-          borderRadius={12}
-        />
-        <span className={styles.trackId}>{`${task?.trackId ?? ''} - `}</span>
-        <span className={styles.headerTitle} style={{ maxWidth: w(110) }}>
-          {task?.title ?? NA}
-        </span>
-        <span className={styles.grow} />
-        <StatusPill actions={actions} />
-      </div>
-      <div className={styles.block}>
-        <span className={styles.greyLabel}>{tr('title')}</span>
-        <ExpandableText text={task?.title ?? NA} maxLines={3} />
-      </div>
-      <Divider />
-      <div className={styles.block}>
-        <span className={styles.greyLabel}>{tr('description')}</span>
-        <ExpandableText text={task?.description ?? NA} maxLines={3} />
-      </div>
-      <Divider />
-      <TicketLowerRows
+      <TicketRows
         task={task}
+        status={<StatusPill actions={actions} />}
         avatarPath={controller.taskDetailModel?.avatarPath}
         openProof={(link) => openProofOfWork(link)}
+        titleMaxWidth={w(110)}
+        spacedBlocks
         plannedInstallation
         mutedAssigneeLabel
       />

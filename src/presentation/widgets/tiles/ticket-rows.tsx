@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { tr } from '../../../common/language/localization-service';
 import { logFailure } from '../../../common/log';
 import { KSVGPaths } from '../../../common/ksvg-paths';
@@ -6,9 +7,10 @@ import { h, w } from '../../../core/scaler';
 import type { Task } from '../../../data/models/technician/task-detail-model';
 import { AppColors } from '../../theme/app-colors';
 import { SvgPicture } from '../base/svg-picture';
+import { GetTaskIcon } from '../status/task-icons';
 import { AssigneeAvatar } from './task-list-tile';
-import { TaskData } from './task-rows';
-import styles from './ticket-lower-rows.module.css';
+import { ExpandableText, TaskData } from './task-rows';
+import styles from './ticket-rows.module.css';
 
 const NA = 'N/A';
 
@@ -30,28 +32,66 @@ function DateCell({ label, icon, date }: { label: string; icon: string; date?: s
 }
 
 /**
- * The ticket card's lower rows: the dates, the proof of work (when there is one), whether the
- * e-mail was sent and the assignee. `plannedInstallation` adds that date when the task has it;
- * `mutedAssigneeLabel` draws the assignee's label in the grey of the text instead of the
- * field titles' colour.
+ * The ticket card's rows: the header (task type, track id, title, then `status`), the title and
+ * description, the dates, the proof of work (when there is one), whether the e-mail was sent
+ * and the assignee. `plannedInstallation` adds that date when the task has it; `titleMaxWidth`
+ * caps the header's title; `spacedBlocks` pads the title and description blocks;
+ * `mutedAssigneeLabel` draws the assignee's label in the grey of the text instead of the field
+ * titles' colour.
  */
-export function TicketLowerRows({
+export function TicketRows({
   task,
+  status,
   avatarPath,
   openProof,
+  titleMaxWidth,
+  spacedBlocks = false,
   plannedInstallation = false,
   mutedAssigneeLabel = false,
 }: {
   task: Task | undefined;
+  status: ReactNode;
   avatarPath: string | undefined;
   openProof: (link: string) => Promise<void>;
+  titleMaxWidth?: number | string;
+  spacedBlocks?: boolean;
   plannedInstallation?: boolean;
   mutedAssigneeLabel?: boolean;
 }) {
   const assignee = task?.technician?.name ?? tr('un_assigned');
   const proof = task?.proofOfWork;
+  const block = spacedBlocks ? styles.spacedBlock : styles.block;
   return (
     <>
+      <div className={styles.header}>
+        <GetTaskIcon
+          type={task?.taskType?.name ?? NA}
+          width={w(32)}
+          height={h(32)}
+          svgWidth={w(20)}
+          svgHeight={h(20)}
+          borderRadius={12}
+        />
+        <span className={styles.trackId}>{`${task?.trackId ?? ''} - `}</span>
+        <span
+          className={styles.headerTitle}
+          style={titleMaxWidth === undefined ? undefined : { maxWidth: titleMaxWidth }}
+        >
+          {task?.title ?? NA}
+        </span>
+        <span className={styles.grow} />
+        {status}
+      </div>
+      <div className={block}>
+        <span className={styles.fieldLabel}>{tr('title')}</span>
+        <ExpandableText text={task?.title ?? NA} maxLines={3} />
+      </div>
+      <Divider />
+      <div className={block}>
+        <span className={styles.fieldLabel}>{tr('description')}</span>
+        <ExpandableText text={task?.description ?? NA} maxLines={3} />
+      </div>
+      <Divider />
       <div className={styles.dates}>
         <DateCell
           label={tr('occurred_at')}
