@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import noMediaIcon from '../../../assets/images/svgs/technician/no-media.svg';
 import { tr } from '../../../common/language/localization-service';
 import { logFailure } from '../../../common/log';
@@ -90,5 +91,32 @@ export function MediaTab({
         deleteImage={onDelete}
       />
     </div>
+  );
+}
+
+/**
+ * Attachments shown, never edited: nothing at all when there are none; `before` stands above
+ * them (a divider, say) only when they are shown.
+ */
+export function ReadOnlyMedia({
+  title,
+  media,
+  before,
+}: {
+  title: string;
+  media: readonly MediaEntry[];
+  before?: ReactNode;
+}) {
+  if (media.length === 0) return null;
+  return (
+    <>
+      {before}
+      <MediaComponent
+        title={title}
+        mediaList={media}
+        showAddButton={false}
+        showDeleteButton={false}
+      />
+    </>
   );
 }

@@ -20,7 +20,7 @@ import { ReusableRoundedContainer } from '../../../widgets/frames/reusable-round
 import { AppMap } from '../../../widgets/map/app-map';
 import type { CameraPosition, MapSwitches } from '../../../widgets/map/map-types';
 import { isOpenableAddress } from '../../../widgets/media/media-address';
-import { MediaComponent } from '../../../widgets/media/media-component';
+import { ReadOnlyMedia } from '../../../widgets/media/media-tab';
 import { TicketRows } from '../../../widgets/tiles/ticket-rows';
 import { TaskData, TaskTitle } from '../../../widgets/tiles/task-rows';
 import { chipTextColor } from './corporate-status';
@@ -182,14 +182,7 @@ const ServiceLocation = observer(function ServiceLocation({
           onTap={() => openOutside(overviewLinks.map(controller.task))}
         />
       </div>
-      {media.length > 0 && (
-        <MediaComponent
-          title={tr('location_attachments')}
-          mediaList={media}
-          showAddButton={false}
-          showDeleteButton={false}
-        />
-      )}
+      <ReadOnlyMedia title={tr('location_attachments')} media={media} />
     </Card>
   );
 });
@@ -224,17 +217,7 @@ const Completion = observer(function Completion({
             <TaskData label={tr('completion_note')} value={note} />
           </>
         )}
-        {media.length > 0 && (
-          <>
-            <Divider />
-            <MediaComponent
-              title={tr('completion_attachments')}
-              mediaList={media}
-              showAddButton={false}
-              showDeleteButton={false}
-            />
-          </>
-        )}
+        <ReadOnlyMedia title={tr('completion_attachments')} media={media} before={<Divider />} />
       </Card>
     </section>
   );
