@@ -1,11 +1,11 @@
 import { useRouteArgs } from '../../../../core/use-controller';
 import { definePage } from '../../../routes/define-page';
-import { CorporateStandIn } from './corporate-stand-in';
+import { StandInPage } from '../../../widgets/frames/stand-in-page';
 
 const useArgs = () => useRouteArgs('/corp_machines_listing');
 
 function View({ controller }: { controller: ReturnType<typeof useArgs> }) {
-  return <CorporateStandIn title="machines" facts={[['arguments', controller ? 'yes' : 'none']]} />;
+  return <StandInPage title="machines" facts={[['arguments', controller ? 'yes' : 'none']]} />;
 }
 
 /** "/corp_machines_listing" until the customer's machines list is built. */

@@ -1,13 +1,11 @@
 import { useRouteArgs } from '../../../../core/use-controller';
 import { definePage } from '../../../routes/define-page';
-import { CorporateStandIn } from './corporate-stand-in';
+import { StandInPage } from '../../../widgets/frames/stand-in-page';
 
 const useArgs = () => useRouteArgs('/corporate_quick_service_case');
 
 function View({ controller }: { controller: ReturnType<typeof useArgs> }) {
-  return (
-    <CorporateStandIn title="service_case" facts={[['arguments', controller ? 'yes' : 'none']]} />
-  );
+  return <StandInPage title="service_case" facts={[['arguments', controller ? 'yes' : 'none']]} />;
 }
 
 /** "/corporate_quick_service_case" until the quick service case is built. */

@@ -1,20 +1,11 @@
 import { useRouteArgs } from '../../../../core/use-controller';
 import { definePage } from '../../../routes/define-page';
-import { CorporateStandIn } from './corporate-stand-in';
+import { machineFacts, StandInPage } from '../../../widgets/frames/stand-in-page';
 
 const useArgs = () => useRouteArgs('/corporate_service_history');
 
 function View({ controller }: { controller: ReturnType<typeof useArgs> }) {
-  const machine = controller?.machine;
-  return (
-    <CorporateStandIn
-      title="service_history"
-      facts={[
-        ['machine', machine ? `${machine.name ?? ''} ${machine.serialNo ?? ''}`.trim() : '-'],
-        ['uuid', machine?.uuid ?? '-'],
-      ]}
-    />
-  );
+  return <StandInPage title="service_history" facts={machineFacts(controller?.machine)} />;
 }
 
 /** "/corporate_service_history" until the machine's service history is built. */

@@ -17,6 +17,7 @@ import sparePartsIcon from '../../../../assets/images/svgs/technician/frame-3.sv
 import mediaIcon from '../../../../assets/images/svgs/technician/media.svg';
 import commentIcon from '../../../../assets/images/svgs/technician/comment.svg';
 import { StatusData } from './corporate-status';
+import type { DetailTab, PageRequest } from '../../../widgets/frames/tabbed-detail';
 
 /** The route's arguments: the task's uuid. */
 export type CorporateTaskDetailArgs = readonly [{ uuid: string }] | undefined;
@@ -26,17 +27,9 @@ export const CORPORATE_TASK_DETAIL_TAG = '/corporate_task_detail';
 /** The tag of the page a machine's service history pushes. */
 export const SERVICE_HISTORY_TAG = '/serviceHistory';
 
-/** One entry of the tab bar: its label (translated) and icon. */
-export interface TaskDetailTab {
-  readonly label: string;
-  readonly svgPath: string;
-}
-
-/** A request to show a tab page; `at` tells two requests for the same page apart. */
-export interface PageRequest {
-  readonly index: number;
-  readonly at: number;
-}
+/** One tab of the tab bar: its label (translated) and icon. */
+export type TaskDetailTab = DetailTab;
+export type { PageRequest };
 
 /** A task takes at most this many attachments. */
 export const MEDIA_LIMIT = 5;

@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { tr } from '../../../../common/language/localization-service';
-import { logFailure } from '../../../../common/log';
-import { KSVGPaths } from '../../../../common/ksvg-paths';
 import {
   coordinateText,
   mailLink,
@@ -10,7 +8,6 @@ import {
   plusPhoneLink,
   wayThereLink,
 } from '../../../../common/outside-links';
-import { StringExtension } from '../../../../common/string-extension';
 import { config } from '../../../../config';
 import { Nav } from '../../../../core/navigator';
 import { h, r, sp, w } from '../../../../core/scaler';
@@ -18,16 +15,14 @@ import type { Task } from '../../../../data/models/technician/task-detail-model'
 import { launchLink } from '../../../../platform/link-opener';
 import { AppColors } from '../../../theme/app-colors';
 import { KGestureDetector } from '../../../widgets/base/k-gesture-detector';
-import { SvgPicture } from '../../../widgets/base/svg-picture';
 import { showTaskTimeDialog } from '../../../widgets/dialogs/task-time-dialog';
 import { ReusableRoundedContainer } from '../../../widgets/frames/reusable-rounded-container';
 import { AppMap } from '../../../widgets/map/app-map';
 import type { CameraPosition, MapSwitches } from '../../../widgets/map/map-types';
 import { isOpenableAddress } from '../../../widgets/media/media-address';
-import { MediaComponent } from '../../../widgets/media/media-component';
-import { GetTaskIcon } from '../../../widgets/status/task-icons';
-import { AssigneeAvatar } from '../../../widgets/tiles/task-list-tile';
-import { ExpandableText, TaskData, TaskTitle } from '../../../widgets/tiles/task-rows';
+import { ReadOnlyMedia } from '../../../widgets/media/media-tab';
+import { TicketRows } from '../../../widgets/tiles/ticket-rows';
+import { TaskData, TaskTitle } from '../../../widgets/tiles/task-rows';
 import { chipTextColor } from './corporate-status';
 import type { CorporateTaskDetailController } from './corporate-task-detail-controller';
 import styles from './corporate-task-detail.module.css';
@@ -106,18 +101,6 @@ function Rows({ rows }: { rows: [string, string][] }) {
   ));
 }
 
-function DateCell({ label, icon, date }: { label: string; icon: string; date?: string }) {
-  return (
-    <div className={styles.dateCell}>
-      <span className={styles.dateLabel}>
-        <SvgPicture src={icon} color={AppColors.kFieldTitleColor} width={w(14)} height={h(14)} />
-        {label}
-      </span>
-      <span className={styles.dateValue}>{StringExtension.dateFormat(date ?? NA)}</span>
-    </div>
-  );
-}
-
 /** A contact row: a non-empty text is a blue link; otherwise "N/A" in white. */
 function ContactRow({ label, text, link }: { label: string; text?: string; link?: string }) {
   if (!text) return <TaskData label={label} value={NA} />;
@@ -139,91 +122,23 @@ const TicketInfo = observer(function TicketInfo({
   const task = controller.task;
   const status = controller.currentStatus;
   const chipText = chipTextColor(status);
-  const assignee = task?.technician?.name ?? tr('un_assigned');
-  const proof = task?.proofOfWork;
   return (
     <Card>
-      <div className={styles.header}>
-        <GetTaskIcon
-          type={task?.taskType?.name ?? NA}
-          width={w(32)}
-          height={h(32)}
-          svgWidth={w(20)}
-          svgHeight={h(20)}
-          borderRadius={12}
-        />
-        <span className={styles.trackId}>{`${task?.trackId ?? ''} - `}</span>
-        <span className={styles.headerTitle}>{task?.title ?? NA}</span>
-        <span className={styles.grow} />
-        <span
-          className={styles.statusChip}
-          style={{ backgroundColor: status.color, color: chipText, fontSize: sp(15) }}
-          data-testid="status-chip"
-        >
-          {status.label}
-          {controller.canChangeStatus() && <span aria-hidden="true"> ⌄</span>}
-        </span>
-      </div>
-      <div className={styles.block}>
-        <span className={styles.greyLabel}>{tr('title')}</span>
-        <ExpandableText text={task?.title ?? NA} maxLines={3} />
-      </div>
-      <Divider />
-      <div className={styles.block}>
-        <span className={styles.greyLabel}>{tr('description')}</span>
-        <ExpandableText text={task?.description ?? NA} maxLines={3} />
-      </div>
-      <Divider />
-      <div className={styles.dates}>
-        <DateCell
-          label={tr('occurred_at')}
-          icon={KSVGPaths.technicianTaskOccurredAt}
-          date={task?.occurredAt}
-        />
-        <DateCell
-          label={tr('expected_completion_date')}
-          icon={KSVGPaths.technicianTaskCompletion}
-          date={task?.expectedCompletionDate}
-        />
-      </div>
-      <div className={styles.dates}>
-        <DateCell
-          label={tr('expected_start_date')}
-          icon={KSVGPaths.technicianTaskCompletion}
-          date={task?.expectedStartDate}
-        />
-      </div>
-      <Divider />
-      {proof !== undefined && (
-        <>
-          <TaskData
-            label={tr('proof_of_work')}
-            value={tr('view_file')}
-            valueColor={AppColors.taskBlue}
-            onPress={() =>
-              void openProofOfWork(proof).catch((e) => logFailure('proof of work open', e))
-            }
-          />
-          <Divider />
-        </>
-      )}
-      <TaskData
-        label={tr('email_sent')}
-        value={tr(task?.taskNotify?.isNotify === 1 ? 'yes' : 'no')}
+      <TicketRows
+        task={task}
+        avatarPath={controller.taskDetailModel?.avatarPath}
+        openProof={openProofOfWork}
+        status={
+          <span
+            className={styles.statusChip}
+            style={{ backgroundColor: status.color, color: chipText, fontSize: sp(15) }}
+            data-testid="status-chip"
+          >
+            {status.label}
+            {controller.canChangeStatus() && <span aria-hidden="true"> ⌄</span>}
+          </span>
+        }
       />
-      <Divider />
-      <div className={styles.assigneeRow}>
-        <AssigneeAvatar
-          avatarPath={controller.taskDetailModel?.avatarPath}
-          avatar={task?.technician?.avatar}
-          name={assignee}
-          size={w(40)}
-        />
-        <span className={styles.assigneeColumn}>
-          <span className={styles.greyLabel}>{tr('assignee')}</span>
-          <span className={styles.assigneeName}>{assignee}</span>
-        </span>
-      </div>
     </Card>
   );
 });
@@ -267,14 +182,7 @@ const ServiceLocation = observer(function ServiceLocation({
           onTap={() => openOutside(overviewLinks.map(controller.task))}
         />
       </div>
-      {media.length > 0 && (
-        <MediaComponent
-          title={tr('location_attachments')}
-          mediaList={media}
-          showAddButton={false}
-          showDeleteButton={false}
-        />
-      )}
+      <ReadOnlyMedia title={tr('location_attachments')} media={media} />
     </Card>
   );
 });
@@ -309,17 +217,7 @@ const Completion = observer(function Completion({
             <TaskData label={tr('completion_note')} value={note} />
           </>
         )}
-        {media.length > 0 && (
-          <>
-            <Divider />
-            <MediaComponent
-              title={tr('completion_attachments')}
-              mediaList={media}
-              showAddButton={false}
-              showDeleteButton={false}
-            />
-          </>
-        )}
+        <ReadOnlyMedia title={tr('completion_attachments')} media={media} before={<Divider />} />
       </Card>
     </section>
   );

@@ -1,27 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import noMediaIcon from '../../../../assets/images/svgs/technician/no-media.svg';
 import { KToast, ToastStatus } from '../../../../common/k-toast';
 import { tr } from '../../../../common/language/localization-service';
-import { logFailure } from '../../../../common/log';
-import { DOCUMENT_EXTENSIONS, documentPicker } from '../../../../platform/document-picker';
-import { ReusableSettings } from '../../../widgets/dialogs/reusable-settings';
-import { AppMediaService, MediaType } from '../../../widgets/media/app-media-service';
-import { MediaComponent } from '../../../widgets/media/media-component';
-import { NoDataAssets } from '../../../widgets/status/no-data-assets';
+import { AppMediaService } from '../../../widgets/media/app-media-service';
+import { MediaTab, openMediaSources } from '../../../widgets/media/media-tab';
 import type { CorporateTaskDetailController } from './corporate-task-detail-controller';
 import styles from './corporate-task-detail.module.css';
-
-async function pickDocument(controller: CorporateTaskDetailController) {
-  let file;
-  try {
-    file = await documentPicker.pickDocument(DOCUMENT_EXTENSIONS);
-  } catch (e) {
-    logFailure('document pick', e);
-    return;
-  }
-  controller.filePickResult = file;
-  if (file) void controller.uploadMedia(file);
-}
 
 /**
  * The add tile: whatever the reason for a refusal, the media limit banner; else the source
@@ -35,17 +18,15 @@ export function addCorporateMedia(
     KToast.showToast(tr('only_five_image'), tr('error'), { type: ToastStatus.danger });
     return;
   }
-  const pick = (type: MediaType) => (close: () => void) => {
-    close();
-    media.settingModalBottomSheetGetVideo((file) => void controller.uploadMedia(file), type);
-  };
-  void ReusableSettings.reusableSettingsList(
-    (close) => {
-      close();
-      void pickDocument(controller);
+  openMediaSources(
+    {
+      upload: (file) => controller.uploadMedia(file),
+      onDocument: (file) => {
+        controller.filePickResult = file;
+        if (file) void controller.uploadMedia(file);
+      },
     },
-    pick(MediaType.image),
-    { videoTap: pick(MediaType.video) },
+    media,
   );
 }
 
@@ -59,27 +40,14 @@ export const TaskMedia = observer(function TaskMedia({
   const task = controller.task;
   const media = task?.media ?? [];
   const completed = (task?.status ?? 'NEW') === 'COMPLETED';
-  if (completed && media.length === 0) {
-    return (
-      <div className={styles.tab}>
-        <span className={styles.tabTitle}>{tr('task_attachments')}</span>
-        <div className={styles.empty}>
-          <NoDataAssets text={tr('no_media')} assetPath={noMediaIcon} />
-        </div>
-      </div>
-    );
-  }
   return (
-    <div className={styles.tab}>
-      <MediaComponent
-        title={tr('task_attachments')}
-        mediaList={media}
-        showBar
-        showAddButton={!completed}
-        showDeleteButton={!completed}
-        addImage={() => addCorporateMedia(controller)}
-        deleteImage={(index) => void controller.deleteMedia(String(media[index]?.id ?? 0))}
-      />
-    </div>
+    <MediaTab
+      media={media}
+      editable={!completed}
+      onAdd={() => addCorporateMedia(controller)}
+      onDelete={(index) => void controller.deleteMedia(String(media[index]?.id ?? 0))}
+      className={styles.tab}
+      titleClassName={styles.tabTitle}
+    />
   );
 });

@@ -1,15 +1,12 @@
 import { useRouteArgs } from '../../../../core/use-controller';
 import { definePage } from '../../../routes/define-page';
-import { MachineStandIn } from './machine-stand-in';
+import { StandInPage } from '../../../widgets/frames/stand-in-page';
 
 type Args = ReturnType<typeof useArgs>;
 const useArgs = () => useRouteArgs('/machine_notes');
 
 const View = ({ controller }: { controller: Args }) => (
-  <MachineStandIn
-    title="machine_notes"
-    facts={[['machine_uuid', controller?.machine_uuid ?? '-']]}
-  />
+  <StandInPage title="machine_notes" facts={[['machine_uuid', controller?.machine_uuid ?? '-']]} />
 );
 
 /** "/machine_notes" until the machine notes are built: it shows its argument. */

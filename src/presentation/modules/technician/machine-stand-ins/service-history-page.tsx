@@ -1,21 +1,12 @@
 import { useRouteArgs } from '../../../../core/use-controller';
 import { definePage } from '../../../routes/define-page';
-import { MachineStandIn } from './machine-stand-in';
+import { machineFacts, StandInPage } from '../../../widgets/frames/stand-in-page';
 
 type Args = ReturnType<typeof useArgs>;
 const useArgs = () => useRouteArgs('/service_history');
 
 function View({ controller }: { controller: Args }) {
-  const machine = controller?.machine;
-  return (
-    <MachineStandIn
-      title="service_history"
-      facts={[
-        ['machine', machine ? `${machine.name ?? ''} ${machine.serialNo ?? ''}`.trim() : '-'],
-        ['uuid', machine?.uuid ?? '-'],
-      ]}
-    />
-  );
+  return <StandInPage title="service_history" facts={machineFacts(controller?.machine)} />;
 }
 
 /** "/service_history" until the machine's service history is built: it shows its argument. */

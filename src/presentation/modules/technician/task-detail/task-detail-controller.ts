@@ -49,6 +49,7 @@ import mediaIcon from '../../../../assets/images/svgs/technician/media.svg';
 import commentIcon from '../../../../assets/images/svgs/technician/comment.svg';
 import { StatusData } from './status-data';
 import { bookingTotal, joinedName, readDecimal } from './spare-part-rules';
+import type { DetailTab, PageRequest } from '../../../widgets/frames/tabbed-detail';
 
 /** The route's arguments: the task's uuid, and whether a push notification opened it. */
 export type TaskDetailArgs = readonly [{ uuid: string; isNotification?: boolean }] | undefined;
@@ -59,16 +60,8 @@ export const TASK_DETAIL_TAG = '/task_detail';
 export const SERVICE_HISTORY_TAG = '/serviceHistory';
 
 /** One tab of the tab bar: its label (translated) and icon. */
-export interface TaskDetailTab {
-  readonly label: string;
-  readonly svgPath: string;
-}
-
-/** A request to show a tab page; `at` tells two requests for the same page apart. */
-export interface PageRequest {
-  readonly index: number;
-  readonly at: number;
-}
+export type TaskDetailTab = DetailTab;
+export type { PageRequest };
 
 export const TAB_COUNT = 4;
 

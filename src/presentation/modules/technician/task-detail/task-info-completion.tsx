@@ -6,7 +6,7 @@ import { h, w } from '../../../../core/scaler';
 import { AppColors } from '../../../theme/app-colors';
 import { showTaskTimeDialog } from '../../../widgets/dialogs/task-time-dialog';
 import { ReusableRoundedContainer } from '../../../widgets/frames/reusable-rounded-container';
-import { MediaComponent } from '../../../widgets/media/media-component';
+import { ReadOnlyMedia } from '../../../widgets/media/media-tab';
 import { ExpandableText, TaskData, TaskTitle } from '../../../widgets/tiles/task-rows';
 import type { TaskDetailController } from './task-detail-controller';
 import styles from './task-info-lower.module.css';
@@ -66,17 +66,7 @@ export const CompletionRemarks = observer(function CompletionRemarks({
             />
           </Fragment>
         )}
-        {media.length > 0 && (
-          <Fragment>
-            <Divider />
-            <MediaComponent
-              title={tr('completion_attachments')}
-              mediaList={media}
-              showAddButton={false}
-              showDeleteButton={false}
-            />
-          </Fragment>
-        )}
+        <ReadOnlyMedia title={tr('completion_attachments')} media={media} before={<Divider />} />
       </ReusableRoundedContainer>
     </section>
   );

@@ -15,7 +15,7 @@ import { SvgPicture } from '../../../widgets/base/svg-picture';
 import { KInlineInputField } from '../../../widgets/fields/k-inline-input-field';
 import { TextEditingController } from '../../../widgets/fields/form/text-editing-controller';
 import { ReusableRoundedContainer } from '../../../widgets/frames/reusable-rounded-container';
-import { MediaComponent } from '../../../widgets/media/media-component';
+import { ReadOnlyMedia } from '../../../widgets/media/media-tab';
 import { AppLoadingIndicator } from '../../../widgets/status/app-loading-indicator';
 import { TaskData, TaskTitle } from '../../../widgets/tiles/task-rows';
 import { ServiceLocationMap } from './service-location-map';
@@ -128,14 +128,7 @@ export const ServiceLocationCard = observer(function ServiceLocationCard({
             onTap={wayThere}
           />
         </div>
-        {media.length > 0 && (
-          <MediaComponent
-            title={tr('location_attachments')}
-            mediaList={media}
-            showAddButton={false}
-            showDeleteButton={false}
-          />
-        )}
+        <ReadOnlyMedia title={tr('location_attachments')} media={media} />
       </ReusableRoundedContainer>
     </>
   );

@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode } from 'react';
 import { tr } from '../../../../common/language/localization-service';
-import { logFailure } from '../../../../common/log';
-import { StringExtension } from '../../../../common/string-extension';
 import { KSVGPaths } from '../../../../common/ksvg-paths';
 import { h, sp, w } from '../../../../core/scaler';
 import { UserModel } from '../../../../data/models/authentication/user-model';
@@ -13,10 +11,9 @@ import { SvgPicture } from '../../../widgets/base/svg-picture';
 import { ReusableBottomSheet } from '../../../widgets/dialogs/reusable-bottom-sheet';
 import { ReusableRoundedContainer } from '../../../widgets/frames/reusable-rounded-container';
 import { isOpenableAddress } from '../../../widgets/media/media-address';
-import { GetTaskIcon } from '../../../widgets/status/task-icons';
-import { AssigneeAvatar } from '../../../widgets/tiles/task-list-tile';
-import { ExpandableText, TaskData, TaskTitle } from '../../../widgets/tiles/task-rows';
-import { Status, type StatusData } from './status-data';
+import { TicketRows } from '../../../widgets/tiles/ticket-rows';
+import { TaskTitle } from '../../../widgets/tiles/task-rows';
+import { chipTextColor } from './status-data';
 import type { TaskDetailController } from './task-detail-controller';
 import { showCompleteTaskDialogue, TaskOverviewActions } from './task-info-actions';
 import { CompletionRemarks } from './task-info-completion';
@@ -36,9 +33,6 @@ export async function openProofOfWork(link: string, open: UrlOpener = openInBrow
     throw new Error(`Could not launch ${link}`);
   }
 }
-
-const textOn = (status: StatusData) =>
-  status.status === Status.progress ? AppColors.kPrimaryColor : AppColors.kSecondaryColor;
 
 /** The status sheet: one radio row per status the user may set, in that order. */
 export function openStatusSheet(actions: TaskOverviewActions): Promise<unknown> {
@@ -65,7 +59,7 @@ export function openStatusSheet(actions: TaskOverviewActions): Promise<unknown> 
               <span className={styles.sheetLabel}>{s.label}</span>
               <span
                 className={styles.sheetPill}
-                style={{ backgroundColor: s.color, color: textOn(s), width: w(86) }}
+                style={{ backgroundColor: s.color, color: chipTextColor(s), width: w(86) }}
                 aria-hidden="true"
               >
                 {s.label}
@@ -153,7 +147,7 @@ const AssigneeArea = observer(function AssigneeArea({ actions }: { actions: Task
 const StatusPill = observer(function StatusPill({ actions }: { actions: TaskOverviewActions }) {
   const status = actions.controller.currentStatus;
   const canChange = actions.controller.canChangeStatus();
-  const color = textOn(status);
+  const color = chipTextColor(status);
   return (
     <KGestureDetector
       className={styles.statusPill}
@@ -176,113 +170,21 @@ const StatusPill = observer(function StatusPill({ actions }: { actions: TaskOver
   );
 });
 
-function DateCell({ label, icon, date }: { label: string; icon: string; date?: string }) {
-  const text = StringExtension.dateFormat(date ?? NA);
-  return (
-    <div className={styles.dateCell}>
-      <span className={styles.dateLabel}>
-        <SvgPicture src={icon} color={AppColors.kFieldTitleColor} width={w(14)} height={h(14)} />
-        {label}
-      </span>
-      <span className={styles.dateValue} title={text}>
-        {text}
-      </span>
-    </div>
-  );
-}
-
-const Divider = () => <hr className={styles.divider} />;
-
 const TicketCard = observer(function TicketCard({ actions }: { actions: TaskOverviewActions }) {
   const controller = actions.controller;
   const task = controller.task;
-  const assignee = task?.technician?.name ?? tr('un_assigned');
-  const proof = task?.proofOfWork;
   return (
     <ReusableRoundedContainer className={styles.card} constraints={{ minWidth: w(378) }}>
-      <div className={styles.header}>
-        <GetTaskIcon
-          type={task?.taskType?.name ?? NA}
-          width={w(32)}
-          height={h(32)}
-          svgWidth={w(20)}
-          svgHeight={h(20)}
-          borderRadius={12}
-        />
-        <span className={styles.trackId}>{`${task?.trackId ?? ''} - `}</span>
-        <span className={styles.headerTitle} style={{ maxWidth: w(110) }}>
-          {task?.title ?? NA}
-        </span>
-        <span className={styles.grow} />
-        <StatusPill actions={actions} />
-      </div>
-      <div className={styles.block}>
-        <span className={styles.greyLabel}>{tr('title')}</span>
-        <ExpandableText text={task?.title ?? NA} maxLines={3} />
-      </div>
-      <Divider />
-      <div className={styles.block}>
-        <span className={styles.greyLabel}>{tr('description')}</span>
-        <ExpandableText text={task?.description ?? NA} maxLines={3} />
-      </div>
-      <Divider />
-      <div className={styles.dates}>
-        <DateCell
-          label={tr('occurred_at')}
-          icon={KSVGPaths.technicianTaskOccurredAt}
-          date={task?.occurredAt}
-        />
-        <DateCell
-          label={tr('expected_completion_date')}
-          icon={KSVGPaths.technicianTaskCompletion}
-          date={task?.expectedCompletionDate}
-        />
-      </div>
-      <div className={styles.dates}>
-        <DateCell
-          label={tr('expected_start_date')}
-          icon={KSVGPaths.technicianTaskCompletion}
-          date={task?.expectedStartDate}
-        />
-        {task?.plannedInstallationDate !== undefined && (
-          <DateCell
-            label={tr('planned_installation_date')}
-            icon={KSVGPaths.technicianTaskCompletion}
-            date={task.plannedInstallationDate}
-          />
-        )}
-      </div>
-      <Divider />
-      {proof !== undefined && (
-        <>
-          <TaskData
-            label={tr('proof_of_work')}
-            value={tr('view_file')}
-            valueColor={AppColors.taskBlue}
-            onPress={() =>
-              void openProofOfWork(proof).catch((e) => logFailure('proof of work open', e))
-            }
-          />
-          <Divider />
-        </>
-      )}
-      <TaskData
-        label={tr('email_sent')}
-        value={tr(task?.taskNotify?.isNotify === 1 ? 'yes' : 'no')}
+      <TicketRows
+        task={task}
+        status={<StatusPill actions={actions} />}
+        avatarPath={controller.taskDetailModel?.avatarPath}
+        openProof={(link) => openProofOfWork(link)}
+        titleMaxWidth={w(110)}
+        spacedBlocks
+        plannedInstallation
+        mutedAssigneeLabel
       />
-      <Divider />
-      <div className={styles.assigneeRow}>
-        <AssigneeAvatar
-          avatarPath={controller.taskDetailModel?.avatarPath}
-          avatar={task?.technician?.avatar}
-          name={assignee}
-          size={w(40)}
-        />
-        <span className={styles.assigneeColumn}>
-          <span className={styles.assigneeRowLabel}>{tr('assignee')}</span>
-          <span className={styles.assigneeName}>{assignee}</span>
-        </span>
-      </div>
     </ReusableRoundedContainer>
   );
 });

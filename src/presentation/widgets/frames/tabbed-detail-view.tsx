@@ -1,0 +1,165 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { tr } from '../../../common/language/localization-service';
+import { SomethingWrong } from '../../animations/something-wrong';
+import { closeKeyboard } from '../base/close-keyboard';
+import { BottomIcons } from '../buttons/bottom-icons';
+import { CustomAppBar } from './custom-app-bar';
+import type { DetailTab, PageRequest } from './tabbed-detail';
+import styles from './tabbed-detail-view.module.css';
+
+export const PAGE_ANIMATION_MS = 250;
+
+const easeIn = (t: number) => t * t * t;
+
+export type { DetailTab, PageRequest };
+
+/** What the view reads of its screen's controller. */
+export interface TabbedDetailController {
+  readonly isLoading: boolean;
+  readonly isError: boolean;
+  readonly tabs: readonly DetailTab[];
+  readonly pageRequest: PageRequest | undefined;
+  /** When the controller tracks it, the pages but this one are hidden from assistive tools. */
+  readonly selectedTab?: number;
+  movePageViewToIndex(index: number): void;
+  onPageShown(index: number): void;
+}
+
+/** Drops the focus and closes the keyboard (a tap or the start of a drag on the view). */
+function dropFocus() {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+  closeKeyboard();
+}
+
+/**
+ * The tab pages side by side. A request of the controller animates the strip to its page
+ * (250 ms, ease-in); a swipe reports the page that settled, and with `reportPassing` every page
+ * that fills most of the view on the way is reported as shown too.
+ */
+const TabPages = observer(function TabPages({
+  controller,
+  page,
+  reportPassing,
+}: {
+  controller: TabbedDetailController;
+  page: (index: number, tab: DetailTab) => ReactNode;
+  reportPassing: boolean;
+}) {
+  const strip = useRef<HTMLDivElement>(null);
+  const animating = useRef(false);
+  const request = controller.pageRequest;
+
+  useEffect(() => {
+    const el = strip.current;
+    if (!el || !request) return;
+    const width = el.clientWidth || 1;
+    const from = el.scrollLeft / width;
+    const to = request.index;
+    const started = performance.now();
+    let frame = 0;
+    let shown = Math.round(from);
+    animating.current = true;
+    // The clock of the start, not the frame's time stamp: the two need not share an origin.
+    const step = () => {
+      const t = Math.min(1, Math.max(0, (performance.now() - started) / PAGE_ANIMATION_MS));
+      const at = from + (to - from) * easeIn(t);
+      el.scrollLeft = at * width;
+      const passing = Math.round(at);
+      if (reportPassing && passing !== shown) {
+        shown = passing;
+        controller.onPageShown(passing);
+      }
+      if (t < 1) frame = requestAnimationFrame(step);
+      else animating.current = false;
+    };
+    frame = requestAnimationFrame(step);
+    return () => {
+      cancelAnimationFrame(frame);
+      animating.current = false;
+    };
+  }, [request, controller, reportPassing]);
+
+  const onScroll = () => {
+    const el = strip.current;
+    if (!el || animating.current || el.clientWidth === 0) return;
+    controller.onPageShown(Math.round(el.scrollLeft / el.clientWidth));
+  };
+
+  const selected = controller.selectedTab;
+  return (
+    <div ref={strip} className={styles.pages} onScroll={onScroll} data-testid="task-tab-pages">
+      {controller.tabs.map((tab, i) => (
+        <section
+          key={tab.label}
+          className={styles.tabPage}
+          aria-label={tab.label}
+          aria-hidden={selected === undefined ? undefined : selected !== i}
+          data-testid={`task-tab-page-${i}`}
+        >
+          {page(i, tab)}
+        </section>
+      ))}
+    </div>
+  );
+});
+
+/**
+ * A detail's phone view: the bar with its title, the tab bar and the tab pages; nothing while
+ * loading (the page's busy overlay covers it), the error view on a failed load.
+ */
+export const TabbedDetailView = observer(function TabbedDetailView({
+  controller,
+  title,
+  onBack,
+  trailing,
+  page,
+  reportPassing = false,
+}: {
+  controller: TabbedDetailController;
+  title: string;
+  onBack: () => void;
+  trailing?: ReactNode;
+  page: (index: number, tab: DetailTab) => ReactNode;
+  reportPassing?: boolean;
+}) {
+  let body: ReactNode;
+  if (controller.isLoading) body = null;
+  else if (controller.isError) body = <SomethingWrong />;
+  else
+    body = (
+      <>
+        <nav className={styles.tabBar} aria-label={tr('task_detail')}>
+          {controller.tabs.map((tab, i) => (
+            <BottomIcons
+              key={tab.label}
+              svgPath={tab.svgPath}
+              label={tab.label}
+              onTap={() => controller.movePageViewToIndex(i)}
+            />
+          ))}
+        </nav>
+        <TabPages controller={controller} page={page} reportPassing={reportPassing} />
+      </>
+    );
+  return (
+    <div
+      className={styles.mobile}
+      onClick={(e) => {
+        if (e.target === e.currentTarget) dropFocus();
+      }}
+      onTouchStart={dropFocus}
+    >
+      <CustomAppBar
+        title={title}
+        onBack={() => {
+          closeKeyboard();
+          onBack();
+        }}
+        trailing={trailing}
+      />
+      <div className={styles.body}>{body}</div>
+    </div>
+  );
+});
