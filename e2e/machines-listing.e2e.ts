@@ -56,8 +56,19 @@ describe('the machines list', () => {
   it('pages, searches, syncs, switches payment, and acts on a machine', async () => {
     const page = await phonePage(walk.browser);
     await signInSeeded(page, walk.url, 'sandbox-tech', 'Tina Technician');
-    // Opened by its address until the technician home's machines tile lands.
-    await page.goto(`${walk.url}/machines_listing`);
+    const start = topRoute(page, '/home');
+    await start.getByRole('button', { name: 'Technician' }).click();
+    const home = topRoute(page, '/tech_home');
+    const homeMap = home.getByTestId('home-map');
+    await homeMap.locator('[data-marker-id]').first().waitFor({ timeout: 60_000 });
+    const markerIds = () =>
+      homeMap
+        .locator('[data-marker-id]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-marker-id')).sort());
+    const homeMarkers = await markerIds();
+    // Kept to tell, once back, whether the home's map is the same element or a new one.
+    await homeMap.evaluate((el) => ((window as { __e2eHomeMap?: Element }).__e2eHomeMap = el));
+    await home.getByTestId('bottom-tile').filter({ hasText: 'Machines' }).click();
     const screen = topRoute(page, '/machines_listing');
     const list = screen.getByTestId('machines-list');
     await card(list, 'Lobby brewer').waitFor({ timeout: 60_000 });
@@ -173,6 +184,22 @@ describe('the machines list', () => {
     await card(list, 'Canteen brewer').waitFor();
     assert.equal(await list.locator('[data-testid="machine-card"]').count(), 1);
     await screenshot(page, 'machines-qr-search');
+
+    // Back home the map is built anew, its markers on it again.
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await screen.waitFor({ state: 'detached' });
+    await page.waitForFunction(() => {
+      const map = document.querySelector('[data-testid="home-map"]');
+      const before = (window as { __e2eHomeMap?: Element }).__e2eHomeMap;
+      return map !== null && map !== before && map.querySelector('[data-marker-id]') !== null;
+    });
+    assert.equal(
+      await homeMap.evaluate((el) => el === (window as { __e2eHomeMap?: Element }).__e2eHomeMap),
+      false,
+    );
+    assert.deepEqual(await markerIds(), homeMarkers);
+    await settle(page);
+    await screenshot(page, 'machines-back-home');
     await page.context().close();
   });
 });
