@@ -3,10 +3,9 @@ import { tr } from '../../../../common/language/localization-service';
 import { h, w } from '../../../../core/scaler';
 import type { Machine } from '../../../../data/models/technician/machine-model';
 import { AppColors } from '../../../theme/app-colors';
-import { AppIcons } from '../../../widgets/base/app-icons';
 import { KGestureDetector } from '../../../widgets/base/k-gesture-detector';
 import { SvgPicture } from '../../../widgets/base/svg-picture';
-import { ReusableBottomSheet } from '../../../widgets/dialogs/reusable-bottom-sheet';
+import { ActionSheetRow, openActionSheet } from '../../../widgets/dialogs/action-sheet';
 import { MachineStatus } from '../../../widgets/status/machine-status';
 import { MachineType } from '../../../widgets/status/machine-type';
 import coffeeMachine from '../../../../assets/images/svgs/technician/coffee-machine.svg';
@@ -44,42 +43,20 @@ export function MachineBottomMenuItem({
   close: () => void;
 }) {
   return (
-    <KGestureDetector
-      className={styles.menuItem}
-      onTap={() => {
-        close();
-        action.action(machine);
-      }}
-    >
-      <SvgPicture src={action.icon} color={AppColors.kPrimaryColor} height={32} width={32} />
-      <span className={styles.menuTitle}>{action.title}</span>
-      <SvgPicture
-        src={AppIcons.arrowForward}
-        color={AppColors.kGreyTextColor}
-        width={24}
-        height={24}
-      />
-    </KGestureDetector>
+    <ActionSheetRow
+      icon={action.icon}
+      title={action.title}
+      onTap={() => action.action(machine)}
+      close={close}
+    />
   );
 }
 
 function openActions(actions: ActionData[], machine: Machine) {
-  void ReusableBottomSheet.bottomSheetWithDesign(
-    (close) => (
-      <div className={styles.sheet} data-testid="machine-actions">
-        <span className={styles.handle} />
-        <span className={styles.sheetTitle}>{tr('actions')}</span>
-        {actions.map((action) => (
-          <MachineBottomMenuItem
-            key={action.title}
-            action={action}
-            machine={machine}
-            close={() => close()}
-          />
-        ))}
-      </div>
-    ),
-    { isScrollControlled: true, label: tr('actions') },
+  openActionSheet('machine-actions', (close) =>
+    actions.map((action) => (
+      <MachineBottomMenuItem key={action.title} action={action} machine={machine} close={close} />
+    )),
   );
 }
 
