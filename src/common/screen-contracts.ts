@@ -30,10 +30,24 @@ export interface TechnicianHomeScreen {
   isMapVisible: boolean;
 }
 
+/** The technician machines list ("/machines_listing"); its cards show each machine's note count. */
+export interface MachinesListingScreen {
+  /** Reloads the list from its first page. */
+  loadMachines(): Promise<unknown> | unknown;
+}
+
+/** A machine's notes list ("/machine_notes"); the note form reloads it after a save. */
+export interface MachineNotesScreen {
+  /** Reloads the notes from their first page. */
+  getMachineNotes(): Promise<unknown> | unknown;
+}
+
 export const ScreenControllers: {
   taskDetail?: Ctor<TaskDetailScreen>;
   tasksListing?: Ctor<TasksListingScreen>;
   technicianHome?: Ctor<TechnicianHomeScreen>;
+  machinesListing?: Ctor<MachinesListingScreen>;
+  machineNotes?: Ctor<MachineNotesScreen>;
 } = {};
 
 /** An opened push's data, as the push service delivers it. */

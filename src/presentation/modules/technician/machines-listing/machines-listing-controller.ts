@@ -2,7 +2,11 @@ import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { BoxKeys } from '../../../../common/box-keys';
 import { tr, type TrKey } from '../../../../common/language/localization-service';
 import { logFailure } from '../../../../common/log';
-import { QrScanner, type MachineSearchTarget } from '../../../../common/screen-contracts';
+import {
+  QrScanner,
+  ScreenControllers,
+  type MachineSearchTarget,
+} from '../../../../common/screen-contracts';
 import { Controller } from '../../../../core/controller';
 import { Nav } from '../../../../core/navigator';
 import { PagedList } from '../../../../core/paged-list';
@@ -390,3 +394,5 @@ export class MachinesListingController extends Controller implements MachineSear
     );
   }
 }
+
+ScreenControllers.machinesListing = MachinesListingController;
