@@ -341,3 +341,211 @@ describe('who may see which machine', () => {
     if (status === 422) expect(answer.body.message).toEqual(expect.any(String));
   });
 });
+
+/** The fields of a media record as the app writes them, for index `i`. */
+const mediaFields = (record: Body, i: number): Fields =>
+  Object.entries(record).map(([k, v]) => [`media_files[${i}][${k}]`, v === null ? '' : String(v)]);
+
+/** A ticket as the app sends it, with `over` replacing fields by name. */
+function ticketOf(over: Record<string, string> = {}, media: Fields = []): Fields {
+  const fields: Fields = [
+    ['machine_id', '3104'],
+    ['title', 'Brewer leaks'],
+    ['description', 'Water under the drip tray.'],
+    ['occurred_at', '2026-12-24T08:30:00.000Z'],
+    ...media,
+    ['name', 'Cora Corporate'],
+    ['email', 'corporate@sandbox.test'],
+    ['phone_number', '22334455'],
+  ];
+  return fields.map(([k, v]) => [k, over[k] ?? v]);
+}
+
+const addTask = (s: Sandbox, fields: Fields, token = CORP) =>
+  s.post('/corporate/tasks/add-task', token, fields);
+
+describe('the customer’s own ticket', () => {
+  it('joins the one task store as new, unassigned, the user’s, with its media', async () => {
+    const s = sandbox();
+    const photo = await s.upload();
+    const fields = ticketOf({}, mediaFields(photo, 0));
+    const made = await addTask(s, fields);
+    expect(made.status).toBe(200);
+    expect(made.body).toEqual({ uuid: sandboxTaskUuid(900), track_id: 'KS-2026-05900' });
+    expect(s.task(made.body.uuid)).toMatchObject({
+      id: 5900,
+      status: 'NEW',
+      assign_to: null,
+      technician: null,
+      created_by: 13,
+      corporate_id: 13,
+      machine_id: 3104,
+      machine: { uuid: uuid(3104) },
+      title: 'Brewer leaks',
+      occurred_at: '2026-12-24 08:30:00',
+      phone_number: '22334455',
+      media: [{ id: photo.id, uuid: photo.uuid, entity: 'TASK', entity_id: 5900 }],
+    });
+    // The company reads it back, in the machine's history too.
+    const detail = await s.send(`/corporate/tasks/get-task-detail/${made.body.uuid}`, CORP);
+    expect(detail.status).toBe(200);
+    expect(tracks(await s.history({}, { machine: uuid(3104) }))[0]).toBe('KS-2026-05900');
+    // The upload is the task's now: a second ticket cannot take it.
+    const again = await addTask(s, ticketOf({}, mediaFields(photo, 0)));
+    expect([again.status, again.body.message]).toEqual([
+      422,
+      'Only your own new uploads can be attached.',
+    ]);
+  });
+
+  it('takes a ticket without media, on the next free number, and logs each as sent', async () => {
+    const s = sandbox();
+    s.store().push({ ...structuredClone(s.store()[0]), id: 5900, uuid: sandboxTaskUuid(900) });
+    const fields = ticketOf({ description: '', email: ' corporate@sandbox.test ' });
+    const made = await addTask(s, fields);
+    expect(made.body.track_id).toBe('KS-2026-05901');
+    expect(s.task(made.body.uuid)?.media).toEqual([]);
+    await addTask(s, ticketOf({ title: ' ' }));
+    expect((await s.log('add-task')).map((e) => [e.fields, e.status])).toEqual([
+      [fields, 200],
+      [ticketOf({ title: ' ' }), 422],
+    ]);
+  });
+
+  it('takes five media, not six', async () => {
+    const s = sandbox();
+    const media = async (n: number) =>
+      (await Promise.all(Array.from({ length: n }, () => s.upload()))).flatMap(mediaFields);
+    expect((await addTask(s, ticketOf({}, await media(5)))).status).toBe(200);
+    const six = await addTask(s, ticketOf({}, await media(6)));
+    expect([six.status, six.body.message]).toEqual([422, 'A ticket takes at most 5 media files.']);
+  });
+
+  it.each<[string, (s: Sandbox) => Promise<Fields>, string, string]>([
+    ['a technician', async () => ticketOf(), TECH, 'This action is unauthorized.'],
+    ['a consumer', async () => ticketOf(), 'sandbox-consumer', 'This action is unauthorized.'],
+    [
+      'the first company’s machine by the second',
+      async () => ticketOf(),
+      CORP_B,
+      'The machine is not one of your company’s machines.',
+    ],
+    [
+      'the second company’s machine by the first',
+      async () => ticketOf({ machine_id: '801' }),
+      CORP,
+      'The machine is not one of your company’s machines.',
+    ],
+    [
+      'no machine chosen',
+      async () => ticketOf({ machine_id: '' }),
+      CORP,
+      'The machine is not one of your company’s machines.',
+    ],
+    ['a blank title', async () => ticketOf({ title: '  ' }), CORP, 'The title field is required.'],
+    ...(
+      [
+        ['the backend’s own form', '2026-12-24 08:30:00'],
+        ['an offset instead of UTC', '2026-12-24T09:30:00+01:00'],
+        ['a day that does not exist', '2026-02-30T08:30:00.000Z'],
+        ['no date', ''],
+      ] as const
+    ).map(
+      ([what, at]) =>
+        [
+          `an occurrence in ${what}`,
+          async () => ticketOf({ occurred_at: at }),
+          CORP,
+          'The occurred_at must be an ISO-8601 instant in UTC.',
+        ] as [string, (s: Sandbox) => Promise<Fields>, string, string],
+    ),
+    [
+      'an e-mail without a domain',
+      async () => ticketOf({ email: 'cora@' }),
+      CORP,
+      'The email must be a valid email address.',
+    ],
+    [
+      'an empty phone',
+      async () => ticketOf({ phone_number: '' }),
+      CORP,
+      'The phone_number is not a valid phone number.',
+    ],
+    [
+      'a phone with letters',
+      async () => ticketOf({ phone_number: '2233 44 55' }),
+      CORP,
+      'The phone_number is not a valid phone number.',
+    ],
+    [
+      'the contact before the ticket',
+      async () => [...ticketOf().slice(4), ...ticketOf().slice(0, 4)],
+      CORP,
+      'A ticket sends machine_id, title, description, occurred_at, name, email, phone_number in this order; it got name, email, phone_number, machine_id, title, description, occurred_at.',
+    ],
+    [
+      'another account’s upload',
+      async (s) => ticketOf({}, mediaFields(await s.upload(CORP_B), 0)),
+      CORP,
+      'Only your own new uploads can be attached.',
+    ],
+    [
+      'an upload under another uuid',
+      async (s) => ticketOf({}, mediaFields({ ...(await s.upload()), uuid: uuid(1) }, 0)),
+      CORP,
+      'Only your own new uploads can be attached.',
+    ],
+    [
+      'one upload twice',
+      async (s) => {
+        const photo = await s.upload();
+        return ticketOf({}, [...mediaFields(photo, 0), ...mediaFields(photo, 1)]);
+      },
+      CORP,
+      'A media file is listed twice.',
+    ],
+    [
+      'a media record cut short',
+      async (s) => ticketOf({}, mediaFields(await s.upload(), 0).slice(0, 4)),
+      CORP,
+      'Each media file must be sent whole.',
+    ],
+  ])('refuses %s with a message', async (_, fieldsOf, token, message) => {
+    const s = sandbox();
+    const answer = await addTask(s, await fieldsOf(s), token);
+    expect([answer.status, answer.body.message]).toEqual([422, message]);
+    expect(s.store().some((t) => t.id >= 5900)).toBe(false);
+  });
+
+  it('refuses a body that is not a multipart form', async () => {
+    const answer = await sandbox().send('/corporate/tasks/add-task', CORP, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ machine_id: 3104 }),
+    });
+    expect([answer.status, answer.body.message]).toEqual([
+      422,
+      'The body must be a multipart form.',
+    ]);
+  });
+
+  it('keeps a technician’s new case off the numbers the corporate seed holds', async () => {
+    const s = sandbox();
+    const template = structuredClone(s.store()[0]);
+    for (const n of [400, 401])
+      s.store().push({ ...template, id: 5000 + n, uuid: sandboxTaskUuid(n) });
+    const made = await s.post('/technician/tasks/add-task', TECH, [
+      ['corporate_id', '31'],
+      ['machine_id', '702'],
+      ['title', 'Grinder jams'],
+      ['description', ''],
+      ['occurred_at', '2026-12-24T08:30:00.000Z'],
+      ['task_type_id', '1'],
+      ['name', 'Lars Holm'],
+      ['email', 'lars@roasters.test'],
+      ['phone_number', '31415926'],
+      ['send_to_corporate', '1'],
+    ]);
+    expect([made.status, made.body.id]).toEqual([200, 5402]);
+  });
+});

@@ -662,6 +662,31 @@ describe("a corporate customer's machines", () => {
       CleaningModel,
       {},
     ],
+    [
+      'a ticket with an attachment',
+      async () => {
+        const repository = await asCorporate();
+        const photo = new File(['jpeg'], 'photo.jpg', { type: 'image/jpeg' });
+        await ok(repository.uploadMedia({ files: [photo] }));
+        const { media } = sandbox.lastBody('api/media/update-media') as { media: unknown[] };
+        // The records go nested, by the transport's rule for lists of maps.
+        return ok(
+          repository.createTasK({
+            machine_id: 3104,
+            title: 'Brewer leaks',
+            description: '',
+            occurred_at: '2026-12-24T08:30:00.000Z',
+            media_files: media as never,
+            name: 'Cora Corporate',
+            email: 'corporate@sandbox.test',
+            phone_number: '22334455',
+          }),
+        );
+      },
+      'api/corporate/tasks/add-task',
+      undefined,
+      { answer: { uuid: 'u-1', track_id: 'KS-1' } },
+    ],
   ]);
 });
 
