@@ -112,10 +112,88 @@ describe('a machine’s notes', () => {
       ['2'],
     );
     await screenshot(page, 'machine-notes-end');
+
+    // A word of one description only: the title search finds nothing, the description one finds it.
+    const search = notes.getByRole('searchbox', { name: 'Search' });
+    await search.fill('frother');
+    await search.press('Enter');
+    await notes.getByText('No Item Found').waitFor();
+    await notes.getByRole('button', { name: 'Filters' }).click();
+    const sheet = page.getByTestId('notes-filter-sheet');
+    await sheet.getByRole('button', { name: 'Description' }).click();
+    await settle(page);
+    await screenshot(page, 'machine-notes-filter');
+    await sheet.getByRole('button', { name: 'Apply Filters' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await card(notes, 'Milk system').waitFor();
+    assert.equal(await notes.getByTestId('machine-note-card').count(), 1);
+    await notes.getByRole('button', { name: 'Clear' }).click();
+    await card(notes, 'Cups').waitFor();
+
+    // The markup note's details: its text, and nothing of it runs.
+    await noteAction(page, notes, 'Descaling', 'View Details');
+    const details = page.getByTestId('machine-note-details');
+    await details.getByText('Descaled the boiler and checked the seals.').waitFor();
+    const manual = details.getByText('Open the service manual');
+    assert.equal(await manual.getAttribute('href'), null);
+    assert.equal(await details.locator('img, script, [onerror]').count(), 0);
+    await manual.click();
+    await page.waitForTimeout(500);
+    await settle(page);
+    await screenshot(page, 'machine-notes-details');
+    assert.deepEqual(dialogs, []);
+    await page.keyboard.press('Escape');
+    await details.waitFor({ state: 'detached' });
+    assert.equal(await topRoute(page, NOTES).count(), 1);
+
+    // A note with attachments shows them in its details.
+    await noteAction(page, notes, 'Brew unit', 'View Details');
+    await details.getByTestId('media-tile-1').waitFor();
+    await settle(page);
+    await screenshot(page, 'machine-notes-attachments');
+    await page.keyboard.press('Escape');
+    await details.waitFor({ state: 'detached' });
+
+    // "Yes" deletes the newest note.
+    await noteAction(page, notes, 'Cups', 'Delete');
+    const confirm = page.getByRole('dialog', { name: 'Delete Machine Note' });
+    await settle(page);
+    await screenshot(page, 'machine-notes-delete');
+    await confirm.getByRole('button', { name: 'Yes' }).click();
+    await card(notes, 'Cups').waitFor({ state: 'detached' });
+    await card(notes, 'Brew unit').waitFor();
+
+    // Back on the machines list, the card counts what the sandbox holds.
+    await notes.getByRole('button', { name: 'Back' }).click();
+    await topRoute(page, '/machines_listing').waitFor();
+    const count = await lobbyNotesInSandbox();
+    assert.equal(count, 11);
+    const lobby = machines
+      .getByTestId('machine-card')
+      .filter({ has: page.getByRole('button', { name: 'Lobby brewer', exact: true }) });
+    await lobby.getByTestId('notes-count').getByText(String(count), { exact: true }).waitFor();
+    await settle(page);
+    await screenshot(page, 'machine-notes-count');
+  });
+
+  it('opens from a task’s machine section, and leaves the machines list alone', async () => {
+    const page = await phonePage(walk.browser);
+    await signInSeeded(page, walk.url, 'sandbox-tech', 'Tina Technician', true);
+    await pushTask(page, taskUuid(101));
+    const detail = topRoute(page, '/task_detail');
+    await detail.getByRole('heading', { name: 'KS-2026-05101' }).waitFor({ timeout: 30_000 });
+    const machinesAsked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/machines/search-machines')) machinesAsked.push(r.url());
+    });
+    const link = detail.getByText('View Machine Notes');
+    await link.scrollIntoViewIfNeeded();
+    await link.click();
+    const notes = topRoute(page, NOTES);
+    await notes.getByTestId('machine-data-tile').getByText('Lobby Brewer').waitFor();
+    await notes.getByText('No Item Found').waitFor();
+    await settle(page);
+    await screenshot(page, 'machine-notes-from-task');
+    assert.deepEqual(machinesAsked, []);
   });
 });
-
-void pushTask;
-void taskUuid;
-void noteAction;
-void lobbyNotesInSandbox;
