@@ -22,6 +22,7 @@ const appKeys = [
   'choose_from_list',
   'invalid_date',
   'time',
+  'add_machine_note',
 ];
 
 describe('translation tables hold exactly the agreed keys', () => {
