@@ -101,7 +101,10 @@ const table = {
   '/corporate_service_history': {
     load: () => import('../modules/corporate/corporate-stand-ins/corporate-service-history-page'),
   },
-  '/corporate_machine_cleaning': { load: notBuilt },
+  '/corporate_machine_cleaning': {
+    load: () =>
+      import('../modules/corporate/corporate-machine-cleaning/corporate-machine-cleaning-page'),
+  },
   '/corporate_tasks_listing': {
     load: () => import('../modules/corporate/corporate-tasks-listing/corporate-tasks-listing-page'),
   },
