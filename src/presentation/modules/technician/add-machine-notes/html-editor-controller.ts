@@ -66,7 +66,7 @@ export class HtmlEditorController {
   detach(editor: Editor): void {
     if (this.editor !== editor) return;
     // What was typed stays the text to send.
-    this.html = editor.getHTML();
+    if (!editor.isDestroyed) this.html = editor.getHTML();
     this.editor = undefined;
   }
 
