@@ -104,6 +104,7 @@ function held<T>() {
 function setUp(rule: Rule, errorFrom?: 'anyLoad' | 'firstLoad') {
   const asked: number[] = [];
   const failures: LoadKind[] = [];
+  const loaded: LoadKind[] = [];
   const server = {
     pages: rule.pages,
     answer: undefined as ((page: number) => Promise<Outcome<Envelope> | undefined>) | undefined,
@@ -118,6 +119,7 @@ function setUp(rule: Rule, errorFrom?: 'anyLoad' | 'firstLoad') {
     what: 'rows load',
     errorFrom,
     onFailure: (load) => failures.push(load),
+    onLoaded: (load) => loaded.push(load),
     fetch: (page) => {
       asked.push(page);
       const answer = server.answer;
@@ -130,7 +132,7 @@ function setUp(rule: Rule, errorFrom?: 'anyLoad' | 'firstLoad') {
       lastPage: rule.readsLast ? e.last_page : undefined,
     }),
   });
-  return { list, asked, failures, server, envelope };
+  return { list, asked, failures, loaded, server, envelope };
 }
 
 const refused = () => Promise.resolve(failure('rejected', 'Server error', { status: 500 }));
@@ -264,5 +266,30 @@ describe('failures', () => {
     expect(list.isLoadingMore).toBe(false);
     expect(list.noMoreData).toBe(false);
     expect(failures).toEqual([]);
+  });
+});
+
+describe('shown answers', () => {
+  const rule = RULES[1][1];
+
+  it('reports each answer shown, and none that was dropped, empty or failed', async () => {
+    const { list, server, loaded, envelope } = setUp(rule);
+    const late = held<Outcome<Envelope>>();
+    server.answer = () => late.promise;
+    const superseded = list.load();
+    await list.load();
+    late.resolve(success(envelope(rule.firstPage)));
+    await superseded;
+    expect(loaded).toEqual(['first']);
+    await list.loadMore();
+    server.answer = refused;
+    await list.refresh();
+    await list.refresh();
+    await list.loadMore();
+    server.answer = refused;
+    await list.loadMore();
+    await list.loadMore();
+    await list.loadMore();
+    expect(loaded).toEqual(['first', 'more', 'refresh', 'more']);
   });
 });

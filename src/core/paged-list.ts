@@ -44,6 +44,8 @@ export interface PagedListOptions<R, T> {
   errorFrom?: 'anyLoad' | 'firstLoad';
   /** Called after a load failed (a toast of the screen's own). */
   onFailure?: (load: LoadKind) => void;
+  /** Called once an answer is shown: a first page, a refresh, or a further page with rows. */
+  onLoaded?: (load: LoadKind) => void;
 }
 
 /**
@@ -142,6 +144,8 @@ export class PagedList<T, R = unknown> {
       }
       this.rows = [...this.rows, ...rows];
     });
+    if (answer !== 'closed' && answer !== 'failed' && (answer.rows ?? []).length > 0)
+      this.options.onLoaded?.('more');
   }
 
   /** Changes the rows in place (a sort, a deleted row), without a reload. */
@@ -175,6 +179,7 @@ export class PagedList<T, R = unknown> {
       this.lastPage = answer.lastPage;
       if (this.options.paging === 'fromAnswer') this.page = answer.currentPage ?? firstPage;
     });
+    if (answer !== 'closed' && answer !== 'failed') this.options.onLoaded?.(kind);
   }
 
   /** One page asked and read; anything thrown on the way counts as a failure. */

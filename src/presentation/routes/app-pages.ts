@@ -80,7 +80,7 @@ const table = {
     load: () => import('../modules/technician/create-service-case/create-service-case-page'),
   },
   '/machine_notes': {
-    load: () => import('../modules/technician/machine-stand-ins/machine-notes-page'),
+    load: () => import('../modules/technician/machine-notes/machine-notes-page'),
   },
   '/google_map': { load: () => import('../modules/technician/google-map/google-map-page') },
   '/complete_task': {
