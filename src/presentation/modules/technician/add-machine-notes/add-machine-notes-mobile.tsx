@@ -54,7 +54,7 @@ export const AddMachineNotesMobile = observer(function AddMachineNotesMobile({
           deleteImage={(i) => void c.deleteMedia(String(c.mediaFiles[i]?.id ?? ''), i)}
         />
       </KForm>
-      <div className={styles.button}>
+      <div className={styles.button} data-testid="note-submit">
         <ReUseableAppBtn title={tr(c.isEdit ? 'update' : 'add')} onTap={onSubmit} />
       </div>
     </div>

@@ -15,7 +15,7 @@ function attached(html: string) {
   editors.push(editor);
   const controller = new HtmlEditorController(html);
   controller.attach(editor);
-  editor.on('transaction', () => controller.changed());
+  editor.on('transaction', () => controller.changed(editor));
   // The text of the first block, as a user's drag selects it.
   const first = editor.state.doc.firstChild;
   editor.commands.setTextSelection({ from: 1, to: 1 + (first?.content.size ?? 0) });

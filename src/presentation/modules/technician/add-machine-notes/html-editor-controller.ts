@@ -58,6 +58,8 @@ export class HtmlEditorController {
 
   /** The view's editor; the HTML is then what the editor made of it. */
   attach(editor: Editor): void {
+    // A strict-mode remount may hand over an editor already torn down: its successor comes.
+    if (editor.isDestroyed) return;
     this.editor = editor;
     this.html = editor.getHTML();
     this.revision++;
@@ -70,17 +72,23 @@ export class HtmlEditorController {
     this.editor = undefined;
   }
 
-  /** The editor reports a change of content or selection. */
-  changed(): void {
-    if (!this.editor) return;
-    this.html = this.editor.getHTML();
+  /** The editor reports a change of content or selection; it is the one shown from now on. */
+  changed(editor: Editor): void {
+    if (editor.isDestroyed) return;
+    this.editor = editor;
+    this.html = editor.getHTML();
     this.revision++;
+  }
+
+  /** The attached editor while it lives. */
+  private get live(): Editor | undefined {
+    return this.editor?.isDestroyed === false ? this.editor : undefined;
   }
 
   // --- toolbar: style, font, paragraph and list groups ---
 
   toggleMark(mark: MarkName): void {
-    const chain = this.editor?.chain().focus();
+    const chain = this.live?.chain().focus();
     if (!chain) return;
     const run = {
       bold: () => chain.toggleBold(),
@@ -93,23 +101,23 @@ export class HtmlEditorController {
 
   /** The named family; none goes back to the editor's own font. */
   setFontFamily(family: string | undefined): void {
-    const chain = this.editor?.chain().focus();
+    const chain = this.live?.chain().focus();
     if (!chain) return;
     (family ? chain.setFontFamily(family) : chain.unsetFontFamily()).run();
   }
 
   setBlockStyle(style: BlockStyle): void {
-    const chain = this.editor?.chain().focus();
+    const chain = this.live?.chain().focus();
     if (!chain) return;
     (style === 'paragraph' ? chain.setParagraph() : chain.setHeading({ level: style })).run();
   }
 
   setAlignment(alignment: Alignment): void {
-    this.editor?.chain().focus().setTextAlign(alignment).run();
+    this.live?.chain().focus().setTextAlign(alignment).run();
   }
 
   toggleList(list: ListName): void {
-    const chain = this.editor?.chain().focus();
+    const chain = this.live?.chain().focus();
     if (!chain) return;
     (list === 'bulletList' ? chain.toggleBulletList() : chain.toggleOrderedList()).run();
   }
@@ -118,26 +126,26 @@ export class HtmlEditorController {
 
   isActive(name: MarkName | ListName): boolean {
     void this.revision;
-    return this.editor?.isActive(name) ?? false;
+    return this.live?.isActive(name) ?? false;
   }
 
   get fontFamily(): string | undefined {
     void this.revision;
-    const family: unknown = this.editor?.getAttributes('textStyle').fontFamily;
+    const family: unknown = this.live?.getAttributes('textStyle').fontFamily;
     return typeof family === 'string' && family !== '' ? family : undefined;
   }
 
   get blockStyle(): BlockStyle {
     void this.revision;
     for (const level of [1, 2, 3] as const)
-      if (this.editor?.isActive('heading', { level })) return level;
+      if (this.live?.isActive('heading', { level })) return level;
     return 'paragraph';
   }
 
   get alignment(): Alignment {
     void this.revision;
     for (const alignment of ['center', 'right', 'justify'] as const)
-      if (this.editor?.isActive({ textAlign: alignment })) return alignment;
+      if (this.live?.isActive({ textAlign: alignment })) return alignment;
     return 'left';
   }
 }

@@ -219,7 +219,7 @@ export function HtmlEditor({ controller, hint, label }: HtmlEditorProps) {
         'aria-label': label,
       },
     },
-    onTransaction: () => controller.changed(),
+    onTransaction: ({ editor: changed }) => controller.changed(changed),
   });
 
   useEffect(() => {
