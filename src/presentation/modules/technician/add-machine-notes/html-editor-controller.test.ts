@@ -79,6 +79,22 @@ describe('the toolbar', () => {
     expect(c.getText()).toBe('<p style="text-align: right;">Seal</p>');
   });
 
+  it('an editor already torn down (a strict-mode remount) is passed over for the live one', () => {
+    const gone = new Editor({ extensions: noteEditorExtensions(''), content: '<p>Kept</p>' });
+    gone.destroy();
+    const c = new HtmlEditorController('<p>Kept</p>');
+    c.attach(gone);
+    c.toggleMark('bold');
+    expect(c.getText()).toBe('<p>Kept</p>');
+
+    const live = new Editor({ extensions: noteEditorExtensions(''), content: '<p>Kept</p>' });
+    editors.push(live);
+    live.on('transaction', () => c.changed(live));
+    live.commands.selectAll();
+    c.toggleMark('bold');
+    expect(c.getText()).toBe('<p><strong>Kept</strong></p>');
+  });
+
   it('without an editor the commands do nothing and the text stays', () => {
     const c = new HtmlEditorController('<p>Kept</p>');
     c.toggleMark('bold');
