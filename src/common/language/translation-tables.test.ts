@@ -22,6 +22,7 @@ const appKeys = [
   'choose_from_list',
   'invalid_date',
   'time',
+  'add_machine_note',
   'text_formatting',
   'bold',
   'italic',
