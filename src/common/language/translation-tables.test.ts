@@ -23,6 +23,22 @@ const appKeys = [
   'invalid_date',
   'time',
   'add_machine_note',
+  'text_formatting',
+  'bold',
+  'italic',
+  'underline',
+  'strikethrough',
+  'font_family',
+  'default_font',
+  'paragraph_style',
+  'normal_text',
+  'heading_level',
+  'align_left',
+  'align_center',
+  'align_right',
+  'align_justify',
+  'bullet_list',
+  'numbered_list',
 ];
 
 describe('translation tables hold exactly the agreed keys', () => {

@@ -113,7 +113,9 @@ const table = {
     load: () => import('../modules/corporate/corporate-task-detail/corporate-task-detail-page'),
   },
   '/task_review': { load: notBuilt },
-  '/add_machine_notes': { load: notBuilt },
+  '/add_machine_notes': {
+    load: () => import('../modules/technician/add-machine-notes/add-machine-notes-page'),
+  },
   '/faq': { load: () => import('../modules/account/faq/faq-page') },
   '/faq_detail': { load: () => import('../modules/account/faq/faq-detail-page') },
   '/notifications': {

@@ -39,6 +39,22 @@ const fileField = (name: string) => [name, expect.objectContaining({ file: expec
 
 type Row = RepositoryRow<TechnicianRepository>;
 
+/** A note attachment in its JSON form. */
+const noteMedia = (id: number) => ({
+  id,
+  uuid: `u-${id}`,
+  entity_id: null,
+  entity: null,
+  media_type: 'FILE',
+  media: `r${id}.pdf`,
+  url: `https://cdn.example.com/r${id}.pdf`,
+  created_at: '2026-06-02 10:00:00',
+  updated_at: '2026-06-02 10:00:00',
+});
+/** The nine nested fields of an attachment at `index`, in their order; null as the empty text. */
+const nestedMedia = (index: number, id: number): [string, string][] =>
+  Object.entries(noteMedia(id)).map(([k, v]) => [`media_files[${index}][${k}]`, String(v ?? '')]);
+
 // One row per operation, for a technician (prefix "technician").
 const rows: Row[] = [
   [
@@ -344,7 +360,7 @@ const rows: Row[] = [
         title: 'Filter',
         description: '<p>Changed</p>',
         machine_uuid: 'm-1',
-        media_files: [3, 4],
+        media_files: [noteMedia(3), noteMedia(4)],
       }),
     'POST',
     main('technician/machines/add-machine-note'),
@@ -352,8 +368,8 @@ const rows: Row[] = [
       ['title', 'Filter'],
       ['description', '<p>Changed</p>'],
       ['machine_uuid', 'm-1'],
-      ['media_files[]', '3'],
-      ['media_files[]', '4'],
+      ...nestedMedia(0, 3),
+      ...nestedMedia(1, 4),
     ]),
   ],
   [
@@ -363,11 +379,16 @@ const rows: Row[] = [
         title: 'Filter',
         description: '<p>x</p>',
         machine_note_id: 2,
-        media_files: [],
+        media_files: [noteMedia(3)],
       }),
     'PUT',
     main('technician/machines/update-machine-note'),
-    json({ title: 'Filter', description: '<p>x</p>', machine_note_id: 2, media_files: [] }),
+    json({
+      title: 'Filter',
+      description: '<p>x</p>',
+      machine_note_id: 2,
+      media_files: [noteMedia(3)],
+    }),
   ],
   [
     'createTasK',

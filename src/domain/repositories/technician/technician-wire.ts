@@ -223,19 +223,23 @@ export interface SaveLocationBody {
   longitude: string;
 }
 
+/** Multipart: each attachment goes as its nine nested fields, media_files[0][id] and on. */
 export interface AddMachineNoteBody {
-  title?: string;
+  title: string;
   /** HTML. */
-  description?: string;
-  machine_uuid?: string;
-  media_files?: readonly number[];
+  description: string;
+  machine_uuid: string;
+  media_files: readonly MediaFileJson[];
 }
 
+/** JSON: the attachments as an array of media records. */
 export interface UpdateMachineNoteBody {
-  title?: string;
-  description?: string;
-  machine_note_id: number;
-  media_files?: readonly number[];
+  title: string;
+  /** HTML. */
+  description: string;
+  /** Null for a note record without an id. */
+  machine_note_id: number | null;
+  media_files: readonly MediaFileJson[];
 }
 
 /** The keys the create-service-case wizard adds when it has them. */

@@ -1,0 +1,50 @@
+// The endpoints the note form calls, each with its happy reply.
+
+import { installOperationBackend } from '../../../../../test/screen-kit';
+
+export const MACHINE_UUID = 'machine-3001';
+
+export const mediaRecord = (id: number, type = 'IMAGE') => ({
+  id,
+  uuid: `00000000-0000-4000-8000-00000000${id}`,
+  entity_id: null,
+  entity: null,
+  media_type: type,
+  media: type === 'FILE' ? `r${id}.pdf` : `p${id}.png`,
+  url: `https://cdn.example.com/${type === 'FILE' ? `r${id}.pdf` : `p${id}.png`}`,
+  created_at: '2026-06-02 10:00:00',
+  updated_at: '2026-06-02 10:00:00',
+});
+
+const author = { id: 11, name: 'Tina Technician' };
+const stored = (id: number) => ({
+  id,
+  entity_id: 3001,
+  entity: 'MACHINE',
+  title: 'Seal',
+  description: '<p>x</p>',
+  created_by: 11,
+  created_at: '2026-06-02 10:00:00',
+  updated_at: '2026-06-02 10:00:00',
+  created_by_user: author,
+});
+
+const OPS = {
+  'add-machine-note': /\/machines\/add-machine-note$/,
+  'update-machine-note': /\/machines\/update-machine-note$/,
+  'update-media': /\/media\/update-media$/,
+  'remove-media': /\/media\/remove-media\//,
+} as const;
+export type Op = keyof typeof OPS;
+
+export function installNoteFormBackend() {
+  return installOperationBackend<Op>(
+    ({ url }) => (Object.keys(OPS) as Op[]).find((op) => OPS[op].test(url)),
+    {
+      'add-machine-note': stored(6101),
+      'update-machine-note': { ...stored(6012), media: [] },
+      'update-media': { media: [mediaRecord(9301)] },
+      'remove-media': { message: 'Media removed.' },
+    },
+  );
+}
