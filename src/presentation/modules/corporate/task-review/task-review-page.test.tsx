@@ -76,6 +76,8 @@ const shown = () => [
   screen.getByTestId('rating-number').textContent,
   screen.getByTestId('rating-word').textContent,
 ];
+/** The controller of the review on top, registered for its route entry. */
+const reviewController = () => Get.find(TaskReviewController, Nav.current!.id);
 const submit = () => screen.getByRole('button', { name: 'submit' });
 const feedback = () => screen.getByRole('textbox', { name: 'Add Feedback' });
 
@@ -176,6 +178,33 @@ describe('the review', () => {
   });
 });
 
+describe('a review opened over another', () => {
+  it('shows and rates its own task; the one under it stays as it was', async () => {
+    await openReview();
+    dragToFour();
+    await userEvent.type(feedback(), 'First');
+    backend.answer({
+      'get-task-detail': reviewedTask({ id: 5451, title: 'Menu updated', technician: null }),
+    });
+    act(() => void Nav.toUnknown('/task_review', { uuid: TASK_UUID.replace(/450$/, '451') }));
+    const top = () => screen.getAllByTestId('task-review-page').at(-1)!;
+    await waitFor(() => expect(within(top()).getByText('Menu updated')).toBeInTheDocument());
+    expect(within(top()).getByTestId('rating-number')).toHaveTextContent('0.0');
+    backend.answer({});
+    const bar = within(top()).getByRole('slider', { name: 'Review' });
+    await userEvent.type(bar, '{End}');
+    await userEvent.click(within(top()).getByRole('button', { name: 'submit' }));
+    await waitFor(() => expect(stackNames()).toEqual(['/notifications', '/task_review']));
+    expect(backend.request('add-rating').body).toEqual({
+      kind: 'json',
+      value: { task_id: 5451, rating: 5, comment: '' },
+    });
+    expect(shown()).toEqual(['4.0', 'Good']);
+    expect(feedback()).toHaveValue('First');
+    expect(screen.getByText('Filter changed in the lobby')).toBeInTheDocument();
+  });
+});
+
 describe('while the rating is on its way', () => {
   it('the overlay covers the screen and a second submit sends nothing', async () => {
     await openReview();
@@ -183,7 +212,7 @@ describe('while the rating is on its way', () => {
     const answer = held({ message: 'Task rated successfully.' });
     backend.answer({ 'add-rating': answer.answer });
     await userEvent.click(submit());
-    const c = Get.find(TaskReviewController);
+    const c = reviewController();
     await act(() => c.submit());
     expect(c.isSaving).toBe(true);
     expect(screen.getByTestId('custom-loader-barrier')).toBeInTheDocument();
@@ -218,7 +247,7 @@ describe('without a task to rate', () => {
     expect(submit()).toHaveAttribute('aria-disabled', 'true');
     await userEvent.click(submit());
     // Nor when asked directly.
-    await act(() => Get.find(TaskReviewController).saveTaskRatings());
+    await act(() => reviewController().saveTaskRatings());
     expect(backend.calls()).toEqual(['get-task-detail']);
   });
 

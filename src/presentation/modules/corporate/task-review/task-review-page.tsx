@@ -21,16 +21,25 @@ const TaskReviewFrame = observer(function TaskReviewFrame({
   );
 });
 
-// The route's binding registers the controller; shown outside its route, the page makes one.
+// Each opening of the route has its own controller, tagged with the route entry: a rating push
+// over an open review shows and rates its own task, and the review under it stays as it was.
+// Shown outside a route, the page makes one.
 function useTaskReviewController() {
-  const args = useRoute()?.args as TaskReviewArgs;
-  return useOwnedController(TaskReviewController, () => new TaskReviewController(args));
+  const route = useRoute();
+  return useOwnedController(
+    TaskReviewController,
+    () => new TaskReviewController(route?.args as TaskReviewArgs),
+    route?.id,
+  );
 }
 
 /** "/task_review": a corporate customer rates a finished task. */
 export const TaskReviewPage = definePage({
   route: '/task_review',
-  binding: (args) => Get.lazyPut(TaskReviewController, () => new TaskReviewController(args)),
+  binding: (args) =>
+    Get.lazyPut(TaskReviewController, () => new TaskReviewController(args), {
+      tag: Get.currentRoute,
+    }),
   useController: useTaskReviewController,
   mobile: TaskReviewMobile,
   frame: TaskReviewFrame,
