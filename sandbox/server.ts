@@ -15,6 +15,7 @@ import { registerMediaRoutes } from './media';
 import { registerNotificationRoutes } from './notifications';
 import { profileInfoOf, registerProfileRoutes } from './profile';
 import { registerSsoRoutes, unauthenticated, userOf } from './sso';
+import { registerTaskRatingRoutes } from './task-rating';
 import { registerTechnicianControlRoutes, registerTechnicianRoutes, tasksOf } from './technician';
 import {
   registerTechnicianHomeControlRoutes,
@@ -114,6 +115,7 @@ export function createSandbox(options: { allowedOrigins?: string[] } = {}) {
   registerTechnicianHomeRoutes(api, () => state);
   registerCorporateTaskRoutes(api, () => state, tasksOf);
   registerCorporateMachineRoutes(api, () => state, tasksOf);
+  registerTaskRatingRoutes(api, () => state, tasksOf);
   registerMediaRoutes(api);
   app.route('/api', api);
 

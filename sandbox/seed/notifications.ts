@@ -75,9 +75,10 @@ const technician: [Kind, boolean][] = [
   ['note', false],
 ];
 
-const corporate: [Kind, boolean][] = [
+// The unread rating names a finished task of the company (RATED_TASK of corporate-ratings.ts).
+const corporate: [Kind, boolean, number?][] = [
   ['task', false],
-  ['rating', false],
+  ['rating', false, 450],
   ['task', true],
   ['note', true],
 ];
@@ -88,9 +89,11 @@ function list(
   firstId: number,
   userId: number,
   userType: string,
-  rows: [Kind, boolean][],
+  rows: [Kind, boolean, number?][],
 ): SeedNotification[] {
-  return rows.map(([kind, read], i) => make(firstId + i, userId, userType, kind, read, 28 - i));
+  return rows.map(([kind, read, task], i) =>
+    make(firstId + i, userId, userType, kind, read, 28 - i, task),
+  );
 }
 
 /** Account e-mail -> its notifications, newest first. */

@@ -12,6 +12,7 @@ import { boardTasks } from './tasks-board';
 import { locationTasks, seedMachine } from './tasks-location';
 import { seedHomeTasks } from './tasks-home';
 import { corporateTasks } from './corporate-tasks';
+import { ratingTasks } from './corporate-ratings';
 import { historyTasks } from './machine-notes';
 import { corporateMachineTasks } from './corporate-machines';
 
@@ -226,6 +227,7 @@ export function seedTasks(): SeedTask[] {
     ...locationTasks(task),
     ...seedHomeTasks(),
     ...corporateTasks(task),
+    ...ratingTasks(task),
     ...historyTasks(task),
     ...corporateMachineTasks(task),
   ];

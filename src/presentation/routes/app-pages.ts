@@ -112,7 +112,9 @@ const table = {
   '/corporate_task_detail': {
     load: () => import('../modules/corporate/corporate-task-detail/corporate-task-detail-page'),
   },
-  '/task_review': { load: notBuilt },
+  '/task_review': {
+    load: () => import('../modules/corporate/task-review/task-review-page'),
+  },
   '/add_machine_notes': {
     load: () => import('../modules/technician/add-machine-notes/add-machine-notes-page'),
   },
