@@ -59,12 +59,24 @@ export interface TicketDetailsFormProps {
   footer?: ReactNode;
 }
 
-const Labelled = ({ label, children }: { label: string; children: ReactNode }) => (
-  <div className={styles.labelled}>
-    <span className={styles.label}>{label}</span>
-    {children}
-  </div>
-);
+// A text field's title is its label: without a hint, the field is still named by it.
+const Labelled = ({
+  label,
+  children,
+  asLabel = true,
+}: {
+  label: string;
+  children: ReactNode;
+  asLabel?: boolean;
+}) => {
+  const Box = asLabel ? 'label' : 'div';
+  return (
+    <Box className={styles.labelled}>
+      <span className={styles.label}>{label}</span>
+      {children}
+    </Box>
+  );
+};
 
 /** A customer's ticket: title, description, occurrence, media and the contact to reach. */
 export const TicketDetailsForm = observer(function TicketDetailsForm({
@@ -95,7 +107,7 @@ export const TicketDetailsForm = observer(function TicketDetailsForm({
             keyboardType="multiline"
           />
         </Labelled>
-        <Labelled label={tr('select_occurrence_date')}>
+        <Labelled label={tr('select_occurrence_date')} asLabel={false}>
           <DateTimeField
             label={tr('select_occurrence_date')}
             controller={d.datePickerController}
