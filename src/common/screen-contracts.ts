@@ -94,14 +94,19 @@ export interface QrSparePartRequest {
 /** A machines list the scanner's machine search writes the machines found into. */
 export interface MachineSearchTarget {
   showScannedMachines(model: MachineModel): void;
+  /** Told while the scanner's search for it runs (its loading view); lists may ignore it. */
+  setQrSearching?(running: boolean): void;
 }
+
+/** Which machines list opened the search: the technician's or the corporate customer's. */
+export type MachineSearchSlot = 'technician' | 'corporate';
 
 /** The scanner's page module, as the route table loads it. */
 export interface QrScannerModule {
   openAttach(request: QrAttachRequest): Promise<unknown>;
   openSparePart(request: QrSparePartRequest): Promise<unknown>;
   /** Absent in stand-in scanners of tests that only attach. */
-  openSearch?(target: MachineSearchTarget): Promise<unknown>;
+  openSearch?(target: MachineSearchTarget, slot?: MachineSearchSlot): Promise<unknown>;
 }
 
 let loadQrScanner: (() => Promise<QrScannerModule>) | undefined;
@@ -125,10 +130,13 @@ export const QrScanner = {
     await page.openSparePart(request);
   },
   /** Pushes the scanner in machine-search mode; resolves when it is closed. */
-  async openSearch(target: MachineSearchTarget): Promise<void> {
+  async openSearch(
+    target: MachineSearchTarget,
+    slot: MachineSearchSlot = 'technician',
+  ): Promise<void> {
     if (!loadQrScanner) throw new Error('QR scanner not connected');
     const page = await loadQrScanner();
     if (!page.openSearch) throw new Error('QR scanner without machine search');
-    await page.openSearch(target);
+    await page.openSearch(target, slot);
   },
 };

@@ -95,12 +95,16 @@ const table = {
   '/scan_qr': { load: notBuilt },
   '/coupon_scanned': { load: notBuilt },
   '/corp_machines_listing': {
-    load: () => import('../modules/corporate/corporate-stand-ins/corp-machines-listing-page'),
+    load: () =>
+      import('../modules/corporate/corporate-machines-listing/corporate-machines-listing-page'),
   },
   '/corporate_service_history': {
     load: () => import('../modules/corporate/corporate-stand-ins/corporate-service-history-page'),
   },
-  '/corporate_machine_cleaning': { load: notBuilt },
+  '/corporate_machine_cleaning': {
+    load: () =>
+      import('../modules/corporate/corporate-machine-cleaning/corporate-machine-cleaning-page'),
+  },
   '/corporate_tasks_listing': {
     load: () => import('../modules/corporate/corporate-tasks-listing/corporate-tasks-listing-page'),
   },

@@ -61,6 +61,10 @@ export const AppColors = {
   cleanedDayText: token('cleaned-day-text'),
   missedDay: token('missed-day'),
   missedDayText: token('missed-day-text'),
+  corporateCleanedDay: token('corporate-cleaned-day'),
+  corporateCleanedDayText: token('corporate-cleaned-day-text'),
+  corporateMissedDay: token('corporate-missed-day'),
+  corporateMissedDayText: token('corporate-missed-day-text'),
 } as const;
 
 export type AppColor = (typeof AppColors)[Exclude<keyof typeof AppColors, 'authLinearGradient'>];

@@ -4,10 +4,12 @@ import { enUS } from 'react-day-picker/locale';
 import { AppColors } from '../../theme/app-colors';
 import styles from './cleaning-calender.module.css';
 
-/** The fill and number colour of a past day, by whether a cleaning run ended on it. */
+/** The fill, number colour and weight of a past day, by whether a cleaning run ended on it. */
 export interface CleaningDayColours {
   cleaned: { fill: string; text: string };
   missed: { fill: string; text: string };
+  /** The numbers' weight; bold unless given. */
+  weight?: number;
 }
 
 export const cleaningDayColours: CleaningDayColours = {
@@ -23,10 +25,10 @@ export interface CleaningCalenderProps {
   colours?: CleaningDayColours;
 }
 
-const look = ({ fill, text }: { fill: string; text: string }): CSSProperties => ({
+const look = ({ fill, text }: { fill: string; text: string }, weight = 700): CSSProperties => ({
   background: fill,
   color: text,
-  fontWeight: 700,
+  fontWeight: weight,
 });
 
 /**
@@ -58,7 +60,10 @@ export function CleaningCalender({
           missed: (day: Date) => begun(day) && !isCleaningDay(day),
         }}
         modifiersClassNames={{ cleaned: styles.marked, missed: styles.marked }}
-        modifiersStyles={{ cleaned: look(colours.cleaned), missed: look(colours.missed) }}
+        modifiersStyles={{
+          cleaned: look(colours.cleaned, colours.weight),
+          missed: look(colours.missed, colours.weight),
+        }}
         classNames={{
           root: styles.root,
           months: styles.months,

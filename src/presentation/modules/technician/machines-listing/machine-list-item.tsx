@@ -1,22 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../common/language/localization-service';
-import { h, w } from '../../../../core/scaler';
 import type { Machine } from '../../../../data/models/technician/machine-model';
 import { AppColors } from '../../../theme/app-colors';
-import { KGestureDetector } from '../../../widgets/base/k-gesture-detector';
 import { SvgPicture } from '../../../widgets/base/svg-picture';
 import { ActionSheetRow, openActionSheet } from '../../../widgets/dialogs/action-sheet';
 import { MachineStatus } from '../../../widgets/status/machine-status';
 import { MachineType } from '../../../widgets/status/machine-type';
-import coffeeMachine from '../../../../assets/images/svgs/technician/coffee-machine.svg';
-import machineLoc from '../../../../assets/images/svgs/technician/machine-loc.svg';
+import { BadgeDivider, MachineCard } from '../../../widgets/tiles/machine-card';
 import handshake from '../../../../assets/images/svgs/technician/handshake-solid-1.svg';
 import { confirmPaymentChange } from './machine-dialogs';
 import type { ActionData, MachinesListingController } from './machines-listing-controller';
 import styles from './machines-listing.module.css';
-
-const NA = 'N/A';
-const shown = (value: string | undefined) => value ?? NA;
 
 /** What the card's badge row shows for a machine. */
 export function machineBadges(machine: Machine) {
@@ -90,10 +84,6 @@ const PaymentSwitch = observer(function PaymentSwitch({
   );
 });
 
-const Line = ({ text, strong = false }: { text: string; strong?: boolean }) => (
-  <span className={strong ? styles.lineStrong : styles.line}>{text}</span>
-);
-
 /** A machine's card; a tap opens its actions. */
 export const MachineListItem = observer(function MachineListItem({
   machine,
@@ -107,83 +97,39 @@ export const MachineListItem = observer(function MachineListItem({
   const badges = machineBadges(machine);
   // Redraw when a payment change starts or ends for this machine.
   void (machine.uuid !== undefined && controller.paymentBusy.has(machine.uuid));
-  const place = machine.location;
-  const detail = machine.locationDetail;
   return (
-    <div className={styles.card} data-testid="machine-card" data-uuid={machine.uuid}>
-      <KGestureDetector
-        className={styles.cardTap}
-        onTap={() => openActions(actions, machine)}
-        label={machine.name ?? ''}
-      >
-        <span />
-      </KGestureDetector>
-      <div className={styles.cardTop}>
-        <div className={styles.cardColumn}>
-          <div className={styles.iconRow}>
-            <SvgPicture
-              src={coffeeMachine}
-              color={AppColors.kGreyTextColor}
-              width={w(22)}
-              height={h(22)}
-            />
-            <div className={styles.cardColumn}>
-              <Line strong text={machine.name ?? ''} />
-              <Line text={`${tr('serial_no')}: ${shown(machine.serialNo)}`} />
-              <Line text={`${tr('model_no')}: ${shown(machine.machineModel)}`} />
-            </div>
-          </div>
-          <div className={styles.iconRow}>
-            <SvgPicture
-              src={machineLoc}
-              color={AppColors.kGreyTextColor}
-              width={w(22)}
-              height={h(22)}
-            />
-            <div className={styles.cardColumn}>
-              <Line strong text={shown(place?.name)} />
-              <Line text={`${tr('postal_code')}: ${shown(place?.postcode)}`} />
-              <Line text={shown(place?.address)} />
-              {detail !== undefined && detail !== null && (
-                <span className={styles.detail} data-testid="location-detail">
-                  {String(detail)}
-                </span>
-              )}
-            </div>
-          </div>
-        </div>
-        <span className={styles.dots} aria-hidden="true">
-          ⋮
-        </span>
-      </div>
-      <hr className={styles.divider} />
-      <div className={styles.badges}>
-        <MachineType type={machine.machineType} height={36} width={36} />
-        <span className={styles.vr} />
-        <span data-testid="agreement" data-color={badges.agreementColor}>
-          <SvgPicture src={handshake} color={badges.agreementColor} width={28} height={28} />
-        </span>
-        <span className={styles.vr} />
-        <MachineStatus status={machine.networkStatus} />
-        <span className={styles.vr} />
-        <span className={styles.notes}>
-          {tr('notes')}
-          <span
-            className={styles.notesCount}
-            data-testid="notes-count"
-            style={{ backgroundColor: badges.notesColor }}
-          >
-            {badges.notes}
+    <MachineCard
+      machine={machine}
+      onTap={() => openActions(actions, machine)}
+      badges={
+        <>
+          <MachineType type={machine.machineType} height={36} width={36} />
+          <BadgeDivider />
+          <span data-testid="agreement" data-color={badges.agreementColor}>
+            <SvgPicture src={handshake} color={badges.agreementColor} width={28} height={28} />
           </span>
-        </span>
-        {badges.paymentSwitch && (
-          <>
-            <span className={styles.vr} />
-            <span className={styles.pay}>{tr('ambrel_pay')}</span>
-            <PaymentSwitch machine={machine} controller={controller} />
-          </>
-        )}
-      </div>
-    </div>
+          <BadgeDivider />
+          <MachineStatus status={machine.networkStatus} />
+          <BadgeDivider />
+          <span className={styles.notes}>
+            {tr('notes')}
+            <span
+              className={styles.notesCount}
+              data-testid="notes-count"
+              style={{ backgroundColor: badges.notesColor }}
+            >
+              {badges.notes}
+            </span>
+          </span>
+          {badges.paymentSwitch && (
+            <>
+              <BadgeDivider />
+              <span className={styles.pay}>{tr('ambrel_pay')}</span>
+              <PaymentSwitch machine={machine} controller={controller} />
+            </>
+          )}
+        </>
+      }
+    />
   );
 });

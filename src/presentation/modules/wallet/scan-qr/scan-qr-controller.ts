@@ -13,6 +13,8 @@ import {
 } from '../../../../data/models/technician/attach-qr-model';
 import type { MachineSearchTarget, QrSparePartRequest } from '../../../../common/screen-contracts';
 import type { MachineModel } from '../../../../data/models/technician/machine-model';
+import { UserModel } from '../../../../data/models/authentication/user-model';
+import { CorporateRepository } from '../../../../domain/repositories/corporate/corporate-repository';
 import {
   plainSegment,
   TechnicianRepository,
@@ -41,6 +43,8 @@ export interface ScanQrPageFields {
   taskDetailController?: QrSparePartRequest['taskDetailController'];
   /** The technician machines list that the machine search shows its result in. */
   machinesListingController?: MachineSearchTarget;
+  /** The corporate customer's machines list, written for a corporate user. */
+  corporateMachinesListingController?: MachineSearchTarget;
 }
 
 /** The scanner's views the controller opens; the page gives them. */
@@ -48,6 +52,9 @@ export interface ScanQrViews {
   /** The "qr_associated" dialog; resolves when its "ok" closed it. */
   showAssociated(outcome: Extract<AttachQrOutcome, { kind: 'associated' }>): Promise<void>;
 }
+
+/** The machine search both areas' repositories offer. */
+type MachineSearcher = Pick<CorporateRepository, 'searchMachines'>;
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
@@ -219,18 +226,40 @@ export class ScanQRController extends Controller {
     if (segment === undefined) return;
     if (!this.canScan) return;
     this.canScan = false;
+    if (UserModel.instance.roles?.corporateUser === true) {
+      await this.searchForCorporate(segment);
+      return;
+    }
     const model = await this.loadMachines(segment);
     if (model === undefined || this.isClosed) return;
     this.fields.machinesListingController?.showScannedMachines(model);
     this.close();
   }
 
+  /** The corporate user's search: its list shows its loading view meanwhile. */
+  private async searchForCorporate(code: string): Promise<void> {
+    const target = this.fields.corporateMachinesListingController;
+    target?.setQrSearching?.(true);
+    let model: MachineModel | undefined;
+    try {
+      model = await this.loadMachines(code, CorporateRepository.instance);
+    } finally {
+      target?.setQrSearching?.(false);
+    }
+    if (model === undefined || this.isClosed) return;
+    target?.showScannedMachines(model);
+    this.close();
+  }
+
   /** The machines whose QR code is `code`; undefined without an answer. */
-  async loadMachines(code: string): Promise<MachineModel | undefined> {
+  async loadMachines(
+    code: string,
+    repository: MachineSearcher = TechnicianRepository.instance,
+  ): Promise<MachineModel | undefined> {
     runInAction(() => (this.isLoading = true));
     try {
       const outcome = await this.request(
-        TechnicianRepository.instance,
+        repository,
         (r) => r.searchMachines({ qr_code: code }, { pagination: true, page: 1 }),
         { what: 'qr machine search' },
       );

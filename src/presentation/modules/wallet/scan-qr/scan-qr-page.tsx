@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { tr } from '../../../../common/language/localization-service';
 import type {
+  MachineSearchSlot,
   MachineSearchTarget,
   QrAttachRequest,
   QrSparePartRequest,
@@ -98,8 +99,15 @@ export function openSparePart({
 }
 
 /** Pushes the scanner in machine-search mode: the machines found go to `target`. */
-export function openSearch(target: MachineSearchTarget): Promise<unknown> {
-  return Nav.push(ScanQRPage({ machinesListingController: target }), {
+export function openSearch(
+  target: MachineSearchTarget,
+  slot: MachineSearchSlot = 'technician',
+): Promise<unknown> {
+  const fields: ScanQrPageFields =
+    slot === 'corporate'
+      ? { corporateMachinesListingController: target }
+      : { machinesListingController: target };
+  return Nav.push(ScanQRPage(fields), {
     name: '/scan_qr',
     args: { search_machine: true },
   });

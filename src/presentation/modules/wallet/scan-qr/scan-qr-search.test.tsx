@@ -10,12 +10,18 @@ import { TechnicianRepository } from '../../../../domain/repositories/technician
 import { setQrScanner } from '../../../../platform/qr-scanner';
 import { QrScannerDouble } from '../../../../platform/qr-scanner-double';
 import { held, installOperationBackend, stackNames, status } from '../../../../test/screen-kit';
+import { CorporateMachinesListingController } from '../../corporate/corporate-machines-listing/corporate-machines-listing-controller';
 import { openSearch } from './scan-qr-page';
 
 const FOUND = { machines: { last_page: 1, data: [{ id: 3002, name: 'Canteen brewer' }] } };
-const backend = installOperationBackend<'search'>(
-  ({ url }) => (url.includes('/machines/search-machines') ? 'search' : undefined),
-  { search: FOUND },
+const backend = installOperationBackend<'search' | 'corporate'>(
+  ({ url }) =>
+    url.includes('/corporate/machines/search-machines')
+      ? 'corporate'
+      : url.includes('/machines/search-machines')
+        ? 'search'
+        : undefined,
+  { search: FOUND, corporate: FOUND },
 );
 
 let scanner: QrScannerDouble;
@@ -88,5 +94,61 @@ describe('the scanner in machine-search mode', () => {
     scan('QR-OK');
     await waitFor(() => expect(stackNames()).toEqual(['/machines_listing']));
     expect(sent().map((s) => s.form)).toEqual([{ qr_code: 'QR-OK' }]);
+  });
+});
+
+describe('the scanner in machine-search mode for a corporate user', () => {
+  const CORPORATE_FOUND = {
+    machines: { last_page: 1, data: [{ id: 1301, name: 'Reception brewer' }] },
+  };
+
+  /** The corporate list as its screen opens it, its first page shown. */
+  async function openedList() {
+    UserModel.updateInstanceFromJson({ info: { id: 31 }, roles: { corporate_user: true } });
+    const list = new CorporateMachinesListingController();
+    list.onInit();
+    await waitFor(() => expect(list.isLoading).toBe(false));
+    return list;
+  }
+
+  it('searches through the corporate area and writes the corporate list, loading meanwhile', async () => {
+    const list = await openedList();
+    const answer = held(CORPORATE_FOUND);
+    backend.answer({ corporate: answer.answer });
+    render(<NavigatorView errorPage={null} />);
+    act(() => void openSearch(list, 'corporate'));
+    await screen.findByTestId('scan-qr-page');
+    await waitFor(() => expect(scanner.running).toBe(1));
+    scan('https://qr.sandbox.test/qr/QR-CORP-1301');
+    await waitFor(() => expect(backend.requests('corporate')).toHaveLength(2));
+    expect(list.isLoading).toBe(true);
+    answer.release();
+    await waitFor(() => expect(stackNames()).toEqual(['/machines_listing']));
+    expect(list.isLoading).toBe(false);
+    expect(list.machineModel?.machines?.data?.map((m) => m.name)).toEqual(['Reception brewer']);
+    const [, request] = backend.requests('corporate');
+    expect(request.body).toEqual({ kind: 'form', fields: [['qr_code', 'QR-CORP-1301']] });
+    expect(Object.fromEntries(new URL(request.url).searchParams)).toEqual({
+      pagination: 'true',
+      page: '1',
+    });
+    expect(backend.requests('search')).toHaveLength(0);
+  });
+
+  it('keeps the list and ends its loading when the search fails', async () => {
+    const list = await openedList();
+    list.showScannedMachines({ machines: { lastPage: 1, data: [{ id: 7 }] } });
+    backend.answer({ corporate: status(422, { message: 'Not yours.' }) });
+    render(<NavigatorView errorPage={null} />);
+    act(() => void openSearch(list, 'corporate'));
+    await screen.findByTestId('scan-qr-page');
+    await waitFor(() => expect(scanner.running).toBe(1));
+    scan('QR-OTHER');
+    await waitFor(() => expect(backend.requests('corporate')).toHaveLength(2));
+    await waitFor(() => expect(list.isLoading).toBe(false));
+    expect([stackNames(), list.machineModel?.machines?.data?.map((m) => m.id)]).toEqual([
+      ['/machines_listing', '/scan_qr'],
+      [7],
+    ]);
   });
 });
