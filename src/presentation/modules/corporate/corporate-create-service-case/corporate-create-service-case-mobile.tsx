@@ -60,7 +60,8 @@ export const CorporateCreateServiceCaseMobile = observer(function CorporateCreat
         onBack={() => Nav.back()}
         trailing={<TaskTypeBadge controller={c} />}
       />
-      <div className={styles.scroll}>
+      {/* A scroll by the user closes the keyboard. */}
+      <div className={styles.scroll} onWheel={closeKeyboard} onTouchMove={closeKeyboard}>
         <TicketDetailsForm
           details={c}
           occurrenceFormat={OCCURRENCE_FORMAT}

@@ -46,7 +46,8 @@ export const CorporateQuickServiceCaseMobile = observer(function CorporateQuickS
           c.tapStep(i);
         }}
       />
-      <div className={styles.pages}>
+      {/* A scroll by the user closes the keyboard. */}
+      <div className={styles.pages} onWheel={closeKeyboard} onTouchMove={closeKeyboard}>
         {steps.map((step, i) => (
           <section key={i} className={styles.page} hidden={i !== page} data-step={i}>
             {i === page && step}
