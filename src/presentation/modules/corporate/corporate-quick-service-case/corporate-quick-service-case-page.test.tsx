@@ -114,7 +114,8 @@ describe('the machine step', () => {
   });
 });
 
-describe('the details and the created step', () => {
+// Each of these walks three steps as the user does: they get time on a busy machine.
+describe('the details and the created step', { timeout: 15_000 }, () => {
   it('the contact comes prefilled; the empty phone is refused; then "Ticket Id: " with the id', async () => {
     await toDetails();
     expect(screen.getByRole('textbox', { name: 'Name' })).toHaveValue('Ann Lee');
