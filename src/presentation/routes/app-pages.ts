@@ -108,7 +108,10 @@ const table = {
   '/corporate_tasks_listing': {
     load: () => import('../modules/corporate/corporate-tasks-listing/corporate-tasks-listing-page'),
   },
-  '/corporate_create_service_case': { load: notBuilt },
+  '/corporate_create_service_case': {
+    load: () =>
+      import('../modules/corporate/corporate-create-service-case/corporate-create-service-case-page'),
+  },
   '/corporate_task_detail': {
     load: () => import('../modules/corporate/corporate-task-detail/corporate-task-detail-page'),
   },
@@ -128,9 +131,12 @@ const table = {
   },
   '/corporate_quick_service_case': {
     load: () =>
-      import('../modules/corporate/corporate-stand-ins/corporate-quick-service-case-page'),
+      import('../modules/corporate/corporate-quick-service-case/corporate-quick-service-case-page'),
   },
-  '/corporate_service_case_created': { load: notBuilt },
+  '/corporate_service_case_created': {
+    load: () =>
+      import('../modules/corporate/corporate-service-case-created/corporate-service-case-created-page'),
+  },
   '/tasks_overview': {
     load: () => import('../modules/technician/tasks-overview/tasks-overview-page'),
   },

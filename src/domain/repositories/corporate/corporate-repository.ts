@@ -14,6 +14,7 @@ import type {
   MachinesSearchBody,
   MachineTasksBody,
   MachineTasksQuery,
+  MediaFileJson,
   PageQuery,
   TaskSearchBody,
   UpdateTaskBody,
@@ -34,13 +35,13 @@ export type CorporateTaskUpdate = Pick<UpdateTaskBody, 'id'> & Partial<UpdateTas
 
 /** The customer's own service case. */
 export interface CorporateTaskBody {
-  machine_id?: number;
+  machine_id?: number | string;
   title?: string;
   description?: string;
   /** In the backend date-time form. */
   occurred_at?: string;
-  /** Uploaded media ids. */
-  media_files?: readonly number[];
+  /** Uploaded media ids, or the uploaded media records as the server gave them. */
+  media_files?: readonly number[] | readonly MediaFileJson[];
   name?: string;
   email?: string;
   phone_number?: string;

@@ -18,6 +18,8 @@ export interface DateTimeFieldProps {
   controller: TextEditingController;
   /** The text form written into the field ("dd-MM-yyyy HH:mm:ss" or "dd-MM-yyyy"). */
   format: string;
+  /** How the field shows its text; the text as held when absent. */
+  display?: string;
   /** A time follows the picked day. */
   withTime: boolean;
   hint?: string;
@@ -40,6 +42,7 @@ export const DateTimeField = observer(function DateTimeField({
   label,
   controller,
   format,
+  display,
   withTime,
   hint,
   validator,
@@ -59,6 +62,8 @@ export const DateTimeField = observer(function DateTimeField({
   });
 
   const start = () => parseDate(controller.text, format) ?? now();
+  const held = display ? parseDate(controller.text, format) : undefined;
+  const shown = held && display ? formatDate(held, display) : controller.text;
   const write = (day: string, time: string) => {
     const picked = parseDate(`${day} ${time}`, 'yyyy-MM-dd HH:mm');
     if (picked) controller.setText(formatDate(picked, format));
@@ -84,9 +89,7 @@ export const DateTimeField = observer(function DateTimeField({
           setStep({ kind: 'day', day: formatDate(start(), 'yyyy-MM-dd') });
         }}
       >
-        <span className={controller.text ? styles.text : styles.hint}>
-          {controller.text || hint || ''}
-        </span>
+        <span className={controller.text ? styles.text : styles.hint}>{shown || hint || ''}</span>
         <SvgPicture
           src={calendarIcon}
           color={AppColors.kPrimaryColor}
