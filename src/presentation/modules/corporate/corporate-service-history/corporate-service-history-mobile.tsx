@@ -67,6 +67,8 @@ export const CorporateServiceHistoryMobile = observer(function CorporateServiceH
         errorView={states.empty}
         skeletonRows={4}
         onNearEnd={() => controller.loadMore()}
+        // Five rows may not fill a tall phone: the next page then loads without a scroll.
+        fillsRoom
         onRefresh={() => controller.refresh()}
         testId="corporate-service-history-list"
       />

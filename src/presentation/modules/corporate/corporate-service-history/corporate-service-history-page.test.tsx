@@ -22,6 +22,12 @@ beforeEach(() => {
   ) {
     return this.dataset.testid === 'corporate-service-history-list' ? 926 : 0;
   });
+  // Taller than the phone: the rows fill the list's room.
+  vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return this.dataset.testid === 'corporate-service-history-list' ? 5000 : 0;
+  });
   setLocale('en_US');
   const blank = () => null;
   Nav.setRoutes([

@@ -53,6 +53,8 @@ export const ServiceHistoryMobile = observer(function ServiceHistoryMobile({
         errorView={states.empty}
         skeletonRows={4}
         onNearEnd={() => controller.loadMore()}
+        // Five rows may not fill a tall phone: the next page then loads without a scroll.
+        fillsRoom
         onRefresh={() => controller.refresh()}
         testId="service-history-list"
       />

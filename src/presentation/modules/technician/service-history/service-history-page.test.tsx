@@ -19,12 +19,21 @@ beforeAll(async () => {
   await import('./service-history-page');
 });
 
+let listHeight = 5000;
+
 beforeEach(() => {
+  listHeight = 5000;
   // jsdom lays nothing out: the list gets the phone's height so its rows are drawn.
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
     this: HTMLElement,
   ) {
     return this.dataset.testid === 'service-history-list' ? 926 : 0;
+  });
+  // Taller than the phone unless a test says otherwise: the rows fill the list's room.
+  vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return this.dataset.testid === 'service-history-list' ? listHeight : 0;
   });
   setLocale('en_US');
   TechnicianRepository.instance.rolePrefix = 'technician';
@@ -93,7 +102,7 @@ describe('the screen', () => {
       () =>
         void Nav.toNamed('/service_history', { machine: machineModel.Machine.fromJson(MACHINE) }),
     );
-    await waitFor(() => expect(rows()).toHaveLength(2));
+    await waitFor(() => expect(rows().length).toBeGreaterThanOrEqual(2));
   }
 
   const rows = () => screen.queryAllByTestId('history-task-head');
@@ -152,6 +161,15 @@ describe('the screen', () => {
     expect(screen.queryByTestId('history-filter-sheet')).toBeNull();
     expect(backend.asked()).toEqual(['|||-@0', '|SETUP|STANDBY|2000-3000@0']);
     expect(stackNames()).toEqual(['/machines_listing', '/service_history']);
+  });
+
+  it('asks the next pages without a scroll while the rows leave room, up to one past the last', async () => {
+    listHeight = 300;
+    await openScreen();
+    await waitFor(() => expect(rows()).toHaveLength(6));
+    await waitFor(() => expect(backend.pagesAsked()).toEqual([0, 2, 3, 4]));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(backend.pagesAsked()).toEqual([0, 2, 3, 4]);
   });
 
   it('"Clear all" empties the range and the chips and reloads nothing', async () => {
