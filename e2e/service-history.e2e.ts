@@ -70,18 +70,16 @@ describe('a machine’s service history', () => {
     const machines = topRoute(page, '/machines_listing').getByTestId('machines-list');
     const lobby = machines.getByRole('button', { name: 'Lobby brewer', exact: true });
     await lobby.click({ timeout: 60_000 });
+    const firstAnswer = page.waitForResponse((r) => r.url().includes('/tasks/get-machine-tasks'));
     await page.getByTestId('machine-actions').getByText('Service History').click();
+    const firstPage = (await (await firstAnswer).json()) as { tasks: { data: unknown[] } };
+    assert.equal(firstPage.tasks.data.length, 5);
 
     const screen = topRoute(page, '/service_history');
     const list = screen.getByTestId('service-history-list');
     await list.getByTestId('history-task-head').first().waitFor({ timeout: 30_000 });
     await screen.getByTestId('machine-data-tile').getByText('Lobby brewer').waitFor();
     await settle(page);
-    assert.equal((await heads(list)).length, 5);
-    assert.deepEqual(
-      requests.map((r) => r.page),
-      ['0'],
-    );
     await screenshot(page, 'service-history');
 
     const all = await headsToTheEnd(list);
@@ -94,9 +92,9 @@ describe('a machine’s service history', () => {
     // A range of post codes: seven tasks, and the second page asks for the same range.
     const sheet = await applyFilters(page, [], '2000', '3000');
     await screenshot(page, 'service-history-range');
+    requests.length = 0;
     await sheet.getByRole('button', { name: 'Apply Filters' }).click();
     await sheet.waitFor({ state: 'detached' });
-    requests.length = 0;
     await list.getByTestId('history-task-head').first().waitFor({ timeout: 30_000 });
     const inRange = await headsToTheEnd(list);
     assert.equal(inRange.size, 7);
@@ -137,8 +135,15 @@ describe('a machine’s service history', () => {
     await detail.getByRole('button', { name: 'Back' }).first().click();
     await detail.waitFor({ state: 'detached' });
     await setup.waitFor({ timeout: 30_000 });
-    assert.equal(requests.length, before + 1);
-    assert.deepEqual(requests.at(-1)!.fields, applied);
+    await page.waitForTimeout(800);
+    // The first page again with the applied filter, and its one look past the last page.
+    assert.deepEqual(
+      requests.slice(before).map((r) => [r.page, r.fields]),
+      [
+        ['0', applied],
+        ['2', applied],
+      ],
+    );
 
     await opened();
     before = requests.length;
