@@ -44,14 +44,14 @@ function watchContentSecurityPolicy(context: BrowserContext): void {
 
 /**
  * A fresh phone-sized page with its own storage (428 x 926, the design size, unless given), in
- * English unless the options say otherwise.
+ * English and this machine's time zone unless the options say otherwise.
  */
 export async function phonePage(
   browser: Browser,
   viewport: { width: number; height: number } = { width: 428, height: 926 },
   options: Pick<
     BrowserContextOptions,
-    'javaScriptEnabled' | 'locale' | 'geolocation' | 'permissions'
+    'javaScriptEnabled' | 'locale' | 'geolocation' | 'permissions' | 'timezoneId'
   > = {},
 ): Promise<Page> {
   const context = await browser.newContext({

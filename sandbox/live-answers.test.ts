@@ -600,6 +600,96 @@ describe('corporate tasks', () => {
   });
 });
 
+describe("a corporate customer's machines", () => {
+  const asCorporate = async () => {
+    await signedIn('sandbox-corporate')();
+    return CorporateRepository.instance;
+  };
+  const busy = '00000000-0000-4000-8000-000000003100';
+  const page = { pagination: true, page: 1 };
+  checkArea([
+    [
+      "a page of the company's machines",
+      async () =>
+        ok(
+          (await asCorporate()).searchMachines(
+            { column: 'created_at', search_filter: '', search_key: '', sort_order: 'DESC' },
+            page,
+          ),
+        ),
+      'api/corporate/machines/search-machines',
+      MachineModel,
+      {},
+    ],
+    [
+      'a machine found by its scanned code',
+      async () => ok((await asCorporate()).searchMachines({ qr_code: 'QR-CORP-3105' }, page)),
+      'api/corporate/machines/search-machines',
+      MachineModel,
+      {},
+    ],
+    [
+      "all the company's machines",
+      async () => ok((await asCorporate()).getCorporateMachine({ pagination: false })),
+      'api/corporate/machines/get-machines',
+      MachineModel,
+      {},
+    ],
+    [
+      "a machine's service history",
+      async () =>
+        ok(
+          (await asCorporate()).getMachineTasks(
+            {
+              search_key: '',
+              postcode_from: '',
+              postcode_to: '',
+              pagination: true,
+              status: 'STANDBY',
+              task_type: 'WATER_COOLER',
+            },
+            { machine_uuid: busy, page: 0, pagination: true },
+          ),
+        ),
+      'api/corporate/tasks/get-machine-tasks',
+      MachineTaskModel,
+      {},
+    ],
+    [
+      "a machine's cleaning runs",
+      async () => ok((await asCorporate()).loadMachineServices(busy)),
+      `api/corporate/machines_services/get-machine-services/${busy}`,
+      CleaningModel,
+      {},
+    ],
+    [
+      'a ticket with an attachment',
+      async () => {
+        const repository = await asCorporate();
+        const photo = new File(['jpeg'], 'photo.jpg', { type: 'image/jpeg' });
+        await ok(repository.uploadMedia({ files: [photo] }));
+        const { media } = sandbox.lastBody('api/media/update-media') as { media: unknown[] };
+        // The records go nested, by the transport's rule for lists of maps.
+        return ok(
+          repository.createTasK({
+            machine_id: 3104,
+            title: 'Brewer leaks',
+            description: '',
+            occurred_at: '2026-12-24T08:30:00.000Z',
+            media_files: media as never,
+            name: 'Cora Corporate',
+            email: 'corporate@sandbox.test',
+            phone_number: '22334455',
+          }),
+        );
+      },
+      'api/corporate/tasks/add-task',
+      undefined,
+      { answer: { uuid: 'u-1', track_id: 'KS-1' } },
+    ],
+  ]);
+});
+
 describe("a machine's notes and service history", () => {
   const asTechnician = async () => {
     await signedIn('sandbox-tech')();

@@ -5,6 +5,10 @@ import { seedUsers } from './seed/users';
 import { createShopApi } from './shop/shop-api';
 import { registerApiAuthRoutes } from './api-auth';
 import { registerCorporateTaskRoutes } from './corporate-tasks';
+import {
+  registerCorporateMachineControlRoutes,
+  registerCorporateMachineRoutes,
+} from './corporate-machines';
 import { registerAccountControlRoutes, registerAccountRoutes } from './account';
 import { createMapsApi } from './maps';
 import { registerMediaRoutes } from './media';
@@ -87,6 +91,7 @@ export function createSandbox(options: { allowedOrigins?: string[] } = {}) {
   registerAccountControlRoutes(control, () => state);
   registerTechnicianControlRoutes(control, () => state);
   registerTechnicianHomeControlRoutes(control, () => state);
+  registerCorporateMachineControlRoutes(control, () => state);
   app.route('/__control', control);
 
   // Main API.
@@ -108,6 +113,7 @@ export function createSandbox(options: { allowedOrigins?: string[] } = {}) {
   registerTechnicianRoutes(api, () => state);
   registerTechnicianHomeRoutes(api, () => state);
   registerCorporateTaskRoutes(api, () => state, tasksOf);
+  registerCorporateMachineRoutes(api, () => state, tasksOf);
   registerMediaRoutes(api);
   app.route('/api', api);
 

@@ -148,7 +148,7 @@ function wholePage(rows: unknown[]) {
 const allMachines = (cases: Cases) => cases.customers.flatMap((c) => c.machines);
 
 /** The key list of a case, its media records folded into one "media_files" entry. */
-function keysOf(fields: Fields): string[] | string {
+export function keysOf(fields: Fields): string[] | string {
   const keys: string[] = [];
   let media = -1;
   let mediaKey = 0;
@@ -177,7 +177,7 @@ function keysOf(fields: Fields): string[] | string {
 }
 
 /** The media records of a case, by index. */
-function mediaOf(fields: Fields): Record<string, string>[] {
+export function mediaOf(fields: Fields): Record<string, string>[] {
   const records: Record<string, string>[] = [];
   for (const [name, value] of fields) {
     const m = /^media_files\[(\d+)\]\[(\w+)\]$/.exec(name);
@@ -186,7 +186,7 @@ function mediaOf(fields: Fields): Record<string, string>[] {
   return records;
 }
 
-async function fieldsOf(c: Context): Promise<Fields | string> {
+export async function fieldsOf(c: Context): Promise<Fields | string> {
   if (!(c.req.header('Content-Type') ?? '').includes('multipart/form-data'))
     return 'The body must be a multipart form.';
   let form: FormData;
@@ -353,9 +353,17 @@ function checkCase(
 /** "yyyy-MM-dd HH:mm:ss" of a UTC moment or midnight day, as the seed writes dates. */
 const seedDate = (text: string) => text.slice(0, 19).replace('T', ' ');
 
-function makeTask(cases: Cases, user: SeedUser, checked: Checked, fields: Fields): SeedTask {
+function makeTask(
+  cases: Cases,
+  user: SeedUser,
+  checked: Checked,
+  fields: Fields,
+  tasks: readonly SeedTask[],
+): SeedTask {
   const f = Object.fromEntries(fields) as Record<string, string>;
-  const n = cases.next++;
+  // Numbers the seed or another route already took are skipped.
+  let n = cases.next++;
+  while (tasks.some((t) => t.id === 5000 + n)) n = cases.next++;
   const id = 5000 + n;
   const creator = idOf(user);
   const { customer, machine, type, technician } = checked;
@@ -552,7 +560,7 @@ function mount(
     if (typeof fields === 'string') return refuse(c, fields);
     const checked = checkCase(cases(), tasksOf(state()), user, fields, fromEvent);
     if (typeof checked === 'string') return refuse(c, checked);
-    const made = makeTask(cases(), user, checked, fields);
+    const made = makeTask(cases(), user, checked, fields, tasksOf(state()));
     tasksOf(state()).push(made);
     return c.json(withMediaOrigin(made, origin(c)));
   };

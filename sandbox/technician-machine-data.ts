@@ -66,7 +66,11 @@ function paged<T>(rows: T[], page: number) {
   };
 }
 
-const shortMachine = (m: SeedListMachine) => ({ id: m.id, name: m.name, hostname: null });
+const shortMachine = (m: Pick<SeedListMachine, 'id' | 'name'>) => ({
+  id: m.id,
+  name: m.name,
+  hostname: null,
+});
 
 /** The page the query asks for, or undefined when it is not a page number. */
 function pageOf(c: Context): number | undefined {
@@ -254,26 +258,34 @@ export function registerMachineDataRoutes(
       const machine = machineOf(c.req.param('uuid'));
       if (!machine) return refuse(c, 'The machine was not found.');
       const runs = machineDataOf(state()).runs.filter((r) => r.machine_id === machine.id);
-      return c.json({
-        machine_services: {
-          id: machine.id,
-          uuid: machine.uuid,
-          remote_id: machine.remote_id ?? null,
-          location_id: machine.location_id ?? null,
-          name: machine.name,
-          serial_no: machine.serial_no,
-          hostname: null,
-          machine_type: machine.machine_type,
-          machine_model: machine.machine_model ?? null,
-          is_active: machine.is_active ?? null,
-          network_status: machine.network_status ?? null,
-          remote_payments: machine.remote_payments ?? null,
-          created_at: machine.created_at,
-          updated_at: machine.updated_at ?? null,
-          machine_services: runs,
-        },
-        machine: shortMachine(machine),
-      });
+      return c.json(cleaningAnswerOf(machine, runs));
     });
   }
+}
+
+/** The cleaning answer of a machine: the machine with its runs, and the machine in short. */
+export function cleaningAnswerOf(
+  machine: Pick<SeedListMachine, 'id' | 'name'> & Record<string, unknown>,
+  runs: readonly Record<string, unknown>[],
+) {
+  return {
+    machine_services: {
+      id: machine.id,
+      uuid: machine.uuid,
+      remote_id: machine.remote_id ?? null,
+      location_id: machine.location_id ?? null,
+      name: machine.name,
+      serial_no: machine.serial_no,
+      hostname: null,
+      machine_type: machine.machine_type,
+      machine_model: machine.machine_model ?? null,
+      is_active: machine.is_active ?? null,
+      network_status: machine.network_status ?? null,
+      remote_payments: machine.remote_payments ?? null,
+      created_at: machine.created_at,
+      updated_at: machine.updated_at ?? null,
+      machine_services: runs,
+    },
+    machine: shortMachine(machine),
+  };
 }

@@ -164,7 +164,7 @@ export function plainTextOf(html: string): string {
 }
 
 /** A paginator page of `rows`; a page past the last is empty and keeps its number. */
-function pageOf<T>(rows: T[], page: number, size: number) {
+export function pageOf<T>(rows: T[], page: number, size: number) {
   const data = rows.slice((page - 1) * size, page * size);
   return {
     current_page: page,
@@ -460,29 +460,42 @@ export function registerNoteRoutes(
       if (user instanceof Response) return user;
       const machine = machineOf(c.req.query('machine_uuid'));
       if (!machine) return refuse(c, 'The machine was not found.');
-      const asked = c.req.query('page') ?? '0';
-      if (!DIGITS.test(asked)) return refuse(c, 'The page must be a whole number.');
-      const fields = await formOf(c);
-      if (typeof fields === 'string') return refuse(c, fields);
-      const body = Object.fromEntries(fields);
-      const stray = refusedKeys(Object.keys(body), HISTORY_FIELDS);
-      if (stray) return refuse(c, `The history takes no ${stray}.`);
-      const filter = historyFilterOf(body);
-      if (typeof filter === 'string') return refuse(c, filter);
-      const rows = tasksOf(state())
-        .filter((t) => t.machine_id === machine.id && filter(t))
-        .sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)));
-      // Page 0 is the first page, as the server's paginator reads it.
-      const page = Math.max(1, Number(asked));
-      return answer(c, {
-        asset_path: '',
-        image_path: '',
-        avatar_path: '',
-        tasks: pageOf(rows, page, HISTORY_PAGE),
-        machine: { id: machine.id, name: machine.name ?? null, hostname: machine.hostname ?? null },
-      });
+      const history = await machineHistoryOf(c, tasksOf(state()), machine);
+      return typeof history === 'string' ? refuse(c, history) : answer(c, history);
     });
   }
+}
+
+/**
+ * The history page of the machine's tasks among `tasks` that the request asks for (query
+ * "page" from 0, the form's filters), or why it is refused.
+ */
+export async function machineHistoryOf(
+  c: Context,
+  tasks: readonly SeedTask[],
+  machine: Machine,
+): Promise<Record<string, unknown> | string> {
+  const asked = c.req.query('page') ?? '0';
+  if (!DIGITS.test(asked)) return 'The page must be a whole number.';
+  const fields = await formOf(c);
+  if (typeof fields === 'string') return fields;
+  const body = Object.fromEntries(fields);
+  const stray = refusedKeys(Object.keys(body), HISTORY_FIELDS);
+  if (stray) return `The history takes no ${stray}.`;
+  const filter = historyFilterOf(body);
+  if (typeof filter === 'string') return filter;
+  const rows = tasks
+    .filter((t) => t.machine_id === machine.id && filter(t))
+    .sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)));
+  // Page 0 is the first page, as the server's paginator reads it.
+  const page = Math.max(1, Number(asked));
+  return {
+    asset_path: '',
+    image_path: '',
+    avatar_path: '',
+    tasks: pageOf(rows, page, HISTORY_PAGE),
+    machine: { id: machine.id, name: machine.name ?? null, hostname: machine.hostname ?? null },
+  };
 }
 
 /** A post code bound: no value, or a whole number as digits. */

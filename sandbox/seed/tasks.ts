@@ -13,6 +13,7 @@ import { locationTasks, seedMachine } from './tasks-location';
 import { seedHomeTasks } from './tasks-home';
 import { corporateTasks } from './corporate-tasks';
 import { historyTasks } from './machine-notes';
+import { corporateMachineTasks } from './corporate-machines';
 
 export type SeedTask = Record<string, unknown> & {
   id: number;
@@ -226,6 +227,7 @@ export function seedTasks(): SeedTask[] {
     ...seedHomeTasks(),
     ...corporateTasks(task),
     ...historyTasks(task),
+    ...corporateMachineTasks(task),
   ];
 }
 

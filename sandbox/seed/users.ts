@@ -92,6 +92,7 @@ export const seedUsers: SeedUser[] = [
       view_tasks: true,
       add_task: true,
       view_machines_services_list: true,
+      view_machine_service_detail: true,
     },
     economic_number: '10042',
   },
