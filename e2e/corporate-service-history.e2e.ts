@@ -31,10 +31,11 @@ const heads = (list: Locator) =>
 /** Opens the history of the lobby brewer the way its machine card would: by route with its record. */
 async function openByRoute(page: Page) {
   await page.evaluate(async (uuid) => {
-    const [{ Nav }, { Machine }] = (await Promise.all([
-      import(/* @vite-ignore */ '/src/core/navigator.ts'),
-      import(/* @vite-ignore */ '/src/data/models/technician/machine-model.ts'),
-    ])) as [
+    // The development server's own modules, as the app has them loaded.
+    const modules = ['/src/core/navigator.ts', '/src/data/models/technician/machine-model.ts'];
+    const [{ Nav }, { Machine }] = (await Promise.all(
+      modules.map((m) => import(/* @vite-ignore */ m)),
+    )) as [
       { Nav: { toNamed(name: string, args: unknown): Promise<unknown> } },
       { Machine: { fromJson(json: unknown): unknown } },
     ];
