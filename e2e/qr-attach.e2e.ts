@@ -39,7 +39,7 @@ describe('attaching a QR code to the task’s machine', () => {
 
     await card.getByText('View Service History').click();
     const history = topRoute(page, '/service_history');
-    await history.getByText('Reception brewer SN-425').waitFor();
+    await history.getByTestId('machine-data-tile').getByText('Reception brewer').waitFor();
     await screenshot(page, 'qr-attach-service-history');
     await page.context().close();
   });

@@ -7,6 +7,7 @@
 // The look-ups then go through the registry, as for any controller. Until an area is built its
 // entry is absent and the reload it would get is skipped.
 
+import type { ComponentType } from 'react';
 import type { Ctor } from '../core/registry';
 import type { MachineModel } from '../data/models/technician/machine-model';
 import type { Products } from '../data/models/technician/spare-parts-model';
@@ -138,5 +139,22 @@ export const QrScanner = {
     const page = await loadQrScanner();
     if (!page.openSearch) throw new Error('QR scanner without machine search');
     await page.openSearch(target, slot);
+  },
+};
+
+/** A page another screen pushes directly; its module loads with its first push. */
+export type PageLoader = () => Promise<ComponentType>;
+
+let historyTaskPages: { technician: PageLoader; corporate: PageLoader } | undefined;
+
+/** The task detail pages a machine's service history pushes, each owning its controller. */
+export const HistoryTaskPages = {
+  /** Connects the pages' loaders (the route table does). */
+  connect(pages: { technician: PageLoader; corporate: PageLoader }): void {
+    historyTaskPages = pages;
+  },
+  load(which: 'technician' | 'corporate'): Promise<ComponentType> {
+    if (!historyTaskPages) return Promise.reject(new Error('history task pages not connected'));
+    return historyTaskPages[which]();
   },
 };

@@ -2,7 +2,7 @@ import type { RouteDef, RouteTable } from '../../core/navigator';
 import GetStarted, {
   binding as getStartedBinding,
 } from '../modules/authentication/get-started/get-started-page';
-import { QrScanner } from '../../common/screen-contracts';
+import { HistoryTaskPages, QrScanner } from '../../common/screen-contracts';
 import './route-args';
 
 // Every declared route name has its row, and no other row exists (the compiler checks both).
@@ -13,6 +13,16 @@ const notBuilt = () => import('../app/not-found');
 
 // Pushed by its openers rather than opened by name; it loads with its first opening.
 QrScanner.connect(() => import('../modules/wallet/scan-qr/scan-qr-page'));
+HistoryTaskPages.connect({
+  technician: () =>
+    import('../modules/technician/task-detail/task-detail-page').then(
+      (m) => m.ServiceHistoryTaskDetailPage,
+    ),
+  corporate: () =>
+    import('../modules/corporate/corporate-task-detail/corporate-task-detail-page').then(
+      (m) => m.ServiceHistoryCorporateTaskDetailPage,
+    ),
+});
 
 const table = {
   // The first screen of a first run is in the entry: its paint waits for no other chunk.
@@ -74,7 +84,7 @@ const table = {
     load: () => import('../modules/technician/machine-cleaning/machine-cleaning-page'),
   },
   '/service_history': {
-    load: () => import('../modules/technician/machine-stand-ins/service-history-page'),
+    load: () => import('../modules/technician/service-history/service-history-page'),
   },
   '/corp_create_service_case': {
     load: () => import('../modules/technician/create-service-case/create-service-case-page'),
@@ -99,7 +109,8 @@ const table = {
       import('../modules/corporate/corporate-machines-listing/corporate-machines-listing-page'),
   },
   '/corporate_service_history': {
-    load: () => import('../modules/corporate/corporate-stand-ins/corporate-service-history-page'),
+    load: () =>
+      import('../modules/corporate/corporate-service-history/corporate-service-history-page'),
   },
   '/corporate_machine_cleaning': {
     load: () =>

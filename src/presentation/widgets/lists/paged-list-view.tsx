@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { heightUnit } from '../../../core/scaler';
 import { screenSize } from '../../../core/screen';
 import { AppLoadingIndicator } from '../status/app-loading-indicator';
@@ -33,6 +33,8 @@ export interface PagedListViewProps<T> {
   /** Called on a scroll within `endZone` design units of the end (none: the list is not paged). */
   onNearEnd?: () => void;
   endZone?: number;
+  /** Also calls `onNearEnd` while the rows do not fill the list's room: no scroll could. */
+  fillsRoom?: boolean;
   /** Pull down at the top to refresh (none: no pull). */
   onRefresh?: () => Promise<void>;
   /** The scroller's own class (its margins). */
@@ -76,6 +78,7 @@ const Rows = observer(function Rows<T>({
   skeletonRows = 4,
   onNearEnd,
   endZone = LOAD_MORE_ZONE,
+  fillsRoom = false,
   onRefresh,
   className,
   rowClassName,
@@ -100,6 +103,12 @@ const Rows = observer(function Rows<T>({
     const left = el.scrollHeight - el.clientHeight - el.scrollTop;
     if (left <= endZone * heightUnit(el)) onNearEnd();
   };
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!fillsRoom || !onNearEnd || loadingMore || !el) return;
+    if (el.scrollHeight - el.clientHeight <= endZone * heightUnit(el)) onNearEnd();
+  });
 
   const indicator = refreshing ? PULL_THRESHOLD_PX : pull;
   return (

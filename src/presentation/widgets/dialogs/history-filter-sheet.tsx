@@ -1,0 +1,117 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../common/language/localization-service';
+import { sp } from '../../../core/scaler';
+import { ReUseableAppBtn } from '../buttons/re-useable-app-btn';
+import { FilteringTextInputFormatter, TextInputType } from '../fields/form/text-input';
+import type { TextEditingController } from '../fields/form/text-editing-controller';
+import { KInputField } from '../fields/k-input-field';
+import { ReusableRoundedContainer } from '../frames/reusable-rounded-container';
+import type { FiltersData } from './filters-data';
+import styles from './filters-bottom-sheet.module.css';
+
+/** What a machine's service history hands its filter sheet. */
+export interface HistoryFilterHost {
+  readonly taskTypeFilters: readonly FiltersData[];
+  readonly statusFilters: readonly FiltersData[];
+  /** The chosen row of each group; past the end of the group: none. */
+  readonly taskTypeIndex: number;
+  readonly statusIndex: number;
+  chooseTaskType(index: number): void;
+  chooseStatus(index: number): void;
+  readonly postCodeFromController: TextEditingController;
+  readonly postCodeToController: TextEditingController;
+}
+
+const digits = [FilteringTextInputFormatter.digitsOnly];
+
+const Chips = observer(function Chips({
+  filters,
+  chosen,
+  onTap,
+}: {
+  filters: readonly FiltersData[];
+  chosen: number;
+  onTap: (index: number) => void;
+}) {
+  return (
+    <div className={styles.chips}>
+      {filters.map((f, i) => (
+        <button
+          key={f.code}
+          type="button"
+          className={styles.chip}
+          aria-pressed={i === chosen}
+          onClick={() => onTap(i)}
+        >
+          {f.label}
+        </button>
+      ))}
+    </div>
+  );
+});
+
+/**
+ * The service history's filter panel: one type and one status at most (a tap on the chosen chip
+ * takes it back), and a post-code range sent as typed. A chip holds at once, without a reload;
+ * "clear_all" is the screen's own and "apply_now" reloads the list.
+ */
+export const HistoryFilterSheet = observer(function HistoryFilterSheet({
+  host,
+  onClearAll,
+  onApply,
+}: {
+  host: HistoryFilterHost;
+  onClearAll: () => void;
+  onApply: () => void;
+}) {
+  return (
+    <div className={styles.sheet} data-testid="history-filter-sheet">
+      <span className={styles.handle} aria-hidden="true" />
+      <div className={styles.header}>
+        <span className={styles.title}>{tr('filters')}</span>
+        <button type="button" className={styles.clearAll} onClick={onClearAll}>
+          {tr('clear_all')}
+        </button>
+      </div>
+      <section aria-label={tr('task_type')}>
+        <h3 className={styles.heading}>{tr('task_type')}</h3>
+        <Chips
+          filters={host.taskTypeFilters}
+          chosen={host.taskTypeIndex}
+          onTap={(i) => host.chooseTaskType(i)}
+        />
+      </section>
+      <section aria-label={tr('status')}>
+        <h3 className={styles.heading}>{tr('status')}</h3>
+        <Chips
+          filters={host.statusFilters}
+          chosen={host.statusIndex}
+          onTap={(i) => host.chooseStatus(i)}
+        />
+      </section>
+      <ReusableRoundedContainer padding={sp(12)}>
+        <div className={styles.range}>
+          <div className={styles.bound}>
+            <span>{tr('from')}</span>
+            <KInputField
+              controller={host.postCodeFromController}
+              hint={tr('from')}
+              keyboardType={TextInputType.number}
+              inputFormatters={digits}
+            />
+          </div>
+          <div className={styles.bound}>
+            <span>{tr('to')}</span>
+            <KInputField
+              controller={host.postCodeToController}
+              hint={tr('to')}
+              keyboardType={TextInputType.number}
+              inputFormatters={digits}
+            />
+          </div>
+        </div>
+      </ReusableRoundedContainer>
+      <ReUseableAppBtn title={tr('apply_now')} onTap={onApply} />
+    </div>
+  );
+});
