@@ -2,57 +2,26 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../common/language/localization-service';
 import type { Machine } from '../../../../data/models/technician/machine-model';
 import { AppColors } from '../../../theme/app-colors';
-import { SvgPicture } from '../../../widgets/base/svg-picture';
-import { ActionSheetRow, openActionSheet } from '../../../widgets/dialogs/action-sheet';
-import { MachineStatus } from '../../../widgets/status/machine-status';
-import { MachineType } from '../../../widgets/status/machine-type';
-import { BadgeDivider, MachineCard } from '../../../widgets/tiles/machine-card';
-import handshake from '../../../../assets/images/svgs/technician/handshake-solid-1.svg';
+import { BadgeDivider } from '../../../widgets/tiles/machine-card';
+import { MachineActionItem, MachineListCard } from '../../../widgets/tiles/machine-list-card';
 import { confirmPaymentChange } from './machine-dialogs';
-import type { ActionData, MachinesListingController } from './machines-listing-controller';
+import type { MachinesListingController } from './machines-listing-controller';
 import styles from './machines-listing.module.css';
 
-/** What the card's badge row shows for a machine. */
+/** What the card's own badges show for a machine. */
 export function machineBadges(machine: Machine) {
   const notes = machine.notesCount ?? 0;
   return {
     /** Only exactly "COFFEE" offers remote payment; a missing value counts as on. */
     paymentSwitch: machine.machineType === 'COFFEE',
     isRemotePayment: machine.remotePayments !== 0,
-    agreementColor:
-      machine.customerAgreementCount === 1 ? AppColors.kBackgroundColor : AppColors.kGreyTextColor,
     notes: String(notes),
     notesColor: notes === 0 ? AppColors.kGreyTextColor : AppColors.machineNotes,
   };
 }
 
 /** One entry of the action sheet: icon, title and a forward arrow. */
-export function MachineBottomMenuItem({
-  action,
-  machine,
-  close,
-}: {
-  action: ActionData;
-  machine: Machine;
-  close: () => void;
-}) {
-  return (
-    <ActionSheetRow
-      icon={action.icon}
-      title={action.title}
-      onTap={() => action.action(machine)}
-      close={close}
-    />
-  );
-}
-
-function openActions(actions: ActionData[], machine: Machine) {
-  openActionSheet('machine-actions', (close) =>
-    actions.map((action) => (
-      <MachineBottomMenuItem key={action.title} action={action} machine={machine} close={close} />
-    )),
-  );
-}
+export const MachineBottomMenuItem = MachineActionItem;
 
 /** The remote-payment switch: a change waits for the confirmation. */
 const PaymentSwitch = observer(function PaymentSwitch({
@@ -98,19 +67,12 @@ export const MachineListItem = observer(function MachineListItem({
   // Redraw when a payment change starts or ends for this machine.
   void (machine.uuid !== undefined && controller.paymentBusy.has(machine.uuid));
   return (
-    <MachineCard
+    <MachineListCard
       machine={machine}
-      onTap={() => openActions(actions, machine)}
+      actions={actions}
+      menuItem={MachineBottomMenuItem}
       badges={
         <>
-          <MachineType type={machine.machineType} height={36} width={36} />
-          <BadgeDivider />
-          <span data-testid="agreement" data-color={badges.agreementColor}>
-            <SvgPicture src={handshake} color={badges.agreementColor} width={28} height={28} />
-          </span>
-          <BadgeDivider />
-          <MachineStatus status={machine.networkStatus} />
-          <BadgeDivider />
           <span className={styles.notes}>
             {tr('notes')}
             <span

@@ -1,27 +1,24 @@
-import { computed, makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { BoxKeys } from '../../../../common/box-keys';
 import { tr, type TrKey } from '../../../../common/language/localization-service';
 import { logFailure } from '../../../../common/log';
-import {
-  QrScanner,
-  ScreenControllers,
-  type MachineSearchTarget,
-} from '../../../../common/screen-contracts';
-import { Controller } from '../../../../core/controller';
+import { QrScanner, ScreenControllers } from '../../../../common/screen-contracts';
 import { Nav } from '../../../../core/navigator';
-import { PagedList } from '../../../../core/paged-list';
 import {
   userFromStoredText,
   type AbilityKey,
 } from '../../../../data/models/authentication/user-model';
-import type { Machine, MachineModel } from '../../../../data/models/technician/machine-model';
+import type { Machine } from '../../../../data/models/technician/machine-model';
 import {
   followMachineSync,
   TechnicianRepository,
-  type MachinesSearchBody,
 } from '../../../../domain/repositories/technician/technician-repository';
 import { box } from '../../../../platform/store';
-import { TextEditingController } from '../../../widgets/fields/form/text-editing-controller';
+import {
+  actionEntry,
+  MachineSearchListController,
+  type ActionData,
+} from '../../../widgets/lists/machine-search-list-controller';
 import { readLatLng } from '../../../widgets/map/map-math';
 import type { CameraPosition, MapMarker } from '../../../widgets/map/map-types';
 import menuProducts from '../../../../assets/images/svgs/technician/menu-products.svg';
@@ -32,13 +29,6 @@ import stickyNote from '../../../../assets/images/svgs/technician/stickynote.svg
 import history from '../../../../assets/images/svgs/technician/history.svg';
 import scan from '../../../../assets/images/svgs/wallet/scan.svg';
 import locationIcon from '../../../../assets/images/svgs/settings/location.svg';
-
-/** One entry of a machine's action sheet. */
-export interface ActionData {
-  icon: string;
-  title: string;
-  action: (machine: Machine) => void;
-}
 
 /** The dialogs the controller opens; the module's own unless a test gives others. */
 export interface MachinesListingViews {
@@ -62,33 +52,13 @@ const LOCATION_CAMERA = {
   bearing: 192.8334901395799,
 };
 
-/** Whether the list has neared its end and may ask for the next page. */
-export function loadMoreDue(s: {
-  offset: number;
-  maxScrollExtent: number;
-  /** The trigger zone in pixels (200 design units, scaled). */
-  zone: number;
-  page: number;
-  lastPage: number | undefined;
-  isLoadingMore: boolean;
-}): boolean {
-  return (
-    s.offset > s.maxScrollExtent - s.zone &&
-    s.lastPage !== undefined &&
-    s.page < s.lastPage &&
-    !s.isLoadingMore
-  );
-}
-
 const present = (value: unknown) => value !== undefined && value !== null;
 
 /**
  * The technician's machines: pages of the machine search by text or a scanned code, the sync
  * with the maker's platform, remote payment, and each machine's actions by the user's abilities.
  */
-export class MachinesListingController extends Controller implements MachineSearchTarget {
-  readonly searchController = new TextEditingController();
-  readonly showClear = observable.box(false);
+export class MachinesListingController extends MachineSearchListController {
   /** The Save button of the location-detail dialog is greyed. */
   readonly disableSave = observable.box(false);
   /** A sync with the maker's platform runs. */
@@ -100,101 +70,29 @@ export class MachinesListingController extends Controller implements MachineSear
   cameraPosition: CameraPosition | undefined = undefined;
   markers: readonly MapMarker[] = [];
 
-  /** The search text of the first page shown; its further pages and refreshes send it too. */
-  private appliedKey = '';
-
-  readonly list: PagedList<Machine, MachineModel> = new PagedList({
-    paging: 'stepBefore',
-    firstPage: 1,
-    what: 'machines load',
-    fetch: (page) => this.fetch(page),
-    read: (model) => ({ rows: model.machines?.data, lastPage: model.machines?.lastPage }),
-  });
-
   constructor(private readonly views: MachinesListingViews) {
-    super();
-    makeObservable(this, {
-      isUpdatingDetail: observable,
-      machineModel: computed,
-      isLoading: computed,
-    });
+    super({ what: 'machines load', slot: 'technician' });
+    makeObservable(this, { isUpdatingDetail: observable });
   }
 
-  get page(): number {
-    return this.list.page;
+  protected repository() {
+    return TechnicianRepository.instance;
   }
-  get isLoading(): boolean {
-    return this.list.isLoading || this.isUpdatingDetail;
+
+  protected get isBusy(): boolean {
+    return this.isUpdatingDetail;
   }
-  get isLoadingMore(): boolean {
-    return this.list.isLoadingMore;
+
+  // A sync's closing reload keeps the list, as a refresh does.
+  protected get reloadKeepsList(): boolean {
+    return this.isSyncing;
   }
-  get isError(): boolean {
-    return this.list.isError;
-  }
+
   get isDisableSaveBtn(): boolean {
     return this.disableSave.get();
   }
   set isDisableSaveBtn(value: boolean) {
     this.disableSave.set(value);
-  }
-
-  /** The first page's answer with the rows of the later pages. */
-  get machineModel(): MachineModel | undefined {
-    const model = this.list.record;
-    if (!model) return undefined;
-    return { ...model, machines: { ...model.machines, data: [...this.list.rows] } };
-  }
-
-  onInit(): void {
-    void this.loadMachines();
-  }
-
-  onClose(): void {
-    this.searchController.dispose();
-  }
-
-  /** The first page, or the next with `isLoadMore`; a refresh keeps the list on screen. */
-  loadMachines({
-    isLoadMore = false,
-    isRefresh = false,
-  }: { isLoadMore?: boolean; isRefresh?: boolean } = {}): Promise<void> {
-    if (isLoadMore) return this.list.loadMore();
-    this.appliedKey = this.searchController.text.trim();
-    // A sync's closing reload keeps the list, as a refresh does.
-    if (isRefresh || this.isSyncing) return this.list.refresh();
-    return this.list.load();
-  }
-
-  /** The list scrolled: the next page once it nears the end. */
-  onScroll(offset: number, maxScrollExtent: number, zone: number): void {
-    const due = loadMoreDue({
-      offset,
-      maxScrollExtent,
-      zone,
-      page: this.list.page,
-      lastPage: this.list.lastPage,
-      isLoadingMore: this.list.isLoadingMore,
-    });
-    if (due) void this.loadMachines({ isLoadMore: true });
-  }
-
-  /** The machines a scanned code found, in place of the list. */
-  showScannedMachines(model: MachineModel): void {
-    const list = this.list;
-    runInAction(() => {
-      list.isError = false;
-      list.noMoreData = false;
-      list.page = 1;
-      list.record = model;
-      list.lastPage = model.machines?.lastPage;
-      list.update(() => model.machines?.data ?? []);
-    });
-  }
-
-  /** Opens the scanner to find a machine by its QR code. */
-  searchByQr(): void {
-    void QrScanner.openSearch(this).catch((e) => logFailure('qr search open', e));
   }
 
   /** The sync button: one sync at a time, under its dialog. */
@@ -292,15 +190,10 @@ export class MachinesListingController extends Controller implements MachineSear
     const user = userFromStoredText(box.get(BoxKeys.user));
     const can = (ability: AbilityKey) => user?.abilities?.[ability] === true;
     const hasRemote = present(machine.remoteId);
-    const entry = (icon: string, title: TrKey, action: (m: Machine) => void): ActionData => ({
-      icon,
-      title: tr(title),
-      action,
-    });
     const actions: ActionData[] = [];
     if (can('view_machine_menu_product'))
       actions.push(
-        entry(
+        actionEntry(
           menuProducts,
           'menu_products',
           (m) => void Nav.toNamed('/menu_products', { machine: m }),
@@ -308,7 +201,7 @@ export class MachinesListingController extends Controller implements MachineSear
       );
     if (can('view_machine_event_logs') && hasRemote)
       actions.push(
-        entry(
+        actionEntry(
           menuBoard,
           'machine_events',
           (m) => void Nav.toNamed('/machine_events', { machine: m }),
@@ -316,7 +209,7 @@ export class MachinesListingController extends Controller implements MachineSear
       );
     if (can('add_task'))
       actions.push(
-        entry(
+        actionEntry(
           serviceCase,
           'create_ticket',
           (m) =>
@@ -327,7 +220,7 @@ export class MachinesListingController extends Controller implements MachineSear
       );
     if (can('view_machine_service_detail') && hasRemote)
       actions.push(
-        entry(
+        actionEntry(
           cleaning,
           'machine_cleaning',
           (m) => void Nav.toNamed('/machine_cleaning', { machine: m }),
@@ -335,28 +228,28 @@ export class MachinesListingController extends Controller implements MachineSear
       );
     if (can('view_machine_note'))
       actions.push(
-        entry(stickyNote, 'machine_notes', (m) => {
+        actionEntry(stickyNote, 'machine_notes', (m) => {
           if (m.uuid) void Nav.toNamed('/machine_notes', { machine_uuid: m.uuid });
         }),
       );
     if (can('view_tasks'))
       actions.push(
-        entry(
+        actionEntry(
           history,
           'service_history',
           (m) => void Nav.toNamed('/service_history', { machine: m }),
         ),
       );
     if (present(machine.location?.latitude) && present(machine.location?.longitude))
-      actions.push(entry(history, 'location_map', (m) => this.showMachineLocation(m)));
+      actions.push(actionEntry(history, 'location_map', (m) => this.showMachineLocation(m)));
     const hasQr = machine.machineQr !== undefined;
     actions.push(
-      entry(scan, hasQr ? 'un_assign_qr' : 'assign_qr', (m) => void this.assignQr(m, hasQr)),
+      actionEntry(scan, hasQr ? 'un_assign_qr' : 'assign_qr', (m) => void this.assignQr(m, hasQr)),
     );
     const hasDetail = present(machine.locationDetail);
     const detailTitle: TrKey = hasDetail ? 'update_location_detail' : 'add_location_detail';
     actions.push(
-      entry(locationIcon, detailTitle, (m) =>
+      actionEntry(locationIcon, detailTitle, (m) =>
         this.views.showLocationDetail(this, m, tr(detailTitle), (detail) => {
           void this.updateMachineLocationDetails(m.uuid ?? '', detail);
         }),
@@ -378,20 +271,6 @@ export class MachinesListingController extends Controller implements MachineSear
     } catch (error) {
       logFailure('qr assignment', error);
     }
-  }
-
-  private fetch(page: number) {
-    const body: MachinesSearchBody = {
-      column: 'created_at',
-      search_filter: null,
-      search_key: this.appliedKey,
-      sort_order: 'DESC',
-    };
-    return this.request(
-      TechnicianRepository.instance,
-      (repo) => repo.searchMachines(body, { pagination: true, page }),
-      { what: 'machines load' },
-    );
   }
 }
 

@@ -1,23 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
 import { tr } from '../../../../common/language/localization-service';
-import { Nav } from '../../../../core/navigator';
-import { heightUnit } from '../../../../core/scaler';
 import { UserModel } from '../../../../data/models/authentication/user-model';
-import qrScan from '../../../../assets/images/svgs/qr-scan.svg';
 import syncIcon from '../../../../assets/images/svgs/technician/sync.svg';
 import { SquareButtonV1 } from '../../../widgets/buttons/square-button-v1';
-import { TechnicianSearchField } from '../../../widgets/fields/technician-search-field';
-import { CustomAppBar } from '../../../widgets/frames/custom-app-bar';
-import { ListScreenFrame, listStates } from '../../../widgets/lists/list-screen-frame';
-import { LOAD_MORE_ZONE, PagedListView } from '../../../widgets/lists/paged-list-view';
-import {
-  MachineCardSkeleton,
-  MachineListingShimmer,
-} from '../../../widgets/status/machine-card-skeleton';
+import { MachineSearchListView } from '../../../widgets/lists/machine-search-list-view';
 import { MachineListItem } from './machine-list-item';
 import type { MachinesListingController } from './machines-listing-controller';
-import styles from './machines-listing.module.css';
 
 /** A card's height before it is measured, in design units. */
 const ESTIMATED_ROW = 230;
@@ -28,79 +16,23 @@ export const MachinesListingMobile = observer(function MachinesListingMobile({
 }: {
   controller: MachinesListingController;
 }) {
-  const { list } = controller;
-  const body = useRef<HTMLDivElement>(null);
-  // The list's scroller is inside; a scroll does not bubble, so it is caught on the way down.
-  useEffect(() => {
-    const el = body.current;
-    if (!el) return;
-    const onScroll = (e: Event) => {
-      const scroller = e.target as HTMLElement;
-      controller.onScroll(
-        scroller.scrollTop,
-        scroller.scrollHeight - scroller.clientHeight,
-        LOAD_MORE_ZONE * heightUnit(scroller),
-      );
-    };
-    el.addEventListener('scroll', onScroll, { capture: true, passive: true });
-    return () => el.removeEventListener('scroll', onScroll, { capture: true });
-  }, [controller]);
   const canSync = UserModel.instance.abilities?.sync_machines === true;
   return (
-    <ListScreenFrame
-      bodyRef={body}
-      searchClassName={styles.searchRow}
-      appBar={
-        <CustomAppBar
-          title={tr('machines')}
-          onBack={() => Nav.back()}
-          trailing={
-            canSync ? (
-              <SquareButtonV1
-                svgPath={syncIcon}
-                isPadded
-                hasMargin={false}
-                label={tr('syncing')}
-                onTap={() => void controller.sync()}
-              />
-            ) : undefined
-          }
-        />
-      }
-      search={
-        <>
-          <div className={styles.searchField}>
-            <TechnicianSearchField
-              controller={controller.searchController}
-              showClear={controller.showClear}
-              onSearch={() => void controller.loadMachines()}
-            />
-          </div>
+    <MachineSearchListView
+      controller={controller}
+      trailing={
+        canSync ? (
           <SquareButtonV1
-            svgPath={qrScan}
+            svgPath={syncIcon}
             isPadded
             hasMargin={false}
-            label={tr('scan')}
-            onTap={() => controller.searchByQr()}
+            label={tr('syncing')}
+            onTap={() => void controller.sync()}
           />
-        </>
+        ) : undefined
       }
-    >
-      <PagedListView
-        items={list.rows}
-        rowKey={(m, i) => (m.uuid === undefined ? `at-${i}` : m.uuid)}
-        estimatedRow={ESTIMATED_ROW}
-        renderRow={(machine) => <MachineListItem machine={machine} controller={controller} />}
-        {...listStates({
-          loading: controller.isLoading,
-          error: list.isError,
-          loadingMore: list.isLoadingMore,
-          placeholder: <MachineListingShimmer />,
-          skeleton: <MachineCardSkeleton />,
-        })}
-        onRefresh={() => controller.loadMachines({ isRefresh: true })}
-        testId="machines-list"
-      />
-    </ListScreenFrame>
+      estimatedRow={ESTIMATED_ROW}
+      renderRow={(machine) => <MachineListItem machine={machine} controller={controller} />}
+    />
   );
 });
