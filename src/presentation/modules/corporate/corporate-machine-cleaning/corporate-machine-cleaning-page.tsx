@@ -1,21 +1,9 @@
-import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import { Get } from '../../../../core/registry';
 import { useController } from '../../../../core/use-controller';
-import { CustomLoader } from '../../../animations/custom-loader';
 import { definePage } from '../../../routes/define-page';
+import { CleaningRunsFrame } from '../../../widgets/calendar/cleaning-runs-view';
 import { CorporateMachineCleaningController } from './corporate-machine-cleaning-controller';
 import { CorporateMachineCleaningMobile } from './corporate-machine-cleaning-mobile';
-
-const CorporateMachineCleaningFrame = observer(function CorporateMachineCleaningFrame({
-  controller,
-  children,
-}: {
-  controller: CorporateMachineCleaningController;
-  children: ReactNode;
-}) {
-  return <CustomLoader isLoading={controller.isLoading}>{children}</CustomLoader>;
-});
 
 /** "/corporate_machine_cleaning": this year's cleaning days of one of the customer's machines. */
 export default definePage({
@@ -28,7 +16,7 @@ export default definePage({
   // Only the binding makes the controller; the page finds it.
   useController: () => useController(CorporateMachineCleaningController),
   mobile: CorporateMachineCleaningMobile,
-  frame: CorporateMachineCleaningFrame,
+  frame: CleaningRunsFrame,
   testId: 'corporate-machine-cleaning-page',
   padding: true,
 });

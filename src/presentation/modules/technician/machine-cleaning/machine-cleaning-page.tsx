@@ -1,21 +1,9 @@
-import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import { Get } from '../../../../core/registry';
 import { useController } from '../../../../core/use-controller';
-import { CustomLoader } from '../../../animations/custom-loader';
 import { definePage } from '../../../routes/define-page';
+import { CleaningRunsFrame } from '../../../widgets/calendar/cleaning-runs-view';
 import { MachineCleaningController } from './machine-cleaning-controller';
 import { MachineCleaningMobile } from './machine-cleaning-mobile';
-
-const MachineCleaningFrame = observer(function MachineCleaningFrame({
-  controller,
-  children,
-}: {
-  controller: MachineCleaningController;
-  children: ReactNode;
-}) {
-  return <CustomLoader isLoading={controller.isLoading}>{children}</CustomLoader>;
-});
 
 /** "/machine_cleaning": the current year's cleaning days of one machine. */
 export default definePage({
@@ -25,7 +13,7 @@ export default definePage({
   // Only the binding makes the controller; the page finds it.
   useController: () => useController(MachineCleaningController),
   mobile: MachineCleaningMobile,
-  frame: MachineCleaningFrame,
+  frame: CleaningRunsFrame,
   testId: 'machine-cleaning-page',
   padding: true,
 });
