@@ -1,15 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../../../common/language/localization-service';
 import { Nav } from '../../../../core/navigator';
-import { NavigatorView } from '../../../../core/navigator-view';
-import { OverlayHost } from '../../../../core/overlays';
-import { Get } from '../../../../core/registry';
 import { Machine } from '../../../../data/models/technician/machine-model';
 import { installCaptureServer } from '../../../../domain/repositories/__fixtures__/http-capture';
 import { routes } from '../../../../test/screen-kit';
 import { AppColors } from '../../../theme/app-colors';
+import {
+  dayLooks,
+  openCleaningScreen,
+} from '../../../widgets/calendar/__fixtures__/cleaning-screen';
 import { CorporateMachineCleaningController } from './corporate-machine-cleaning-controller';
 
 const UUID = '6d130000-0000-4000-8000-000000001301';
@@ -54,36 +55,21 @@ afterEach(() => {
 });
 
 /** Opens the screen as the machines list does, with the clock at `now`, and waits for the answer. */
-async function open(now: Date) {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(now);
-  render(
-    <>
-      <NavigatorView errorPage={null} />
-      <OverlayHost />
-    </>,
-  );
+function open(now: Date) {
   const machine = Machine.fromJson({ uuid: UUID, location: { address: 'Harbour 1' } });
-  act(() => void Nav.toNamed('/corporate_machine_cleaning', { machine }));
-  await screen.findByTestId('corporate-machine-cleaning-page');
-  const controller = Get.find(CorporateMachineCleaningController);
-  await vi.waitFor(() => expect(controller.isLoading).toBe(false));
-  return controller;
+  return openCleaningScreen({
+    now,
+    push: () => void Nav.toNamed('/corporate_machine_cleaning', { machine }),
+    testId: 'corporate-machine-cleaning-page',
+    controller: CorporateMachineCleaningController,
+  });
 }
 
 /** Each day cell's fill, number colour and weight, by its ISO date. */
-function looks(): Record<string, string> {
-  const cells = document.querySelectorAll<HTMLElement>('[data-day]');
-  return Object.fromEntries(
-    [...cells].map((cell) => {
-      const { background, color, fontWeight } = cell.style;
-      return [
-        cell.dataset.day!,
-        background === '' ? 'plain' : `${background} ${color} ${fontWeight}`,
-      ];
-    }),
+const looks = () =>
+  dayLooks(({ style: { background, color, fontWeight } }) =>
+    background === '' ? 'plain' : `${background} ${color} ${fontWeight}`,
   );
-}
 
 const CLEANED = `${AppColors.corporateCleanedDay} ${AppColors.corporateCleanedDayText} 400`;
 const MISSED = `${AppColors.corporateMissedDay} ${AppColors.corporateMissedDayText} 400`;

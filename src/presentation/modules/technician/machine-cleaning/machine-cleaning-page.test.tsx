@@ -4,12 +4,14 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { setLocale } from '../../../../common/language/localization-service';
 import { Nav } from '../../../../core/navigator';
 import { NavigatorView } from '../../../../core/navigator-view';
-import { OverlayHost } from '../../../../core/overlays';
-import { Get } from '../../../../core/registry';
 import { Machine } from '../../../../data/models/technician/machine-model';
 import { installCaptureServer } from '../../../../domain/repositories/__fixtures__/http-capture';
 import { TechnicianRepository } from '../../../../domain/repositories/technician/technician-repository';
 import { routes } from '../../../../test/screen-kit';
+import {
+  dayLooks,
+  openCleaningScreen,
+} from '../../../widgets/calendar/__fixtures__/cleaning-screen';
 import { MachineCleaningController } from './machine-cleaning-controller';
 
 const UUID = '6d100000-0000-4000-8000-000000003001';
@@ -51,33 +53,19 @@ const machine = (address?: string) =>
   Machine.fromJson({ uuid: UUID, name: 'Listed name', location: { address } });
 
 /** Opens the screen as the machines list does, with the clock at `now`, and waits for the answer. */
-async function open(now: Date, address: string | undefined = 'Harbour 1') {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(now);
-  render(
-    <>
-      <NavigatorView errorPage={null} />
-      <OverlayHost />
-    </>,
-  );
-  act(() => void Nav.toNamed('/machine_cleaning', { machine: machine(address) }));
-  await screen.findByTestId('machine-cleaning-page');
-  const controller = Get.find(MachineCleaningController);
-  await vi.waitFor(() => expect(controller.isLoading).toBe(false));
-  return controller;
-}
+const open = (now: Date, address: string | undefined = 'Harbour 1') =>
+  openCleaningScreen({
+    now,
+    push: () => void Nav.toNamed('/machine_cleaning', { machine: machine(address) }),
+    testId: 'machine-cleaning-page',
+    controller: MachineCleaningController,
+  });
 
 /** The look of each day cell of the shown month, by its ISO date. */
-function looks(): Record<string, string> {
-  const cells = document.querySelectorAll<HTMLElement>('[data-day]');
-  return Object.fromEntries(
-    [...cells].map((cell) => {
-      const fill = cell.style.background;
-      const look = fill.includes('cleaned') ? 'green' : fill.includes('missed') ? 'red' : 'plain';
-      return [cell.dataset.day!, look];
-    }),
+const looks = () =>
+  dayLooks(({ style: { background: fill } }) =>
+    fill.includes('cleaned') ? 'green' : fill.includes('missed') ? 'red' : 'plain',
   );
-}
 
 describe('the machine cleaning screen', () => {
   it('asks once for the machine, heads with the answer’s name and the caller’s address', async () => {
