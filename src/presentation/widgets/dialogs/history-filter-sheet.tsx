@@ -7,6 +7,7 @@ import type { TextEditingController } from '../fields/form/text-editing-controll
 import { KInputField } from '../fields/k-input-field';
 import { ReusableRoundedContainer } from '../frames/reusable-rounded-container';
 import type { FiltersData } from './filters-data';
+import { ReusableBottomSheet } from './reusable-bottom-sheet';
 import styles from './filters-bottom-sheet.module.css';
 
 /** What a machine's service history hands its filter sheet. */
@@ -115,3 +116,26 @@ export const HistoryFilterSheet = observer(function HistoryFilterSheet({
     </div>
   );
 });
+
+/** The list whose sheet it is: its own "clear_all", and the load "apply_now" starts. */
+export interface HistoryFilterOpener extends HistoryFilterHost {
+  clearAll(): void;
+  applyFilters(): Promise<unknown>;
+}
+
+/** Opens the history's filter sheet; "apply_now" closes it and reloads the list. */
+export function openHistoryFilters(host: HistoryFilterOpener) {
+  return ReusableBottomSheet.bottomSheetWithDesign(
+    (close) => (
+      <HistoryFilterSheet
+        host={host}
+        onClearAll={() => host.clearAll()}
+        onApply={() => {
+          close();
+          void host.applyFilters();
+        }}
+      />
+    ),
+    { isScrollControlled: true, label: tr('filters') },
+  );
+}
