@@ -1,11 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../common/language/localization-service';
-import { sp } from '../../../core/scaler';
 import { ReUseableAppBtn } from '../buttons/re-useable-app-btn';
-import { FilteringTextInputFormatter, TextInputType } from '../fields/form/text-input';
 import type { TextEditingController } from '../fields/form/text-editing-controller';
-import { KInputField } from '../fields/k-input-field';
-import { ReusableRoundedContainer } from '../frames/reusable-rounded-container';
+import { FilterSheetHeader, PostCodeRange } from './filter-sheet-parts';
 import type { FiltersData } from './filters-data';
 import { ReusableBottomSheet } from './reusable-bottom-sheet';
 import styles from './filters-bottom-sheet.module.css';
@@ -22,8 +19,6 @@ export interface HistoryFilterHost {
   readonly postCodeFromController: TextEditingController;
   readonly postCodeToController: TextEditingController;
 }
-
-const digits = [FilteringTextInputFormatter.digitsOnly];
 
 const Chips = observer(function Chips({
   filters,
@@ -67,13 +62,7 @@ export const HistoryFilterSheet = observer(function HistoryFilterSheet({
 }) {
   return (
     <div className={styles.sheet} data-testid="history-filter-sheet">
-      <span className={styles.handle} aria-hidden="true" />
-      <div className={styles.header}>
-        <span className={styles.title}>{tr('filters')}</span>
-        <button type="button" className={styles.clearAll} onClick={onClearAll}>
-          {tr('clear_all')}
-        </button>
-      </div>
+      <FilterSheetHeader onClearAll={onClearAll} />
       <section aria-label={tr('task_type')}>
         <h3 className={styles.heading}>{tr('task_type')}</h3>
         <Chips
@@ -90,28 +79,7 @@ export const HistoryFilterSheet = observer(function HistoryFilterSheet({
           onTap={(i) => host.chooseStatus(i)}
         />
       </section>
-      <ReusableRoundedContainer padding={sp(12)}>
-        <div className={styles.range}>
-          <div className={styles.bound}>
-            <span>{tr('from')}</span>
-            <KInputField
-              controller={host.postCodeFromController}
-              hint={tr('from')}
-              keyboardType={TextInputType.number}
-              inputFormatters={digits}
-            />
-          </div>
-          <div className={styles.bound}>
-            <span>{tr('to')}</span>
-            <KInputField
-              controller={host.postCodeToController}
-              hint={tr('to')}
-              keyboardType={TextInputType.number}
-              inputFormatters={digits}
-            />
-          </div>
-        </div>
-      </ReusableRoundedContainer>
+      <PostCodeRange from={host.postCodeFromController} to={host.postCodeToController} />
       <ReUseableAppBtn title={tr('apply_now')} onTap={onApply} />
     </div>
   );
