@@ -28,7 +28,7 @@ describe('MachineListBody', () => {
     ['loading again after a failure', { loading: true, error: true }, [true, false, false, false]],
     ['failed', { loading: false, error: true }, [false, true, false, false]],
     ['loaded', { loading: false, error: false }, [false, false, true, true]],
-  ])('shows what a body %s shows', (_case, state, [placeholder, error, header, list]) => {
+  ])('a body %s shows its own views only', (_case, state, [placeholder, error, header, list]) => {
     expect(shown(state)).toEqual({ placeholder, error, header, list });
   });
 });
