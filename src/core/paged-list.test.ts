@@ -293,3 +293,43 @@ describe('shown answers', () => {
     expect(loaded).toEqual(['first', 'more', 'refresh', 'more']);
   });
 });
+
+describe('the record with every page', () => {
+  type Answer = { avatar: string; log?: { last_page: number; data: string[] } };
+
+  it('keeps the first page’s envelope and holds the rows of every page loaded', async () => {
+    const list = new PagedList<string, Answer>({
+      paging: 'stepBefore',
+      firstPage: 1,
+      what: 'log load',
+      fetch: (page) =>
+        Promise.resolve(
+          success(
+            page === 1
+              ? { avatar: 'a', log: { last_page: 2, data: ['x', 'y'] } }
+              : { avatar: 'b', log: { last_page: 9, data: ['z'] } },
+          ),
+        ),
+      read: (answer) => ({ rows: answer.log?.data, lastPage: answer.log?.last_page }),
+    });
+    expect(list.recordWithRows('log')).toBeUndefined();
+    await list.load();
+    await list.loadMore();
+    expect(list.recordWithRows('log')).toEqual({
+      avatar: 'a',
+      log: { last_page: 2, data: ['x', 'y', 'z'] },
+    });
+  });
+
+  it('gives an answer without the envelope one holding the rows', async () => {
+    const list = new PagedList<string, Answer>({
+      paging: 'stepBefore',
+      firstPage: 1,
+      what: 'log load',
+      fetch: () => Promise.resolve(success({ avatar: 'a' })),
+      read: (answer) => ({ rows: answer.log?.data }),
+    });
+    await list.load();
+    expect(list.recordWithRows('log')).toEqual({ avatar: 'a', log: { data: [] } });
+  });
+});

@@ -2,12 +2,9 @@ import { action } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { KToast, ToastStatus } from '../../../common/k-toast';
 import { tr } from '../../../common/language/localization-service';
-import { sp } from '../../../core/scaler';
 import { ReUseableAppBtn } from '../buttons/re-useable-app-btn';
-import { FilteringTextInputFormatter, TextInputType } from '../fields/form/text-input';
 import type { TextEditingController } from '../fields/form/text-editing-controller';
-import { KInputField } from '../fields/k-input-field';
-import { ReusableRoundedContainer } from '../frames/reusable-rounded-container';
+import { FilterSheetHeader, PostCodeRange } from './filter-sheet-parts';
 import type { FiltersData } from './filters-data';
 import styles from './filters-bottom-sheet.module.css';
 
@@ -24,8 +21,6 @@ export interface FiltersBottomSheetProps {
   postCodeFrom: TextEditingController;
   postCodeTo: TextEditingController;
 }
-
-const digits = [FilteringTextInputFormatter.digitsOnly];
 
 const Chips = observer(function Chips({
   filters,
@@ -91,13 +86,7 @@ export const FiltersBottomSheet = observer(function FiltersBottomSheet({
   };
   return (
     <div className={styles.sheet} data-testid="filters-bottom-sheet">
-      <span className={styles.handle} aria-hidden="true" />
-      <div className={styles.header}>
-        <span className={styles.title}>{tr('filters')}</span>
-        <button type="button" className={styles.clearAll} onClick={clearAll}>
-          {tr('clear_all')}
-        </button>
-      </div>
+      <FilterSheetHeader onClearAll={clearAll} />
       {showTaskFilters && (
         <section aria-label={tr('tasks')}>
           <h3 className={styles.heading}>{tr('tasks')}</h3>
@@ -113,28 +102,7 @@ export const FiltersBottomSheet = observer(function FiltersBottomSheet({
         <Chips filters={statusFilters} onTap={toggle} />
       </section>
       <h3 className={styles.heading}>{tr('post_code')}</h3>
-      <ReusableRoundedContainer padding={sp(12)}>
-        <div className={styles.range}>
-          <div className={styles.bound}>
-            <span>{tr('from')}</span>
-            <KInputField
-              controller={postCodeFrom}
-              hint={tr('from')}
-              keyboardType={TextInputType.number}
-              inputFormatters={digits}
-            />
-          </div>
-          <div className={styles.bound}>
-            <span>{tr('to')}</span>
-            <KInputField
-              controller={postCodeTo}
-              hint={tr('to')}
-              keyboardType={TextInputType.number}
-              inputFormatters={digits}
-            />
-          </div>
-        </div>
-      </ReusableRoundedContainer>
+      <PostCodeRange from={postCodeFrom} to={postCodeTo} />
       <ReUseableAppBtn title={tr('apply_now')} onTap={apply} />
     </div>
   );

@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../common/language/localization-service';
-import { sp } from '../../../core/scaler';
 import { ReUseableAppBtn } from '../buttons/re-useable-app-btn';
-import { FilteringTextInputFormatter, TextInputType } from '../fields/form/text-input';
 import type { TextEditingController } from '../fields/form/text-editing-controller';
-import { KInputField } from '../fields/k-input-field';
-import { ReusableRoundedContainer } from '../frames/reusable-rounded-container';
+import { FilterSheetHeader, PostCodeRange } from './filter-sheet-parts';
 import type { FiltersData } from './filters-data';
+import { ReusableBottomSheet } from './reusable-bottom-sheet';
 import styles from './filters-bottom-sheet.module.css';
 
 /** What a machine's service history hands its filter sheet. */
@@ -21,8 +19,6 @@ export interface HistoryFilterHost {
   readonly postCodeFromController: TextEditingController;
   readonly postCodeToController: TextEditingController;
 }
-
-const digits = [FilteringTextInputFormatter.digitsOnly];
 
 const Chips = observer(function Chips({
   filters,
@@ -66,13 +62,7 @@ export const HistoryFilterSheet = observer(function HistoryFilterSheet({
 }) {
   return (
     <div className={styles.sheet} data-testid="history-filter-sheet">
-      <span className={styles.handle} aria-hidden="true" />
-      <div className={styles.header}>
-        <span className={styles.title}>{tr('filters')}</span>
-        <button type="button" className={styles.clearAll} onClick={onClearAll}>
-          {tr('clear_all')}
-        </button>
-      </div>
+      <FilterSheetHeader onClearAll={onClearAll} />
       <section aria-label={tr('task_type')}>
         <h3 className={styles.heading}>{tr('task_type')}</h3>
         <Chips
@@ -89,29 +79,31 @@ export const HistoryFilterSheet = observer(function HistoryFilterSheet({
           onTap={(i) => host.chooseStatus(i)}
         />
       </section>
-      <ReusableRoundedContainer padding={sp(12)}>
-        <div className={styles.range}>
-          <div className={styles.bound}>
-            <span>{tr('from')}</span>
-            <KInputField
-              controller={host.postCodeFromController}
-              hint={tr('from')}
-              keyboardType={TextInputType.number}
-              inputFormatters={digits}
-            />
-          </div>
-          <div className={styles.bound}>
-            <span>{tr('to')}</span>
-            <KInputField
-              controller={host.postCodeToController}
-              hint={tr('to')}
-              keyboardType={TextInputType.number}
-              inputFormatters={digits}
-            />
-          </div>
-        </div>
-      </ReusableRoundedContainer>
+      <PostCodeRange from={host.postCodeFromController} to={host.postCodeToController} />
       <ReUseableAppBtn title={tr('apply_now')} onTap={onApply} />
     </div>
   );
 });
+
+/** The list whose sheet it is: its own "clear_all", and the load "apply_now" starts. */
+export interface HistoryFilterOpener extends HistoryFilterHost {
+  clearAll(): void;
+  applyFilters(): Promise<unknown>;
+}
+
+/** Opens the history's filter sheet; "apply_now" closes it and reloads the list. */
+export function openHistoryFilters(host: HistoryFilterOpener) {
+  return ReusableBottomSheet.bottomSheetWithDesign(
+    (close) => (
+      <HistoryFilterSheet
+        host={host}
+        onClearAll={() => host.clearAll()}
+        onApply={() => {
+          close();
+          void host.applyFilters();
+        }}
+      />
+    ),
+    { isScrollControlled: true, label: tr('filters') },
+  );
+}

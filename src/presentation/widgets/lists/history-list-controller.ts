@@ -92,9 +92,7 @@ export abstract class HistoryListController extends Controller {
 
   /** The first page's answer with the tasks of every page loaded. */
   get machineTaskModel(): MachineTaskModel | undefined {
-    const model = this.list.record;
-    if (!model) return undefined;
-    return { ...model, tasks: { ...model.tasks, data: [...this.list.rows] } };
+    return this.list.recordWithRows('tasks');
   }
 
   onInit(): void {

@@ -43,3 +43,14 @@ export function HistoryTaskTile({
     </KGestureDetector>
   );
 }
+
+/** A history row wired to its list: a tap opens the row's task. */
+export function HistoryTaskItem({
+  task,
+  controller,
+}: {
+  task: machineTaskModel.Data;
+  controller: { openTask(task: machineTaskModel.Data): Promise<void> };
+}) {
+  return <HistoryTaskTile task={task} onTap={() => void controller.openTask(task)} />;
+}

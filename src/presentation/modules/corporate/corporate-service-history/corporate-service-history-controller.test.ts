@@ -1,17 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setLocale } from '../../../../common/language/localization-service';
-import { HistoryTaskPages } from '../../../../common/screen-contracts';
 import { Nav } from '../../../../core/navigator';
 import * as machineModel from '../../../../data/models/technician/machine-model';
 import { deferred, routes, stackNames, toasts } from '../../../../test/screen-kit';
 import {
   historyPage,
   installHistoryBackend,
-  MACHINE,
   pages,
   refused,
   task,
 } from '../../technician/service-history/__fixtures__/history-backend';
+import { historyControllerKit } from '../../technician/service-history/__fixtures__/history-controller-kit';
 import {
   CorporateServiceHistoryController,
   type CorporateServiceHistoryArgs,
@@ -19,41 +17,13 @@ import {
 
 const backend = installHistoryBackend();
 
-const TaskPage = () => null;
-
-beforeEach(() => {
-  setLocale('en_US');
-  HistoryTaskPages.connect({
-    technician: () => Promise.reject(new Error('not this one')),
-    corporate: () => Promise.resolve(TaskPage),
-  });
-});
-
-/** The screen opened on the seeded machine, or with the arguments given. */
-async function opened(...given: [CorporateServiceHistoryArgs?]) {
-  const c = new CorporateServiceHistoryController(
-    given.length === 0 ? { machine: machineModel.Machine.fromJson(MACHINE) } : given[0],
-  );
-  c.onInit();
-  await expect.poll(() => c.isLoading).toBe(false);
-  return c;
-}
-
-const ids = (c: CorporateServiceHistoryController) => c.list.rows.map((t) => t.id);
-
-async function loadedMore(c: CorporateServiceHistoryController) {
-  c.loadMore();
-  await expect.poll(() => c.isLoadingMore).toBe(false);
-}
+const { TaskPage, opened, ids, loadedMore, appliedWith } = historyControllerKit(
+  'corporate',
+  (args: CorporateServiceHistoryArgs) => new CorporateServiceHistoryController(args),
+);
 
 /** The sheet applied: "Watercooler", "Standby", 2000 to 3000. */
-async function applied(c: CorporateServiceHistoryController) {
-  c.chooseTaskType(4);
-  c.chooseStatus(4);
-  c.postCodeFromController.setText('2000');
-  c.postCodeToController.setText('3000');
-  await c.applyFilters();
-}
+const applied = (c: CorporateServiceHistoryController) => appliedWith(c, 4);
 
 describe('the requests', () => {
   it('go to the corporate area, page 0 first, then each answer’s "current_page", one past the last', async () => {

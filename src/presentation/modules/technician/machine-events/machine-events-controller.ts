@@ -81,9 +81,7 @@ export class MachineEventsController extends Controller {
 
   /** The first page's answer holding the rows of every page loaded. */
   get machineEventModel(): MachineEventModel | undefined {
-    const model = this.list.record;
-    if (!model) return undefined;
-    return { ...model, machineEventsLog: { ...model.machineEventsLog, data: [...this.list.rows] } };
+    return this.list.recordWithRows('machineEventsLog');
   }
 
   onInit(): void {

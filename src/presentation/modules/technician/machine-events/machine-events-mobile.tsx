@@ -6,12 +6,11 @@ import {
   type Data as MachineEvent,
 } from '../../../../data/models/technician/machine-event-model';
 import { NoItemsFound } from '../../../animations/no-items-found';
-import { SomethingWrong } from '../../../animations/something-wrong';
 import { TechnicianSearchField } from '../../../widgets/fields/technician-search-field';
 import { CustomAppBar } from '../../../widgets/frames/custom-app-bar';
+import { MachineListBody } from '../../../widgets/lists/machine-list-body';
 import { PagedListView } from '../../../widgets/lists/paged-list-view';
-import { MenuCardSkeleton, MenuProductsShimmer } from '../../../widgets/status/menu-card-skeleton';
-import { MachineDataTile } from '../../../widgets/tiles/machine-data-tile';
+import { MenuCardSkeleton } from '../../../widgets/status/menu-card-skeleton';
 import { openEventActions } from './machine-event-actions';
 import { eventRowState, MachineEventTile } from './machine-event-tile';
 import { eventDate, eventTitle, type MachineEventsController } from './machine-events-controller';
@@ -39,46 +38,6 @@ export const MachineEventsMobile = observer(function MachineEventsMobile({
   controller: MachineEventsController;
 }) {
   const { list } = controller;
-  let body;
-  if (list.isLoading) body = <MenuProductsShimmer />;
-  else if (list.isError) body = <SomethingWrong />;
-  else
-    body = (
-      <>
-        <MachineDataTile tile={controller.machineTileModel} />
-        <div className={styles.list}>
-          <PagedListView
-            items={list.rows}
-            rowKey={(e, i) => (e.uuid === undefined ? `at-${i}` : e.uuid)}
-            estimatedRow={ESTIMATED_ROW}
-            renderRow={(event, index) => (
-              <MachineEventTile
-                title={eventTitle(event)}
-                createdAt={eventDate(event)}
-                state={eventRowState(event)}
-                onTap={() => tapRow(controller, event, index)}
-              />
-            )}
-            rowClassName={styles.row}
-            empty={
-              <div className={styles.center}>
-                <NoItemsFound text={tr('no_item_found')} />
-              </div>
-            }
-            loadingMore={list.isLoadingMore}
-            skeletonRows={6}
-            renderSkeleton={() => (
-              <div className={styles.row}>
-                <MenuCardSkeleton />
-              </div>
-            )}
-            onNearEnd={() => controller.loadMore()}
-            onRefresh={() => controller.refresh()}
-            testId="machine-events-list"
-          />
-        </div>
-      </>
-    );
   return (
     <div className={styles.mobile}>
       <CustomAppBar title={tr('machines_events')} />
@@ -89,7 +48,42 @@ export const MachineEventsMobile = observer(function MachineEventsMobile({
           onSearch={() => void controller.search()}
         />
       </div>
-      <div className={styles.body}>{body}</div>
+      <MachineListBody
+        loading={list.isLoading}
+        error={list.isError}
+        tile={controller.machineTileModel}
+        className={styles.body}
+      >
+        <PagedListView
+          items={list.rows}
+          rowKey={(e, i) => (e.uuid === undefined ? `at-${i}` : e.uuid)}
+          estimatedRow={ESTIMATED_ROW}
+          renderRow={(event, index) => (
+            <MachineEventTile
+              title={eventTitle(event)}
+              createdAt={eventDate(event)}
+              state={eventRowState(event)}
+              onTap={() => tapRow(controller, event, index)}
+            />
+          )}
+          rowClassName={styles.row}
+          empty={
+            <div className={styles.center}>
+              <NoItemsFound text={tr('no_item_found')} />
+            </div>
+          }
+          loadingMore={list.isLoadingMore}
+          skeletonRows={6}
+          renderSkeleton={() => (
+            <div className={styles.row}>
+              <MenuCardSkeleton />
+            </div>
+          )}
+          onNearEnd={() => controller.loadMore()}
+          onRefresh={() => controller.refresh()}
+          testId="machine-events-list"
+        />
+      </MachineListBody>
     </div>
   );
 });

@@ -153,9 +153,7 @@ export class MachineNotesController extends Controller implements MachineNotesSc
 
   /** The first page's answer holding the notes of every page loaded. */
   get machineNotesModel(): MachineNotesModel | undefined {
-    const model = this.list.record;
-    if (!model) return undefined;
-    return { ...model, machineNotes: { ...model.machineNotes, data: [...this.list.rows] } };
+    return this.list.recordWithRows('machineNotes');
   }
 
   onInit(): void {

@@ -2,21 +2,19 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../common/language/localization-service';
 import type * as machineNotesModel from '../../../../data/models/technician/machine-notes-model';
 import addIcon from '../../../../assets/images/svgs/technician/add-task.svg';
-import { SomethingWrong } from '../../../animations/something-wrong';
 import { closeKeyboard } from '../../../widgets/base/close-keyboard';
 import { SquareButtonV1 } from '../../../widgets/buttons/square-button-v1';
 import { ReusableBottomSheet } from '../../../widgets/dialogs/reusable-bottom-sheet';
 import { TechnicianSearchField } from '../../../widgets/fields/technician-search-field';
 import { CustomAppBar } from '../../../widgets/frames/custom-app-bar';
 import { ListScreenFrame, listStates } from '../../../widgets/lists/list-screen-frame';
+import { MachineListBody } from '../../../widgets/lists/machine-list-body';
 import { PagedListView } from '../../../widgets/lists/paged-list-view';
-import { MenuCardSkeleton, MenuProductsShimmer } from '../../../widgets/status/menu-card-skeleton';
-import { MachineDataTile } from '../../../widgets/tiles/machine-data-tile';
+import { MenuCardSkeleton } from '../../../widgets/status/menu-card-skeleton';
 import { MachineNoteItem } from './machine-note-item';
 import { noteCard, type MachineNotesController } from './machine-notes-controller';
 import { confirmDeleteNote, openNoteActions, openNoteDetails } from './note-sheets';
 import { NotesFilterBottomSheet } from './notes-filter-bottom-sheet';
-import styles from './machine-notes.module.css';
 
 /** A card's height before it is measured, in design units. */
 const ESTIMATED_ROW = 150;
@@ -62,38 +60,32 @@ export const MachineNotesMobile = observer(function MachineNotesMobile({
   controller: MachineNotesController;
 }) {
   const { list } = controller;
-  let body;
-  if (list.isLoading) body = <MenuProductsShimmer />;
-  else if (list.isError) body = <SomethingWrong />;
-  else
-    body = (
-      <>
-        <MachineDataTile tile={controller.machineTileModel} />
-        <div className={styles.list}>
-          <PagedListView
-            items={list.rows}
-            rowKey={(n, i) => (n.id === undefined ? `at-${i}` : String(n.id))}
-            estimatedRow={ESTIMATED_ROW}
-            renderRow={(note, index) => (
-              <MachineNoteItem
-                card={noteCard(note)}
-                onTap={() => tapNote(controller, note, index)}
-              />
-            )}
-            {...listStates({
-              loading: false,
-              error: false,
-              loadingMore: list.isLoadingMore,
-              placeholder: null,
-              skeleton: <MenuCardSkeleton />,
-            })}
-            onNearEnd={() => controller.loadMore()}
-            onRefresh={() => controller.refresh()}
-            testId="machine-notes-list"
-          />
-        </div>
-      </>
-    );
+  const body = (
+    <MachineListBody
+      loading={list.isLoading}
+      error={list.isError}
+      tile={controller.machineTileModel}
+    >
+      <PagedListView
+        items={list.rows}
+        rowKey={(n, i) => (n.id === undefined ? `at-${i}` : String(n.id))}
+        estimatedRow={ESTIMATED_ROW}
+        renderRow={(note, index) => (
+          <MachineNoteItem card={noteCard(note)} onTap={() => tapNote(controller, note, index)} />
+        )}
+        {...listStates({
+          loading: false,
+          error: false,
+          loadingMore: list.isLoadingMore,
+          placeholder: null,
+          skeleton: <MenuCardSkeleton />,
+        })}
+        onNearEnd={() => controller.loadMore()}
+        onRefresh={() => controller.refresh()}
+        testId="machine-notes-list"
+      />
+    </MachineListBody>
+  );
   return (
     <ListScreenFrame
       appBar={
@@ -120,7 +112,7 @@ export const MachineNotesMobile = observer(function MachineNotesMobile({
       }
       downOnly
     >
-      <div className={styles.body}>{body}</div>
+      {body}
     </ListScreenFrame>
   );
 });

@@ -1,14 +1,10 @@
 import { tr, trUnknown } from '../../../../common/language/localization-service';
-import { showDialog } from '../../../../core/overlays';
-import { h, w } from '../../../../core/scaler';
 import type { Media } from '../../../../data/models/technician/task-detail-model';
 import deleteIcon from '../../../../assets/images/svgs/technician/icon.svg';
 import { AppIcons } from '../../../widgets/base/app-icons';
-import { KGestureDetector } from '../../../widgets/base/k-gesture-detector';
-import { ReUseableAppBtn } from '../../../widgets/buttons/re-useable-app-btn';
 import { ActionSheetRow, openActionSheet } from '../../../widgets/dialogs/action-sheet';
-import { CustomDialog } from '../../../widgets/dialogs/custom-dialog';
 import { ReusableBottomSheet } from '../../../widgets/dialogs/reusable-bottom-sheet';
+import { confirmYesNo } from '../../../widgets/dialogs/yes-no-dialog';
 import { MediaComponent } from '../../../widgets/media/media-component';
 import styles from './machine-notes.module.css';
 
@@ -39,26 +35,10 @@ export function openNoteActions({ onEdit, onDelete, onDetails }: NoteActions): v
 
 /** Asks before a note is deleted; true for "yes". */
 export function confirmDeleteNote(): Promise<boolean> {
-  return showDialog<boolean>((close) => (
-    <CustomDialog
-      title={<span className={styles.dialogTitle}>{tr('delete_machine_note')}</span>}
-      content={<p className={styles.dialogText}>{tr('want_to_delete_machine_note')}</p>}
-      showAction
-      action={
-        <div className={styles.dialogButtons}>
-          <KGestureDetector
-            className={styles.outlinedButton}
-            borderRadius={50}
-            onTap={() => close(false)}
-            style={{ width: w(140), height: h(54) }}
-          >
-            {tr('no')}
-          </KGestureDetector>
-          <ReUseableAppBtn title={tr('yes')} width={w(140)} onTap={() => close(true)} />
-        </div>
-      }
-    />
-  )).then((answer) => answer === true);
+  return confirmYesNo({
+    title: tr('delete_machine_note'),
+    text: tr('want_to_delete_machine_note'),
+  });
 }
 
 /**

@@ -1,6 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setLocale } from '../../../../common/language/localization-service';
-import { HistoryTaskPages } from '../../../../common/screen-contracts';
 import { Nav } from '../../../../core/navigator';
 import * as machineModel from '../../../../data/models/technician/machine-model';
 import { TechnicianRepository } from '../../../../domain/repositories/technician/technician-repository';
@@ -14,46 +12,22 @@ import {
   refused,
   task,
 } from './__fixtures__/history-backend';
+import { historyControllerKit } from './__fixtures__/history-controller-kit';
 import { ServiceHistoryController, type ServiceHistoryArgs } from './service-history-controller';
 
 const backend = installHistoryBackend();
 
-const TaskPage = () => null;
+const { TaskPage, opened, ids, loadedMore, appliedWith } = historyControllerKit(
+  'technician',
+  (args: ServiceHistoryArgs) => new ServiceHistoryController(args),
+);
 
 beforeEach(() => {
-  setLocale('en_US');
   TechnicianRepository.instance.rolePrefix = 'technician';
-  HistoryTaskPages.connect({
-    technician: () => Promise.resolve(TaskPage),
-    corporate: () => Promise.reject(new Error('not this one')),
-  });
 });
 
-/** The screen opened on the seeded machine, or with the arguments given. */
-async function opened(...given: [ServiceHistoryArgs?]) {
-  const c = new ServiceHistoryController(
-    given.length === 0 ? { machine: machineModel.Machine.fromJson(MACHINE) } : given[0],
-  );
-  c.onInit();
-  await expect.poll(() => c.isLoading).toBe(false);
-  return c;
-}
-
-const ids = (c: ServiceHistoryController) => c.list.rows.map((t) => t.id);
-
-async function loadedMore(c: ServiceHistoryController) {
-  c.loadMore();
-  await expect.poll(() => c.isLoadingMore).toBe(false);
-}
-
 /** The sheet applied: "Setup", "Standby", 2000 to 3000. */
-async function applied(c: ServiceHistoryController) {
-  c.chooseTaskType(3);
-  c.chooseStatus(4);
-  c.postCodeFromController.setText('2000');
-  c.postCodeToController.setText('3000');
-  await c.applyFilters();
-}
+const applied = (c: ServiceHistoryController) => appliedWith(c, 3);
 
 describe('the request', () => {
   it('posts the form in order under the role prefix, with the machine and page 0 in the query', async () => {

@@ -5,9 +5,8 @@ import { w, h } from '../../../../core/scaler';
 import { UserModel } from '../../../../data/models/authentication/user-model';
 import type * as technicianModel from '../../../../data/models/technician/technician-model';
 import { appBtn } from '../../../widgets/buttons/app-btn';
-import { ReUseableAppBtn } from '../../../widgets/buttons/re-useable-app-btn';
 import { CustomDialog } from '../../../widgets/dialogs/custom-dialog';
-import { KGestureDetector } from '../../../widgets/base/k-gesture-detector';
+import { confirmYesNo, DialogText, DialogTitle } from '../../../widgets/dialogs/yes-no-dialog';
 import type { TaskDetailController } from './task-detail-controller';
 import { isSupportTask, TaskUpdateBodies, type Clock } from './task-update-bodies';
 import styles from './task-info.module.css';
@@ -22,38 +21,19 @@ export interface OverviewDialogs {
 
 /** The stop confirmation: "no" only closes it, "yes" closes it and goes on. */
 export function showStopConfirmation(oneLineMessage: boolean): Promise<boolean> {
-  return showDialog<boolean>((close) => (
-    <CustomDialog
-      title={<span className={styles.dialogTitle}>{tr('stop_task')}</span>}
-      content={
-        <p className={`${styles.dialogText} ${oneLineMessage ? styles.oneLine : styles.twoLines}`}>
-          {tr('do_you_want_to_stop_task')}
-        </p>
-      }
-      showAction
-      action={
-        <div className={styles.dialogButtons}>
-          <KGestureDetector
-            className={styles.noButton}
-            borderRadius={50}
-            onTap={() => close(false)}
-            style={{ width: w(140), height: h(54) }}
-          >
-            {tr('no')}
-          </KGestureDetector>
-          <ReUseableAppBtn title={tr('yes')} width={w(140)} onTap={() => close(true)} />
-        </div>
-      }
-    />
-  )).then((answer) => answer === true);
+  return confirmYesNo({
+    title: tr('stop_task'),
+    text: tr('do_you_want_to_stop_task'),
+    textClassName: oneLineMessage ? styles.oneLine : styles.twoLines,
+  });
 }
 
 /** The alert for a customer without an accounting record: nothing can be completed. */
 export function showCompleteTaskDialogue(): void {
   void showDialog<void>((close) => (
     <CustomDialog
-      title={<span className={styles.dialogTitle}>{tr('alert')}</span>}
-      content={<p className={styles.dialogText}>{tr('no_economic_number_found')}</p>}
+      title={<DialogTitle>{tr('alert')}</DialogTitle>}
+      content={<DialogText>{tr('no_economic_number_found')}</DialogText>}
       showAction
       action={appBtn(tr('ok'), () => close(), h(54), w(140), {
         splClr: 'var(--color-primary)',

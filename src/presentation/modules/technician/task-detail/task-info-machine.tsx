@@ -3,13 +3,10 @@ import { Fragment } from 'react';
 import { tr } from '../../../../common/language/localization-service';
 import { logFailure } from '../../../../common/log';
 import { Nav } from '../../../../core/navigator';
-import { showDialog } from '../../../../core/overlays';
-import { h, w } from '../../../../core/scaler';
+import { w } from '../../../../core/scaler';
 import type * as taskDetailModel from '../../../../data/models/technician/task-detail-model';
 import { AppColors } from '../../../theme/app-colors';
-import { KGestureDetector } from '../../../widgets/base/k-gesture-detector';
-import { ReUseableAppBtn } from '../../../widgets/buttons/re-useable-app-btn';
-import { CustomDialog } from '../../../widgets/dialogs/custom-dialog';
+import { confirmYesNo } from '../../../widgets/dialogs/yes-no-dialog';
 import { ReusableRoundedContainer } from '../../../widgets/frames/reusable-rounded-container';
 import { TaskData, TaskTitle } from '../../../widgets/tiles/task-rows';
 import { startQrAssignment, type ReplaceQrConfirmation } from './qr-assignment';
@@ -43,26 +40,7 @@ export function machineRows(task: taskDetailModel.Task | undefined) {
 
 /** Asks before the machine's code is replaced: "no" only closes, "yes" goes on. */
 export const confirmReplaceQr: ReplaceQrConfirmation = () =>
-  showDialog<boolean>((close) => (
-    <CustomDialog
-      title={<span className={styles.dialogTitle}>{tr('delete_machine_qr')}</span>}
-      content={<p className={styles.dialogText}>{tr('want_to_delete_machine_qr')}</p>}
-      showAction
-      action={
-        <div className={styles.dialogButtons}>
-          <KGestureDetector
-            className={styles.noButton}
-            borderRadius={50}
-            onTap={() => close(false)}
-            style={{ width: w(140), height: h(54) }}
-          >
-            {tr('no')}
-          </KGestureDetector>
-          <ReUseableAppBtn title={tr('yes')} width={w(140)} onTap={() => close(true)} />
-        </div>
-      }
-    />
-  )).then((answer) => answer === true);
+  confirmYesNo({ title: tr('delete_machine_qr'), text: tr('want_to_delete_machine_qr') });
 
 const Divider = () => <hr className={styles.divider} />;
 

@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import type { MachineTileModel } from '../../../data/models/technician/machine-tile-model';
+import { SomethingWrong } from '../../animations/something-wrong';
+import { MenuProductsShimmer } from '../status/menu-card-skeleton';
+import { MachineDataTile } from '../tiles/machine-data-tile';
+import styles from './machine-list-body.module.css';
+
+/**
+ * The body of a list about one machine: the placeholder while the first page loads, the error
+ * view after a failed load, or else the machine's header over the list (`children`).
+ */
+export function MachineListBody({
+  loading,
+  error,
+  tile,
+  className,
+  children,
+}: {
+  loading: boolean;
+  error: boolean;
+  tile: MachineTileModel;
+  /** Extra layout of the body (its margins). */
+  className?: string;
+  children: ReactNode;
+}) {
+  let body;
+  if (loading) body = <MenuProductsShimmer />;
+  else if (error) body = <SomethingWrong />;
+  else
+    body = (
+      <>
+        <MachineDataTile tile={tile} />
+        <div className={styles.list}>{children}</div>
+      </>
+    );
+  return <div className={className ? `${styles.body} ${className}` : styles.body}>{body}</div>;
+}
