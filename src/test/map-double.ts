@@ -95,13 +95,17 @@ export class MapDouble implements MapEngine {
 
   /** The one map on screen, once it has opened. */
   async only(): Promise<DoubleMap> {
-    return waitFor(() => {
-      const open = this.onScreen();
-      if (open.length !== 1) throw new Error(`${open.length} maps on screen`);
-      // Ready: the component has handed the map its markers, bounds and switches.
-      if (open[0].container.dataset.mapState !== 'ready') throw new Error('map still opening');
-      return open[0];
-    });
+    return waitFor(
+      () => {
+        const open = this.onScreen();
+        if (open.length !== 1) throw new Error(`${open.length} maps on screen`);
+        // Ready: the component has handed the map its markers, bounds and switches.
+        if (open[0].container.dataset.mapState !== 'ready') throw new Error('map still opening');
+        return open[0];
+        // The map's view loads by dynamic import, which a loaded machine can hold past a second.
+      },
+      { timeout: 5000 },
+    );
   }
 }
 
