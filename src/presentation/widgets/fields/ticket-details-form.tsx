@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { tr } from '../../../common/language/localization-service';
 import { Validators } from '../../../common/validators';
-import { ReusableSettings } from '../dialogs/reusable-settings';
 import { MediaComponent, type MediaEntry } from '../media/media-component';
 import { DateTimeField } from './date-time-field';
 import { KForm } from './form/k-form';
@@ -25,28 +24,6 @@ export interface TicketDetails {
   deleteMedia(mediaId: string, index: number): Promise<void>;
   validateOccurrence(text: string): string | undefined;
 }
-
-/** The media source sheet of a ticket form: each choice closes it, then runs. */
-export const ticketMediaSheet = {
-  showMediaSources({ image, video, file }: { image(): void; video(): void; file(): void }): void {
-    void ReusableSettings.reusableSettingsList(
-      (close) => {
-        close();
-        file();
-      },
-      (close) => {
-        close();
-        image();
-      },
-      {
-        videoTap: (close) => {
-          close();
-          video();
-        },
-      },
-    );
-  },
-};
 
 export interface TicketDetailsFormProps {
   details: TicketDetails;

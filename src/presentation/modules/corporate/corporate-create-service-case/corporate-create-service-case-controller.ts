@@ -4,6 +4,7 @@ import decommissionIcon from '../../../../assets/images/svgs/technician/frame-10
 import supportIcon from '../../../../assets/images/svgs/technician/frame-1000002417.svg';
 import filterIcon from '../../../../assets/images/svgs/technician/recycle-solid-1.svg';
 import setupIcon from '../../../../assets/images/svgs/technician/screwdriver-wrench-solid-1.svg';
+import { idText } from '../../../../common/id-text';
 import { KToast } from '../../../../common/k-toast';
 import { tr, type TrKey } from '../../../../common/language/localization-service';
 import { logFailure } from '../../../../common/log';
@@ -13,7 +14,6 @@ import { CorporateRepository } from '../../../../domain/repositories/corporate/c
 import { AppColors } from '../../../theme/app-colors';
 import {
   CorporateCaseDetailsController,
-  idText,
   type CaseDetailsDeps,
 } from '../corporate-quick-service-case/corporate-case-details-controller';
 

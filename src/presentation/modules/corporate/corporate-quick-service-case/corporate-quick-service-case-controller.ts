@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { idText } from '../../../../common/id-text';
 import { KToast, ToastStatus } from '../../../../common/k-toast';
 import { tr } from '../../../../common/language/localization-service';
 import { logFailure } from '../../../../common/log';
@@ -10,7 +11,6 @@ import { TextEditingController } from '../../../widgets/fields/form/text-editing
 import { SuggestionBoxController } from '../../../widgets/fields/suggestion-box-controller';
 import {
   CorporateCaseDetailsController,
-  idText,
   type CaseDetailsDeps,
 } from './corporate-case-details-controller';
 
