@@ -8,7 +8,7 @@ import { KForm } from './form/k-form';
 import type { FormKey } from './form/form-key';
 import type { TextEditingController } from './form/text-editing-controller';
 import { KInputField } from './k-input-field';
-import styles from './ticket-details-form.module.css';
+import styles from './form-panel.module.css';
 
 /** What a customer's ticket form holds: the texts, the occurrence and the uploaded media. */
 export interface TicketDetails {
