@@ -7,7 +7,9 @@ import { DateTimeField } from './date-time-field';
 import { KForm } from './form/k-form';
 import type { FormKey } from './form/form-key';
 import type { TextEditingController } from './form/text-editing-controller';
+import { ContactPanel } from './contact-panel';
 import { KInputField } from './k-input-field';
+import { Labelled } from './labelled';
 import styles from './form-panel.module.css';
 
 /** What a customer's ticket form holds: the texts, the occurrence and the uploaded media. */
@@ -35,25 +37,6 @@ export interface TicketDetailsFormProps {
   /** Below the contact box (the one-machine form's send button). */
   footer?: ReactNode;
 }
-
-// A text field's title is its label: without a hint, the field is still named by it.
-const Labelled = ({
-  label,
-  children,
-  asLabel = true,
-}: {
-  label: string;
-  children: ReactNode;
-  asLabel?: boolean;
-}) => {
-  const Box = asLabel ? 'label' : 'div';
-  return (
-    <Box className={styles.labelled}>
-      <span className={styles.label}>{label}</span>
-      {children}
-    </Box>
-  );
-};
 
 /** A customer's ticket: title, description, occurrence, media and the contact to reach. */
 export const TicketDetailsForm = observer(function TicketDetailsForm({
@@ -101,37 +84,7 @@ export const TicketDetailsForm = observer(function TicketDetailsForm({
         addImage={() => d.addMedia()}
         deleteImage={(i) => void d.deleteMedia(String(d.mediaList[i]?.id ?? ''), i)}
       />
-      <h2 className={styles.heading}>{tr('customer_information')}</h2>
-      <div className={styles.panel}>
-        <Labelled label={tr('name')}>
-          <KInputField
-            controller={d.nameController}
-            hint={tr('name')}
-            name="name"
-            keyboardType="name"
-            validator={(t) => Validators.validateField(t)}
-          />
-        </Labelled>
-        <Labelled label={tr('email')}>
-          <KInputField
-            controller={d.emailController}
-            hint={tr('email')}
-            name="email"
-            keyboardType="emailAddress"
-            validator={(t) => Validators.validateEmail(t)}
-          />
-        </Labelled>
-        <Labelled label={tr('phone')}>
-          <KInputField
-            controller={d.phoneController}
-            hint={tr('phone')}
-            name="phone"
-            keyboardType="phone"
-            maxLength={15}
-            validator={(t) => Validators.validateMobile(t, { isReq: true })}
-          />
-        </Labelled>
-      </div>
+      <ContactPanel contact={d} required />
       {footer}
     </KForm>
   );

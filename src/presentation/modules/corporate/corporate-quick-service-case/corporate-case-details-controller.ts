@@ -3,6 +3,7 @@ import { formatDate, parseDate } from '../../../../common/date-helpers';
 import { KToast, ToastStatus } from '../../../../common/k-toast';
 import { tr } from '../../../../common/language/localization-service';
 import { withoutEntry } from '../../../../common/id-text';
+import { logFailure } from '../../../../common/log';
 import { Controller } from '../../../../core/controller';
 import { UserModel } from '../../../../data/models/authentication/user-model';
 import * as taskDetailModel from '../../../../data/models/technician/task-detail-model';
@@ -159,6 +160,19 @@ export abstract class CorporateCaseDetailsController extends Controller {
       email: this.emailController.text,
       phone_number: this.phoneController.text,
     };
+  }
+
+  /** Sends the ticket; undefined when the occurrence is no date or the form closed meanwhile. */
+  protected async sendTicket() {
+    const body = this.ticketBody();
+    if (body === undefined) {
+      logFailure('ticket', 'unreadable occurrence');
+      return undefined;
+    }
+    return this.request(CorporateRepository.instance, (repo) => repo.createTasK(body), {
+      what: 'ticket creation',
+      busy: 'isLoading',
+    });
   }
 
   /** A failure the service did not show (a status other than 200) gets the one red toast. */

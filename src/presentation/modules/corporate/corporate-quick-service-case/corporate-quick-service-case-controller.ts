@@ -2,7 +2,6 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { idText } from '../../../../common/id-text';
 import { KToast, ToastStatus } from '../../../../common/k-toast';
 import { tr } from '../../../../common/language/localization-service';
-import { logFailure } from '../../../../common/log';
 import { Validators } from '../../../../common/validators';
 import type { Machine, MachineModel } from '../../../../data/models/technician/machine-model';
 import { CorporateRepository } from '../../../../domain/repositories/corporate/corporate-repository';
@@ -178,16 +177,7 @@ export class CorporateQuickServiceCaseController extends CorporateCaseDetailsCon
   /** Sends the ticket once; a 200 marks it created, with or without its uuid and tracker id. */
   async createTask(): Promise<void> {
     if (this.isLoading || this.isCreated) return;
-    const body = this.ticketBody();
-    if (body === undefined) {
-      logFailure('ticket', 'unreadable occurrence');
-      return;
-    }
-    const answer = await this.request(
-      CorporateRepository.instance,
-      (repo) => repo.createTasK(body),
-      { what: 'ticket creation', busy: 'isLoading' },
-    );
+    const answer = await this.sendTicket();
     if (!answer?.ok) return;
     KToast.showToast(tr('task_created_successfully'), tr('success'));
     const data = answer.value as { uuid?: unknown; track_id?: unknown } | null;
