@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { inTimeZone } from '../../../../test/time-zone';
 import { setLocale } from '../../../../common/language/localization-service';
 import { UserModel } from '../../../../data/models/authentication/user-model';
 import { TechnicianRepository } from '../../../../domain/repositories/technician/technician-repository';
@@ -146,12 +147,7 @@ const EVENT_HEAD = ['corporate_id', 'event_detail_id', 'title', 'description'];
 const SETUP = ['location_id', 'email_template', 'planned_installation_date'];
 const SUPERVISOR = ['technician', 'expected_completion_date'];
 
-beforeAll(() => {
-  process.env.TZ = 'Europe/Copenhagen';
-});
-afterAll(() => {
-  delete process.env.TZ;
-});
+inTimeZone('Europe/Copenhagen');
 beforeEach(() => {
   setLocale('en_US');
   signIn('technician');
