@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { pngFile } from '../../../../test/media-records';
 import { MEDIA_KEYS } from '../../../../data/models/technician/__fixtures__/keys';
 import type { Machine } from '../../../../data/models/technician/machine-model';
-import type { DeviceFile } from '../../../../platform/camera';
 import { held, status, toasts } from '../../../../test/screen-kit';
 import { inTimeZone } from '../../../../test/time-zone';
 import {
@@ -29,12 +29,7 @@ function open() {
   return c;
 }
 
-const file = (name: string): DeviceFile => ({
-  kind: 'image',
-  name,
-  webPath: `blob:${name}`,
-  read: async () => new Blob(['x'], { type: 'image/png' }),
-});
+const file = pngFile;
 
 /** A wizard on the details step with its machine chosen and its fields filled. */
 async function onDetails() {

@@ -8,6 +8,7 @@ import { CorporateRepository } from '../../../../domain/repositories/corporate/c
 import { FormKey } from '../../../widgets/fields/form/form-key';
 import { TextEditingController } from '../../../widgets/fields/form/text-editing-controller';
 import { SuggestionBoxController } from '../../../widgets/fields/suggestion-box-controller';
+import { WizardPageController } from '../../../widgets/frames/wizard-page-controller';
 import {
   CorporateCaseDetailsController,
   type CaseDetailsDeps,
@@ -17,26 +18,13 @@ import {
 export const QUICK_CASE_STEPS = 4;
 const CREATED_STEP = 3;
 
-/** Moves the step pages; the page shown is the one the view draws. */
-export class QuickCasePageController {
-  page = 0;
-
-  constructor() {
-    makeObservable(this, { page: observable, animateToPage: action });
-  }
-
-  animateToPage(index: number): void {
-    this.page = index;
-  }
-}
-
 /**
  * The corporate customer's quick service case: three self-help checks, the machine, the ticket's
  * details with media and contact, then the ticket created.
  */
 export class CorporateQuickServiceCaseController extends CorporateCaseDetailsController {
   currentStep = 0;
-  readonly pageController = new QuickCasePageController();
+  readonly pageController = new WizardPageController();
   isMachineOffAndOn = false;
   isCleaningRun = false;
   isManualsChecked = false;

@@ -36,6 +36,7 @@ import type { DeviceFile } from '../../../../platform/camera';
 import { documentPicker, type DocumentPicker } from '../../../../platform/document-picker';
 import { FormKey } from '../../../widgets/fields/form/form-key';
 import { TextEditingController } from '../../../widgets/fields/form/text-editing-controller';
+import { WizardPageController } from '../../../widgets/frames/wizard-page-controller';
 import { SuggestionBoxController } from '../../../widgets/fields/suggestion-box-controller';
 import { AppMediaService } from '../../../widgets/media/app-media-service';
 import {
@@ -78,19 +79,6 @@ export interface CreateServiceCaseDeps {
   media?: AppMediaService;
   documents?: DocumentPicker;
   now?: () => Date;
-}
-
-/** Moves the wizard's pages; the page shown is the one the view draws. */
-export class WizardPageController {
-  page = 0;
-
-  constructor() {
-    makeObservable(this, { page: observable, animateToPage: action });
-  }
-
-  animateToPage(index: number): void {
-    this.page = index;
-  }
 }
 
 /**
