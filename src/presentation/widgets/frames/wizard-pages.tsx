@@ -4,19 +4,25 @@ import styles from './wizard-pages.module.css';
 
 /**
  * A wizard's pages: each step keeps its slot, only the current one is drawn and slides in.
- * `onUserScroll` runs on a wheel or touch scroll over the pages.
+ * `onUserScroll` runs on a wheel or touch scroll over the pages; `className` adds to their box.
  */
 export function WizardPages({
   page,
   steps,
   onUserScroll,
+  className,
 }: {
   page: number;
   steps: readonly ReactNode[];
   onUserScroll?: () => void;
+  className?: string;
 }) {
   return (
-    <div className={styles.pages} onWheel={onUserScroll} onTouchMove={onUserScroll}>
+    <div
+      className={className ? `${styles.pages} ${className}` : styles.pages}
+      onWheel={onUserScroll}
+      onTouchMove={onUserScroll}
+    >
       {steps.map((step, i) => (
         <section
           key={i}

@@ -40,7 +40,12 @@ export const CorporateQuickServiceCaseMobile = observer(function CorporateQuickS
         }}
       />
       {/* A scroll by the user closes the keyboard. */}
-      <WizardPages page={c.pageController.page} steps={steps} onUserScroll={closeKeyboard} />
+      <WizardPages
+        page={c.pageController.page}
+        steps={steps}
+        onUserScroll={closeKeyboard}
+        className={styles.pages}
+      />
       <WizardButtons>
         {!c.isCreated ? (
           <ReUseableAppBtn title={tr('next')} onTap={() => void c.next()} />
