@@ -2,14 +2,15 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { tr } from '../../../common/language/localization-service';
 import { Validators } from '../../../common/validators';
-import { ReusableSettings } from '../dialogs/reusable-settings';
 import { MediaComponent, type MediaEntry } from '../media/media-component';
 import { DateTimeField } from './date-time-field';
 import { KForm } from './form/k-form';
 import type { FormKey } from './form/form-key';
 import type { TextEditingController } from './form/text-editing-controller';
+import { ContactPanel } from './contact-panel';
 import { KInputField } from './k-input-field';
-import styles from './ticket-details-form.module.css';
+import { Labelled } from './labelled';
+import styles from './form-panel.module.css';
 
 /** What a customer's ticket form holds: the texts, the occurrence and the uploaded media. */
 export interface TicketDetails {
@@ -26,28 +27,6 @@ export interface TicketDetails {
   validateOccurrence(text: string): string | undefined;
 }
 
-/** The media source sheet of a ticket form: each choice closes it, then runs. */
-export const ticketMediaSheet = {
-  showMediaSources({ image, video, file }: { image(): void; video(): void; file(): void }): void {
-    void ReusableSettings.reusableSettingsList(
-      (close) => {
-        close();
-        file();
-      },
-      (close) => {
-        close();
-        image();
-      },
-      {
-        videoTap: (close) => {
-          close();
-          video();
-        },
-      },
-    );
-  },
-};
-
 export interface TicketDetailsFormProps {
   details: TicketDetails;
   /** The texts' format as held, and as shown. */
@@ -58,25 +37,6 @@ export interface TicketDetailsFormProps {
   /** Below the contact box (the one-machine form's send button). */
   footer?: ReactNode;
 }
-
-// A text field's title is its label: without a hint, the field is still named by it.
-const Labelled = ({
-  label,
-  children,
-  asLabel = true,
-}: {
-  label: string;
-  children: ReactNode;
-  asLabel?: boolean;
-}) => {
-  const Box = asLabel ? 'label' : 'div';
-  return (
-    <Box className={styles.labelled}>
-      <span className={styles.label}>{label}</span>
-      {children}
-    </Box>
-  );
-};
 
 /** A customer's ticket: title, description, occurrence, media and the contact to reach. */
 export const TicketDetailsForm = observer(function TicketDetailsForm({
@@ -124,37 +84,7 @@ export const TicketDetailsForm = observer(function TicketDetailsForm({
         addImage={() => d.addMedia()}
         deleteImage={(i) => void d.deleteMedia(String(d.mediaList[i]?.id ?? ''), i)}
       />
-      <h2 className={styles.heading}>{tr('customer_information')}</h2>
-      <div className={styles.panel}>
-        <Labelled label={tr('name')}>
-          <KInputField
-            controller={d.nameController}
-            hint={tr('name')}
-            name="name"
-            keyboardType="name"
-            validator={(t) => Validators.validateField(t)}
-          />
-        </Labelled>
-        <Labelled label={tr('email')}>
-          <KInputField
-            controller={d.emailController}
-            hint={tr('email')}
-            name="email"
-            keyboardType="emailAddress"
-            validator={(t) => Validators.validateEmail(t)}
-          />
-        </Labelled>
-        <Labelled label={tr('phone')}>
-          <KInputField
-            controller={d.phoneController}
-            hint={tr('phone')}
-            name="phone"
-            keyboardType="phone"
-            maxLength={15}
-            validator={(t) => Validators.validateMobile(t, { isReq: true })}
-          />
-        </Labelled>
-      </div>
+      <ContactPanel contact={d} required />
       {footer}
     </KForm>
   );

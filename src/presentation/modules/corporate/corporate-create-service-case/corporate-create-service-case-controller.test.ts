@@ -1,14 +1,15 @@
 import { reaction } from 'mobx';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { toastQueue } from '../../../../common/k-toast';
-import { setLocale } from '../../../../common/language/localization-service';
 import { Get } from '../../../../core/registry';
 import { Nav } from '../../../../core/navigator';
-import { UserModel } from '../../../../data/models/authentication/user-model';
+import { MEDIA_KEYS } from '../../../../data/models/technician/__fixtures__/keys';
 import { routes, stackNames, status, toasts } from '../../../../test/screen-kit';
+import { inTimeZone } from '../../../../test/time-zone';
 import {
   installTicketBackend,
   mediaRecord,
+  signInCorporateUser,
 } from '../corporate-quick-service-case/__fixtures__/ticket-backend';
 import {
   CorporateCreateServiceCaseController,
@@ -19,18 +20,9 @@ const backend = installTicketBackend();
 const OPENED = new Date('2026-06-24T07:30:15.000Z');
 const MACHINE = { id: 31, uuid: 'machine-31', name: 'Lobby Brewer' };
 
-beforeAll(() => {
-  process.env.TZ = 'Europe/Copenhagen';
-});
-afterAll(() => {
-  delete process.env.TZ;
-});
+inTimeZone('Europe/Copenhagen');
 beforeEach(() => {
-  setLocale('en_US');
-  UserModel.updateInstanceFromJson({
-    info: { id: 5, name: 'Ann Lee', email: 'ann@harbour.test' },
-    roles: { corporate_user: true },
-  });
+  signInCorporateUser();
   routes({ '/corp_machines_listing': {}, '/corporate_create_service_case': {} });
   Nav.setRoot('/corp_machines_listing');
 });
@@ -71,17 +63,7 @@ describe('the one-machine ticket', () => {
       'title',
       'description',
       'occurred_at',
-      ...[
-        'id',
-        'uuid',
-        'entity_id',
-        'entity',
-        'media_type',
-        'media',
-        'url',
-        'created_at',
-        'updated_at',
-      ].map((k) => `media_files[0][${k}]`),
+      ...MEDIA_KEYS.map((k) => `media_files[0][${k}]`),
       'name',
       'email',
       'phone_number',

@@ -4,8 +4,10 @@ import decommissionIcon from '../../../../assets/images/svgs/technician/frame-10
 import supportIcon from '../../../../assets/images/svgs/technician/frame-1000002417.svg';
 import filterIcon from '../../../../assets/images/svgs/technician/recycle-solid-1.svg';
 import setupIcon from '../../../../assets/images/svgs/technician/screwdriver-wrench-solid-1.svg';
+import { idText } from '../../../../common/id-text';
 import { KToast } from '../../../../common/k-toast';
 import { tr, type TrKey } from '../../../../common/language/localization-service';
+import { TranslatedLabel } from '../../../../common/language/translated-label';
 import { logFailure } from '../../../../common/log';
 import { Nav, type RouteArgsMap } from '../../../../core/navigator';
 import type { Machine } from '../../../../data/models/technician/machine-model';
@@ -13,24 +15,19 @@ import { CorporateRepository } from '../../../../domain/repositories/corporate/c
 import { AppColors } from '../../../theme/app-colors';
 import {
   CorporateCaseDetailsController,
-  idText,
   type CaseDetailsDeps,
 } from '../corporate-quick-service-case/corporate-case-details-controller';
 
 export type CorporateCreateServiceCaseArgs = RouteArgsMap['/corporate_create_service_case'];
 
 /** One task type of the form's badge: icon, label (translated when first read) and colour. */
-export class TaskActions {
-  private translated: string | undefined;
-
+export class TaskActions extends TranslatedLabel {
   constructor(
     readonly icon: string,
-    private readonly labelKey: TrKey,
+    labelKey: TrKey,
     readonly color: string,
-  ) {}
-
-  get label(): string {
-    return (this.translated ??= tr(this.labelKey));
+  ) {
+    super(labelKey);
   }
 }
 
@@ -103,16 +100,7 @@ export class CorporateCreateServiceCaseController extends CorporateCaseDetailsCo
       logFailure('ticket', 'no machine');
       return this.showDanger();
     }
-    const body = this.ticketBody();
-    if (body === undefined) {
-      logFailure('ticket', 'unreadable occurrence');
-      return;
-    }
-    const answer = await this.request(
-      CorporateRepository.instance,
-      (repo) => repo.createTasK(body),
-      { what: 'ticket creation', busy: 'isLoading' },
-    );
+    const answer = await this.sendTicket();
     if (answer === undefined) return;
     if (!answer.ok) {
       // The service's own banner may stand; an identical one is not shown twice.

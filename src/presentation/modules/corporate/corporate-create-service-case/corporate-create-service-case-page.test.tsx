@@ -2,13 +2,14 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setLocale } from '../../../../common/language/localization-service';
 import { Nav, NOT_FOUND } from '../../../../core/navigator';
 import { NavigatorView } from '../../../../core/navigator-view';
 import { Get } from '../../../../core/registry';
-import { UserModel } from '../../../../data/models/authentication/user-model';
 import { stackNames, toasts } from '../../../../test/screen-kit';
-import { installTicketBackend } from '../corporate-quick-service-case/__fixtures__/ticket-backend';
+import {
+  installTicketBackend,
+  signInCorporateUser,
+} from '../corporate-quick-service-case/__fixtures__/ticket-backend';
 import errorIcon from '../../../../assets/images/svgs/technician/error-task.svg';
 import decommissionIcon from '../../../../assets/images/svgs/technician/frame-1000002418.svg';
 import supportIcon from '../../../../assets/images/svgs/technician/frame-1000002417.svg';
@@ -23,11 +24,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  setLocale('en_US');
-  UserModel.updateInstanceFromJson({
-    info: { id: 5, name: 'Ann Lee', email: 'ann@harbour.test' },
-    roles: { corporate_user: true },
-  });
+  signInCorporateUser();
   const blank = () => null;
   Nav.setRoutes([
     { name: '/corp_machines_listing', page: blank },

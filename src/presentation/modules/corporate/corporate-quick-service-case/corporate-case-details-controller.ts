@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { formatDate, parseDate } from '../../../../common/date-helpers';
 import { KToast, ToastStatus } from '../../../../common/k-toast';
 import { tr } from '../../../../common/language/localization-service';
+import { withoutEntry } from '../../../../common/id-text';
 import { logFailure } from '../../../../common/log';
 import { Controller } from '../../../../core/controller';
 import { UserModel } from '../../../../data/models/authentication/user-model';
@@ -12,21 +13,20 @@ import {
 } from '../../../../domain/repositories/corporate/corporate-repository';
 import type { MediaFileJson } from '../../../../domain/repositories/technician/technician-wire';
 import type { DeviceFile } from '../../../../platform/camera';
-import {
-  DOCUMENT_EXTENSIONS,
-  documentPicker,
-  type DocumentPicker,
-} from '../../../../platform/document-picker';
+import { documentPicker, type DocumentPicker } from '../../../../platform/document-picker';
 import { FormKey } from '../../../widgets/fields/form/form-key';
 import { TextEditingController } from '../../../widgets/fields/form/text-editing-controller';
-import { AppMediaService, MediaType } from '../../../widgets/media/app-media-service';
+import { AppMediaService } from '../../../widgets/media/app-media-service';
+import {
+  mediaSources,
+  pickOneDocument,
+  roomForAttachment,
+} from '../../../widgets/media/media-attachments';
 
 /** The text form the occurrence field holds: the instant to the second, in local time. */
 export const OCCURRENCE_FORMAT = 'dd-MM-yyyy HH:mm:ss';
 /** How the occurrence field shows it. */
 export const OCCURRENCE_DISPLAY = 'dd/MM/yyyy HH:mm';
-
-const MAX_MEDIA = 5;
 
 /** What the controller opens on the screen; the page hands it over. */
 export interface CaseDetailsViews {
@@ -100,27 +100,18 @@ export abstract class CorporateCaseDetailsController extends Controller {
 
   /** The add tile: a sixth medium is refused, else the source sheet opens. */
   addMedia(): void {
-    if (this.mediaList.length >= MAX_MEDIA) {
-      KToast.showToast(tr('only_five_image'), 'Info', { type: ToastStatus.danger });
-      return;
-    }
-    const pickVisual = (type: MediaType) =>
-      this.media.settingModalBottomSheetGetVideo((file) => void this.uploadMedia(file), type);
-    this.views?.showMediaSources({
-      image: () => pickVisual(MediaType.image),
-      video: () => pickVisual(MediaType.video),
-      file: () => void this.pickDocument(),
-    });
+    if (!roomForAttachment(this.mediaList.length)) return;
+    this.views?.showMediaSources(
+      mediaSources(
+        this.media,
+        (file) => void this.uploadMedia(file),
+        () => void this.pickDocument(),
+      ),
+    );
   }
 
   async pickDocument(): Promise<void> {
-    let file: DeviceFile | undefined;
-    try {
-      file = await this.documents.pickDocument(DOCUMENT_EXTENSIONS);
-    } catch (error) {
-      logFailure('document pick', error);
-      return;
-    }
+    const file = await pickOneDocument(this.documents);
     if (file !== undefined) await this.uploadMedia(file);
   }
 
@@ -148,14 +139,8 @@ export abstract class CorporateCaseDetailsController extends Controller {
     );
     if (answer === undefined) return;
     if (!answer.ok) return this.tellFailure(answer);
-    runInAction(() => {
-      // An upload may have ended meanwhile: the entry goes by its id if the index moved.
-      const at =
-        idText(this.mediaList[index]?.id) === mediaId
-          ? index
-          : this.mediaList.findIndex((m) => idText(m.id) === mediaId);
-      if (at >= 0) this.mediaList = this.mediaList.filter((_, i) => i !== at);
-    });
+    // An upload may have ended meanwhile: the entry goes by its id if the index moved.
+    runInAction(() => (this.mediaList = withoutEntry(this.mediaList, index, mediaId)));
   }
 
   /** The ticket in the service's key order; undefined when the occurrence is no date. */
@@ -177,6 +162,19 @@ export abstract class CorporateCaseDetailsController extends Controller {
     };
   }
 
+  /** Sends the ticket; undefined when the occurrence is no date or the form closed meanwhile. */
+  protected async sendTicket() {
+    const body = this.ticketBody();
+    if (body === undefined) {
+      logFailure('ticket', 'unreadable occurrence');
+      return undefined;
+    }
+    return this.request(CorporateRepository.instance, (repo) => repo.createTasK(body), {
+      what: 'ticket creation',
+      busy: 'isLoading',
+    });
+  }
+
   /** A failure the service did not show (a status other than 200) gets the one red toast. */
   protected tellFailure(failure: { kind: string; message: string }): void {
     if (failure.message !== '' || failure.kind === 'unauthorized') return;
@@ -186,9 +184,4 @@ export abstract class CorporateCaseDetailsController extends Controller {
   protected showDanger(): void {
     KToast.showToast(tr('something_went_wrong'), tr('error'), { type: ToastStatus.danger });
   }
-}
-
-/** An id as the text the form keeps; the empty text without one. */
-export function idText(id: number | string | null | undefined): string {
-  return id === undefined || id === null ? '' : String(id);
 }

@@ -1,10 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setLocale } from '../../../../common/language/localization-service';
-import { UserModel } from '../../../../data/models/authentication/user-model';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { pngFile } from '../../../../test/media-records';
+import { MEDIA_KEYS } from '../../../../data/models/technician/__fixtures__/keys';
 import type { Machine } from '../../../../data/models/technician/machine-model';
-import type { DeviceFile } from '../../../../platform/camera';
 import { held, status, toasts } from '../../../../test/screen-kit';
-import { installTicketBackend, MACHINES, mediaRecord } from './__fixtures__/ticket-backend';
+import { inTimeZone } from '../../../../test/time-zone';
+import {
+  installTicketBackend,
+  MACHINES,
+  mediaRecord,
+  signInCorporateUser,
+} from './__fixtures__/ticket-backend';
 import { CorporateQuickServiceCaseController } from './corporate-quick-service-case-controller';
 import { searchMachines } from './corporate-quick-case-machine';
 
@@ -13,18 +18,9 @@ const backend = installTicketBackend();
 // Opened on 24 December 2026 at 09:30:15 Copenhagen time (08:30:15 UTC).
 const OPENED = new Date('2026-12-24T08:30:15.000Z');
 
-beforeAll(() => {
-  process.env.TZ = 'Europe/Copenhagen';
-});
-afterAll(() => {
-  delete process.env.TZ;
-});
+inTimeZone('Europe/Copenhagen');
 beforeEach(() => {
-  setLocale('en_US');
-  UserModel.updateInstanceFromJson({
-    info: { id: 5, name: 'Ann Lee', email: 'ann@harbour.test' },
-    roles: { corporate_user: true },
-  });
+  signInCorporateUser();
 });
 
 function open() {
@@ -33,12 +29,7 @@ function open() {
   return c;
 }
 
-const file = (name: string): DeviceFile => ({
-  kind: 'image',
-  name,
-  webPath: `blob:${name}`,
-  read: async () => new Blob(['x'], { type: 'image/png' }),
-});
+const file = pngFile;
 
 /** A wizard on the details step with its machine chosen and its fields filled. */
 async function onDetails() {
@@ -61,18 +52,6 @@ const sentFields = () => {
   const body = backend.request('add-task').body;
   return body.kind === 'form' ? body.fields : [];
 };
-
-const MEDIA_KEYS = [
-  'id',
-  'uuid',
-  'entity_id',
-  'entity',
-  'media_type',
-  'media',
-  'url',
-  'created_at',
-  'updated_at',
-];
 
 describe('searchMachines', () => {
   const names = (found: Machine[] | undefined) => found?.map((m) => m.name);

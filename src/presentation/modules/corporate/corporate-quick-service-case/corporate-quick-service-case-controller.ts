@@ -1,16 +1,16 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { idText } from '../../../../common/id-text';
 import { KToast, ToastStatus } from '../../../../common/k-toast';
 import { tr } from '../../../../common/language/localization-service';
-import { logFailure } from '../../../../common/log';
 import { Validators } from '../../../../common/validators';
 import type { Machine, MachineModel } from '../../../../data/models/technician/machine-model';
 import { CorporateRepository } from '../../../../domain/repositories/corporate/corporate-repository';
 import { FormKey } from '../../../widgets/fields/form/form-key';
 import { TextEditingController } from '../../../widgets/fields/form/text-editing-controller';
 import { SuggestionBoxController } from '../../../widgets/fields/suggestion-box-controller';
+import { WizardPageController } from '../../../widgets/frames/wizard-page-controller';
 import {
   CorporateCaseDetailsController,
-  idText,
   type CaseDetailsDeps,
 } from './corporate-case-details-controller';
 
@@ -18,26 +18,13 @@ import {
 export const QUICK_CASE_STEPS = 4;
 const CREATED_STEP = 3;
 
-/** Moves the step pages; the page shown is the one the view draws. */
-export class QuickCasePageController {
-  page = 0;
-
-  constructor() {
-    makeObservable(this, { page: observable, animateToPage: action });
-  }
-
-  animateToPage(index: number): void {
-    this.page = index;
-  }
-}
-
 /**
  * The corporate customer's quick service case: three self-help checks, the machine, the ticket's
  * details with media and contact, then the ticket created.
  */
 export class CorporateQuickServiceCaseController extends CorporateCaseDetailsController {
   currentStep = 0;
-  readonly pageController = new QuickCasePageController();
+  readonly pageController = new WizardPageController();
   isMachineOffAndOn = false;
   isCleaningRun = false;
   isManualsChecked = false;
@@ -178,16 +165,7 @@ export class CorporateQuickServiceCaseController extends CorporateCaseDetailsCon
   /** Sends the ticket once; a 200 marks it created, with or without its uuid and tracker id. */
   async createTask(): Promise<void> {
     if (this.isLoading || this.isCreated) return;
-    const body = this.ticketBody();
-    if (body === undefined) {
-      logFailure('ticket', 'unreadable occurrence');
-      return;
-    }
-    const answer = await this.request(
-      CorporateRepository.instance,
-      (repo) => repo.createTasK(body),
-      { what: 'ticket creation', busy: 'isLoading' },
-    );
+    const answer = await this.sendTicket();
     if (!answer?.ok) return;
     KToast.showToast(tr('task_created_successfully'), tr('success'));
     const data = answer.value as { uuid?: unknown; track_id?: unknown } | null;

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import type { MouseEvent } from 'react';
 import { tr } from '../../../../common/language/localization-service';
 import { Nav } from '../../../../core/navigator';
 import { closeKeyboard } from '../../../widgets/base/close-keyboard';
 import { ReUseableAppBtn } from '../../../widgets/buttons/re-useable-app-btn';
 import { CustomAppBar } from '../../../widgets/frames/custom-app-bar';
+import { tapOutsideFields, WizardButtons, WizardPages } from '../../../widgets/frames/wizard-pages';
 import { NumberStepperWidget } from '../../../widgets/status/number-stepper-widget';
 import { CorporateQuickCase } from './corporate-quick-case';
 import { CorporateQuickCaseCreated } from './corporate-quick-case-created';
@@ -22,13 +22,6 @@ export const CorporateQuickServiceCaseMobile = observer(function CorporateQuickS
 }: {
   controller: CorporateQuickServiceCaseController;
 }) {
-  const onFrameTap = (e: MouseEvent) => {
-    const target = e.target as HTMLElement;
-    if (target.closest('[data-combobox], button, input, textarea, label, a')) return;
-    closeKeyboard();
-    c.resetMachineSearch();
-  };
-  const page = c.pageController.page;
   const steps = [
     <CorporateQuickCase key="checklist" controller={c} />,
     <CorporateQuickCaseMachine key="machine" controller={c} />,
@@ -36,7 +29,7 @@ export const CorporateQuickServiceCaseMobile = observer(function CorporateQuickS
     <CorporateQuickCaseCreated key="created" controller={c} />,
   ];
   return (
-    <div className={styles.mobile} onClick={onFrameTap}>
+    <div className={styles.mobile} onClick={tapOutsideFields(() => c.resetMachineSearch())}>
       <CustomAppBar title={tr('create_new_task')} onBack={() => Nav.back()} />
       <NumberStepperWidget
         stepCount={QUICK_CASE_STEPS}
@@ -47,14 +40,13 @@ export const CorporateQuickServiceCaseMobile = observer(function CorporateQuickS
         }}
       />
       {/* A scroll by the user closes the keyboard. */}
-      <div className={styles.pages} onWheel={closeKeyboard} onTouchMove={closeKeyboard}>
-        {steps.map((step, i) => (
-          <section key={i} className={styles.page} hidden={i !== page} data-step={i}>
-            {i === page && step}
-          </section>
-        ))}
-      </div>
-      <div className={styles.buttons}>
+      <WizardPages
+        page={c.pageController.page}
+        steps={steps}
+        onUserScroll={closeKeyboard}
+        className={styles.pages}
+      />
+      <WizardButtons>
         {!c.isCreated ? (
           <ReUseableAppBtn title={tr('next')} onTap={() => void c.next()} />
         ) : (
@@ -70,7 +62,7 @@ export const CorporateQuickServiceCaseMobile = observer(function CorporateQuickS
             <ReUseableAppBtn title={tr('go_to_home')} onTap={() => Nav.back()} />
           </>
         )}
-      </div>
+      </WizardButtons>
     </div>
   );
 });

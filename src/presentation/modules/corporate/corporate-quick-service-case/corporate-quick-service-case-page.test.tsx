@@ -1,29 +1,21 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setLocale } from '../../../../common/language/localization-service';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Nav, NOT_FOUND } from '../../../../core/navigator';
 import { NavigatorView } from '../../../../core/navigator-view';
-import { UserModel } from '../../../../data/models/authentication/user-model';
 import { stackNames, toasts } from '../../../../test/screen-kit';
-import { installTicketBackend } from './__fixtures__/ticket-backend';
+import { inTimeZone } from '../../../../test/time-zone';
+import { installTicketBackend, signInCorporateUser } from './__fixtures__/ticket-backend';
 
 const backend = installTicketBackend();
 
+inTimeZone('Europe/Copenhagen');
 beforeAll(async () => {
-  process.env.TZ = 'Europe/Copenhagen';
   await import('./corporate-quick-service-case-page');
-});
-afterAll(() => {
-  delete process.env.TZ;
 });
 
 beforeEach(() => {
-  setLocale('en_US');
-  UserModel.updateInstanceFromJson({
-    info: { id: 5, name: 'Ann Lee', email: 'ann@harbour.test' },
-    roles: { corporate_user: true },
-  });
+  signInCorporateUser();
   const blank = () => null;
   Nav.setRoutes([
     { name: '/corporate_home', page: blank },

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MEDIA_KEYS } from '../../../../data/models/technician/__fixtures__/keys';
 import { setLocale } from '../../../../common/language/localization-service';
 import { ScreenControllers, type MachineNotesScreen } from '../../../../common/screen-contracts';
 import { Nav, NOT_FOUND } from '../../../../core/navigator';
@@ -87,18 +88,6 @@ const jsonBody = () => {
   const body = backend.request('update-machine-note').body;
   return body.kind === 'json' ? (body.value as Record<string, unknown>) : {};
 };
-
-const MEDIA_KEYS = [
-  'id',
-  'uuid',
-  'entity_id',
-  'entity',
-  'media_type',
-  'media',
-  'url',
-  'created_at',
-  'updated_at',
-];
 
 describe('saving a new note', () => {
   it('sends a multipart form: the texts as typed, each attachment as nine nested fields, no note id', async () => {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { KToast, showError, ToastStatus } from '../../../../common/k-toast';
+import { showError } from '../../../../common/k-toast';
 import { tr } from '../../../../common/language/localization-service';
-import { logFailure } from '../../../../common/log';
+import { withoutEntry } from '../../../../common/id-text';
 import { sanitizeNoteHtml } from '../../../../common/note-html';
 import { ScreenControllers } from '../../../../common/screen-contracts';
 import { Controller } from '../../../../core/controller';
@@ -12,21 +12,21 @@ import * as taskDetailModel from '../../../../data/models/technician/task-detail
 import type { MediaFileJson } from '../../../../domain/repositories/technician/technician-wire';
 import { TechnicianRepository } from '../../../../domain/repositories/technician/technician-repository';
 import type { DeviceFile } from '../../../../platform/camera';
-import {
-  DOCUMENT_EXTENSIONS,
-  documentPicker,
-  type DocumentPicker,
-} from '../../../../platform/document-picker';
+import { documentPicker, type DocumentPicker } from '../../../../platform/document-picker';
 import { UploadProgressDialog } from '../../../widgets/dialogs/upload-progress-dialog';
 import { FormKey } from '../../../widgets/fields/form/form-key';
 import { TextEditingController } from '../../../widgets/fields/form/text-editing-controller';
-import { AppMediaService, MediaType } from '../../../widgets/media/app-media-service';
+import { AppMediaService } from '../../../widgets/media/app-media-service';
+import {
+  mediaSources,
+  pickOneDocument,
+  roomForAttachment,
+} from '../../../widgets/media/media-attachments';
 import { HtmlEditorController } from './html-editor-controller';
 
 export type AddMachineNotesArgs = RouteArgsMap['/add_machine_notes'];
 
 export const MACHINE_NOTES_ROUTE = '/machine_notes';
-const MAX_ATTACHMENTS = 5;
 
 /** What the controller opens on the screen. */
 export interface AddMachineNotesViews {
@@ -135,29 +135,17 @@ export class AddMachineNotesController extends Controller {
 
   /** The strip's add button: a sixth attachment is refused, else the source sheet opens. */
   addMedia(): void {
-    if (this.mediaFiles.length >= MAX_ATTACHMENTS) {
-      // The tables have no "Info": the title shows as written.
-      KToast.showToast(tr('only_five_image'), 'Info', { type: ToastStatus.danger });
-      return;
-    }
-    this.views?.showMediaSources({
-      image: () =>
-        this.media.settingModalBottomSheetGetVideo(
-          (file) => void this.uploadMedia(file),
-          MediaType.image,
-        ),
-      file: () => void this.pickDocument(),
-    });
+    if (!roomForAttachment(this.mediaFiles.length)) return;
+    const { image, file } = mediaSources(
+      this.media,
+      (picked) => void this.uploadMedia(picked),
+      () => void this.pickDocument(),
+    );
+    this.views?.showMediaSources({ image, file });
   }
 
   async pickDocument(): Promise<void> {
-    let file: DeviceFile | undefined;
-    try {
-      file = await this.documents.pickDocument(DOCUMENT_EXTENSIONS);
-    } catch (error) {
-      logFailure('document pick', error);
-      return;
-    }
+    const file = await pickOneDocument(this.documents);
     if (file !== undefined) await this.uploadMedia(file);
   }
 
@@ -201,11 +189,7 @@ export class AddMachineNotesController extends Controller {
       return;
     }
     runInAction(() => {
-      const at =
-        idText(this.mediaFiles[index]?.id) === mediaId
-          ? index
-          : this.mediaFiles.findIndex((m) => idText(m.id) === mediaId);
-      if (at >= 0) this.mediaFiles = this.mediaFiles.filter((_, i) => i !== at);
+      this.mediaFiles = withoutEntry(this.mediaFiles, index, mediaId);
       this.mediaChanged = true;
     });
   }
@@ -244,9 +228,4 @@ export class AddMachineNotesController extends Controller {
     // The record writer gives the nine keys in their order.
     return this.mediaFiles.map((m) => taskDetailModel.Media.toJson(m) as unknown as MediaFileJson);
   }
-}
-
-/** An id as text; the empty text without one. */
-function idText(id: number | string | null | undefined): string {
-  return id === undefined || id === null ? '' : String(id);
 }

@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { pngFile } from '../../../../test/media-records';
+import { inTimeZone } from '../../../../test/time-zone';
 import { setLocale } from '../../../../common/language/localization-service';
 import { UserModel } from '../../../../data/models/authentication/user-model';
 import { TechnicianRepository } from '../../../../domain/repositories/technician/technician-repository';
-import type { DeviceFile } from '../../../../platform/camera';
 import { held, toasts } from '../../../../test/screen-kit';
 import {
   customerA,
@@ -106,12 +107,7 @@ async function filled(opener: keyof typeof OPENERS, code: string) {
   return c;
 }
 
-const file = (name: string): DeviceFile => ({
-  kind: 'image',
-  name,
-  webPath: `blob:${name}`,
-  read: async () => new Blob(['x'], { type: 'image/png' }),
-});
+const file = pngFile;
 
 const fieldNames = (op: 'add-task' | 'mark-as-task') => {
   const body = backend.request(op).body;
@@ -146,12 +142,7 @@ const EVENT_HEAD = ['corporate_id', 'event_detail_id', 'title', 'description'];
 const SETUP = ['location_id', 'email_template', 'planned_installation_date'];
 const SUPERVISOR = ['technician', 'expected_completion_date'];
 
-beforeAll(() => {
-  process.env.TZ = 'Europe/Copenhagen';
-});
-afterAll(() => {
-  delete process.env.TZ;
-});
+inTimeZone('Europe/Copenhagen');
 beforeEach(() => {
   setLocale('en_US');
   signIn('technician');

@@ -4,6 +4,7 @@ import { tr } from '../../../../common/language/localization-service';
 import { logFailure } from '../../../../common/log';
 import { Validators } from '../../../../common/validators';
 import { formatDate } from '../../../../common/date-helpers';
+import { idText, withoutEntry } from '../../../../common/id-text';
 import { Controller } from '../../../../core/controller';
 import type { RouteArgsMap } from '../../../../core/navigator';
 import { UserModel } from '../../../../data/models/authentication/user-model';
@@ -32,15 +33,17 @@ import type { MediaFileJson } from '../../../../domain/repositories/technician/t
 import { readTechnicians } from '../../../../domain/repositories/technician/technician-answers';
 import { TechnicianRepository } from '../../../../domain/repositories/technician/technician-repository';
 import type { DeviceFile } from '../../../../platform/camera';
-import {
-  DOCUMENT_EXTENSIONS,
-  documentPicker,
-  type DocumentPicker,
-} from '../../../../platform/document-picker';
+import { documentPicker, type DocumentPicker } from '../../../../platform/document-picker';
 import { FormKey } from '../../../widgets/fields/form/form-key';
 import { TextEditingController } from '../../../widgets/fields/form/text-editing-controller';
+import { WizardPageController } from '../../../widgets/frames/wizard-page-controller';
 import { SuggestionBoxController } from '../../../widgets/fields/suggestion-box-controller';
-import { AppMediaService, MediaType } from '../../../widgets/media/app-media-service';
+import { AppMediaService } from '../../../widgets/media/app-media-service';
+import {
+  mediaSources,
+  pickOneDocument,
+  roomForAttachment,
+} from '../../../widgets/media/media-attachments';
 import {
   DAY_FORMAT,
   dayForBackend,
@@ -76,21 +79,6 @@ export interface CreateServiceCaseDeps {
   media?: AppMediaService;
   documents?: DocumentPicker;
   now?: () => Date;
-}
-
-const MAX_ATTACHMENTS = 5;
-
-/** Moves the wizard's pages; the page shown is the one the view draws. */
-export class WizardPageController {
-  page = 0;
-
-  constructor() {
-    makeObservable(this, { page: observable, animateToPage: action });
-  }
-
-  animateToPage(index: number): void {
-    this.page = index;
-  }
 }
 
 /**
@@ -392,27 +380,18 @@ export class CreateServiceCaseController extends Controller {
 
   /** The add control: a sixth attachment is refused, else the source sheet opens. */
   addMedia(): void {
-    if (this.mediaFiles.length >= MAX_ATTACHMENTS) {
-      KToast.showToast(tr('only_five_image'), 'Info', { type: ToastStatus.danger });
-      return;
-    }
-    const pickVisual = (type: MediaType) =>
-      this.media.settingModalBottomSheetGetVideo((file) => void this.uploadMedia(file), type);
-    this.views?.showMediaSources({
-      image: () => pickVisual(MediaType.image),
-      video: () => pickVisual(MediaType.video),
-      file: () => void this.pickDocument(),
-    });
+    if (!roomForAttachment(this.mediaFiles.length)) return;
+    this.views?.showMediaSources(
+      mediaSources(
+        this.media,
+        (file) => void this.uploadMedia(file),
+        () => void this.pickDocument(),
+      ),
+    );
   }
 
   async pickDocument(): Promise<void> {
-    let file: DeviceFile | undefined;
-    try {
-      file = await this.documents.pickDocument(DOCUMENT_EXTENSIONS);
-    } catch (error) {
-      logFailure('document pick', error);
-      return;
-    }
+    const file = await pickOneDocument(this.documents);
     if (file === undefined) return;
     runInAction(() => (this.pickedFiles = file));
     await this.uploadMedia(file);
@@ -440,14 +419,8 @@ export class CreateServiceCaseController extends Controller {
     const answer = await this.load((repo) => repo.deleteMedia(mediaId), 'attachment removal');
     if (answer === undefined) return;
     if (!answer.ok) return this.showDanger();
-    runInAction(() => {
-      // The list may have grown meanwhile: the entry goes by its id where the index moved.
-      const at =
-        idText(this.mediaFiles[index]?.id) === mediaId
-          ? index
-          : this.mediaFiles.findIndex((m) => idText(m.id) === mediaId);
-      if (at >= 0) this.mediaFiles = this.mediaFiles.filter((_, i) => i !== at);
-    });
+    // The list may have grown meanwhile: the entry goes by its id where the index moved.
+    runInAction(() => (this.mediaFiles = withoutEntry(this.mediaFiles, index, mediaId)));
   }
 
   /** Sends the case; true when it was created. */
@@ -685,9 +658,4 @@ export class CreateServiceCaseController extends Controller {
   private showDanger(): void {
     KToast.showToast(tr('something_went_wrong'), tr('error'), { type: ToastStatus.danger });
   }
-}
-
-/** An id as the text the wizard keeps; the empty text without one. */
-function idText(id: number | string | null | undefined): string {
-  return id === undefined || id === null ? '' : String(id);
 }

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import type { MouseEvent } from 'react';
 import { tr } from '../../../../common/language/localization-service';
 import { Nav } from '../../../../core/navigator';
 import { CustomAppBar } from '../../../widgets/frames/custom-app-bar';
+import { tapOutsideFields, WizardButtons, WizardPages } from '../../../widgets/frames/wizard-pages';
 import { closeKeyboard } from '../../../widgets/base/close-keyboard';
 import { ReUseableAppBtn } from '../../../widgets/buttons/re-useable-app-btn';
 import { NumberStepperWidget } from '../../../widgets/status/number-stepper-widget';
@@ -39,13 +39,6 @@ export const CreateServiceCaseMobileV1 = observer(function CreateServiceCaseMobi
 }: {
   controller: CreateServiceCaseController;
 }) {
-  const onFrameTap = (e: MouseEvent) => {
-    const target = e.target as HTMLElement;
-    if (target.closest('[data-combobox], button, input, textarea, label, a')) return;
-    closeKeyboard();
-    c.resetAllSearchFields();
-  };
-  const page = c.pageController.page;
   const steps = [
     <ServiceCaseOptionsV1 key="type" controller={c} />,
     <ServiceCaseCustomer key="customer" controller={c} />,
@@ -53,23 +46,11 @@ export const CreateServiceCaseMobileV1 = observer(function CreateServiceCaseMobi
     <ServiceCaseCreated key="created" />,
   ];
   return (
-    <div className={styles.mobile} onClick={onFrameTap}>
+    <div className={styles.mobile} onClick={tapOutsideFields(() => c.resetAllSearchFields())}>
       <CustomAppBar title={tr('create_ticket')} onBack={() => Nav.back()} />
       <NumberStepperWidget stepCount={4} currentStep={c.currentStep} onTap={(i) => tapStep(c, i)} />
-      <div className={styles.pages}>
-        {steps.map((step, i) => (
-          <section
-            key={i}
-            className={styles.page}
-            hidden={i !== page}
-            aria-hidden={i !== page}
-            data-step={i}
-          >
-            {i === page && step}
-          </section>
-        ))}
-      </div>
-      <div className={styles.buttons}>
+      <WizardPages page={c.pageController.page} steps={steps} />
+      <WizardButtons>
         {!c.isTaskCreated ? (
           <ReUseableAppBtn title={tr('next')} onTap={() => void next(c)} />
         ) : (
@@ -83,7 +64,7 @@ export const CreateServiceCaseMobileV1 = observer(function CreateServiceCaseMobi
             <ReUseableAppBtn title={tr('go_to_home')} onTap={() => Nav.back()} />
           </>
         )}
-      </div>
+      </WizardButtons>
     </div>
   );
 });

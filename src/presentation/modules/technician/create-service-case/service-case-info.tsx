@@ -1,22 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import { tr } from '../../../../common/language/localization-service';
 import { Validators } from '../../../../common/validators';
 import { KForm } from '../../../widgets/fields/form/k-form';
 import { DateTimeField } from '../../../widgets/fields/date-time-field';
+import { ContactPanel } from '../../../widgets/fields/contact-panel';
 import { KInputField } from '../../../widgets/fields/k-input-field';
+import { Labelled } from '../../../widgets/fields/labelled';
 import { MediaComponent } from '../../../widgets/media/media-component';
 import type { CreateServiceCaseController } from './create-service-case-controller';
 import { DAY_FORMAT, OCCURRENCE_FORMAT } from './service-case-body';
 import { SelectionSheet } from './selection-sheet';
 import styles from './create-service-case.module.css';
-
-const Labelled = ({ label, children }: { label: string; children: ReactNode }) => (
-  <div className={styles.labelled}>
-    <span className={styles.label}>{label}</span>
-    {children}
-  </div>
-);
 
 /** The details step: what happened, when, the template, attachments and the contact. */
 export const ServiceCaseInfo = observer(function ServiceCaseInfo({
@@ -31,7 +25,7 @@ export const ServiceCaseInfo = observer(function ServiceCaseInfo({
     <KForm formKey={c.detailsFormKey} className={styles.step}>
       <h2 className={styles.heading}>{tr('fill_out_details')}</h2>
       <div className={styles.panel}>
-        <Labelled label={tr('title')}>
+        <Labelled asLabel={false} label={tr('title')}>
           <KInputField
             controller={c.titleController}
             hint={tr('ticket_title_hint')}
@@ -39,7 +33,7 @@ export const ServiceCaseInfo = observer(function ServiceCaseInfo({
             validator={(t) => Validators.validateField(t)}
           />
         </Labelled>
-        <Labelled label={tr('description')}>
+        <Labelled asLabel={false} label={tr('description')}>
           <KInputField
             controller={c.descriptionController}
             hint={tr('ticket_detail_hint')}
@@ -48,7 +42,7 @@ export const ServiceCaseInfo = observer(function ServiceCaseInfo({
             keyboardType="multiline"
           />
         </Labelled>
-        <Labelled label={tr('select_occurrence_date')}>
+        <Labelled asLabel={false} label={tr('select_occurrence_date')}>
           <DateTimeField
             label={tr('select_occurrence_date')}
             controller={c.occurrenceDateController}
@@ -58,7 +52,7 @@ export const ServiceCaseInfo = observer(function ServiceCaseInfo({
           />
         </Labelled>
         {c.isSupervisor && (
-          <Labelled label={tr('expected_completion_date')}>
+          <Labelled asLabel={false} label={tr('expected_completion_date')}>
             <DateTimeField
               label={tr('expected_completion_date')}
               controller={c.expectedDateController}
@@ -70,7 +64,7 @@ export const ServiceCaseInfo = observer(function ServiceCaseInfo({
           </Labelled>
         )}
         {withTemplate && (
-          <Labelled label={tr('select_mail_template')}>
+          <Labelled asLabel={false} label={tr('select_mail_template')}>
             <SelectionSheet
               items={c.mailTemplates}
               selectedValue={() => c.selectedMailTemplate}
@@ -87,7 +81,7 @@ export const ServiceCaseInfo = observer(function ServiceCaseInfo({
           </Labelled>
         )}
         {code === 'SETUP' && (
-          <Labelled label={tr('planned_installation_date')}>
+          <Labelled asLabel={false} label={tr('planned_installation_date')}>
             <DateTimeField
               label={tr('planned_installation_date')}
               controller={c.plannedDateController}
@@ -117,36 +111,7 @@ export const ServiceCaseInfo = observer(function ServiceCaseInfo({
           deleteImage={(i) => void c.deleteMedia(String(c.mediaFiles[i]?.id ?? ''), i)}
         />
       )}
-      <h2 className={styles.heading}>{tr('customer_information')}</h2>
-      <div className={styles.panel}>
-        <Labelled label={tr('name')}>
-          <KInputField
-            controller={c.nameController}
-            hint={tr('name')}
-            name="name"
-            keyboardType="name"
-          />
-        </Labelled>
-        <Labelled label={tr('email')}>
-          <KInputField
-            controller={c.emailController}
-            hint={tr('email')}
-            name="email"
-            keyboardType="emailAddress"
-            validator={(t) => (t === '' ? undefined : Validators.validateEmail(t))}
-          />
-        </Labelled>
-        <Labelled label={tr('phone')}>
-          <KInputField
-            controller={c.phoneController}
-            hint={tr('phone')}
-            name="phone"
-            keyboardType="phone"
-            maxLength={15}
-            validator={(t) => Validators.validateMobile(t)}
-          />
-        </Labelled>
-      </div>
+      <ContactPanel contact={c} required={false} asLabels={false} />
     </KForm>
   );
 });

@@ -8,19 +8,16 @@ import filterIcon from '../../../../assets/images/svgs/technician/recycle-solid-
 import setupIcon from '../../../../assets/images/svgs/technician/screwdriver-wrench-solid-1.svg';
 import waterCoolerIcon from '../../../../assets/images/svgs/technician/water-cooler.svg';
 import { tr, type TrKey } from '../../../../common/language/localization-service';
+import { TranslatedLabel } from '../../../../common/language/translated-label';
 import { AppColors } from '../../../theme/app-colors';
 
 /** One task-type code with its label, translated when first read. */
-export class TaskActions {
-  private translated: string | undefined;
-
+export class TaskActions extends TranslatedLabel {
   constructor(
-    private readonly labelKey: TrKey,
+    labelKey: TrKey,
     readonly code: string,
-  ) {}
-
-  get label(): string {
-    return (this.translated ??= tr(this.labelKey));
+  ) {
+    super(labelKey);
   }
 }
 

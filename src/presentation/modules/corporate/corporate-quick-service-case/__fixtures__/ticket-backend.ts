@@ -1,5 +1,8 @@
 // The endpoints the corporate ticket forms call, each with its happy reply.
 
+import { setLocale } from '../../../../../common/language/localization-service';
+import { UserModel } from '../../../../../data/models/authentication/user-model';
+import { mediaRecord } from '../../../../../test/media-records';
 import { installOperationBackend } from '../../../../../test/screen-kit';
 
 export const machineOf = (id: number, name: string, serial: string) => ({
@@ -16,17 +19,7 @@ export const MACHINES = [
   machineOf(33, 'Board Room', 'kx-9000'),
 ];
 
-export const mediaRecord = (id: number) => ({
-  id,
-  uuid: `00000000-0000-4000-8000-00000000${id}`,
-  entity_id: null,
-  entity: null,
-  media_type: 'IMAGE',
-  media: `p${id}.png`,
-  url: `https://cdn.example.com/p${id}.png`,
-  created_at: '2026-06-02 10:00:00',
-  updated_at: '2026-06-02 10:00:00',
-});
+export { mediaRecord };
 
 const OPS = {
   'get-machines': /\/corporate\/machines\/get-machines/,
@@ -46,4 +39,13 @@ export function installTicketBackend() {
       'remove-media': { message: 'Removed' },
     },
   );
+}
+
+/** English, and Ann of the harbour office signed in as a corporate user. */
+export function signInCorporateUser(): void {
+  setLocale('en_US');
+  UserModel.updateInstanceFromJson({
+    info: { id: 5, name: 'Ann Lee', email: 'ann@harbour.test' },
+    roles: { corporate_user: true },
+  });
 }

@@ -1,20 +1,11 @@
 // The endpoints the note form calls, each with its happy reply.
 
+import { mediaRecord } from '../../../../../test/media-records';
 import { installOperationBackend } from '../../../../../test/screen-kit';
 
 export const MACHINE_UUID = 'machine-3001';
 
-export const mediaRecord = (id: number, type = 'IMAGE') => ({
-  id,
-  uuid: `00000000-0000-4000-8000-00000000${id}`,
-  entity_id: null,
-  entity: null,
-  media_type: type,
-  media: type === 'FILE' ? `r${id}.pdf` : `p${id}.png`,
-  url: `https://cdn.example.com/${type === 'FILE' ? `r${id}.pdf` : `p${id}.png`}`,
-  created_at: '2026-06-02 10:00:00',
-  updated_at: '2026-06-02 10:00:00',
-});
+export { mediaRecord };
 
 const author = { id: 11, name: 'Tina Technician' };
 const stored = (id: number) => ({

@@ -1,5 +1,6 @@
 // The endpoints the service-case wizard calls, each with its happy reply.
 
+import { mediaRecord } from '../../../../../test/media-records';
 import { installOperationBackend } from '../../../../../test/screen-kit';
 
 export const TASK_TYPES = {
@@ -32,17 +33,7 @@ export const machineOf = (id: number, name: string, extra: Record<string, unknow
   ...extra,
 });
 
-export const mediaRecord = (id: number) => ({
-  id,
-  uuid: `00000000-0000-4000-8000-00000000${id}`,
-  entity_id: null,
-  entity: null,
-  media_type: 'IMAGE',
-  media: `p${id}.png`,
-  url: `https://cdn.example.com/p${id}.png`,
-  created_at: '2026-06-02 10:00:00',
-  updated_at: '2026-06-02 10:00:00',
-});
+export { mediaRecord };
 
 const OPS = {
   'get-task-types': /\/tasks\/get-task-types/,

@@ -1,0 +1,49 @@
+import { KToast, ToastStatus } from '../../../common/k-toast';
+import { tr } from '../../../common/language/localization-service';
+import { logFailure } from '../../../common/log';
+import type { DeviceFile } from '../../../platform/camera';
+import { DOCUMENT_EXTENSIONS, type DocumentPicker } from '../../../platform/document-picker';
+import { MediaType, type AppMediaService } from './app-media-service';
+
+/** How many attachments a form takes. */
+export const MAX_ATTACHMENTS = 5;
+
+/** The choices of the media source sheet; each closes the sheet, then runs. */
+export interface MediaSourceChoices {
+  image(): void;
+  /** Absent where the form takes no video. */
+  video?(): void;
+  file(): void;
+}
+
+/** True while the form takes another attachment; a sixth gets the red toast. */
+export function roomForAttachment(count: number): boolean {
+  if (count < MAX_ATTACHMENTS) return true;
+  // The tables have no "Info": the title shows as written.
+  KToast.showToast(tr('only_five_image'), 'Info', { type: ToastStatus.danger });
+  return false;
+}
+
+/** What each row of the source sheet does: a picture or video from the device, or a document. */
+export function mediaSources(
+  media: AppMediaService,
+  upload: (file: DeviceFile) => void,
+  pickDocument: () => void,
+): Required<MediaSourceChoices> {
+  const pickVisual = (type: MediaType) => media.settingModalBottomSheetGetVideo(upload, type);
+  return {
+    image: () => pickVisual(MediaType.image),
+    video: () => pickVisual(MediaType.video),
+    file: pickDocument,
+  };
+}
+
+/** One document from the picker; undefined when none was picked or the picker failed. */
+export async function pickOneDocument(documents: DocumentPicker): Promise<DeviceFile | undefined> {
+  try {
+    return await documents.pickDocument(DOCUMENT_EXTENSIONS);
+  } catch (error) {
+    logFailure('document pick', error);
+    return undefined;
+  }
+}
