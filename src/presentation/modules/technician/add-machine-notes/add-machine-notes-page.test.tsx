@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { Editor } from '@tiptap/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setLocale } from '../../../../common/language/localization-service';
 import { Nav } from '../../../../core/navigator';
 import { NavigatorView } from '../../../../core/navigator-view';
@@ -18,6 +18,14 @@ import type { AddMachineNotesArgs } from './add-machine-notes-controller';
 import AddMachineNotesPage from './add-machine-notes-page';
 
 const backend = installNoteFormBackend();
+
+// jsdom lays nothing out and its ranges have no boxes; the editor measures its selection to
+// scroll it into view, so give ranges the empty boxes a hidden element would have.
+beforeAll(() => {
+  const noBox = { x: 0, y: 0, width: 0, height: 0, top: 0, left: 0, right: 0, bottom: 0 };
+  Range.prototype.getClientRects ??= () => [] as unknown as DOMRectList;
+  Range.prototype.getBoundingClientRect ??= () => ({ ...noBox, toJSON: () => noBox });
+});
 
 beforeEach(() => {
   setLocale('en_US');
