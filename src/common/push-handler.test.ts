@@ -4,6 +4,7 @@ import {
   signInAs,
   stackOf,
   startNavigator,
+  corporateTaskDetailOnScreen,
   taskDetailOnScreen,
   type Role,
 } from './__fixtures__/outside-routes';
@@ -17,6 +18,7 @@ const open = (data: Record<string, unknown> | undefined) =>
 beforeEach(() => startNavigator());
 afterEach(() => {
   delete ScreenControllers.taskDetail;
+  delete ScreenControllers.corporateTaskDetail;
 });
 
 describe('an opened notification, away from a task detail', () => {
@@ -108,6 +110,16 @@ describe('an opened task notification on the task detail', () => {
     open({ type: 'TASK', uuid: UUID });
     expect(Nav.current?.name).toBe('/corporate_task_detail');
     expect(tagged.getTaskDetail).not.toHaveBeenCalled();
+  });
+
+  it('reloads the corporate task detail on screen for a corporate user, pushing nothing', () => {
+    signInAs('corporate');
+    const screen = corporateTaskDetailOnScreen();
+    const depth = Nav.stack.length;
+    open({ type: 'TASK', uuid: UUID });
+    expect(Nav.stack).toHaveLength(depth);
+    expect(screen.movePageViewToIndex).toHaveBeenCalledWith(0);
+    expect(screen.getTaskDetail).toHaveBeenCalledWith(UUID);
   });
 
   it('opens another task detail when the one on screen has no controller to reload', () => {

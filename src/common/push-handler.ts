@@ -2,7 +2,7 @@
 // screen), a machine event shows its dialog, a rating opens the task review.
 
 import { Nav } from '../core/navigator';
-import { Get } from '../core/registry';
+import { Get, type Ctor } from '../core/registry';
 import { UserModel } from '../data/models/authentication/user-model';
 import type { OpenedNotification } from '../platform/push';
 import { log } from './log';
@@ -11,6 +11,7 @@ import {
   ScreenControllers,
   type MachineEventPresenter,
   type PushPayload,
+  type TaskDetailScreen,
 } from './screen-contracts';
 
 /** Opened notifications are acted on this long after they arrive. */
@@ -37,24 +38,32 @@ function uuidOf(payload: PushPayload, type: string): string | undefined {
   return undefined;
 }
 
+/**
+ * Reloads the task detail on screen for `uuid` at its first tab. A second page of that route
+ * would reuse the controller registered under its tag and show the first task again.
+ */
+function reloadOnScreen(route: string, type: Ctor<TaskDetailScreen> | undefined, uuid: string) {
+  if (Nav.current?.name !== route) return false;
+  if (!type || !Get.isRegistered(type, route)) {
+    log.warn('push: the task detail on screen has no controller to reload; opening another');
+    return false;
+  }
+  const screen = Get.find(type, route);
+  screen.movePageViewToIndex(0);
+  void Promise.resolve(screen.getTaskDetail(uuid)).catch((e: unknown) =>
+    log.error('task detail reload failed', e),
+  );
+  return true;
+}
+
 function openTask(uuid: string): void {
   if (isCorporateUser()) {
-    void Nav.toNamed('/corporate_task_detail', [{ uuid }]);
+    if (!reloadOnScreen('/corporate_task_detail', ScreenControllers.corporateTaskDetail, uuid))
+      void Nav.toNamed('/corporate_task_detail', [{ uuid }]);
     return;
   }
-  if (Nav.current?.name === '/task_detail') {
-    const type = ScreenControllers.taskDetail;
-    if (type && Get.isRegistered(type, '/task_detail')) {
-      const screen = Get.find(type, '/task_detail');
-      screen.movePageViewToIndex(0);
-      void Promise.resolve(screen.getTaskDetail(uuid)).catch((e: unknown) =>
-        log.error('task detail reload failed', e),
-      );
-      return;
-    }
-    log.warn('push: the task detail on screen has no controller to reload; opening another');
-  }
-  void Nav.toNamed('/task_detail', [{ uuid, isNotification: true }]);
+  if (!reloadOnScreen('/task_detail', ScreenControllers.taskDetail, uuid))
+    void Nav.toNamed('/task_detail', [{ uuid, isNotification: true }]);
 }
 
 export class PushHandler {

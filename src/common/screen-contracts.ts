@@ -49,6 +49,8 @@ export const ScreenControllers: {
   technicianHome?: Ctor<TechnicianHomeScreen>;
   machinesListing?: Ctor<MachinesListingScreen>;
   machineNotes?: Ctor<MachineNotesScreen>;
+  /** The corporate task detail ("/corporate_task_detail"), under the tag of its route name. */
+  corporateTaskDetail?: Ctor<TaskDetailScreen>;
 } = {};
 
 /** An opened push's data, as the push service delivers it. */

@@ -56,3 +56,12 @@ export function taskDetailOnScreen() {
   const untagged = Get.put(FakeTaskDetailController, new FakeTaskDetailController());
   return { tagged, untagged };
 }
+
+/** A corporate task detail on screen, its controller under the tag "/corporate_task_detail". */
+export function corporateTaskDetailOnScreen() {
+  ScreenControllers.corporateTaskDetail = FakeTaskDetailController;
+  void Nav.toUnknown('/corporate_task_detail', [{ uuid: 'first' }]);
+  return Get.put(FakeTaskDetailController, new FakeTaskDetailController(), {
+    tag: '/corporate_task_detail',
+  });
+}

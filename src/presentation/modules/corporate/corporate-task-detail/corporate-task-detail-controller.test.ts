@@ -62,6 +62,22 @@ describe('loading the task', () => {
   });
 });
 
+describe('another task loaded into the screen (a push)', () => {
+  it('shows that task with its own status, and a failure before it no longer', async () => {
+    backend.answer({ 'get-task-detail': status(422, { message: 'No such task.' }) });
+    const c = new CorporateTaskDetailController([{ uuid: TASK_UUID }]);
+    await c.onInit();
+    expect(c.isError).toBe(true);
+    backend.answer({ 'get-task-detail': detail({ status: 'PARKED', track_id: 'KS-2026-05999' }) });
+    await c.getTaskDetail('7a5c0000-0000-4000-8000-000000000999');
+    expect([c.isError, c.task?.trackId, c.currentStatus.label]).toEqual([
+      false,
+      'KS-2026-05999',
+      'Standby',
+    ]);
+  });
+});
+
 describe('getStatus', () => {
   it.each<[string, string, string, string]>([
     ['NEW', 'New', AppColors.statusNew, AppColors.kSecondaryColor],

@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { showError } from '../../../../common/k-toast';
 import { tr } from '../../../../common/language/localization-service';
 import { log } from '../../../../common/log';
+import { ScreenControllers } from '../../../../common/screen-contracts';
 import { Controller } from '../../../../core/controller';
 import { UserModel } from '../../../../data/models/authentication/user-model';
 import * as taskDetailModel from '../../../../data/models/technician/task-detail-model';
@@ -114,7 +115,10 @@ export class CorporateTaskDetailController extends Controller {
   }
 
   async getTaskDetail(uuid: string): Promise<void> {
-    runInAction(() => (this.isLoading = true));
+    runInAction(() => {
+      this.isLoading = true;
+      this.isError = false;
+    });
     try {
       const answer = await this.request(
         CorporateRepository.instance,
@@ -126,7 +130,11 @@ export class CorporateTaskDetailController extends Controller {
         runInAction(() => (this.isError = true));
         return;
       }
-      runInAction(() => (this.taskDetailModel = answer.value));
+      runInAction(() => {
+        this.taskDetailModel = answer.value;
+        // A push can load another task into this screen: its status goes with it.
+        this.currentStatus = this.getStatus(answer.value.task?.status ?? 'NEW');
+      });
       this.updateMedia();
     } finally {
       if (!this.isClosed) runInAction(() => (this.isLoading = false));
@@ -296,3 +304,5 @@ export class CorporateTaskDetailController extends Controller {
     if (!this.isClosed) runInAction(() => (this.isUpdating = this.running > 0));
   }
 }
+
+ScreenControllers.corporateTaskDetail = CorporateTaskDetailController;
