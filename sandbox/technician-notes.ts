@@ -15,6 +15,7 @@ import type { SeedTask } from './seed/tasks';
 import type { SeedUser } from './seed/users';
 import type { SandboxState } from './server';
 import { refuse, unauthenticated, userOf } from './sso';
+import { fieldsOf } from './technician-cases';
 import { listMachinesOf } from './technician-machines';
 import { pendingUploadOf, takeUploads } from './technician-media';
 
@@ -184,20 +185,14 @@ export function pageOf<T>(rows: T[], page: number, size: number) {
 
 type Fields = [string, string][];
 
+/** The multipart form's text fields, each name once. */
 async function formOf(c: Context): Promise<Fields | string> {
-  if (!(c.req.header('Content-Type') ?? '').includes('multipart/form-data'))
-    return 'The body must be a multipart form.';
-  let form: FormData;
-  try {
-    form = await c.req.formData();
-  } catch {
-    return 'The body must be a multipart form.';
-  }
-  const fields: Fields = [];
-  for (const [name, value] of form.entries()) {
-    if (typeof value !== 'string') return `The field ${name} must be a text.`;
-    if (fields.some(([n]) => n === name)) return `The field ${name} is sent twice.`;
-    fields.push([name, value]);
+  const fields = await fieldsOf(c);
+  if (typeof fields === 'string') return fields;
+  const names = new Set<string>();
+  for (const [name] of fields) {
+    if (names.has(name)) return `The field ${name} is sent twice.`;
+    names.add(name);
   }
   return fields;
 }
