@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
+import type { ComponentType } from 'react';
+import type * as machineTaskModel from '../../../data/models/technician/machine-task-model';
 import { tr } from '../../../common/language/localization-service';
 import filterIcon from '../../../assets/images/svgs/technician/task-filters.svg';
 import { SquareButtonV1 } from '../buttons/square-button-v1';
-import { openHistoryFilters } from '../dialogs/history-filter-sheet';
 import { TechnicianSearchField } from '../fields/technician-search-field';
 import { CustomAppBar } from '../frames/custom-app-bar';
 import { MenuCardSkeleton, MenuProductsShimmer } from '../status/menu-card-skeleton';
-import { HistoryTaskItem } from '../tiles/history-task-tile';
 import { MachineDataTile } from '../tiles/machine-data-tile';
 import type { HistoryListController } from './history-list-controller';
 import { ListScreenFrame, listStates } from './list-screen-frame';
@@ -20,13 +20,21 @@ const ESTIMATED_ROW = 100;
  * A machine's service history on a phone: app bar, search, machine header, the list. The
  * filter button sits beside the search field or, with `filterIn: 'appBar'`, in the app bar.
  */
-export const HistoryListScreen = observer(function HistoryListScreen({
+export const HistoryListScreen = observer(function HistoryListScreen<
+  C extends HistoryListController,
+>({
   controller,
   filterIn,
+  Row,
+  openFilterSheet,
   testId,
 }: {
-  controller: HistoryListController;
+  controller: C;
   filterIn: 'search' | 'appBar';
+  /** The screen's row of one task. */
+  Row: ComponentType<{ task: machineTaskModel.Data; controller: C }>;
+  /** The screen's filter sheet. */
+  openFilterSheet: (controller: C) => unknown;
   /** The list's test id. */
   testId: string;
 }) {
@@ -38,7 +46,7 @@ export const HistoryListScreen = observer(function HistoryListScreen({
     placeholder: <MenuProductsShimmer />,
     skeleton: <MenuCardSkeleton />,
   });
-  const openFilters = () => void openHistoryFilters(controller);
+  const openFilters = () => void openFilterSheet(controller);
   return (
     <ListScreenFrame
       appBar={
@@ -73,7 +81,7 @@ export const HistoryListScreen = observer(function HistoryListScreen({
         items={list.rows}
         rowKey={(t, i) => (t.uuid === undefined ? `at-${i}` : t.uuid)}
         estimatedRow={ESTIMATED_ROW}
-        renderRow={(task) => <HistoryTaskItem task={task} controller={controller} />}
+        renderRow={(task) => <Row task={task} controller={controller} />}
         {...states}
         // A failed load shows the empty view, as a history without tasks does (a toast, where
         // the screen has one, says why).

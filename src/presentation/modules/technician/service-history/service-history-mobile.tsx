@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { HistoryListScreen } from '../../../widgets/lists/history-list-screen';
+import { ServiceHistoryFilters } from './service-history-filters';
+import { ServiceHistoryItem } from './service-history-item';
 import type { ServiceHistoryController } from './service-history-controller';
 
 /** The history on a phone: app bar, search with the filter button, machine header, the list. */
@@ -9,6 +11,12 @@ export const ServiceHistoryMobile = observer(function ServiceHistoryMobile({
   controller: ServiceHistoryController;
 }) {
   return (
-    <HistoryListScreen controller={controller} filterIn="search" testId="service-history-list" />
+    <HistoryListScreen
+      controller={controller}
+      Row={ServiceHistoryItem}
+      openFilterSheet={ServiceHistoryFilters.open}
+      filterIn="search"
+      testId="service-history-list"
+    />
   );
 });

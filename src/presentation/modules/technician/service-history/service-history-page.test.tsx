@@ -10,8 +10,8 @@ import * as machineTaskModel from '../../../../data/models/technician/machine-ta
 import { TechnicianRepository } from '../../../../domain/repositories/technician/technician-repository';
 import { stackNames } from '../../../../test/screen-kit';
 import { AppColors } from '../../../theme/app-colors';
-import { HistoryTaskItem } from '../../../widgets/tiles/history-task-tile';
 import { historyPage, installHistoryBackend, MACHINE, task } from './__fixtures__/history-backend';
+import { ServiceHistoryItem } from './service-history-item';
 
 const backend = installHistoryBackend();
 
@@ -39,10 +39,10 @@ beforeEach(() => {
   TechnicianRepository.instance.rolePrefix = 'technician';
 });
 
-describe('HistoryTaskItem', () => {
+describe('ServiceHistoryItem', () => {
   const chipOf = (json: Record<string, unknown>) => {
     const { unmount } = render(
-      <HistoryTaskItem
+      <ServiceHistoryItem
         task={machineTaskModel.Data.fromJson(json)}
         controller={{ openTask: () => Promise.resolve() }}
       />,
@@ -64,7 +64,7 @@ describe('HistoryTaskItem', () => {
 
   it('shows "N/A" for a missing track id, customer and title', () => {
     render(
-      <HistoryTaskItem
+      <ServiceHistoryItem
         task={machineTaskModel.Data.fromJson({ id: 1 })}
         controller={{ openTask: () => Promise.resolve() }}
       />,
