@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { installMapDouble } from '../../../../test/map-double';
 import { ServiceLocationMap, type ServiceLocationMapProps } from './service-location-map';
@@ -51,7 +51,9 @@ describe('ServiceLocationMap', () => {
     render(<ServiceLocationMap {...props} onTap={() => {}} />);
     const map = await maps.current.only();
     expect(map.camera).toEqual(camera);
-    expect(map.markers).toEqual([marker]);
+    // The marker arrives with the map's first render after it opened; a loaded machine can
+    // report the map ready a moment before.
+    await waitFor(() => expect(map.markers).toEqual([marker]));
     expect(map.bounds).toBeUndefined();
   });
 
