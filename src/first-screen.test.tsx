@@ -11,9 +11,18 @@ import enUS from './common/language/tables/en-us.json';
 
 const BROWSER_GLOBALS = ['window', 'document', 'navigator', 'localStorage'];
 
+// Node 21 and later have a `navigator` of their own (its user agent names Node): only a global
+// that a browser would bring is forbidden, so the check holds on every Node the README names.
+function isNodesOwn(name: string): boolean {
+  const value: unknown = (globalThis as Record<string, unknown>)[name];
+  return name === 'navigator' && /^Node\.js\//.test(String((value as Navigator)?.userAgent));
+}
+
 let markup: string;
 beforeAll(async () => {
-  for (const name of BROWSER_GLOBALS) expect(name in globalThis, name).toBe(false);
+  for (const name of BROWSER_GLOBALS) {
+    if (!isNodesOwn(name)) expect(name in globalThis, name).toBe(false);
+  }
   const { renderFirstScreen } = await import('./first-screen');
   markup = renderFirstScreen();
 });
