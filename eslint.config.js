@@ -71,6 +71,19 @@ const only = {
     regex: '/modules/(?!.*-controller$)',
     message: 'Widgets import no screen module.',
   },
+  noRepositories: {
+    group: ['**/domain/repositories/**'],
+    message: 'Widgets reach no backend; a controller base two screens share lives in features/.',
+  },
+  noScreenModules: {
+    group: ['**/modules/**'],
+    message: 'Features serve the screens and import none of them, not even a controller.',
+  },
+  noRecords: {
+    // The record kit (data/models/record.ts) is allowed; the areas' records are not.
+    group: ['**/data/models/*/**'],
+    message: 'core/ reads no record; what does lives in presentation/features/ or domain/.',
+  },
   viaTransportPort: {
     group: ['**/common/k-toast', '**/common/app-controller', '**/core/navigator'],
     message: 'The transport reaches the UI through transport-port.ts only.',
@@ -91,7 +104,7 @@ const only = {
       regex: `^(?:.*/)?(?:${ways.join('|')})`,
       message:
         'A screen reaches another through common/screen-contracts.ts or its controller; ' +
-        'what screens share lives in widgets/ or common/.',
+        'what screens share lives in widgets/, features/ or common/.',
     };
   },
 };
@@ -139,6 +152,11 @@ const syntax = {
     selector: "MemberExpression[property.name='fromJson']",
     message: 'Repositories hand back read records.',
   },
+  extendsController: {
+    selector: ":matches(ClassDeclaration, ClassExpression)[superClass.name='Controller']",
+    message:
+      'Widgets extend no Controller; a controller base two screens share lives in features/.',
+  },
 };
 const presentation = [only.axios, only.capacitor, only.tooling, only.viaRepositories];
 
@@ -169,13 +187,23 @@ export default tseslint.config(
     ['src/{data,domain,core,common}/**/*.{ts,tsx}'],
     [only.axios, only.capacitor, only.tooling, only.belowViews],
   ),
+  // core/'s tests may probe the kit with a record.
+  ...imports(
+    ['src/core/**/*.{ts,tsx}'],
+    [only.axios, only.capacitor, only.tooling, only.belowViews],
+    only.noRecords,
+  ),
   ...imports(
     ['src/data/remote/**/*.{ts,tsx}'],
     [only.capacitor, only.tooling, only.belowViews, only.viaTransportPort],
   ),
   ...imports(['src/platform/**/*.{ts,tsx}'], [only.axios, only.tooling, only.belowViews]),
   ...imports(['src/presentation/**/*.{ts,tsx}'], presentation),
-  ...imports(['src/presentation/widgets/**/*.{ts,tsx}'], [...presentation, only.noScreens]),
+  ...imports(
+    ['src/presentation/widgets/**/*.{ts,tsx}'],
+    [...presentation, only.noScreens, only.noRepositories],
+  ),
+  ...imports(['src/presentation/features/**/*.{ts,tsx}'], [...presentation, only.noScreenModules]),
   // A screen's tests may share another screen's fixtures; its code reaches other screens
   // only through their controllers.
   ...screens.flatMap(([area, screen]) =>
@@ -189,7 +217,11 @@ export default tseslint.config(
   ...imports(['src/presentation/**/*-controller.ts'], [...presentation, only.noViews]),
   ...imports(
     ['src/presentation/widgets/**/*-controller.ts'],
-    [...presentation, only.noScreens, only.noViews],
+    [...presentation, only.noScreens, only.noRepositories, only.noViews],
+  ),
+  ...imports(
+    ['src/presentation/features/**/*-controller.ts'],
+    [...presentation, only.noScreenModules, only.noViews],
   ),
   ...screens.flatMap(([area, screen]) =>
     imports(
@@ -220,6 +252,16 @@ export default tseslint.config(
     files: ['src/presentation/**/*.{ts,tsx}'],
     ignores: TESTS,
     rules: restrictedSyntax(syntax.deviceViaWindow, syntax.fromJsonCall, syntax.fromJsonMember),
+  },
+  {
+    files: ['src/presentation/widgets/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: restrictedSyntax(
+      syntax.deviceViaWindow,
+      syntax.fromJsonCall,
+      syntax.fromJsonMember,
+      syntax.extendsController,
+    ),
   },
   {
     files: ['sandbox/**', 'e2e/**', 'scripts/**', 'src/common/log.ts'],

@@ -11,6 +11,9 @@ const BOUNDARIES = [
   'no-restricted-syntax',
 ];
 const SCREEN = 'src/presentation/modules/account/settings';
+const FEATURE = 'src/presentation/features/service-history';
+const WIDGETS = 'src/presentation/widgets/lists';
+const REPOSITORY = 'domain/repositories/technician/technician-repository';
 
 let eslint: ESLint;
 beforeAll(() => {
@@ -97,6 +100,36 @@ describe('the boundary rules', () => {
       "import type { X } from '../../home/home/home-records';\nexport type Y = X;",
       'no-restricted-imports',
     ],
+    [
+      "a screen's controller in a feature",
+      `${FEATURE}/probe-controller.ts`,
+      "import { HomeController } from '../../modules/home/home/home-controller';\nnew HomeController();",
+      'no-restricted-imports',
+    ],
+    [
+      "a screen's view in a feature",
+      `${FEATURE}/probe.tsx`,
+      "import { HomeMobile } from '../../modules/home/home/home-mobile';\nHomeMobile();",
+      'no-restricted-imports',
+    ],
+    [
+      'a controller base in a widget',
+      `${WIDGETS}/probe-controller.ts`,
+      "import { Controller } from '../../../core/controller';\nexport abstract class P extends Controller {}",
+      'no-restricted-syntax',
+    ],
+    [
+      'a repository in a widget',
+      `${WIDGETS}/probe.tsx`,
+      `import type { TechnicianRepository } from '../../../${REPOSITORY}';\nexport type R = TechnicianRepository;`,
+      'no-restricted-imports',
+    ],
+    [
+      'a record in core',
+      'src/core/probe.ts',
+      "import type { TaskModel } from '../data/models/technician/task-model';\nexport type T = TaskModel;",
+      'no-restricted-imports',
+    ],
   ])('fires on %s', async (_name, file, code, rule) => {
     expect(await boundaryRules(file, code)).toContain(rule);
   });
@@ -144,6 +177,31 @@ describe('the boundary rules', () => {
       'the controller kit in a controller',
       `${SCREEN}/probe-controller.ts`,
       "import { Controller } from '../../../../core/controller';\nnew Controller();",
+    ],
+    [
+      'a controller base on a repository in a feature',
+      `${FEATURE}/probe-controller.ts`,
+      `import { Controller } from '../../../core/controller';\nimport type { TechnicianRepository } from '../../../${REPOSITORY}';\nexport abstract class P extends Controller {\n  abstract repository(): TechnicianRepository;\n}`,
+    ],
+    [
+      'a widget in a feature',
+      `${FEATURE}/probe.ts`,
+      "import { FiltersData } from '../../widgets/dialogs/filters-data';\nnew FiltersData('a', 'A');",
+    ],
+    [
+      "a feature's controller base in a widget",
+      `${WIDGETS}/probe.tsx`,
+      "import type { HistoryListController } from '../../features/service-history/history-list-controller';\nexport type C = HistoryListController;",
+    ],
+    [
+      'the record kit in core',
+      'src/core/probe.ts',
+      "import { RecordReadError } from '../data/models/record';\nexport const E = RecordReadError;",
+    ],
+    [
+      "a record in core's test",
+      'src/core/probe.test.ts',
+      "import type { TaskModel } from '../data/models/technician/task-model';\nexport type T = TaskModel;",
     ],
   ])('allows %s', async (_name, file, code) => {
     expect(await boundaryRules(file, code)).toEqual([]);

@@ -5,7 +5,7 @@ import { CustomLoader } from '../../animations/custom-loader';
 import { SomethingWrong } from '../../animations/something-wrong';
 import { CustomAppBar } from '../frames/custom-app-bar';
 import { MachineDataTile } from '../tiles/machine-data-tile';
-import type { CleaningRunsController } from './cleaning-runs-controller';
+import type { CleaningRunsController } from '../../features/cleaning-runs/cleaning-runs-controller';
 import styles from './cleaning-runs-view.module.css';
 
 /** The machine's name, model and, when known, its address: the machine screens' header card. */

@@ -8,7 +8,7 @@ import { TechnicianSearchField } from '../fields/technician-search-field';
 import { CustomAppBar } from '../frames/custom-app-bar';
 import { MenuCardSkeleton, MenuProductsShimmer } from '../status/menu-card-skeleton';
 import { MachineDataTile } from '../tiles/machine-data-tile';
-import type { HistoryListController } from './history-list-controller';
+import type { HistoryListController } from '../../features/service-history/history-list-controller';
 import { ListScreenFrame, listStates } from './list-screen-frame';
 import { PagedListView } from './paged-list-view';
 import styles from './history-list-screen.module.css';

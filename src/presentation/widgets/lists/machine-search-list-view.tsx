@@ -10,7 +10,7 @@ import { TechnicianSearchField } from '../fields/technician-search-field';
 import { CustomAppBar } from '../frames/custom-app-bar';
 import { MachineCardSkeleton, MachineListingShimmer } from '../status/machine-card-skeleton';
 import { ListScreenFrame, listStates } from './list-screen-frame';
-import type { MachineSearchListController } from './machine-search-list-controller';
+import type { MachineSearchListController } from '../../features/machine-lists/machine-search-list-controller';
 import { LOAD_MORE_ZONE, PagedListView } from './paged-list-view';
 import styles from './machine-search-list-view.module.css';
 

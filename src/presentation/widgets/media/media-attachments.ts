@@ -2,11 +2,9 @@ import { KToast, ToastStatus } from '../../../common/k-toast';
 import { tr } from '../../../common/language/localization-service';
 import { logFailure } from '../../../common/log';
 import type { DeviceFile } from '../../../platform/camera';
+import { MAX_ATTACHMENTS } from '../../features/attachments/attachment-limit';
 import { DOCUMENT_EXTENSIONS, type DocumentPicker } from '../../../platform/document-picker';
 import { MediaType, type AppMediaService } from './app-media-service';
-
-/** How many attachments a form takes. */
-export const MAX_ATTACHMENTS = 5;
 
 /** The choices of the media source sheet; each closes the sheet, then runs. */
 export interface MediaSourceChoices {

@@ -3,7 +3,7 @@ import type { Machine } from '../../../data/models/technician/machine-model';
 import { AppColors } from '../../theme/app-colors';
 import { SvgPicture } from '../base/svg-picture';
 import { ActionSheetRow, openActionSheet } from '../dialogs/action-sheet';
-import type { ActionData } from '../lists/machine-search-list-controller';
+import type { ActionData } from '../../features/machine-lists/machine-search-list-controller';
 import { MachineStatus } from '../status/machine-status';
 import { MachineType } from '../status/machine-type';
 import { BadgeDivider, MachineCard } from './machine-card';

@@ -3,7 +3,7 @@ import { CorporateRepository } from '../../../../domain/repositories/corporate/c
 import {
   CleaningRunsController,
   type CleaningRunsOptions,
-} from '../../../widgets/calendar/cleaning-runs-controller';
+} from '../../../features/cleaning-runs/cleaning-runs-controller';
 
 export type CorporateMachineCleaningOptions = CleaningRunsOptions;
 

@@ -11,7 +11,7 @@ import {
   actionEntry,
   MachineSearchListController,
   type ActionData,
-} from '../../../widgets/lists/machine-search-list-controller';
+} from '../../../features/machine-lists/machine-search-list-controller';
 import serviceCase from '../../../../assets/images/svgs/technician/service-case.svg';
 import cleaning from '../../../../assets/images/svgs/technician/cleaning.svg';
 import history from '../../../../assets/images/svgs/technician/history.svg';

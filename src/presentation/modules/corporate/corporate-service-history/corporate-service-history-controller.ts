@@ -2,8 +2,8 @@ import { showError } from '../../../../common/k-toast';
 import { tr } from '../../../../common/language/localization-service';
 import type { RouteArgsMap } from '../../../../core/navigator';
 import { CorporateRepository } from '../../../../domain/repositories/corporate/corporate-repository';
-import type { historyRequest } from '../../../../domain/service-history-query';
-import { HistoryListController } from '../../../widgets/lists/history-list-controller';
+import type { historyRequest } from '../../../../domain/service-history-request';
+import { HistoryListController } from '../../../features/service-history/history-list-controller';
 
 export type CorporateServiceHistoryArgs = RouteArgsMap['/corporate_service_history'];
 

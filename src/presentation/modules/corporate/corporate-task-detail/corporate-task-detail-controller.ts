@@ -12,6 +12,7 @@ import type {
   MediaUpdateBody,
 } from '../../../../domain/repositories/technician/technician-wire';
 import type { DeviceFile } from '../../../../platform/camera';
+import { MAX_ATTACHMENTS } from '../../../features/attachments/attachment-limit';
 import { UploadProgressDialog } from '../../../widgets/dialogs/upload-progress-dialog';
 import overviewIcon from '../../../../assets/images/svgs/technician/overview.svg';
 import sparePartsIcon from '../../../../assets/images/svgs/technician/frame-3.svg';
@@ -32,8 +33,6 @@ export const SERVICE_HISTORY_TAG = '/serviceHistory';
 export type TaskDetailTab = DetailTab;
 export type { PageRequest };
 
-/** A task takes at most this many attachments. */
-export const MEDIA_LIMIT = 5;
 const NO_MEDIA_TYPES: readonly string[] = ['DRINK_CHANGE', 'WATER_COOLER'];
 
 /** A failure the transport stayed silent about gets the screen's own banner. */
@@ -279,7 +278,7 @@ export class CorporateTaskDetailController extends Controller {
     const task = this.task;
     if ((task?.status ?? '') === 'COMPLETED') return false;
     if (NO_MEDIA_TYPES.includes(task?.taskType?.name ?? '')) return false;
-    return (task?.media?.length ?? 0) < MEDIA_LIMIT;
+    return (task?.media?.length ?? 0) < MAX_ATTACHMENTS;
   }
 
   /** A supervisor on an open task, or its assigned technician; never a corporate user. */

@@ -1,7 +1,7 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../../core/controller';
 import { PagedList } from '../../../../core/paged-list';
-import { readTaskPage, withLoadedTasks } from '../../../../core/task-pages';
+import { readTaskPage, withLoadedTasks } from '../../../features/task-pages/task-pages';
 import type { RouteArgsMap } from '../../../../core/navigator';
 import type * as taskModel from '../../../../data/models/technician/task-model';
 import type { TaskModel } from '../../../../data/models/technician/task-model';
@@ -15,7 +15,7 @@ import {
   selectedCodes,
   taskStatusChoices,
   taskTypeChoices,
-} from '../../../widgets/dialogs/task-filter-choices';
+} from '../../../features/task-filters/task-filter-choices';
 import { TextEditingController } from '../../../widgets/fields/form/text-editing-controller';
 
 export type CorporateTasksListingArgs = RouteArgsMap['/corporate_tasks_listing'];

@@ -3,7 +3,7 @@ import { TechnicianRepository } from '../../../../domain/repositories/technician
 import {
   CleaningRunsController,
   type CleaningRunsOptions,
-} from '../../../widgets/calendar/cleaning-runs-controller';
+} from '../../../features/cleaning-runs/cleaning-runs-controller';
 
 export type MachineCleaningOptions = CleaningRunsOptions;
 

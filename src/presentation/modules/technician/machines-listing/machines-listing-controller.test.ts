@@ -7,7 +7,7 @@ import { TechnicianRepository } from '../../../../domain/repositories/technician
 import { box } from '../../../../platform/store';
 import { held, status } from '../../../../test/screen-kit';
 import { installMachinesBackend, machine, page } from './__fixtures__/machines-backend';
-import { loadMoreDue } from '../../../widgets/lists/machine-search-list-controller';
+import { loadMoreDue } from '../../../features/machine-lists/machine-search-list-controller';
 import {
   MachinesListingController,
   type MachinesListingViews,

@@ -18,7 +18,7 @@ import {
   actionEntry,
   MachineSearchListController,
   type ActionData,
-} from '../../../widgets/lists/machine-search-list-controller';
+} from '../../../features/machine-lists/machine-search-list-controller';
 import { readLatLng } from '../../../widgets/map/map-math';
 import type { CameraPosition, MapMarker } from '../../../widgets/map/map-types';
 import menuProducts from '../../../../assets/images/svgs/technician/menu-products.svg';

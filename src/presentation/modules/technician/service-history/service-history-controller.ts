@@ -1,7 +1,7 @@
 import type { RouteArgsMap } from '../../../../core/navigator';
 import { TechnicianRepository } from '../../../../domain/repositories/technician/technician-repository';
-import type { historyRequest } from '../../../../domain/service-history-query';
-import { HistoryListController } from '../../../widgets/lists/history-list-controller';
+import type { historyRequest } from '../../../../domain/service-history-request';
+import { HistoryListController } from '../../../features/service-history/history-list-controller';
 
 export type ServiceHistoryArgs = RouteArgsMap['/service_history'];
 

@@ -73,8 +73,6 @@ export const MENTION_ROLES = [
   'support',
   'sales_person',
 ] as const;
-/** A task carries at most this many attachments, of all kinds together. */
-export const MEDIA_LIMIT = 5;
 
 /** Task types whose tasks take no new attachments. */
 const NO_MEDIA_TYPES: readonly string[] = ['DRINK_CHANGE', 'WATER_COOLER'];

@@ -3,7 +3,8 @@ import { KToast, ToastStatus } from '../../../../common/k-toast';
 import { tr, type TrKey } from '../../../../common/language/localization-service';
 import { AppMediaService } from '../../../widgets/media/app-media-service';
 import { MediaTab, openMediaSources } from '../../../widgets/media/media-tab';
-import { MEDIA_LIMIT, type TaskDetailController } from './task-detail-controller';
+import { MAX_ATTACHMENTS } from '../../../features/attachments/attachment-limit';
+import type { TaskDetailController } from './task-detail-controller';
 
 const refuse = (message: TrKey) =>
   KToast.showToast(tr(message), tr('error'), { type: ToastStatus.danger });
@@ -17,7 +18,7 @@ export function addTaskMedia(
   media: AppMediaService = AppMediaService.instance,
 ): void {
   if (!controller.canAddMedia()) return refuse('cant_add_media');
-  if (controller.taskMedia.length >= MEDIA_LIMIT) return refuse('only_five_image');
+  if (controller.taskMedia.length >= MAX_ATTACHMENTS) return refuse('only_five_image');
   openMediaSources(
     {
       upload: (file) => controller.uploadMedia(file),

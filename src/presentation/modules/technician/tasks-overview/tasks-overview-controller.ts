@@ -10,7 +10,7 @@ import {
   selectedCodes,
   taskStatusChoices,
   taskTypeChoices,
-} from '../../../widgets/dialogs/task-filter-choices';
+} from '../../../features/task-filters/task-filter-choices';
 import { TextEditingController } from '../../../widgets/fields/form/text-editing-controller';
 
 /** The filter groups of the board. */

@@ -5,7 +5,7 @@ import { expect, vi } from 'vitest';
 import { NavigatorView } from '../../../../core/navigator-view';
 import { OverlayHost } from '../../../../core/overlays';
 import { Get, type Ctor } from '../../../../core/registry';
-import type { CleaningRunsController } from '../cleaning-runs-controller';
+import type { CleaningRunsController } from '../../../features/cleaning-runs/cleaning-runs-controller';
 
 /** Renders the app's stack, runs `push`, and waits for the page's runs to be answered. */
 export async function openCleaningScreen<C extends CleaningRunsController>({

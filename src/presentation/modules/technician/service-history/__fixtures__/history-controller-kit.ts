@@ -6,7 +6,7 @@ import { beforeEach, expect } from 'vitest';
 import { setLocale } from '../../../../../common/language/localization-service';
 import { HistoryTaskPages } from '../../../../../common/screen-contracts';
 import * as machineModel from '../../../../../data/models/technician/machine-model';
-import type { HistoryListController } from '../../../../widgets/lists/history-list-controller';
+import type { HistoryListController } from '../../../../features/service-history/history-list-controller';
 import { MACHINE } from './history-backend';
 
 export function historyControllerKit<A, C extends HistoryListController>(

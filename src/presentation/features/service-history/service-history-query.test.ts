@@ -1,16 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { MachineTaskModel } from '../data/models/technician/machine-task-model';
-import { success } from '../data/remote/outcome';
+import { MachineTaskModel } from '../../../data/models/technician/machine-task-model';
+import { historyRequest, type HistoryFilter } from '../../../domain/service-history-request';
 import {
   codeAt,
   HISTORY_STATUSES,
-  historyRequest,
   historyStep,
   historyTaskTypes,
   NO_CHOICE,
   ServiceHistoryQuery,
   tappedIndex,
-  type HistoryFilter,
   type HistoryTrigger,
 } from './service-history-query';
 
@@ -170,14 +168,6 @@ describe('what each trigger sends under an applied filter', () => {
     );
     expect(form(step)).toContainEqual(['postcode_from', '9007199254740991']);
   });
-
-  it('asks for the machine, the page and pagination in the query', () => {
-    expect(Object.entries(historyRequest('m-1', 2, APPLIED).query)).toEqual([
-      ['machine_uuid', 'm-1'],
-      ['page', 2],
-      ['pagination', true],
-    ]);
-  });
 });
 
 /** A page of the history: `rows` task ids, the page echoed, or another "current_page". */
@@ -191,6 +181,9 @@ const page = (ids: number[], currentPage: number | undefined, lastPage = 3) =>
   });
 
 /** Page 0 read as page 1, three pages of one task each, an empty page past them. */
+/** The answer as a repository hands it over. */
+const answered = (value: MachineTaskModel) => ({ ok: true, value }) as const;
+
 const echoed = (asked: number) => {
   const p = Math.max(1, asked);
   return page(p > 3 ? [] : [p * 10 + 1], p);
@@ -205,7 +198,7 @@ function history(answer = echoed) {
     what: 'history load',
     send: ({ query: q }) => {
       asked.push(Number(q.page));
-      return Promise.resolve(success(answer(Number(q.page))));
+      return Promise.resolve(answered(answer(Number(q.page))));
     },
   });
   const more = async (times: number) => {
@@ -251,7 +244,7 @@ describe('the pages', () => {
         what: 'history load',
         send: () => {
           sent++;
-          return Promise.resolve(success(page([1], 1)));
+          return Promise.resolve(answered(page([1], 1)));
         },
       });
       for (const trigger of [

@@ -11,7 +11,7 @@ import { PagedList } from '../../../core/paged-list';
 import type { Machine, MachineModel } from '../../../data/models/technician/machine-model';
 import type { TechnicianRepository } from '../../../domain/repositories/technician/technician-repository';
 import type { MachinesSearchBody } from '../../../domain/repositories/technician/technician-wire';
-import { TextEditingController } from '../fields/form/text-editing-controller';
+import { TextEditingController } from '../../widgets/fields/form/text-editing-controller';
 
 /** One entry of a machine's action sheet. */
 export interface ActionData {

@@ -1,6 +1,6 @@
-import type * as taskModel from '../data/models/technician/task-model';
-import type { TaskModel } from '../data/models/technician/task-model';
-import type { PagedList } from './paged-list';
+import type * as taskModel from '../../../data/models/technician/task-model';
+import type { TaskModel } from '../../../data/models/technician/task-model';
+import type { PagedList } from '../../../core/paged-list';
 
 /** The rows and page numbers of one page of the task search. */
 export const readTaskPage = (model: TaskModel) => ({

@@ -16,9 +16,9 @@ import {
   ServiceHistoryQuery,
   type HistoryTrigger,
   type ServiceHistoryOptions,
-} from '../../../domain/service-history-query';
-import { FiltersData } from '../dialogs/filters-data';
-import { TextEditingController } from '../fields/form/text-editing-controller';
+} from './service-history-query';
+import { FiltersData } from '../../widgets/dialogs/filters-data';
+import { TextEditingController } from '../../widgets/fields/form/text-editing-controller';
 
 export interface HistoryListOptions {
   /** Offers the water cooler among the types. */

@@ -1,6 +1,6 @@
 import type { IObservableValue } from 'mobx';
 import { tr } from '../../../common/language/localization-service';
-import { FiltersData } from './filters-data';
+import { FiltersData } from '../../widgets/dialogs/filters-data';
 
 type Flag = IObservableValue<boolean> | undefined;
 

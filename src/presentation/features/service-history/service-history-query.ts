@@ -7,17 +7,19 @@
 // while the sheet's chips are being changed.
 
 import { action, makeObservable, observable } from 'mobx';
-import type { TrKey } from '../common/language/localization-service';
-import { logFailure } from '../common/log';
-import { postCodeNumber } from '../common/post-code';
-import { PagedList, type LoadKind } from '../core/paged-list';
-import type * as machineTaskModel from '../data/models/technician/machine-task-model';
-import type { MachineTaskModel } from '../data/models/technician/machine-task-model';
-import type { Outcome } from '../data/remote/outcome';
-import type {
-  MachineTasksBody,
-  MachineTasksQuery,
-} from './repositories/technician/technician-wire';
+import type { TrKey } from '../../../common/language/localization-service';
+import { logFailure } from '../../../common/log';
+import { postCodeNumber } from '../../../common/post-code';
+import { PagedList, type LoadKind } from '../../../core/paged-list';
+import type * as machineTaskModel from '../../../data/models/technician/machine-task-model';
+import type { MachineTaskModel } from '../../../data/models/technician/machine-task-model';
+import {
+  historyRequest,
+  NO_HISTORY_FILTER,
+  readHistoryPage,
+  type HistoryFilter,
+  type SendHistoryPage,
+} from '../../../domain/service-history-request';
 
 /** The index of a group without a choice. */
 export const NO_CHOICE = 7;
@@ -58,15 +60,6 @@ export const codeAt = (choices: readonly HistoryChoice[], index: number): string
 /** A tap on a chip: the chip's index, or no choice when it was the chosen one. */
 export const tappedIndex = (current: number, tapped: number): number =>
   current === tapped ? NO_CHOICE : tapped;
-
-/** What one first page asked for; its further pages ask for the same. */
-export interface HistoryFilter {
-  searchKey: string;
-  status: string;
-  taskType: string;
-  postcodeFrom: number | null;
-  postcodeTo: number | null;
-}
 
 export type HistoryTrigger =
   | { kind: 'start' }
@@ -134,33 +127,6 @@ export function historyStep(
   }
 }
 
-/** The query and form of one page; the server reads the form's keys in this order. */
-export function historyRequest(
-  machineUuid: string,
-  page: number,
-  filter: HistoryFilter,
-): { query: MachineTasksQuery; body: MachineTasksBody } {
-  const bound = (value: number | null) => (value === null ? undefined : String(value));
-  return {
-    query: { machine_uuid: machineUuid, page, pagination: true },
-    body: {
-      search_key: filter.searchKey,
-      postcode_from: bound(filter.postcodeFrom),
-      postcode_to: bound(filter.postcodeTo),
-      pagination: true,
-      status: filter.status,
-      task_type: filter.taskType,
-    },
-  };
-}
-
-/** The rows and page numbers of one answer; a page without "current_page" is the one asked. */
-export const readHistoryPage = (model: MachineTaskModel) => ({
-  rows: model.tasks?.data,
-  currentPage: model.tasks?.currentPage,
-  lastPage: model.tasks?.lastPage ?? 1,
-});
-
 export interface ServiceHistoryOptions {
   /** The machine whose tasks are listed; none or empty: nothing is asked. */
   machineUuid: string | undefined;
@@ -169,9 +135,7 @@ export interface ServiceHistoryOptions {
   /** For the log. */
   what: string;
   /** Sends one page; `undefined` when the screen closed meanwhile. */
-  send: (
-    request: ReturnType<typeof historyRequest>,
-  ) => Promise<Outcome<MachineTaskModel> | undefined>;
+  send: SendHistoryPage;
   /** After a failed load (also one that failed unsent). */
   onFailure?: (load: LoadKind) => void;
 }
@@ -256,15 +220,7 @@ export class ServiceHistoryQuery {
 
   private fetch(page: number) {
     // Built when the page is asked: a later first page cannot change what this one sends.
-    const filter = this.applied ?? NO_FILTER;
+    const filter = this.applied ?? NO_HISTORY_FILTER;
     return this.options.send(historyRequest(this.options.machineUuid ?? '', page, filter));
   }
 }
-
-const NO_FILTER: HistoryFilter = {
-  searchKey: '',
-  status: '',
-  taskType: '',
-  postcodeFrom: null,
-  postcodeTo: null,
-};
