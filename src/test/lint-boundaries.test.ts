@@ -11,6 +11,8 @@ const BOUNDARIES = [
   'no-restricted-syntax',
 ];
 const SCREEN = 'src/presentation/modules/account/settings';
+const DEFINE_PAGE = "import { definePage } from '../../../routes/define-page';\n";
+const PAGE_SPEC = '{ name: "ProbePage", useController: () => 0, mobile: () => null }';
 
 let eslint: ESLint;
 beforeAll(() => {
@@ -97,6 +99,12 @@ describe('the boundary rules', () => {
       "import type { X } from '../../home/home/home-records';\nexport type Y = X;",
       'no-restricted-imports',
     ],
+    [
+      'an anonymous page',
+      `${SCREEN}/probe-page.tsx`,
+      `${DEFINE_PAGE}export default definePage(${PAGE_SPEC});`,
+      'no-restricted-syntax',
+    ],
   ])('fires on %s', async (_name, file, code, rule) => {
     expect(await boundaryRules(file, code)).toContain(rule);
   });
@@ -144,6 +152,11 @@ describe('the boundary rules', () => {
       'the controller kit in a controller',
       `${SCREEN}/probe-controller.ts`,
       "import { Controller } from '../../../../core/controller';\nnew Controller();",
+    ],
+    [
+      'a named page, default-exported beside it',
+      `${SCREEN}/probe-page.tsx`,
+      `${DEFINE_PAGE}export const ProbePage = definePage(${PAGE_SPEC});\nexport default ProbePage;`,
     ],
   ])('allows %s', async (_name, file, code) => {
     expect(await boundaryRules(file, code)).toEqual([]);
