@@ -157,7 +157,20 @@ const syntax = {
     message:
       'Widgets extend no Controller; a controller base two screens share lives in features/.',
   },
+  anonymousPage: {
+    selector: "ExportDefaultDeclaration > CallExpression[callee.name='definePage']",
+    message:
+      'A page is a named constant, default-exported beside it: export const XPage = definePage({...}).',
+  },
 };
+// Pages not yet named; each leaves the list when it is.
+const UNNAMED_PAGES = [
+  'technician/complete-task/complete-task-page.tsx',
+  'technician/media-files/media-files-page.tsx',
+  'technician/proof-of-work/proof-of-work-page.tsx',
+  'technician/service-history/service-history-page.tsx',
+  'corporate/corporate-service-history/corporate-service-history-page.tsx',
+].map((page) => `${MODULES}/${page}`);
 const presentation = [only.axios, only.capacitor, only.tooling, only.viaRepositories];
 
 const restrictedSyntax = (...rules) => ({ 'no-restricted-syntax': ['error', ...rules] });
@@ -251,6 +264,15 @@ export default tseslint.config(
   {
     files: ['src/presentation/**/*.{ts,tsx}'],
     ignores: TESTS,
+    rules: restrictedSyntax(
+      syntax.deviceViaWindow,
+      syntax.fromJsonCall,
+      syntax.fromJsonMember,
+      syntax.anonymousPage,
+    ),
+  },
+  {
+    files: UNNAMED_PAGES,
     rules: restrictedSyntax(syntax.deviceViaWindow, syntax.fromJsonCall, syntax.fromJsonMember),
   },
   {

@@ -14,6 +14,8 @@ const SCREEN = 'src/presentation/modules/account/settings';
 const FEATURE = 'src/presentation/features/service-history';
 const WIDGETS = 'src/presentation/widgets/lists';
 const REPOSITORY = 'domain/repositories/technician/technician-repository';
+const DEFINE_PAGE = "import { definePage } from '../../../routes/define-page';\n";
+const PAGE_SPEC = '{ name: "ProbePage", useController: () => 0, mobile: () => null }';
 
 let eslint: ESLint;
 beforeAll(() => {
@@ -130,6 +132,12 @@ describe('the boundary rules', () => {
       "import type { TaskModel } from '../data/models/technician/task-model';\nexport type T = TaskModel;",
       'no-restricted-imports',
     ],
+    [
+      'an anonymous page',
+      `${SCREEN}/probe-page.tsx`,
+      `${DEFINE_PAGE}export default definePage(${PAGE_SPEC});`,
+      'no-restricted-syntax',
+    ],
   ])('fires on %s', async (_name, file, code, rule) => {
     expect(await boundaryRules(file, code)).toContain(rule);
   });
@@ -202,6 +210,11 @@ describe('the boundary rules', () => {
       "a record in core's test",
       'src/core/probe.test.ts',
       "import type { TaskModel } from '../data/models/technician/task-model';\nexport type T = TaskModel;",
+    ],
+    [
+      'a named page, default-exported beside it',
+      `${SCREEN}/probe-page.tsx`,
+      `${DEFINE_PAGE}export const ProbePage = definePage(${PAGE_SPEC});\nexport default ProbePage;`,
     ],
   ])('allows %s', async (_name, file, code) => {
     expect(await boundaryRules(file, code)).toEqual([]);

@@ -1,7 +1,5 @@
 import type { RouteDef, RouteTable } from '../../core/navigator';
-import GetStarted, {
-  binding as getStartedBinding,
-} from '../modules/authentication/get-started/get-started-page';
+import { GetStarted } from '../modules/authentication/get-started/get-started-page';
 import { HistoryTaskPages, QrScanner } from '../../common/screen-contracts';
 import './route-args';
 
@@ -26,7 +24,7 @@ HistoryTaskPages.connect({
 
 const table = {
   // The first screen of a first run is in the entry: its paint waits for no other chunk.
-  '/getStarted': { page: GetStarted, binding: getStartedBinding },
+  '/getStarted': { page: GetStarted },
   '/forgot_password': {
     load: () => import('../modules/authentication/forgot-password/forgot-password-page'),
   },

@@ -6,6 +6,7 @@ import type { MenuProduct } from '../../data/models/technician/machine-menu-prod
 import type { Machine } from '../../data/models/technician/machine-model';
 import type { CompleteTaskArgs } from '../modules/technician/complete-task/complete-task-controller';
 import type { AddAddressesArgs } from '../modules/account/add-addresses/add-addresses-controller';
+import type { ScanQrArgs } from '../modules/wallet/scan-qr/scan-qr-controller';
 import type { CameraPosition, MapMarker } from '../widgets/map/map-types';
 import type { MediaFilesArgs } from '../widgets/media/media-list-model';
 import type {
@@ -96,7 +97,8 @@ declare module '../../core/navigator' {
     '/select_payment_qr': readonly [{ deepLink?: string; throughDeepLink?: boolean }] | undefined;
     '/qrScanSuccessful': undefined;
     // Opened by name without arguments; the scanner's other modes push the page itself.
-    '/scan_qr': undefined;
+    // By name it opens without arguments; the scanner's own pushes pass its mode.
+    '/scan_qr': ScanQrArgs | undefined;
     '/coupon_scanned': readonly [{ scanValue: string }];
     '/corp_machines_listing': undefined;
     '/corporate_service_history': { machine?: Machine } | undefined;

@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import syncIcon from '../../../../assets/images/svgs/technician/sync.svg';
 import { tr } from '../../../../common/language/localization-service';
 import { Validators } from '../../../../common/validators';
 import { h } from '../../../../core/scaler';
 import { Get } from '../../../../core/registry';
 import { useController } from '../../../../core/use-controller';
-import { CustomLoader } from '../../../animations/custom-loader';
 import { definePage } from '../../../routes/define-page';
 import { AppColors } from '../../../theme/app-colors';
 import { SvgPicture } from '../../../widgets/base/svg-picture';
@@ -53,24 +51,16 @@ export const ConnectCompanyMobile = observer(function ConnectCompanyMobile({
   );
 });
 
-/** The busy layer while the link runs. */
-const ConnectCompanyFrame = observer(function ConnectCompanyFrame({
-  controller,
-  children,
-}: {
-  controller: ConnectCompanyController;
-  children: ReactNode;
-}) {
-  return <CustomLoader isLoading={controller.isLoading}>{children}</CustomLoader>;
-});
-
-/** "/connectCompany". */
-export default definePage({
+/** "/connectCompany"; the busy layer covers the page while the link runs. */
+export const ConnectCompanyPage = definePage({
+  name: 'ConnectCompanyPage',
   route: '/connectCompany',
   binding: () => Get.lazyPut(ConnectCompanyController, () => new ConnectCompanyController()),
   useController: () => useController(ConnectCompanyController),
   mobile: ConnectCompanyMobile,
-  frame: ConnectCompanyFrame,
+  busy: (c) => c.isLoading,
   testId: 'connect-company-page',
   padding: true,
 });
+
+export default ConnectCompanyPage;

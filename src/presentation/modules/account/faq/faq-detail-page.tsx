@@ -54,7 +54,8 @@ export const FaqDetailMobile = observer(function FaqDetailMobile({
 });
 
 /** "/faq_detail". */
-export default definePage({
+export const FaqDetailPage = definePage({
+  name: 'FaqDetailPage',
   route: '/faq_detail',
   binding,
   useController: () => useController(FaqDetailController),
@@ -62,3 +63,5 @@ export default definePage({
   testId: 'faq-detail-page',
   padding: true,
 });
+
+export default FaqDetailPage;

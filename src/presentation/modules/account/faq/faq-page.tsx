@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import { tr } from '../../../../common/language/localization-service';
 import { Get } from '../../../../core/registry';
 import { useController } from '../../../../core/use-controller';
-import { CustomLoader } from '../../../animations/custom-loader';
 import { NoItemsFound } from '../../../animations/no-items-found';
 import { SomethingWrong } from '../../../animations/something-wrong';
 import { definePage } from '../../../routes/define-page';
@@ -52,24 +50,16 @@ export const FaqMobile = observer(function FaqMobile({
   );
 });
 
-/** The busy overlay over the page while the list loads. */
-const FaqFrame = observer(function FaqFrame({
-  controller,
-  children,
-}: {
-  controller: FaqController;
-  children: ReactNode;
-}) {
-  return <CustomLoader isLoading={controller.isLoading}>{children}</CustomLoader>;
-});
-
-/** "/faq". */
-export default definePage({
+/** "/faq"; the busy overlay covers the page while the list loads. */
+export const FaqPage = definePage({
+  name: 'FaqPage',
   route: '/faq',
   binding,
   useController: () => useController(FaqController),
   mobile: FaqMobile,
-  frame: FaqFrame,
+  busy: (c) => c.isLoading,
   testId: 'faq-page',
   padding: true,
 });
+
+export default FaqPage;

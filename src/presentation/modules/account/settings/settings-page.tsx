@@ -111,10 +111,13 @@ const SettingsView = observer(function SettingsView({
 });
 
 /** "/settings". */
-export default definePage({
+export const SettingOptionsPage = definePage({
+  name: 'SettingOptionsPage',
   route: '/settings',
   binding: () => Get.lazyPut(SettingOptionController, () => new SettingOptionController()),
   useController: () => useController(SettingOptionController),
   mobile: SettingsView,
   testId: 'settings-page',
 });
+
+export default SettingOptionsPage;

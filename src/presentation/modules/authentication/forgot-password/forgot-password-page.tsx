@@ -6,10 +6,13 @@ import { ForgotPasswordController } from './forgot-password-controller';
 import { ForgotPasswordMobile } from './forgot-password-mobile';
 
 /** The page of "/forgot_password": no safe area, as the screen is drawn. */
-export default definePage({
+export const ForgotPasswordPage = definePage({
+  name: 'ForgotPasswordPage',
   route: '/forgot_password',
   binding: () => Get.lazyPut(ForgotPasswordController, () => new ForgotPasswordController()),
   useController: () => useController(ForgotPasswordController),
   mobile: ForgotPasswordMobile,
   className: styles.scaffold,
 });
+
+export default ForgotPasswordPage;

@@ -6,10 +6,13 @@ import { LoginMobile } from './login-mobile';
 import styles from '../../../widgets/auth/auth-page.module.css';
 
 /** The page of "/login". */
-export default definePage({
+export const LoginPage = definePage({
+  name: 'LoginPage',
   route: '/login',
   binding: () => Get.lazyPut(LoginController, () => new LoginController()),
   useController: () => useController(LoginController),
   mobile: LoginMobile,
   className: `${styles.scaffold} ${styles.safeArea}`,
 });
+
+export default LoginPage;

@@ -1,21 +1,18 @@
 import { definePage } from '../../../routes/define-page';
-import { busyFrame, routeOwned } from '../../../routes/page-kit';
 import { mediaSourceSheet } from '../../../widgets/media/media-source-sheet';
-import {
-  CorporateCreateServiceCaseController,
-  type CorporateCreateServiceCaseArgs,
-} from './corporate-create-service-case-controller';
+import { CorporateCreateServiceCaseController } from './corporate-create-service-case-controller';
 import { CorporateCreateServiceCaseMobile } from './corporate-create-service-case-mobile';
 
-const create = (args: CorporateCreateServiceCaseArgs) =>
-  new CorporateCreateServiceCaseController(args, { views: mediaSourceSheet });
-
 /** "/corporate_create_service_case": a ticket for the machine picked on the machines list. */
-export default definePage({
+export const CorporateCreateServiceCasePage = definePage({
+  name: 'CorporateCreateServiceCasePage',
   route: '/corporate_create_service_case',
-  ...routeOwned(CorporateCreateServiceCaseController, create),
+  controller: CorporateCreateServiceCaseController,
+  create: (args) => new CorporateCreateServiceCaseController(args, { views: mediaSourceSheet }),
   mobile: CorporateCreateServiceCaseMobile,
-  frame: busyFrame((c: CorporateCreateServiceCaseController) => c.isLoading),
+  busy: (c) => c.isLoading,
   testId: 'corporate-create-service-case-page',
   padding: true,
 });
+
+export default CorporateCreateServiceCasePage;

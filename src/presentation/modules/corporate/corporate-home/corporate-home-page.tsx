@@ -1,7 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Get } from '../../../../core/registry';
-import { useOwnedController } from '../../../../core/use-controller';
 import { UserModel } from '../../../../data/models/authentication/user-model';
 import { definePage } from '../../../routes/define-page';
 import { AddTaskButton } from '../../../widgets/buttons/add-task-button';
@@ -24,13 +22,15 @@ const CorporateHomeFrame = observer(function CorporateHomeFrame({
 });
 
 /** "/corporate_home": the corporate customer's dashboard. */
-export default definePage({
+export const CorporateHomePage = definePage({
+  name: 'CorporateHomePage',
   route: '/corporate_home',
-  binding: () => Get.lazyPut(CorporateHomeController, () => new CorporateHomeController()),
-  useController: () =>
-    useOwnedController(CorporateHomeController, () => new CorporateHomeController()),
+  controller: CorporateHomeController,
+  create: () => new CorporateHomeController(),
   mobile: CorporateHomeMobile,
   frame: CorporateHomeFrame,
   testId: 'corporate-home-page',
   padding: true,
 });
+
+export default CorporateHomePage;

@@ -6,7 +6,8 @@ import { CorporateMachineCleaningController } from './corporate-machine-cleaning
 import { CorporateMachineCleaningMobile } from './corporate-machine-cleaning-mobile';
 
 /** "/corporate_machine_cleaning": this year's cleaning days of one of the customer's machines. */
-export default definePage({
+export const CorporateMachineCleaningPage = definePage({
+  name: 'CorporateMachineCleaningPage',
   route: '/corporate_machine_cleaning',
   binding: (args) =>
     Get.lazyPut(
@@ -20,3 +21,5 @@ export default definePage({
   testId: 'corporate-machine-cleaning-page',
   padding: true,
 });
+
+export default CorporateMachineCleaningPage;

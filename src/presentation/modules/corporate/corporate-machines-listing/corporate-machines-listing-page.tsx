@@ -5,7 +5,8 @@ import { CorporateMachinesListingController } from './corporate-machines-listing
 import { CorporateMachinesListingMobile } from './corporate-machines-listing-mobile';
 
 /** "/corp_machines_listing": the corporate customer's machines, searched and acted on. */
-export default definePage({
+export const CorporateMachinesListingPage = definePage({
+  name: 'CorporateMachinesListingPage',
   route: '/corp_machines_listing',
   binding: () =>
     Get.lazyPut(CorporateMachinesListingController, () => new CorporateMachinesListingController()),
@@ -15,3 +16,5 @@ export default definePage({
   testId: 'corp-machines-listing-page',
   padding: true,
 });
+
+export default CorporateMachinesListingPage;

@@ -1,20 +1,18 @@
 import { definePage } from '../../../routes/define-page';
-import { busyFrame, routeOwned } from '../../../routes/page-kit';
 import { mediaSourceSheet } from '../../../widgets/media/media-source-sheet';
 import { CorporateQuickServiceCaseController } from './corporate-quick-service-case-controller';
 import { CorporateQuickServiceCaseMobile } from './corporate-quick-service-case-mobile';
 
-const create = () => new CorporateQuickServiceCaseController({ views: mediaSourceSheet });
-
 /** "/corporate_quick_service_case": the corporate customer's four-step service case. */
-export default definePage({
+export const CorporateQuickServiceCasePage = definePage({
+  name: 'CorporateQuickServiceCasePage',
   route: '/corporate_quick_service_case',
-  ...routeOwned<CorporateQuickServiceCaseController, undefined>(
-    CorporateQuickServiceCaseController,
-    create,
-  ),
+  controller: CorporateQuickServiceCaseController,
+  create: () => new CorporateQuickServiceCaseController({ views: mediaSourceSheet }),
   mobile: CorporateQuickServiceCaseMobile,
-  frame: busyFrame((c: CorporateQuickServiceCaseController) => c.isLoading),
+  busy: (c) => c.isLoading,
   testId: 'corporate-quick-service-case-page',
   padding: true,
 });
+
+export default CorporateQuickServiceCasePage;

@@ -1,19 +1,16 @@
 import { definePage } from '../../../routes/define-page';
-import { routeOwned } from '../../../routes/page-kit';
-import {
-  CorporateServiceCaseCreatedController,
-  type CorporateServiceCaseCreatedArgs,
-} from './corporate-service-case-created-controller';
+import { CorporateServiceCaseCreatedController } from './corporate-service-case-created-controller';
 import { CorporateServiceCaseCreatedMobile } from './corporate-service-case-created-mobile';
 
-const create = (args: CorporateServiceCaseCreatedArgs | undefined) =>
-  new CorporateServiceCaseCreatedController(args);
-
 /** "/corporate_service_case_created": a registered case, its tracker id and its task. */
-export default definePage({
+export const CorporateServiceCaseCreatedPage = definePage({
+  name: 'CorporateServiceCaseCreatedPage',
   route: '/corporate_service_case_created',
-  ...routeOwned(CorporateServiceCaseCreatedController, create),
+  controller: CorporateServiceCaseCreatedController,
+  create: (args) => new CorporateServiceCaseCreatedController(args),
   mobile: CorporateServiceCaseCreatedMobile,
   testId: 'corporate-service-case-created-page',
   padding: true,
 });
+
+export default CorporateServiceCaseCreatedPage;

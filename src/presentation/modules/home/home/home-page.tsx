@@ -1,7 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Get } from '../../../../core/registry';
-import { useOwnedController } from '../../../../core/use-controller';
 import { UserModel } from '../../../../data/models/authentication/user-model';
 import { CustomLoader } from '../../../animations/custom-loader';
 import { definePage } from '../../../routes/define-page';
@@ -29,12 +27,15 @@ const HomeFrame = observer(function HomeFrame({
 });
 
 /** "/home": the switchboard a signed-in user lands on. */
-export default definePage({
+export const HomePage = definePage({
+  name: 'HomePage',
   route: '/home',
-  binding: () => Get.lazyPut(HomeController, () => new HomeController()),
+  controller: HomeController,
   // Shown outside its route (a test, a direct push) the page makes its own controller.
-  useController: () => useOwnedController(HomeController, () => new HomeController()),
+  create: () => new HomeController(),
   mobile: HomeMobile,
   frame: HomeFrame,
   testId: 'home-page',
 });
+
+export default HomePage;

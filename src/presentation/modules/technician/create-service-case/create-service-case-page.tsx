@@ -1,9 +1,7 @@
 import { definePage } from '../../../routes/define-page';
-import { busyFrame, routeOwned } from '../../../routes/page-kit';
 import { mediaSourceSheet } from '../../../widgets/media/media-source-sheet';
 import {
   CreateServiceCaseController,
-  type CreateServiceCaseArgs,
   type ServiceCaseViews,
 } from './create-service-case-controller';
 import { CreateServiceCaseMobileV1 } from './create-service-case-mobile-v1';
@@ -16,14 +14,16 @@ const views: ServiceCaseViews = {
   showMediaSources: (choices) => mediaSourceSheet.showMediaSources(choices),
 };
 
-const create = (args: CreateServiceCaseArgs) => new CreateServiceCaseController(args, { views });
-
 /** "/corp_create_service_case": the service-case wizard of technicians and supervisors. */
-export default definePage({
+export const CreateServiceCasePage = definePage({
+  name: 'CreateServiceCasePage',
   route: '/corp_create_service_case',
-  ...routeOwned(CreateServiceCaseController, create),
+  controller: CreateServiceCaseController,
+  create: (args) => new CreateServiceCaseController(args, { views }),
   mobile: CreateServiceCaseMobileV1,
-  frame: busyFrame((c: CreateServiceCaseController) => c.isLoading),
+  busy: (c) => c.isLoading,
   testId: 'create-service-case-page',
   padding: true,
 });
+
+export default CreateServiceCasePage;

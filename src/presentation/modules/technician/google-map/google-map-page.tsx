@@ -51,10 +51,13 @@ export const GoogleMapMobile = observer(function GoogleMapMobile({
 });
 
 /** "/google_map". */
-export default definePage({
+export const GoogleMapPage = definePage({
+  name: 'GoogleMapPage',
   route: '/google_map',
   binding: (args) => Get.lazyPut(GoogleMapPageController, () => new GoogleMapPageController(args)),
   useController: () => useController(GoogleMapPageController),
   mobile: GoogleMapMobile,
   testId: 'google-map-page',
 });
+
+export default GoogleMapPage;

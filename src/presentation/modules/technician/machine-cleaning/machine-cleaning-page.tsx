@@ -6,7 +6,8 @@ import { MachineCleaningController } from './machine-cleaning-controller';
 import { MachineCleaningMobile } from './machine-cleaning-mobile';
 
 /** "/machine_cleaning": the current year's cleaning days of one machine. */
-export default definePage({
+export const MachineCleaningPage = definePage({
+  name: 'MachineCleaningPage',
   route: '/machine_cleaning',
   binding: (args) =>
     Get.lazyPut(MachineCleaningController, () => new MachineCleaningController(args)),
@@ -17,3 +18,5 @@ export default definePage({
   testId: 'machine-cleaning-page',
   padding: true,
 });
+
+export default MachineCleaningPage;

@@ -6,7 +6,8 @@ import { MachinesListingController } from './machines-listing-controller';
 import { MachinesListingMobile } from './machines-listing-mobile';
 
 /** "/machines_listing": the technician's machines, searched, synced and acted on. */
-export default definePage({
+export const MachinesListingPage = definePage({
+  name: 'MachinesListingPage',
   route: '/machines_listing',
   binding: () =>
     Get.lazyPut(
@@ -18,3 +19,5 @@ export default definePage({
   testId: 'machines-listing-page',
   padding: true,
 });
+
+export default MachinesListingPage;

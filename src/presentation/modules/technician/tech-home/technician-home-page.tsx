@@ -1,6 +1,5 @@
 import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import calender from '../../../../assets/images/svgs/technician/calender.svg';
 import fullScreen from '../../../../assets/images/svgs/technician/full-screen.svg';
 import newTask from '../../../../assets/images/svgs/technician/new-task.svg';
@@ -11,7 +10,6 @@ import { Nav } from '../../../../core/navigator';
 import { Get } from '../../../../core/registry';
 import { h, w } from '../../../../core/scaler';
 import { useController } from '../../../../core/use-controller';
-import { CustomLoader } from '../../../animations/custom-loader';
 import { SomethingWrong } from '../../../animations/something-wrong';
 import { definePage } from '../../../routes/define-page';
 import { KGestureDetector } from '../../../widgets/base/k-gesture-detector';
@@ -24,16 +22,6 @@ import { MapLoaderIndicator } from './map-loader-indicator';
 import { openMarkerSheet } from './marker-sheets';
 import { TechnicianHomeController } from './technician-home-controller';
 import styles from './technician-home.module.css';
-
-const TechnicianHomeFrame = observer(function TechnicianHomeFrame({
-  controller,
-  children,
-}: {
-  controller: TechnicianHomeController;
-  children: ReactNode;
-}) {
-  return <CustomLoader isLoading={controller.isLoadingWidgets}>{children}</CustomLoader>;
-});
 
 type ListChoice = 'my_task' | 'in_progress' | 'completed';
 
@@ -185,7 +173,8 @@ export const TechnicianHomeMobile = observer(function TechnicianHomeMobile({
 });
 
 /** "/tech_home": the technician dashboard. */
-export default definePage({
+export const TechnicianHomePage = definePage({
+  name: 'TechnicianHomePage',
   route: '/tech_home',
   binding: () =>
     Get.lazyPut(
@@ -194,7 +183,9 @@ export default definePage({
     ),
   useController: () => useController(TechnicianHomeController),
   mobile: TechnicianHomeMobile,
-  frame: TechnicianHomeFrame,
+  busy: (c) => c.isLoadingWidgets,
   testId: 'technician-home-page',
   padding: true,
 });
+
+export default TechnicianHomePage;

@@ -1,5 +1,3 @@
-import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import { tr } from '../../../../common/language/localization-service';
 import type {
   MachineSearchSlot,
@@ -10,18 +8,11 @@ import type {
 import { Nav } from '../../../../core/navigator';
 import { showDialog } from '../../../../core/overlays';
 import { h, w } from '../../../../core/scaler';
-import { useOwnedController, useRoute } from '../../../../core/use-controller';
 import type { AttachQrOutcome } from '../../../../data/models/technician/attach-qr-model';
-import { CustomLoader } from '../../../animations/custom-loader';
 import { definePage } from '../../../routes/define-page';
 import { appBtn } from '../../../widgets/buttons/app-btn';
 import { CustomDialog } from '../../../widgets/dialogs/custom-dialog';
-import {
-  ScanQRController,
-  type ScanQrArgs,
-  type ScanQrPageFields,
-  type ScanQrViews,
-} from './scan-qr-controller';
+import { ScanQRController, type ScanQrPageFields, type ScanQrViews } from './scan-qr-controller';
 import { ScanQRMobile } from './scan-qr-mobile';
 import styles from './scan-qr.module.css';
 
@@ -56,28 +47,15 @@ export function showAssociatedDialog(
 
 const views: ScanQrViews = { showAssociated: showAssociatedDialog };
 
-const Busy = observer(function Busy({
-  controller,
-  children,
-}: {
-  controller: ScanQRController;
-  children: ReactNode;
-}) {
-  return <CustomLoader isLoading={controller.isLoading}>{children}</CustomLoader>;
-});
-
 /** The scanner page, made with what its opener gives it; its arguments come with the push. */
 export function ScanQRPage(fields: ScanQrPageFields = {}, pageViews: ScanQrViews = views) {
   return definePage({
-    useController: function useScanQr() {
-      const args = useRoute()?.args as ScanQrArgs | undefined;
-      return useOwnedController(
-        ScanQRController,
-        () => new ScanQRController(args, fields, pageViews),
-      );
-    },
+    name: 'ScanQRPage',
+    route: '/scan_qr',
+    controller: ScanQRController,
+    create: (args) => new ScanQRController(args, fields, pageViews),
     mobile: ScanQRMobile,
-    frame: Busy,
+    busy: (c) => c.isLoading,
     testId: 'scan-qr-page',
   });
 }
