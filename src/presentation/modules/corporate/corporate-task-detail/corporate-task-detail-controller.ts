@@ -5,15 +5,19 @@ import { log } from '../../../../common/log';
 import { ScreenControllers } from '../../../../common/screen-contracts';
 import { Controller } from '../../../../core/controller';
 import { UserModel } from '../../../../data/models/authentication/user-model';
-import * as taskDetailModel from '../../../../data/models/technician/task-detail-model';
+import type * as taskDetailModel from '../../../../data/models/technician/task-detail-model';
 import { CorporateRepository } from '../../../../domain/repositories/corporate/corporate-repository';
-import type {
-  MediaFileJson,
-  MediaUpdateBody,
-} from '../../../../domain/repositories/technician/technician-wire';
+import type { MediaUpdateBody } from '../../../../domain/repositories/technician/technician-wire';
 import type { DeviceFile } from '../../../../platform/camera';
 import { MAX_ATTACHMENTS } from '../../../features/attachments/attachment-limit';
-import { UploadProgressDialog } from '../../../widgets/dialogs/upload-progress-dialog';
+import {
+  attachmentId,
+  mediaUpdateBody,
+  takesAttachments,
+  uploadWithProgress,
+  withoutAttachment,
+} from '../../../features/task-attachments/task-attachments';
+import type { UploadProgressDialog } from '../../../widgets/dialogs/upload-progress-dialog';
 import overviewIcon from '../../../../assets/images/svgs/technician/overview.svg';
 import sparePartsIcon from '../../../../assets/images/svgs/technician/frame-3.svg';
 import mediaIcon from '../../../../assets/images/svgs/technician/media.svg';
@@ -32,8 +36,6 @@ export const SERVICE_HISTORY_TAG = '/serviceHistory';
 /** One tab of the tab bar: its label (translated) and icon. */
 export type TaskDetailTab = DetailTab;
 export type { PageRequest };
-
-const NO_MEDIA_TYPES: readonly string[] = ['DRINK_CHANGE', 'WATER_COOLER'];
 
 /** A failure the transport stayed silent about gets the screen's own banner. */
 function tellFailure(failure: { kind: string; message: string }): void {
@@ -173,36 +175,25 @@ export class CorporateTaskDetailController extends Controller {
       log.warn('media upload skipped: no task loaded');
       return;
     }
-    const dialog = new UploadProgressDialog();
-    this.uploadProgressDialog = dialog;
-    void dialog.show();
     this.begin();
     try {
-      const answer = await this.request(
-        CorporateRepository.instance,
-        async (repo) =>
-          repo.uploadMedia(
-            { files: [{ blob: await file.read(), filename: file.name }] },
-            dialog.onSendProgress,
-          ),
-        { what: 'corporate media upload' },
+      const answer = await uploadWithProgress(
+        file,
+        (call) =>
+          this.request(CorporateRepository.instance, call, { what: 'corporate media upload' }),
+        (dialog) => (this.uploadProgressDialog = dialog),
       );
       if (answer === undefined) return;
       if (!answer.ok) return tellFailure(answer);
       void this.updateTask(this.mediaBody(answer.value.media ?? []));
     } finally {
-      dialog.close();
       this.end();
     }
   }
 
   /** The attachment update: the chip's status, the task's id and the stored media records. */
   mediaBody(media: readonly taskDetailModel.Media[]): MediaUpdateBody {
-    return {
-      status: this.currentStatus.statusCode,
-      id: this.task?.id ?? 0,
-      media_files: media.map((m) => taskDetailModel.Media.toJson(m) as unknown as MediaFileJson),
-    };
+    return mediaUpdateBody(this.currentStatus.statusCode, this.task?.id ?? 0, media);
   }
 
   /**
@@ -230,7 +221,7 @@ export class CorporateTaskDetailController extends Controller {
       if (order > this.updateApplied && this.taskDetailModel) {
         this.updateApplied = order;
         const reply = answer.value;
-        const media = reply.media?.filter((m) => !this.removedIds.has(String(m.id ?? 0)));
+        const media = reply.media?.filter((m) => !this.removedIds.has(attachmentId(m)));
         runInAction(() => {
           this.taskDetailModel = { ...this.taskDetailModel, task: { ...reply, media } };
           this.currentStatus = this.getStatus(reply.status ?? 'NEW');
@@ -261,7 +252,7 @@ export class CorporateTaskDetailController extends Controller {
       this.removedIds.add(id);
       const task = this.task;
       if (task?.media) {
-        const media = task.media.filter((m) => String(m.id ?? 0) !== id);
+        const media = withoutAttachment(task.media, id);
         runInAction(
           () => (this.taskDetailModel = { ...this.taskDetailModel, task: { ...task, media } }),
         );
@@ -277,7 +268,7 @@ export class CorporateTaskDetailController extends Controller {
     if (UserModel.instance.roles?.corporateUser !== true) return false;
     const task = this.task;
     if ((task?.status ?? '') === 'COMPLETED') return false;
-    if (NO_MEDIA_TYPES.includes(task?.taskType?.name ?? '')) return false;
+    if (!takesAttachments(task)) return false;
     return (task?.media?.length ?? 0) < MAX_ATTACHMENTS;
   }
 

@@ -7,10 +7,9 @@ import { ScreenControllers } from '../../../../common/screen-contracts';
 import { Controller } from '../../../../core/controller';
 import { Nav } from '../../../../core/navigator';
 import { UserModel } from '../../../../data/models/authentication/user-model';
-import {
-  mentionCandidates,
-  type SearchUsersModel,
-  type UsersData,
+import type {
+  SearchUsersModel,
+  UsersData,
 } from '../../../../data/models/technician/search-users-model';
 import type { AddSparePartsModel } from '../../../../data/models/technician/add-spare-part-model';
 import type * as sparePartsModel from '../../../../data/models/technician/spare-parts-model';
@@ -26,29 +25,34 @@ import type { TechniciansModel } from '../../../../data/models/technician/techni
 import { readTechnicians } from '../../../../domain/repositories/technician/technician-answers';
 import { TechnicianRepository } from '../../../../domain/repositories/technician/technician-repository';
 import type {
-  AddSparePartsBody,
   CommentUpdateBody,
   DeleteCommentBody,
-  MediaFileJson,
   MediaUpdateBody,
   SaveLocationBody,
   UpdateTaskBody,
-  UsersSearchBody,
 } from '../../../../domain/repositories/technician/technician-wire';
 import type { DeviceFile } from '../../../../platform/camera';
 import { box } from '../../../../platform/store';
-import { UploadProgressDialog } from '../../../widgets/dialogs/upload-progress-dialog';
+import {
+  mediaUpdateBody,
+  uploadWithProgress,
+  withoutAttachment,
+} from '../../../features/task-attachments/task-attachments';
+import type { UploadProgressDialog } from '../../../widgets/dialogs/upload-progress-dialog';
 import { AppLocationService } from '../../../widgets/media/app-location-service';
-import { FocusNode } from '../../../widgets/fields/form/focus-node';
+import type { FocusNode } from '../../../widgets/fields/form/focus-node';
 import { FormKey } from '../../../widgets/fields/form/form-key';
-import { MentionTextController } from '../../../widgets/fields/mention-text-controller';
+import type { MentionTextController } from '../../../widgets/fields/mention-text-controller';
 import { TextEditingController } from '../../../widgets/fields/form/text-editing-controller';
 import overviewIcon from '../../../../assets/images/svgs/technician/overview.svg';
 import sparePartsIcon from '../../../../assets/images/svgs/technician/frame-3.svg';
 import mediaIcon from '../../../../assets/images/svgs/technician/media.svg';
 import commentIcon from '../../../../assets/images/svgs/technician/comment.svg';
 import { StatusData } from './status-data';
-import { bookingTotal, joinedName, readDecimal } from './spare-part-rules';
+import { CommentDraft } from './comment-draft';
+import { SparePartBooking } from './spare-part-booking';
+import * as may from './task-permissions';
+import { taskUser, type TaskFacts } from './task-permissions';
 import type { DetailTab, PageRequest } from '../../../widgets/frames/tabbed-detail';
 
 /** The route's arguments: the task's uuid, and whether a push notification opened it. */
@@ -65,18 +69,6 @@ export type { PageRequest };
 
 export const TAB_COUNT = 4;
 
-/** The roles a comment may mention. */
-export const MENTION_ROLES = [
-  'admin',
-  'technician_supervisor',
-  'technician',
-  'support',
-  'sales_person',
-] as const;
-
-/** Task types whose tasks take no new attachments. */
-const NO_MEDIA_TYPES: readonly string[] = ['DRINK_CHANGE', 'WATER_COOLER'];
-
 /**
  * The technician's task detail: the task and its status, the technicians it may go to, the
  * spare-part catalogue, the shown tab, who may do what, and every change of the task.
@@ -88,7 +80,6 @@ export class TaskDetailController extends Controller {
   isUpdating = false;
   isError = false;
   isLocationUpdating = false;
-  showComment = false;
   taskDetailModel: TaskDetailModel | undefined = undefined;
   technicianModel: TechnicianModel | undefined = undefined;
   techniciansModel: TechniciansModel | undefined = undefined;
@@ -116,41 +107,43 @@ export class TaskDetailController extends Controller {
   uuid: string | undefined = undefined;
   /** The task's attachments as the media tab shows them (see `updateMedia`). */
   taskMedia: readonly taskDetailModel.Media[] = [];
-  /** Pictures uploaded for the comment being written; they go with it. */
-  commentImageFiles: readonly taskDetailModel.Media[] = [];
   /** The dialog of the latest upload. */
   uploadProgressDialog: UploadProgressDialog | undefined = undefined;
   /** The last document picked, until the next pick. */
   documentPickResult: DeviceFile | undefined = undefined;
 
-  readonly sparePartNameController = new TextEditingController();
   readonly taskTitleController = new TextEditingController();
   readonly taskDescriptionController = new TextEditingController();
   readonly customerNameController = new TextEditingController();
   readonly customerEmailController = new TextEditingController();
   readonly customerPhoneController = new TextEditingController();
-  readonly quantityController = new TextEditingController();
   readonly editDetailsFormKey = new FormKey('edit details');
 
-  /** The catalogue product picked in the booking dialog; no fields while none is. */
-  selectedProduct: sparePartsModel.Products = {};
-  /** The booking under edit; no fields outside the edit flow. */
-  selectedSparePart: taskDetailModel.TaskSpareParts = {};
-  addSparePartsModel: AddSparePartsModel | undefined = undefined;
-  readonly quantityFocusNode = new FocusNode();
-  readonly sparePartFormKey = new FormKey('spare part');
+  /** The spare parts booked on the task, and the booking dialog. */
+  readonly booking: SparePartBooking = new SparePartBooking({
+    task: () => this.task,
+    book: (body) =>
+      this.request(TechnicianRepository.instance, (repo) => repo.addSpareParts(body), {
+        what: 'spare part booking',
+        busy: 'isUpdating',
+      }),
+    unbook: (id) =>
+      this.request(TechnicianRepository.instance, (repo) => repo.deleteSparePart(id), {
+        what: 'spare part delete',
+        busy: 'isUpdating',
+      }),
+    showSpareParts: (taskSpareParts) => {
+      const current = this.taskDetailModel;
+      if (current?.task) this.setTask({ ...current, task: { ...current.task, taskSpareParts } });
+    },
+  });
 
-  // The comment being written: it lives as long as the screen and survives reloads.
-  readonly commentController = new MentionTextController();
-  commentWords: readonly string[] = [];
-  /** The mention being typed: the last word when it starts with "@". */
-  mentionQuery = '';
-  searchUsersModel: SearchUsersModel | undefined = undefined;
-  searchedUsers: readonly UsersData[] = [];
-  isSearchingUsers = false;
-  mentionSuggestions: readonly UsersData[] = [];
-  /** The users picked from the suggestions, in the order picked. */
-  mentionedUsers: readonly UsersData[] = [];
+  /** The comment being written: it lives as long as the screen and survives reloads. */
+  readonly commentDraft: CommentDraft = new CommentDraft((body) =>
+    this.request(TechnicianRepository.instance, (repo) => repo.searchUsers(body), {
+      what: 'mention search',
+    }),
+  );
 
   /** Counts loads: only the latest one's answer is taken. */
   private loads = 0;
@@ -167,7 +160,6 @@ export class TaskDetailController extends Controller {
       isUpdating: observable,
       isError: observable,
       isLocationUpdating: observable,
-      showComment: observable,
       taskDetailModel: observable.ref,
       technicianModel: observable.ref,
       techniciansModel: observable.ref,
@@ -178,29 +170,12 @@ export class TaskDetailController extends Controller {
       technicianSetting: observable.ref,
       selectableStatuses: observable.ref,
       taskMedia: observable.ref,
-      commentImageFiles: observable.ref,
       updateMedia: action,
       updateTaskDetail: action,
       movePageViewToIndex: action,
       onPageShown: action,
       setTask: action,
-      commentWords: observable.ref,
-      mentionQuery: observable,
-      searchUsersModel: observable.ref,
-      searchedUsers: observable.ref,
-      isSearchingUsers: observable,
-      mentionSuggestions: observable.ref,
-      mentionedUsers: observable.ref,
-      pickMention: action,
-      flipShowComment: action,
-      selectedProduct: observable.ref,
-      selectedSparePart: observable.ref,
-      addSparePartsModel: observable.ref,
     });
-    // Any change of the value, the cursor alone too, ends the mention being typed; an edit of
-    // the text then starts it again from the last word.
-    this.commentController.addListener(() => runInAction(() => (this.mentionQuery = '')));
-    this.commentController.addEditListener((text) => void this.onCommentChanged(text));
   }
 
   /** The loaded task. */
@@ -317,105 +292,59 @@ export class TaskDetailController extends Controller {
     if (index >= 0 && index < this.tabs.length) this.selectedTab = index;
   }
 
-  // --- who may do what ---
+  // --- who may do what (task-permissions.ts) ---
 
-  private get user() {
-    const user = UserModel.instance;
-    return {
-      id: user.info?.id,
-      supervisor: user.roles?.technicianSupervisor === true,
-      technician: user.roles?.technician === true,
-    };
-  }
-
-  /** The task is not COMPLETED (no task counts as open). */
-  private get isOpen(): boolean {
-    return (this.task?.status ?? '') !== 'COMPLETED';
-  }
-
-  private get hasAssignee(): boolean {
-    return this.task?.assignTo !== undefined;
-  }
-
-  private get isAssignedToUser(): boolean {
-    const id = this.user.id;
-    return id !== undefined && this.task?.assignTo === id;
-  }
-
-  private get setting() {
-    return {
-      pickTasks: this.technicianSetting?.pickTasks ?? 0,
-      isInvoice: this.technicianSetting?.isInvoice ?? 0,
-    };
+  /** What the predicates read: the signed-in user, the task and the stored setting. */
+  private get facts(): TaskFacts {
+    return { user: taskUser(UserModel.instance), task: this.task, setting: this.technicianSetting };
   }
 
   canComment(): boolean {
-    if (this.user.supervisor) return this.isOpen;
-    return this.isAssignedToUser && this.isOpen;
+    return may.canComment(this.facts);
   }
 
   canEditDetail(): boolean {
-    if (this.user.supervisor) return this.isOpen;
-    const id = this.user.id;
-    const task = this.task;
-    const mine = id !== undefined && (task?.assignTo === id || task?.createdBy === id);
-    return this.hasAssignee && mine && this.isOpen;
+    return may.canEditDetail(this.facts);
   }
 
   canChangeStatus(): boolean {
-    const { supervisor, technician, id } = this.user;
-    if (supervisor) return this.isOpen;
-    if (!technician || !this.task) return false;
-    return this.task.assignTo === id && this.isOpen;
+    return may.canChangeStatus(this.facts);
   }
 
   canChangeAssignee(): boolean {
-    const { supervisor, technician, id } = this.user;
-    if (supervisor) return this.isOpen;
-    if (technician) return this.isAssignedToUser && this.isOpen;
-    return id !== undefined && this.task?.createdBy === id && !this.hasAssignee && this.isOpen;
+    return may.canChangeAssignee(this.facts);
   }
 
   assignToMe(): boolean {
-    return this.setting.pickTasks === 1 && !this.hasAssignee && this.isOpen;
+    return may.assignToMe(this.facts);
   }
 
   currentActionIsStart(): boolean {
-    return this.task?.startDate === undefined && this.task?.stopDate === undefined;
+    return may.currentActionIsStart(this.facts);
   }
 
   canChangeActions(): boolean {
-    const { supervisor, technician } = this.user;
-    if (supervisor || !technician) return false;
-    return this.isAssignedToUser && this.isOpen && this.task?.stopDate === undefined;
+    return may.canChangeActions(this.facts);
   }
 
   proofOfWorkRequired(): boolean {
-    if (!this.user.technician) return false;
-    const task = this.task;
-    return (
-      task?.corporate?.customerSetting?.isWorkProof === 1 &&
-      task.proofOfWork === undefined &&
-      task.taskType?.name !== 'SUPPORT'
-    );
+    return may.proofOfWorkRequired(this.facts);
   }
 
   canCompleteTask(): boolean {
-    if (this.user.supervisor) return this.isOpen;
-    return this.setting.isInvoice === 1 && this.isOpen;
+    return may.canCompleteTask(this.facts);
   }
 
-  /** `canComment`, and the task's type takes attachments (a missing type does). */
   canAddMedia(): boolean {
-    const type = this.task?.taskType?.name;
-    return this.canComment() && (type === undefined || !NO_MEDIA_TYPES.includes(type));
+    return may.canAddMedia(this.facts);
+  }
+
+  canChangeSpareParts(): boolean {
+    return may.canChangeSpareParts(this.facts);
   }
 
   canDeleteComment(commenterId: number | undefined): boolean {
-    const { supervisor, id } = this.user;
-    const own = id !== undefined && commenterId === id;
-    if (supervisor) return this.isOpen && own;
-    return this.isAssignedToUser && this.isOpen && own;
+    return may.canDeleteComment(this.facts, commenterId);
   }
 
   /** "Unassign", then the flat list's technicians (users who are not supervisors). */
@@ -531,200 +460,142 @@ export class TaskDetailController extends Controller {
     return answer?.ok === true;
   }
 
-  // --- spare parts ---
+  // --- spare parts (spare-part-booking.ts) ---
 
-  /** Spare parts change with comments, except on a support task. */
-  canChangeSpareParts(): boolean {
-    return this.canComment() && this.task?.taskType?.name !== 'SUPPORT';
+  get sparePartNameController(): TextEditingController {
+    return this.booking.sparePartNameController;
   }
 
-  /**
-   * Takes a product picked from the catalogue or found by its code: a product the task already
-   * carries gives "already_exists" and false; otherwise it fills the dialog's spare-part field
-   * and the quantity field takes the focus.
-   */
+  get quantityController(): TextEditingController {
+    return this.booking.quantityController;
+  }
+
+  get quantityFocusNode(): FocusNode {
+    return this.booking.quantityFocusNode;
+  }
+
+  get sparePartFormKey(): FormKey {
+    return this.booking.sparePartFormKey;
+  }
+
+  get selectedProduct(): sparePartsModel.Products {
+    return this.booking.selectedProduct;
+  }
+
+  get selectedSparePart(): taskDetailModel.TaskSpareParts {
+    return this.booking.selectedSparePart;
+  }
+
+  get addSparePartsModel(): AddSparePartsModel | undefined {
+    return this.booking.addSparePartsModel;
+  }
+
   offerSparePart(product: sparePartsModel.Products): boolean {
-    const booked = this.task?.taskSpareParts ?? [];
-    if (booked.some((part) => part.econProductNumber === product.econProductNumber)) {
-      KToast.showToast(tr('already_exists'), tr('error'), { type: ToastStatus.danger });
-      return false;
-    }
-    runInAction(() => {
-      this.selectedProduct = product;
-      this.sparePartNameController.setText(joinedName(product));
-    });
-    this.quantityFocusNode.requestFocus();
-    return true;
+    return this.booking.offerSparePart(product);
   }
 
-  /** Empties both fields of the booking dialog, for a new booking. */
   startBooking(): void {
-    this.quantityController.clear();
-    this.sparePartNameController.clear();
+    this.booking.startBooking();
   }
 
-  /** Fills the booking dialog from a booking: its product, and its quantity as a whole number. */
   startEdit(part: taskDetailModel.TaskSpareParts): void {
-    runInAction(() => {
-      this.selectedSparePart = part;
-      this.selectedProduct = {};
-      this.sparePartNameController.setText(joinedName(part));
-      const quantity = Math.trunc(readDecimal(part.quantity ?? '0') ?? 0);
-      this.quantityController.setText(quantity === 0 ? '' : String(quantity));
-    });
+    this.booking.startEdit(part);
   }
 
-  /**
-   * Books the picked product (or, editing, changes the booking under edit); the server's list
-   * of the task's spare parts replaces the shown one.
-   */
-  async addSpareParts(isEdit: boolean): Promise<void> {
-    const task = this.task;
-    const product = this.selectedProduct;
-    let name = product.productName ?? '';
-    let number = product.econProductNumber ?? '';
-    let price = product.price ?? '1';
-    if (isEdit) {
-      const part = this.selectedSparePart;
-      if (name.trim() === '') name = part.productName ?? '';
-      if (number.trim() === '') number = part.econProductNumber ?? '';
-      price = part.price ?? '1';
-    }
-    const quantity = this.quantityController.text;
-    const total = bookingTotal(quantity, price);
-    if (total === undefined) {
-      log.debug('Error is', 'the quantity or the price is not a number');
-      return;
-    }
-    const body: AddSparePartsBody = {
-      task_id: task?.id ?? 0,
-      spare_parts: [
-        {
-          econ_product_number: number,
-          product_name: name,
-          price,
-          quantity,
-          total_price: total,
-          ...(isEdit ? { id: this.selectedSparePart.id } : {}),
-        },
-      ],
-    };
-    const answer = await this.request(
-      TechnicianRepository.instance,
-      (repo) => repo.addSpareParts(body),
-      { what: 'spare part booking', busy: 'isUpdating' },
-    );
-    if (!answer?.ok) return;
-    const reply = answer.value;
-    runInAction(() => (this.addSparePartsModel = reply));
-    const current = this.taskDetailModel;
-    if (reply.taskSpareParts === undefined || !current?.task) {
-      log.debug('Error is', 'the booking answer holds no spare parts');
-      return;
-    }
-    runInAction(() => {
-      this.setTask({ ...current, task: { ...current.task, taskSpareParts: reply.taskSpareParts } });
-      this.startBooking();
-      this.selectedProduct = {};
-    });
+  addSpareParts(isEdit: boolean): Promise<void> {
+    return this.booking.addSpareParts(isEdit);
   }
 
-  /**
-   * Deletes a booking; on success the booking with that id leaves the list. By its id, not its
-   * position: the list may have been replaced while the request ran.
-   */
-  async deleteSparePart(id: number): Promise<void> {
-    const answer = await this.request(
-      TechnicianRepository.instance,
-      (repo) => repo.deleteSparePart(id),
-      { what: 'spare part delete', busy: 'isUpdating' },
-    );
-    const current = this.taskDetailModel;
-    if (!answer?.ok || !current?.task) return;
-    const parts = current.task.taskSpareParts?.filter((part) => (part.id ?? 0) !== id);
-    this.setTask({ ...current, task: { ...current.task, taskSpareParts: parts } });
+  deleteSparePart(id: number): Promise<void> {
+    return this.booking.deleteSparePart(id);
   }
 
-  // --- comments ---
+  // --- comments (the draft in comment-draft.ts) ---
 
-  /** The suggestions show for a mention of two characters or more that matches somebody. */
+  get commentController(): MentionTextController {
+    return this.commentDraft.commentController;
+  }
+
+  get commentWords(): readonly string[] {
+    return this.commentDraft.commentWords;
+  }
+
+  get mentionQuery(): string {
+    return this.commentDraft.mentionQuery;
+  }
+
+  get searchUsersModel(): SearchUsersModel | undefined {
+    return this.commentDraft.searchUsersModel;
+  }
+
+  get searchedUsers(): readonly UsersData[] {
+    return this.commentDraft.searchedUsers;
+  }
+
+  get isSearchingUsers(): boolean {
+    return this.commentDraft.isSearchingUsers;
+  }
+
+  get mentionSuggestions(): readonly UsersData[] {
+    return this.commentDraft.mentionSuggestions;
+  }
+
+  get mentionedUsers(): readonly UsersData[] {
+    return this.commentDraft.mentionedUsers;
+  }
+
+  /** Pictures uploaded for the comment being written; they go with it. */
+  get commentImageFiles(): readonly taskDetailModel.Media[] {
+    return this.commentDraft.commentImageFiles;
+  }
+
+  set commentImageFiles(media: readonly taskDetailModel.Media[]) {
+    this.commentDraft.commentImageFiles = media;
+  }
+
+  get showComment(): boolean {
+    return this.commentDraft.showComment;
+  }
+
+  set showComment(value: boolean) {
+    this.commentDraft.showComment = value;
+  }
+
   get showsSuggestions(): boolean {
-    return this.mentionQuery.length >= 2 && this.mentionSuggestions.length > 0;
+    return this.commentDraft.showsSuggestions;
   }
 
-  /**
-   * After an edit of the comment: the mention is the last word when it starts with "@"; a fresh
-   * "@" fetches the users once, further letters only narrow them.
-   */
-  async onCommentChanged(text: string): Promise<void> {
-    const words = text.split(' ');
-    const last = words[words.length - 1] ?? '';
-    runInAction(() => {
-      this.commentWords = words;
-      this.mentionQuery = last.startsWith('@') ? last : '';
-    });
-    if (this.mentionQuery === '@') await this.searchUsers();
-    runInAction(() => (this.mentionSuggestions = this.usersMatching(this.mentionQuery)));
+  onCommentChanged(text: string): Promise<void> {
+    return this.commentDraft.onCommentChanged(text);
   }
 
-  /** Fetches the users who may be mentioned; a failure keeps the previous ones. */
-  async searchUsers(): Promise<void> {
-    const body: UsersSearchBody = {
-      search_key: this.mentionQuery.replaceAll('@', ''),
-      search_filter: 'name',
-      'roles[]': MENTION_ROLES,
-    };
-    // Neither the answer nor a user goes to the log: they are people's records.
-    const answer = await this.request(
-      TechnicianRepository.instance,
-      (repo) => repo.searchUsers(body),
-      { what: 'mention search', busy: 'isSearchingUsers' },
-    );
-    if (!answer?.ok) return;
-    runInAction(() => {
-      this.searchUsersModel = answer.value;
-      this.searchedUsers = mentionCandidates(answer.value);
-    });
-    log.debug('mention search answered', this.searchedUsers.length);
+  searchUsers(): Promise<void> {
+    return this.commentDraft.searchUsers();
   }
 
-  /** Puts the picked user in place of the mention being typed; the cursor goes to the end. */
   pickMention(user: UsersData): void {
-    const text = this.commentController.text;
-    const at = this.mentionQuery === '' ? -1 : text.lastIndexOf(this.mentionQuery);
-    const head = at < 0 ? text : text.slice(0, at);
-    this.mentionedUsers = [...this.mentionedUsers, user];
-    this.commentController.setText(`${head}@${(user.name ?? '').replaceAll(' ', '_')}`);
-    this.mentionQuery = '';
+    this.commentDraft.pickMention(user);
   }
 
-  /** The ids of the picked users whose mention is still in the text, in the order picked. */
   taggedUserIds(): (number | undefined)[] {
-    const names = new Set(
-      this.commentController.text
-        .split(' ')
-        .filter((word) => word.startsWith('@'))
-        .map((word) => word.slice(1).replaceAll('_', ' ')),
-    );
-    return this.mentionedUsers
-      .filter((user) => user.name !== undefined && names.has(user.name))
-      .map((user) => user.id);
+    return this.commentDraft.taggedUserIds();
   }
 
   flipShowComment(): void {
-    this.showComment = !this.showComment;
+    this.commentDraft.flipShowComment();
   }
 
   /** The comment variant of the update body, keys in the order sent. */
   commentBody(): CommentUpdateBody {
+    const draft = this.commentDraft;
     return {
       id: this.task?.id ?? 0,
       status: this.currentStatus.statusCode,
-      show_comment: this.showComment,
-      comment: this.commentController.text.trim(),
-      comment_image_files: this.commentImageFiles.map((m) => taskDetailModel.Media.toJson(m)),
+      show_comment: draft.showComment,
+      comment: draft.text,
+      comment_image_files: draft.commentImageFiles.map((m) => taskDetailModel.Media.toJson(m)),
       corporate_id: this.task?.corporateId ?? null,
-      tagged_users: this.taggedUserIds().map((id) => id ?? null),
+      tagged_users: draft.taggedUserIds().map((id) => id ?? null),
     };
   }
 
@@ -733,17 +604,12 @@ export class TaskDetailController extends Controller {
    * mentions are cleared; on failure all of it stays for another try.
    */
   async sendComment(): Promise<boolean> {
-    if (this.commentController.text.trim() === '') {
+    if (this.commentDraft.text === '') {
       KToast.showToast(tr('please_add_comment'), tr('error'), { type: ToastStatus.danger });
       return false;
     }
     const ok = await this.updateTask(this.commentBody());
-    if (ok && !this.isClosed)
-      runInAction(() => {
-        this.commentController.clear();
-        this.commentImageFiles = [];
-        this.mentionedUsers = [];
-      });
+    if (ok && !this.isClosed) this.commentDraft.clear();
     return ok;
   }
 
@@ -765,14 +631,7 @@ export class TaskDetailController extends Controller {
     this.setTask({ ...current, task: { ...current.task, taskComments: answer.value.comments } });
   }
 
-  private usersMatching(query: string): UsersData[] {
-    const wanted = query.toLowerCase();
-    return this.searchedUsers.filter((user) =>
-      `@${(user.name ?? '').toLowerCase()}`.startsWith(wanted),
-    );
-  }
-
-  // --- media ---
+  // --- media (shared with the corporate detail in features/task-attachments) ---
 
   /**
    * Uploads a picked file under its own name with a progress dialog; the stored file then goes
@@ -780,43 +639,29 @@ export class TaskDetailController extends Controller {
    * A failed upload adds nothing.
    */
   async uploadMedia(file: DeviceFile, { commentMedia = false } = {}): Promise<void> {
-    const dialog = new UploadProgressDialog();
-    this.uploadProgressDialog = dialog;
-    void dialog.show();
-    try {
-      const answer = await this.request(
-        TechnicianRepository.instance,
-        async (repo) =>
-          repo.uploadMedia(
-            { files: [{ blob: await file.read(), filename: file.name }] },
-            dialog.onSendProgress,
-          ),
-        { what: 'media upload', busy: 'isUpdating' },
-      );
-      if (!answer?.ok) return;
-      const stored = answer.value.media;
-      if (commentMedia) {
-        if (stored === undefined) {
-          log.warn('media upload answer without media');
-          return;
-        }
-        runInAction(() => (this.commentImageFiles = [...this.commentImageFiles, ...stored]));
-        return;
-      }
+    const answer = await uploadWithProgress(
+      file,
+      (call) =>
+        this.request(TechnicianRepository.instance, call, {
+          what: 'media upload',
+          busy: 'isUpdating',
+        }),
+      (dialog) => (this.uploadProgressDialog = dialog),
+    );
+    if (!answer?.ok) return;
+    const stored = answer.value.media;
+    if (!commentMedia) {
       void this.updateTask(this.mediaBody(stored ?? []));
-    } finally {
-      dialog.close();
+    } else if (stored === undefined) {
+      log.warn('media upload answer without media');
+    } else {
+      this.commentDraft.addPictures(stored);
     }
   }
 
   /** The media variant of the task update: the stored files go to the task. */
   mediaBody(media: readonly taskDetailModel.Media[]): MediaUpdateBody {
-    return {
-      status: this.currentStatus.statusCode,
-      id: this.task?.id ?? 0,
-      // The record writer gives the nine keys in their order.
-      media_files: media.map((m) => taskDetailModel.Media.toJson(m) as unknown as MediaFileJson),
-    };
+    return mediaUpdateBody(this.currentStatus.statusCode, this.task?.id ?? 0, media);
   }
 
   /**
@@ -830,14 +675,11 @@ export class TaskDetailController extends Controller {
       { what: 'media delete', busy: 'isUpdating' },
     );
     if (!answer?.ok) return;
+    if (commentMedia) return this.commentDraft.removePicture(index);
     runInAction(() => {
-      if (commentMedia) {
-        this.commentImageFiles = this.commentImageFiles.filter((_, i) => i !== index);
-        return;
-      }
       const task = this.task;
       if (!task?.media) return;
-      const media = task.media.filter((m) => String(m.id ?? 0) !== id);
+      const media = withoutAttachment(task.media, id);
       this.taskDetailModel = { ...this.taskDetailModel, task: { ...task, media } };
       this.updateMedia();
     });
@@ -858,7 +700,7 @@ export class TaskDetailController extends Controller {
 
   /** The technicians, read in the shape of the user's role; a failure keeps what was there. */
   private async fetchTechnicians(): Promise<void> {
-    const paged = this.user.supervisor;
+    const paged = taskUser(UserModel.instance).supervisor;
     const answer = await this.request(
       TechnicianRepository.instance,
       async (repo) => readTechnicians(await repo.getTechnicians(), paged),
@@ -874,7 +716,7 @@ export class TaskDetailController extends Controller {
 
   /** The statuses the user may set: the technician's three (COMPLETED with invoicing), or all. */
   private chooseStatuses(): readonly StatusData[] {
-    const { technician, supervisor } = this.user;
+    const { technician, supervisor } = taskUser(UserModel.instance);
     if (technician) {
       this.technicianSetting = this.storedSetting();
       const statuses = [StatusData.inProgressTask, StatusData.standByTask, StatusData.inReviewTask];

@@ -2,7 +2,10 @@ import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { UserModel } from '../../../../data/models/authentication/user-model';
 import { TaskDetailModel } from '../../../../data/models/technician/task-detail-model';
+import type { TechnicianSetting } from '../../../../data/models/technician/technician-model';
 import { TaskDetailController } from './task-detail-controller';
+import * as may from './task-permissions';
+import { taskUser, type TaskFacts } from './task-permissions';
 
 type Roles = 'tech' | 'sup' | 'both' | 'none';
 const ROLES: Record<Roles, Record<string, boolean>> = {
@@ -12,8 +15,10 @@ const ROLES: Record<Roles, Record<string, boolean>> = {
   none: {},
 };
 
+type TaskJson = Record<string, unknown> | null;
+
 /** The controller of user 11 with the given roles, task and stored setting. */
-function given(roles: Roles, task: Record<string, unknown> | null, setting?: object) {
+function given(roles: Roles, task: TaskJson, setting?: object) {
   UserModel.updateInstanceFromJson({ info: { id: 11 }, roles: ROLES[roles] });
   const c = new TaskDetailController();
   runInAction(() => {
@@ -21,6 +26,16 @@ function given(roles: Roles, task: Record<string, unknown> | null, setting?: obj
     c.technicianSetting = setting as TaskDetailController['technicianSetting'];
   });
   return c;
+}
+
+/** What the predicates read for user 11 (or a user without id) with those roles. */
+function facts(roles: Roles, task: TaskJson, setting?: object, id: number | null = 11): TaskFacts {
+  UserModel.updateInstanceFromJson({ info: id === null ? {} : { id }, roles: ROLES[roles] });
+  return {
+    user: taskUser(UserModel.instance),
+    task: task ? TaskDetailModel.fromJson({ task }).task : undefined,
+    setting: setting as TechnicianSetting | undefined,
+  };
 }
 
 const mine = { assign_to: 11, status: 'IN_PROGRESS', created_by: 12 };
@@ -106,12 +121,69 @@ const rows: [string, Roles, Record<string, unknown> | null, object | undefined, 
   ['technician, nothing loaded', 'tech', null, undefined, '0000010000'],
 ];
 
-describe('who may do what on a task', () => {
+type Predicate = (typeof P)[number];
+type Ask = (roles: Roles, task: TaskJson, setting?: object) => (p: Predicate) => boolean;
+
+const controllerAnswers: Ask = (roles, task, setting) => {
+  const c = given(roles, task, setting);
+  return (p) => (p === 'canDeleteComment' ? c[p](11) : c[p]());
+};
+const predicateAnswers: Ask = (roles, task, setting) => {
+  const f = facts(roles, task, setting);
+  return (p) => (p === 'canDeleteComment' ? may[p](f, 11) : may[p](f));
+};
+
+// The controller's members hand its user, task and setting to the predicates: both give the
+// same answers.
+describe.each([
+  ['the task detail', controllerAnswers],
+  ['the predicates', predicateAnswers],
+])('who may do what on a task, asked of %s', (_, ask) => {
   it.each(rows)('%s', (_, roles, task, setting, expected) => {
-    const c = given(roles, task, setting);
-    const answers = P.map((p) => ((p === 'canDeleteComment' ? c[p](11) : c[p]()) ? '1' : '0'));
+    const answer = ask(roles, task, setting);
+    const answers = P.map((p) => (answer(p) ? '1' : '0'));
     expect(Object.fromEntries(P.map((p, i) => [p, answers[i]]))).toEqual(
       Object.fromEntries(P.map((p, i) => [p, expected[i]])),
     );
+  });
+});
+
+describe('what a task takes', () => {
+  const typed = (name: string) => ({ ...mine, task_type: { name } });
+  const { canAddMedia: media, canChangeSpareParts: parts } = may;
+  it.each([
+    ['media on an own open task', media, 'tech', mine, true],
+    ['media on an own task without a type', media, 'tech', { ...mine, task_type: {} }, true],
+    ['no media on a drink change', media, 'tech', typed('DRINK_CHANGE'), false],
+    ['no media on a water cooler task', media, 'tech', typed('WATER_COOLER'), false],
+    ['media on a support task', media, 'tech', typed('SUPPORT'), true],
+    ['no media on another’s task', media, 'tech', others, false],
+    ['spare parts on an own open task', parts, 'tech', mine, true],
+    ['no spare parts on a support task', parts, 'sup', typed('SUPPORT'), false],
+    ['no spare parts on a COMPLETED task', parts, 'sup', completed, false],
+  ] as const)('%s', (_, predicate, roles, task, expected) => {
+    expect(predicate(facts(roles, task))).toBe(expected);
+  });
+});
+
+// Missing ids must not match each other: a user without an id owns nothing.
+describe('a user without an id', () => {
+  const anonymous = (roles: Roles, task: TaskJson) => facts(roles, task, undefined, null);
+  it.each([
+    [
+      'deletes no comment without a commenter',
+      () => may.canDeleteComment(anonymous('sup', others), undefined),
+    ],
+    [
+      'gives no task without a creator to anyone',
+      () => may.canChangeAssignee(anonymous('none', { status: 'NEW' })),
+    ],
+    [
+      'edits no assigned task without a creator',
+      () => may.canEditDetail(anonymous('tech', { assign_to: 17, status: 'NEW' })),
+    ],
+    ['comments on no unassigned task', () => may.canComment(anonymous('tech', { status: 'NEW' }))],
+  ])('%s', (_, answer) => {
+    expect(answer()).toBe(false);
   });
 });
