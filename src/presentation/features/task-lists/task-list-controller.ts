@@ -1,16 +1,18 @@
 import { computed, makeObservable } from 'mobx';
 import { ListController } from '../../../core/list-controller';
-import {
-  PagedList,
-  type FilterTrigger,
-  type LoadKind,
-  type PagedListOptions,
-} from '../../../core/paged-list';
+import { PagedList, type FilterTrigger, type LoadKind } from '../../../core/paged-list';
 import { readTaskPage } from '../../../core/task-pages';
 import type * as taskModel from '../../../data/models/technician/task-model';
 import type { TaskModel } from '../../../data/models/technician/task-model';
+import type { TaskSearchBody } from '../../../domain/repositories/technician/technician-wire';
+import type { TechnicianRepository } from '../../../domain/repositories/technician/technician-repository';
 import type { FiltersData } from '../../widgets/dialogs/filters-data';
-import { selectedCodes } from '../../widgets/dialogs/task-filter-choices';
+import {
+  myTaskChoices,
+  selectedCodes,
+  taskStatusChoices,
+  taskTypeChoices,
+} from '../../widgets/dialogs/task-filter-choices';
 import { TextEditingController } from '../../widgets/fields/form/text-editing-controller';
 
 /** The filter groups of a task list. */
@@ -32,15 +34,30 @@ export interface TaskListFilter {
   to: string | undefined;
 }
 
+/** The flags an opener may hand in to preset the sheet's choices. */
+type ChoiceFlags = Parameters<typeof myTaskChoices>[0] & Parameters<typeof taskStatusChoices>[0];
+
 export interface TaskListOptions {
   /** For the log. */
   what: string;
-  taskTypeFilters: FiltersData[];
-  taskStatusFilters: FiltersData[];
-  myTaskFilters: FiltersData[];
+  /** Offers the water cooler among the task types. */
+  waterCooler?: boolean;
+  flags?: ChoiceFlags;
   /** After a failed load (a failed first page or pull shows the error view). */
   onFailure?: (load: LoadKind) => void;
 }
+
+/** One load of a task list: a further page, a pull, or a first page with the given range. */
+export interface GetTasksOptions {
+  loadMore?: boolean;
+  reload?: boolean;
+  resetPageCount?: boolean;
+  from?: string;
+  to?: string;
+}
+
+/** The backend a task list searches: the technician's or the corporate one. */
+export type TaskSearchRepository = Pick<TechnicianRepository, 'searchTask'>;
 
 /**
  * What the technician's and the corporate customer's task lists share: pages of the task search
@@ -65,27 +82,50 @@ export abstract class TaskListController extends ListController<
 
   constructor(options: TaskListOptions) {
     super();
-    this.taskTypeFilters = options.taskTypeFilters;
-    this.taskStatusFilters = options.taskStatusFilters;
-    this.myTaskFilters = options.myTaskFilters;
+    const { flags = {} } = options;
+    this.taskTypeFilters = taskTypeChoices({ waterCooler: options.waterCooler });
+    this.myTaskFilters = myTaskChoices(flags);
+    this.taskStatusFilters = taskStatusChoices(flags);
     this.list = new PagedList({
       paging: 'stepInTrigger',
       firstPage: 1,
       what: options.what,
       errorFrom: 'firstOrRefresh',
       filter: (trigger) => this.filterFor(trigger),
-      fetch: (page, filter) => this.send(page, filter),
+      fetch: (page, filter) => {
+        // Built first: a body that cannot be sent fails the load unsent.
+        const body = this.body(page, filter);
+        return this.request(
+          this.repository(),
+          (repo) => repo.searchTask(body, { pagination: true, page }),
+          { what: options.what },
+        );
+      },
       read: readTaskPage,
       onFailure: options.onFailure,
     });
     makeObservable(this, { taskModel: computed });
   }
 
-  /** Sends one page of `filter` to the screen's backend. */
-  protected abstract send(
-    page: number,
-    filter: TaskListFilter,
-  ): ReturnType<PagedListOptions<TaskModel, taskModel.Data, TaskListFilter>['fetch']>;
+  /** The list's backend. */
+  protected abstract repository(): TaskSearchRepository;
+
+  /** What one page of `filter` sends, in the order the screen's server reads it. */
+  protected abstract body(page: number, filter: TaskListFilter): TaskSearchBody;
+
+  /** The body's keys other than the range, in the order both servers read them. */
+  protected searchFields(page: number, filter: TaskListFilter): TaskSearchBody {
+    return {
+      pagination: true,
+      column: 'created_at',
+      sort_order: 'DESC',
+      search_key: filter.searchKey,
+      page,
+      task_type: filter.taskType,
+      status: filter.status,
+      tasks_filter: filter.tasksFilter,
+    };
+  }
 
   /** The first page's answer with the rows of the later pages. */
   get taskModel(): TaskModel | undefined {

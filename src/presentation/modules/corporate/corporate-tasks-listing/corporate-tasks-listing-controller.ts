@@ -6,25 +6,16 @@ import {
 } from '../../../../domain/repositories/corporate/corporate-repository';
 import {
   TaskListController,
+  type GetTasksOptions,
   type TaskListFilter,
 } from '../../../features/task-lists/task-list-controller';
-import {
-  myTaskChoices,
-  taskStatusChoices,
-  taskTypeChoices,
-} from '../../../widgets/dialogs/task-filter-choices';
 
-export { TaskFilterGroup as Status } from '../../../features/task-lists/task-list-controller';
+export {
+  TaskFilterGroup as Status,
+  type GetTasksOptions,
+} from '../../../features/task-lists/task-list-controller';
 
 export type CorporateTasksListingArgs = RouteArgsMap['/corporate_tasks_listing'];
-
-export interface GetTasksOptions {
-  loadMore?: boolean;
-  reload?: boolean;
-  resetPageCount?: boolean;
-  from?: string;
-  to?: string;
-}
 
 /** A post-code bound as sent: the text, or null for an empty field. */
 const bound = (text: string | undefined): string | null =>
@@ -38,12 +29,7 @@ export class CorporateTasksListingController extends TaskListController {
   readonly showClear = observable.box(false);
 
   constructor(args?: CorporateTasksListingArgs) {
-    super({
-      what: 'corporate tasks load',
-      taskTypeFilters: taskTypeChoices(),
-      myTaskFilters: myTaskChoices({ my_task: args?.[0]?.my_task }),
-      taskStatusFilters: taskStatusChoices(),
-    });
+    super({ what: 'corporate tasks load', flags: { my_task: args?.[0]?.my_task } });
   }
 
   /**
@@ -56,24 +42,16 @@ export class CorporateTasksListingController extends TaskListController {
     return this.list.search({ filter: this.filterOf(from, to), keepList: reload });
   }
 
-  protected send(page: number, filter: TaskListFilter) {
+  protected repository() {
+    return CorporateRepository.instance;
+  }
+
+  protected body(page: number, filter: TaskListFilter): TaskSearchBody {
     // The server reads the keys in this order.
-    const body: TaskSearchBody = {
-      pagination: true,
-      column: 'created_at',
-      sort_order: 'DESC',
-      search_key: filter.searchKey,
-      page,
-      task_type: filter.taskType,
-      status: filter.status,
-      tasks_filter: filter.tasksFilter,
+    return {
+      ...this.searchFields(page, filter),
       postcode_from: bound(filter.from),
       postcode_to: bound(filter.to),
     };
-    return this.request(
-      CorporateRepository.instance,
-      (repo) => repo.searchTask(body, { pagination: true, page }),
-      { what: 'corporate tasks load' },
-    );
   }
 }

@@ -10,25 +10,17 @@ import {
 } from '../../../../domain/repositories/technician/technician-repository';
 import {
   TaskListController,
+  type GetTasksOptions as TaskListLoad,
   type TaskListFilter,
 } from '../../../features/task-lists/task-list-controller';
-import {
-  myTaskChoices,
-  taskStatusChoices,
-  taskTypeChoices,
-} from '../../../widgets/dialogs/task-filter-choices';
 
 export { TaskFilterGroup as Status } from '../../../features/task-lists/task-list-controller';
 
 export type TasksListingArgs = RouteArgsMap['/tasks_listing'];
 
-export interface GetTasksOptions {
-  from?: string;
-  to?: string;
+export interface GetTasksOptions extends TaskListLoad {
+  /** Clears the search text first. */
   getTask?: boolean;
-  loadMore?: boolean;
-  reload?: boolean;
-  resetPageCount?: boolean;
 }
 
 /**
@@ -40,12 +32,10 @@ export class TasksListingController extends TaskListController {
   readonly showClearSearch = observable.box(false);
 
   constructor(args?: TasksListingArgs) {
-    const flags = args?.[0];
     super({
       what: 'tasks load',
-      taskTypeFilters: taskTypeChoices({ waterCooler: true }),
-      myTaskFilters: myTaskChoices(flags),
-      taskStatusFilters: taskStatusChoices(flags),
+      waterCooler: true,
+      flags: args?.[0],
       onFailure: (kind) => {
         if (kind === 'more')
           KToast.showToast(tr('something_went_wrong'), tr('error'), { type: ToastStatus.danger });
@@ -83,30 +73,18 @@ export class TasksListingController extends TaskListController {
     return this.list.search({ filter: this.filterOf(from, to) });
   }
 
-  protected send(page: number, filter: TaskListFilter) {
+  protected repository() {
+    return TechnicianRepository.instance;
+  }
+
+  protected body(page: number, filter: TaskListFilter): TaskSearchBody {
     const postcode_from = postCodeNumber(filter.from);
     const postcode_to = postCodeNumber(filter.to);
     // Unsent: the list counts a throw as a failed load.
     if (postcode_from === 'invalid' || postcode_to === 'invalid')
       throw new RangeError('post code beyond an exact integer');
     // The server reads the keys in this order.
-    const body: TaskSearchBody = {
-      postcode_from,
-      postcode_to,
-      pagination: true,
-      column: 'created_at',
-      sort_order: 'DESC',
-      search_key: filter.searchKey,
-      page,
-      task_type: filter.taskType,
-      status: filter.status,
-      tasks_filter: filter.tasksFilter,
-    };
-    return this.request(
-      TechnicianRepository.instance,
-      (repo) => repo.searchTask(body, { pagination: true, page }),
-      { what: 'tasks load' },
-    );
+    return { postcode_from, postcode_to, ...this.searchFields(page, filter) };
   }
 }
 
