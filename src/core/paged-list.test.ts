@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { failure, success, type Outcome } from '../data/remote/outcome';
-import { PagedList, type LoadKind, type Paging } from './paged-list';
+import { PagedList, type ErrorRule, type LoadKind, type Paging } from './paged-list';
 
 /** The envelope of one page as the server sends it. */
 interface Envelope {
@@ -101,7 +101,7 @@ function held<T>() {
 }
 
 /** A paged list on a server of `pages`; `answer` overrides one request's answer. */
-function setUp(rule: Rule, errorFrom?: 'anyLoad' | 'firstLoad') {
+function setUp(rule: Rule, errorFrom?: ErrorRule) {
   const asked: number[] = [];
   const failures: LoadKind[] = [];
   const loaded: LoadKind[] = [];
@@ -223,6 +223,10 @@ describe('failures', () => {
   it.each([
     ['a failed first load', 'firstLoad', 'first', true],
     ['a failed refresh, when only a first load shows the error', 'firstLoad', 'refresh', false],
+    ['a failed further page, when only a first load shows the error', 'firstLoad', 'more', false],
+    ['a failed first load, when a refresh shows the error too', 'firstOrRefresh', 'first', true],
+    ['a failed refresh, when a refresh shows the error too', 'firstOrRefresh', 'refresh', true],
+    ['a failed further page, when a refresh shows the error', 'firstOrRefresh', 'more', false],
     ['a failed refresh, when any load shows the error', 'anyLoad', 'refresh', true],
     ['a failed further page, when any load shows the error', 'anyLoad', 'more', true],
   ] as const)('%s: error view %s', async (_what, errorFrom, load, shown) => {
@@ -331,5 +335,129 @@ describe('the record with every page', () => {
     });
     await list.load();
     expect(list.recordWithRows('log')).toEqual({ avatar: 'a', log: { data: [] } });
+  });
+});
+
+describe('the filter a first page fixes', () => {
+  /** A list over pages 1 and 2 that records the filter each request sent. */
+  function filtered(refreshReads = false) {
+    const inputs = { text: 'a', range: '10' };
+    const sent: string[] = [];
+    const list = new PagedList<string, string[], string>({
+      paging: 'stepBefore',
+      firstPage: 1,
+      what: 'rows load',
+      refreshReads,
+      filter: (trigger) => (trigger === 'apply' ? `${inputs.text}+${inputs.range}` : inputs.text),
+      fetch: (page, filter) => {
+        sent.push(`${page}:${filter}`);
+        return Promise.resolve(success(page > 2 ? [] : [`${filter}${page}`]));
+      },
+      read: (rows) => ({ rows }),
+    });
+    return { list, inputs, sent };
+  }
+  type Step = (l: PagedList<string, string[], string>) => Promise<void>;
+  const search: Step = (l) => l.search();
+  const apply: Step = (l) => l.apply();
+  const more: Step = (l) => l.loadMore();
+  const pull: Step = (l) => l.refresh();
+  const reload: Step = (l) => l.load();
+
+  it.each<[string, Step[], string[], boolean?]>([
+    ['a search reads the text', [search], ['1:b']],
+    ['an apply reads the text and the range', [apply], ['1:b+20']],
+    ['a further page resends the search', [search, more], ['1:a', '2:a']],
+    ['a further page resends the apply', [apply, more], ['1:a+10', '2:a+10']],
+    ['a pull resends the apply', [apply, pull], ['1:a+10', '1:a+10']],
+    ['a load resends the search', [search, reload], ['1:a', '1:a']],
+    ['a pull of a list whose refresh reads reads the text', [apply, pull], ['1:a+10', '1:b'], true],
+    ['a further page before any first page reads as a search', [more], ['2:b']],
+    ['a pull before any first page reads as a search', [pull], ['1:b']],
+  ])('%s', async (_what, steps, expected, refreshReads) => {
+    const { list, inputs, sent } = filtered(refreshReads);
+    for (const [i, step] of steps.entries()) {
+      // The inputs change after the first step: only a read takes the new ones.
+      if (i === 1 || steps.length === 1) Object.assign(inputs, { text: 'b', range: '20' });
+      await step(list);
+    }
+    expect(sent).toEqual(expected);
+  });
+
+  it('sends a filter handed to a search and fixes it', async () => {
+    const { list, sent } = filtered();
+    await list.search({ filter: 'given', keepList: true });
+    expect(list.filter).toBe('given');
+    await list.loadMore();
+    expect(sent).toEqual(['1:given', '2:given']);
+  });
+
+  it('keeps the list on screen for a search with keepList, and reports it as a refresh', async () => {
+    const { list } = filtered();
+    await list.search();
+    const running = list.search({ keepList: true });
+    expect([list.isLoading, list.isRefreshing, list.rows]).toEqual([false, true, ['a1']]);
+    await running;
+  });
+
+  it('sends the filter fixed when a further page was asked, though a search came meanwhile', async () => {
+    const sent: string[] = [];
+    const late = held<Outcome<string[]>>();
+    let text = 'a';
+    const list = new PagedList<string, string[], string>({
+      paging: 'stepBefore',
+      firstPage: 1,
+      what: 'rows load',
+      filter: () => text,
+      fetch: (page, filter) => {
+        sent.push(`${page}:${filter}`);
+        return page === 2 ? late.promise : Promise.resolve(success([filter]));
+      },
+      read: (rows) => ({ rows }),
+    });
+    await list.search();
+    const more = list.loadMore();
+    text = 'b';
+    await list.search();
+    late.resolve(success(['stale']));
+    await more;
+    expect(sent).toEqual(['1:a', '2:a', '1:b']);
+    expect(list.rows).toEqual(['b']);
+  });
+});
+
+describe('what the screen puts in the list', () => {
+  const make = (loadingFromStart?: boolean) =>
+    new PagedList<string, { data: string[]; last: number }>({
+      paging: 'stepBefore',
+      firstPage: 1,
+      what: 'rows load',
+      loadingFromStart,
+      fetch: () => Promise.resolve(failure('rejected', 'No', { status: 500 })),
+      read: (answer) => ({ rows: answer.data, lastPage: answer.last }),
+    });
+
+  it('shows a record found elsewhere as a first page, clearing the error and the end', async () => {
+    const list = make();
+    await list.load();
+    expect(list.isError).toBe(true);
+    list.show({ data: ['x', 'y'], last: 3 });
+    expect([list.isError, list.noMoreData, list.page, list.lastPage]).toEqual([false, false, 1, 3]);
+    expect(list.rows).toEqual(['x', 'y']);
+    expect(list.record).toEqual({ data: ['x', 'y'], last: 3 });
+  });
+
+  it('shows the error view for a failure of the screen’s own, keeping the rows', () => {
+    const list = make();
+    list.show({ data: ['x'], last: 1 });
+    list.showError();
+    expect([list.isError, list.rows]).toEqual([true, ['x']]);
+  });
+
+  it.each([
+    [true, true],
+    [undefined, false],
+  ])('with loadingFromStart %s shows the loading view before any load: %s', (from, shown) => {
+    expect(make(from).isLoading).toBe(shown);
   });
 });

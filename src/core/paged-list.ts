@@ -17,6 +17,15 @@ export type Paging = 'stepBefore' | 'fromAnswer' | 'stepInTrigger';
 /** Which load failed: the first-page load with placeholders, a refresh, or a further page. */
 export type LoadKind = 'first' | 'refresh' | 'more';
 
+/** What a first page read its filter for: a search (or the screen's start), or the sheet's apply. */
+export type FilterTrigger = 'search' | 'apply';
+
+/**
+ * Which failures show the error view: a failed first load only (`firstLoad`), a failed first
+ * load or refresh (`firstOrRefresh`: a failed further page keeps the list), or any (`anyLoad`).
+ */
+export type ErrorRule = 'firstLoad' | 'firstOrRefresh' | 'anyLoad';
+
 /** What a screen reads off one answer. */
 export interface PageRead<T> {
   /** The rows of the page; none counts as an empty page. */
@@ -27,21 +36,30 @@ export interface PageRead<T> {
   lastPage?: number;
 }
 
-export interface PagedListOptions<R, T> {
+export interface PagedListOptions<R, T, F = undefined> {
   paging: Paging;
   /** The page number of the first page (0 or 1). */
   firstPage: number;
-  /** Asks for one page; `undefined` means the owner closed meanwhile. */
-  fetch: (page: number) => Promise<Outcome<R> | undefined>;
+  /**
+   * Asks for one page of the list's filter (the one its first page fixed); `undefined` means
+   * the owner closed meanwhile.
+   */
+  fetch: (page: number, filter: F) => Promise<Outcome<R> | undefined>;
+  /**
+   * Reads the filter a first page fixes from the screen's inputs as they stand. Without it the
+   * list has no filter (`F` is `undefined`).
+   */
+  filter?: (trigger: FilterTrigger) => F;
+  /** A refresh reads the filter anew, as a search does, instead of sending the fixed one. */
+  refreshReads?: boolean;
   /** Picks the rows and page numbers out of the read record. */
   read: (record: R) => PageRead<T>;
   /** For the log ("notifications load"). */
   what: string;
-  /**
-   * Which failures show the error view: `anyLoad` (a failed refresh or further page too), or
-   * `firstLoad` (a failed refresh or further page keeps the list). Default `firstLoad`.
-   */
-  errorFrom?: 'anyLoad' | 'firstLoad';
+  /** Which failures show the error view. Default `firstLoad`. */
+  errorFrom?: ErrorRule;
+  /** The loading view shows from the start, before the first request leaves. */
+  loadingFromStart?: boolean;
   /** Called after a load failed (a toast of the screen's own). */
   onFailure?: (load: LoadKind) => void;
   /** Called once an answer is shown: a first page, a refresh, or a further page with rows. */
@@ -53,8 +71,12 @@ export interface PagedListOptions<R, T> {
  * near the end, refresh, error and the end of the data. Every first-page load starts a new
  * generation; an answer of an older generation is dropped, so a refresh wins over a further
  * page that was still running.
+ *
+ * A search or an apply reads the filter and fixes it; further pages, a refresh and `load` send
+ * exactly that filter again, so every row shown answers one filter while the screen's inputs
+ * are being edited.
  */
-export class PagedList<T, R = unknown> {
+export class PagedList<T, R = unknown, F = undefined> {
   /** The first load is running: placeholders replace the list. */
   isLoading = false;
   /** A refresh is running: the list stays on screen. */
@@ -75,12 +97,15 @@ export class PagedList<T, R = unknown> {
   lastPage: number | undefined = undefined;
 
   private generation = 0;
-  private readonly options: PagedListOptions<R, T>;
+  /** The filter the last first page fixed; none before the first. */
+  private fixed: { filter: F } | undefined = undefined;
+  private readonly options: PagedListOptions<R, T, F>;
 
-  constructor(options: PagedListOptions<R, T>) {
+  constructor(options: PagedListOptions<R, T, F>) {
     this.options = options;
     this.page = options.firstPage;
-    makeObservable<PagedList<T, R>, 'fail'>(this, {
+    this.isLoading = options.loadingFromStart === true;
+    makeObservable<PagedList<T, R, F>, 'fail'>(this, {
       isLoading: observable,
       isRefreshing: observable,
       isLoadingMore: observable,
@@ -91,8 +116,15 @@ export class PagedList<T, R = unknown> {
       record: observable.ref,
       lastPage: observable,
       update: action,
+      show: action,
+      showError: action,
       fail: action,
     });
+  }
+
+  /** The filter the list's rows answer; none before a first page fixed one. */
+  get filter(): F | undefined {
+    return this.fixed?.filter;
   }
 
   /**
@@ -114,19 +146,39 @@ export class PagedList<T, R = unknown> {
     return this.options.paging === 'stepBefore' ? this.page < last : this.page <= last;
   }
 
-  /** The first page with placeholders, replacing the list. */
+  /**
+   * A search: the first page of the filter read now (or of `filter`), replacing the list with
+   * placeholders, or with `keepList` behind the refresh spinner.
+   */
+  search({ filter, keepList = false }: { filter?: F; keepList?: boolean } = {}): Promise<void> {
+    this.fixed = { filter: filter === undefined ? this.read('search') : filter };
+    return this.loadFirst(keepList ? 'refresh' : 'first');
+  }
+
+  /** The sheet's apply: the first page of the filter read for an apply, with placeholders. */
+  apply(): Promise<void> {
+    this.fixed = { filter: this.read('apply') };
+    return this.loadFirst('first');
+  }
+
+  /** The first page of the list's filter again, with placeholders, replacing the list. */
   load(): Promise<void> {
     return this.loadFirst('first');
   }
 
-  /** The first page again, keeping the list on screen until the answer replaces it. */
+  /**
+   * The first page of the list's filter again (read anew with `refreshReads`), keeping the list
+   * on screen until it answers.
+   */
   refresh(): Promise<void> {
+    if (this.options.refreshReads) return this.search({ keepList: true });
     return this.loadFirst('refresh');
   }
 
-  /** The next page, appended; nothing when one is running or the data has ended. */
+  /** The next page of the list's filter, appended; nothing while one runs or the data ended. */
   async loadMore(): Promise<void> {
     if (!this.canLoadMore) return;
+    const filter = this.filterToSend();
     const generation = this.generation;
     const before = this.page;
     const asked = before + 1;
@@ -134,7 +186,7 @@ export class PagedList<T, R = unknown> {
       this.isLoadingMore = true;
       this.page = asked;
     });
-    const answer = await this.ask(asked);
+    const answer = await this.ask(asked, filter);
     // A first-page load started meanwhile: this page belongs to a list no longer shown.
     if (generation !== this.generation) return;
     runInAction(() => {
@@ -164,7 +216,24 @@ export class PagedList<T, R = unknown> {
     this.rows = change(this.rows);
   }
 
+  /** A record found elsewhere (a scanned code's answer) in place of the list, as a first page. */
+  show(record: R): void {
+    const read = this.options.read(record);
+    this.isError = false;
+    this.noMoreData = false;
+    this.page = this.options.firstPage;
+    this.record = record;
+    this.rows = read.rows ?? [];
+    this.lastPage = read.lastPage;
+  }
+
+  /** Work of the screen's own around the list failed (a sync): the error view shows. */
+  showError(): void {
+    this.isError = true;
+  }
+
   private async loadFirst(kind: 'first' | 'refresh'): Promise<void> {
+    const filter = this.filterToSend();
     const generation = ++this.generation;
     const { firstPage } = this.options;
     runInAction(() => {
@@ -175,7 +244,7 @@ export class PagedList<T, R = unknown> {
       if (kind === 'first') this.isLoading = true;
       else this.isRefreshing = true;
     });
-    const answer = await this.ask(firstPage);
+    const answer = await this.ask(firstPage, filter);
     if (generation !== this.generation) return;
     runInAction(() => {
       this.isLoading = false;
@@ -193,10 +262,24 @@ export class PagedList<T, R = unknown> {
     if (answer !== 'closed' && answer !== 'failed') this.options.onLoaded?.(kind);
   }
 
+  /** The fixed filter; before any first page, one read as a search would, and fixed. */
+  private filterToSend(): F {
+    this.fixed ??= { filter: this.read('search') };
+    return this.fixed.filter;
+  }
+
+  private read(trigger: FilterTrigger): F {
+    // A list without a reader has no filter: its `F` is `undefined`.
+    return this.options.filter ? this.options.filter(trigger) : (undefined as F);
+  }
+
   /** One page asked and read; anything thrown on the way counts as a failure. */
-  private async ask(page: number): Promise<(PageRead<T> & { record: R }) | 'failed' | 'closed'> {
+  private async ask(
+    page: number,
+    filter: F,
+  ): Promise<(PageRead<T> & { record: R }) | 'failed' | 'closed'> {
     try {
-      const outcome = await this.options.fetch(page);
+      const outcome = await this.options.fetch(page, filter);
       if (outcome === undefined) return 'closed';
       if (!outcome.ok) return 'failed';
       return { ...this.options.read(outcome.value), record: outcome.value };
@@ -207,7 +290,10 @@ export class PagedList<T, R = unknown> {
   }
 
   private fail(kind: LoadKind): void {
-    if (kind === 'first' || this.options.errorFrom === 'anyLoad') this.isError = true;
+    const rule = this.options.errorFrom ?? 'firstLoad';
+    const shows =
+      kind === 'first' || rule === 'anyLoad' || (rule === 'firstOrRefresh' && kind === 'refresh');
+    if (shows) this.isError = true;
     this.options.onFailure?.(kind);
   }
 }

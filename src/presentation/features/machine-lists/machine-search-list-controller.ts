@@ -1,4 +1,4 @@
-import { computed, makeObservable, observable, runInAction } from 'mobx';
+import { computed, makeObservable, observable } from 'mobx';
 import { tr, type TrKey } from '../../../common/language/localization-service';
 import { logFailure } from '../../../common/log';
 import {
@@ -6,7 +6,7 @@ import {
   type MachineSearchSlot,
   type MachineSearchTarget,
 } from '../../../common/screen-contracts';
-import { Controller } from '../../../core/controller';
+import { ListController } from '../../../core/list-controller';
 import { PagedList } from '../../../core/paged-list';
 import type { Machine, MachineModel } from '../../../data/models/technician/machine-model';
 import type { TechnicianRepository } from '../../../domain/repositories/technician/technician-repository';
@@ -62,30 +62,31 @@ export interface MachineSearchListOptions {
  * page near the end, a refresh that keeps the list, and the machines a scanned code found.
  */
 export abstract class MachineSearchListController
-  extends Controller
+  extends ListController<Machine, MachineModel, string>
   implements MachineSearchTarget
 {
   readonly searchController = new TextEditingController();
   readonly showClear = observable.box(false);
 
-  /** The search text of the first page shown; its further pages and refreshes send it too. */
-  private appliedKey = '';
-  private readonly search: MachineSearchListOptions;
+  private readonly options: MachineSearchListOptions;
 
-  readonly list: PagedList<Machine, MachineModel>;
+  /** Searched by the text typed, trimmed; a refresh reads it anew. */
+  readonly list: PagedList<Machine, MachineModel, string>;
 
   constructor(options: MachineSearchListOptions) {
     super();
-    this.search = options;
+    this.options = options;
     this.list = new PagedList({
       paging: 'stepBefore',
       firstPage: 1,
       what: options.what,
-      fetch: (page) => this.fetch(page),
+      loadingFromStart: options.loadingFromStart,
+      filter: () => this.searchController.text.trim(),
+      refreshReads: true,
+      fetch: (page, searchKey) => this.fetch(page, searchKey),
       read: (model) => ({ rows: model.machines?.data, lastPage: model.machines?.lastPage }),
     });
     makeObservable(this, { machineModel: computed, isLoading: computed });
-    if (options.loadingFromStart) this.list.isLoading = true;
   }
 
   /** The list's backend. */
@@ -101,24 +102,13 @@ export abstract class MachineSearchListController
     return false;
   }
 
-  get page(): number {
-    return this.list.page;
-  }
   get isLoading(): boolean {
     return this.list.isLoading || this.isBusy;
-  }
-  get isLoadingMore(): boolean {
-    return this.list.isLoadingMore;
-  }
-  get isError(): boolean {
-    return this.list.isError;
   }
 
   /** The first page's answer with the rows of the later pages. */
   get machineModel(): MachineModel | undefined {
-    const model = this.list.record;
-    if (!model) return undefined;
-    return { ...model, machines: { ...model.machines, data: [...this.list.rows] } };
+    return this.list.recordWithRows('machines');
   }
 
   onInit(): void {
@@ -135,8 +125,7 @@ export abstract class MachineSearchListController
     isRefresh = false,
   }: { isLoadMore?: boolean; isRefresh?: boolean } = {}): Promise<void> {
     if (isLoadMore) return this.list.loadMore();
-    this.appliedKey = this.searchController.text.trim();
-    return isRefresh || this.reloadKeepsList ? this.list.refresh() : this.list.load();
+    return this.list.search({ keepList: isRefresh || this.reloadKeepsList });
   }
 
   /** The list scrolled: the next page once it nears the end. */
@@ -154,33 +143,27 @@ export abstract class MachineSearchListController
 
   /** The machines a scanned code found, in place of the list. */
   showScannedMachines(model: MachineModel): void {
-    const list = this.list;
-    runInAction(() => {
-      list.isError = false;
-      list.noMoreData = false;
-      list.page = 1;
-      list.record = model;
-      list.lastPage = model.machines?.lastPage;
-      list.update(() => model.machines?.data ?? []);
-    });
+    this.list.show(model);
   }
 
   /** Opens the scanner to find a machine by its QR code. */
   searchByQr(): void {
-    void QrScanner.openSearch(this, this.search.slot).catch((e) => logFailure('qr search open', e));
+    void QrScanner.openSearch(this, this.options.slot).catch((e) =>
+      logFailure('qr search open', e),
+    );
   }
 
-  private fetch(page: number) {
+  private fetch(page: number, searchKey: string) {
     const body: MachinesSearchBody = {
       column: 'created_at',
       search_filter: null,
-      search_key: this.appliedKey,
+      search_key: searchKey,
       sort_order: 'DESC',
     };
     return this.request(
       this.repository(),
       (repo) => repo.searchMachines(body, { pagination: true, page }),
-      { what: this.search.what },
+      { what: this.options.what },
     );
   }
 }

@@ -2,7 +2,7 @@ import { computed, makeObservable, observable } from 'mobx';
 import { tr } from '../../../common/language/localization-service';
 import { logFailure } from '../../../common/log';
 import { HistoryTaskPages } from '../../../common/screen-contracts';
-import { Controller } from '../../../core/controller';
+import { ListController } from '../../../core/list-controller';
 import { Nav } from '../../../core/navigator';
 import type { LoadKind } from '../../../core/paged-list';
 import type * as machineTaskModel from '../../../data/models/technician/machine-task-model';
@@ -12,6 +12,7 @@ import {
   machineTileForRouteMachine,
   type MachineTileModel,
 } from '../../../data/models/technician/machine-tile-model';
+import type { HistoryFilter } from '../../../domain/service-history-request';
 import {
   ServiceHistoryQuery,
   type HistoryTrigger,
@@ -37,7 +38,11 @@ export interface HistoryListOptions {
  * What both service histories share: the machine's header, the search and post-code fields,
  * the choices by index, the paged list of the one applied filter, and a row opening its task.
  */
-export abstract class HistoryListController extends Controller {
+export abstract class HistoryListController extends ListController<
+  machineTaskModel.Data,
+  MachineTaskModel,
+  HistoryFilter
+> {
   readonly machine: Machine | undefined;
   readonly machineTileModel: MachineTileModel;
   readonly searchController = new TextEditingController();
@@ -74,15 +79,6 @@ export abstract class HistoryListController extends Controller {
   get list() {
     return this.query.list;
   }
-  get page(): number {
-    return this.list.page;
-  }
-  get isLoading(): boolean {
-    return this.list.isLoading;
-  }
-  get isLoadingMore(): boolean {
-    return this.list.isLoadingMore;
-  }
   get statusIndex(): number {
     return this.query.statusIndex;
   }
@@ -105,8 +101,8 @@ export abstract class HistoryListController extends Controller {
   }
 
   /** The search field was submitted or cleared. */
-  search(): Promise<unknown> {
-    return this.getMachineTasks({ kind: 'search' });
+  search(): Promise<void> {
+    return this.getMachineTasks({ kind: 'search' }).then(() => undefined);
   }
 
   /** Pull to refresh: the first page of the list shown, behind the spinner. */

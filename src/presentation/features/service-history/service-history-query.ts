@@ -149,9 +149,10 @@ export class ServiceHistoryQuery {
   taskTypeIndex = NO_CHOICE;
   readonly taskTypes: readonly HistoryChoice[];
   readonly statuses = HISTORY_STATUSES;
-  readonly list: PagedList<machineTaskModel.Data, MachineTaskModel>;
+  readonly list: PagedList<machineTaskModel.Data, MachineTaskModel, HistoryFilter>;
 
-  private applied: HistoryFilter | undefined;
+  /** The filter the running trigger works out; a first page fixes it. */
+  private next: HistoryFilter = NO_HISTORY_FILTER;
   private readonly options: ServiceHistoryOptions;
 
   constructor(options: ServiceHistoryOptions) {
@@ -161,7 +162,10 @@ export class ServiceHistoryQuery {
       paging: 'fromAnswer',
       firstPage: 0,
       what: options.what,
-      fetch: (page) => this.fetch(page),
+      filter: () => this.next,
+      // Built when the page is asked: a later first page cannot change what this one sends.
+      fetch: (page, filter) =>
+        options.send(historyRequest(options.machineUuid ?? '', page, filter)),
       read: readHistoryPage,
       onFailure: options.onFailure,
     });
@@ -201,26 +205,23 @@ export class ServiceHistoryQuery {
     if (!this.hasMachine) return Promise.resolve('none');
     if (trigger.kind === 'loadMore' && !this.list.canLoadMore) return Promise.resolve('none');
     const inputs = { searchText, statusIndex: this.statusIndex, taskTypeIndex: this.taskTypeIndex };
-    const step = historyStep(trigger, inputs, this.applied, this.taskTypes);
+    const step = historyStep(trigger, inputs, this.list.filter, this.taskTypes);
     if (step.load === 'none') return Promise.resolve('none');
     if (step.load === 'invalid') {
       logFailure(this.options.what, 'post code');
       this.options.onFailure?.('first');
       return Promise.resolve('invalid');
     }
-    this.applied = step.filter;
+    this.next = step.filter;
+    const list = this.list;
     const done =
       step.load === 'more'
-        ? this.list.loadMore()
+        ? list.loadMore()
         : step.load === 'refresh'
-          ? this.list.refresh()
-          : this.list.load();
+          ? list.refresh()
+          : step.load === 'reload'
+            ? list.load()
+            : list.search();
     return done.then(() => step.load);
-  }
-
-  private fetch(page: number) {
-    // Built when the page is asked: a later first page cannot change what this one sends.
-    const filter = this.applied ?? NO_HISTORY_FILTER;
-    return this.options.send(historyRequest(this.options.machineUuid ?? '', page, filter));
   }
 }

@@ -1,6 +1,6 @@
 import { KToast, ToastStatus } from '../../../../common/k-toast';
 import { tr } from '../../../../common/language/localization-service';
-import { Controller } from '../../../../core/controller';
+import { ListController } from '../../../../core/list-controller';
 import { PagedList } from '../../../../core/paged-list';
 import type { FaqModel, Faqs } from '../../../../data/models/authentication/faq-model';
 import { UserModel } from '../../../../data/models/authentication/user-model';
@@ -33,7 +33,7 @@ export function roleNameOf(userKeys: Record<string, unknown>): string | undefine
 }
 
 /** "/faq": the questions and answers of the user's role, read once when the screen opens. */
-export class FaqController extends Controller {
+export class FaqController extends ListController<Faqs, FaqModel> {
   /** The current user record as JSON. */
   userKeys: Record<string, unknown> = {};
   /** The list is not paged: page 0 is asked once and no further page. */
@@ -56,17 +56,8 @@ export class FaqController extends Controller {
   });
   private _youtubePlayerController: FaqVideoController | undefined;
 
-  get page(): number {
-    return this.list.page;
-  }
   get faqModel(): FaqModel | undefined {
     return this.list.record;
-  }
-  get isLoading(): boolean {
-    return this.list.isLoading;
-  }
-  get isError(): boolean {
-    return this.list.isError;
   }
 
   onInit(): void {

@@ -1,7 +1,7 @@
 import { computed, makeObservable } from 'mobx';
 import { KToast, ToastStatus } from '../../../../common/k-toast';
 import { tr } from '../../../../common/language/localization-service';
-import { Controller } from '../../../../core/controller';
+import { ListController } from '../../../../core/list-controller';
 import { Nav } from '../../../../core/navigator';
 import { PagedList } from '../../../../core/paged-list';
 import { UserModel } from '../../../../data/models/authentication/user-model';
@@ -19,7 +19,10 @@ const showFailure = () =>
  * The notifications screen: one page of the user's notifications loaded at start (unread
  * first), further pages appended as the list nears its end, pull-to-refresh, and deletion.
  */
-export class NotificationController extends Controller {
+export class NotificationController extends ListController<
+  notificaitonModel.Data,
+  NotificationModel
+> {
   /**
    * Page 0 first, each further page the next number; an empty page ends the list. Any failed
    * load shows the error view and the toast.
@@ -47,25 +50,9 @@ export class NotificationController extends Controller {
     makeObservable(this, { notificationModel: computed });
   }
 
-  /** The first load is running: placeholders replace the list. */
-  get isLoading(): boolean {
-    return this.list.isLoading;
-  }
-  /** A further page is loading: skeleton rows follow the list. */
-  get isLoadingMore(): boolean {
-    return this.list.isLoadingMore;
-  }
-  /** A load failed: the error view replaces the list while the screen is open. */
-  get isError(): boolean {
-    return this.list.isError;
-  }
   /** The last further page came back empty: no more loads until a refresh. */
   get noMoreData(): boolean {
     return this.list.noMoreData;
-  }
-  /** The page last asked for. */
-  get page(): number {
-    return this.list.page;
   }
 
   get notifications(): readonly notificaitonModel.Data[] {
@@ -74,9 +61,7 @@ export class NotificationController extends Controller {
 
   /** The loaded model: the first page's envelope with every row shown. */
   get notificationModel(): NotificationModel | undefined {
-    const model = this.list.record;
-    if (!model) return undefined;
-    return { ...model, notifications: { ...model.notifications, data: [...this.list.rows] } };
+    return this.list.recordWithRows('notifications');
   }
 
   async onInit(): Promise<void> {
@@ -92,11 +77,6 @@ export class NotificationController extends Controller {
   getNotifications({ loadMore = false, withLoader = true } = {}): Promise<void> {
     if (loadMore) return this.list.loadMore();
     return withLoader ? this.list.load() : this.list.refresh();
-  }
-
-  /** Pull to refresh: the first page again, in the server's order, without the placeholders. */
-  refresh(): Promise<void> {
-    return this.list.refresh();
   }
 
   /**

@@ -2,7 +2,7 @@ import { computed, makeObservable, observable } from 'mobx';
 import { showError } from '../../../../common/k-toast';
 import { tr } from '../../../../common/language/localization-service';
 import { StringExtension } from '../../../../common/string-extension';
-import { Controller } from '../../../../core/controller';
+import { ListController } from '../../../../core/list-controller';
 import { Nav, type RouteArgsMap } from '../../../../core/navigator';
 import { PagedList } from '../../../../core/paged-list';
 import type * as machineEventModel from '../../../../data/models/technician/machine-event-model';
@@ -38,21 +38,25 @@ export const eventDate = (event: machineEventModel.Data): string =>
  * One machine's event log, newest first, a page at a time, searched by event name. A supervisor
  * discards an open event in place or hands it to the service-case wizard.
  */
-export class MachineEventsController extends Controller {
+export class MachineEventsController extends ListController<
+  machineEventModel.Data,
+  MachineEventModel,
+  string
+> {
   readonly machine: Machine;
   readonly machineTileModel: MachineTileModel;
   readonly searchController = new TextEditingController();
   readonly showClear = observable.box(false);
   isDiscarding = false;
 
-  /** The search text of the list shown: its further pages ask for the same. */
-  private searchKey = '';
-
-  readonly list: PagedList<machineEventModel.Data, MachineEventModel> = new PagedList({
+  /** Searched by the text typed; a pull reads it anew, as a search does. */
+  readonly list: PagedList<machineEventModel.Data, MachineEventModel, string> = new PagedList({
     paging: 'stepBefore',
     firstPage: 1,
     what: 'machine events load',
-    fetch: (page) => this.fetch(page),
+    filter: () => this.searchController.text,
+    refreshReads: true,
+    fetch: (page, searchKey) => this.fetch(page, searchKey),
     read: (model) => ({
       rows: model.machineEventsLog?.data,
       lastPage: model.machineEventsLog?.lastPage ?? 1,
@@ -64,19 +68,6 @@ export class MachineEventsController extends Controller {
     this.machine = args?.machine ?? {};
     this.machineTileModel = machineTileForRouteMachine(args?.machine);
     makeObservable(this, { isDiscarding: observable, machineEventModel: computed });
-  }
-
-  get page(): number {
-    return this.list.page;
-  }
-  get isLoading(): boolean {
-    return this.list.isLoading;
-  }
-  get isLoadingMore(): boolean {
-    return this.list.isLoadingMore;
-  }
-  get isError(): boolean {
-    return this.list.isError;
   }
 
   /** The first page's answer holding the rows of every page loaded. */
@@ -94,24 +85,7 @@ export class MachineEventsController extends Controller {
    */
   getMachineEvents({ loadMore = false, reload = false }: GetMachineEventsOptions = {}) {
     if (loadMore) return this.list.loadMore();
-    this.searchKey = this.searchController.text;
-    return reload ? this.list.refresh() : this.list.load();
-  }
-
-  /** The list neared its end: the next page, while there is one. */
-  loadMore(): void {
-    if (!this.list.canLoadMore) return;
-    void this.getMachineEvents({ loadMore: true });
-  }
-
-  /** The search field was submitted or cleared: page 1 of the new search. */
-  search(): Promise<void> {
-    return this.getMachineEvents({ resetPageCount: true });
-  }
-
-  /** Pull to refresh: page 1 without the loading view. */
-  refresh(): Promise<void> {
-    return this.getMachineEvents({ resetPageCount: true, reload: true });
+    return reload ? this.list.refresh() : this.list.search();
   }
 
   /**
@@ -159,7 +133,7 @@ export class MachineEventsController extends Controller {
     ]);
   }
 
-  private fetch(page: number) {
+  private fetch(page: number, searchKey: string) {
     const uuid = this.machine.uuid ?? '';
     // The server reads the keys in this order.
     const body: MachineEventsBody = {
@@ -168,7 +142,7 @@ export class MachineEventsController extends Controller {
       search_filter: 'event_name',
       uuid,
       sort_order: 'DESC',
-      search_key: this.searchKey,
+      search_key: searchKey,
     };
     return this.request(
       TechnicianRepository.instance,

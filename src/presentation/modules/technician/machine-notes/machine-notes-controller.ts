@@ -8,7 +8,7 @@ import {
   type MachinesListingScreen,
 } from '../../../../common/screen-contracts';
 import { StringExtension } from '../../../../common/string-extension';
-import { Controller } from '../../../../core/controller';
+import { ListController } from '../../../../core/list-controller';
 import { Nav, type RouteArgsMap } from '../../../../core/navigator';
 import { PagedList } from '../../../../core/paged-list';
 import { Get } from '../../../../core/registry';
@@ -79,7 +79,16 @@ export function noteCard(note: machineNotesModel.Data): NoteCard {
  * deleted after a confirmation. Opened from the machines list, it has that list reload after
  * its own loads and deletes, so the machine cards' note counts stay current.
  */
-export class MachineNotesController extends Controller implements MachineNotesScreen {
+/** The column and text a first page of notes searches. */
+interface NotesFilter {
+  search_filter: NotesColumn;
+  search_key: string;
+}
+
+export class MachineNotesController
+  extends ListController<machineNotesModel.Data, MachineNotesModel, NotesFilter>
+  implements MachineNotesScreen
+{
   readonly machineUuid: string;
   readonly searchController = new TextEditingController();
   readonly showClear = observable.box(false);
@@ -90,25 +99,25 @@ export class MachineNotesController extends Controller implements MachineNotesSc
   /** Held only when the notes were opened from the machines list. */
   machinesListingController: MachinesListingScreen | undefined = undefined;
 
-  /** The column and text of the first page shown; its further pages and refreshes send them. */
-  private applied: { search_filter: NotesColumn; search_key: string } = {
-    search_filter: DEFAULT_COLUMN,
-    search_key: '',
-  };
-
-  readonly list: PagedList<machineNotesModel.Data, MachineNotesModel> = new PagedList({
+  /** Searched by the column chosen and the text typed; a pull reads them anew. */
+  readonly list: PagedList<machineNotesModel.Data, MachineNotesModel, NotesFilter> = new PagedList({
     paging: 'stepBefore',
     firstPage: 1,
     what: 'machine notes load',
-    fetch: (page) => this.fetch(page),
+    filter: () => ({
+      search_filter: this.notesFilter.find((f) => f.isSelected.get())?.key ?? DEFAULT_COLUMN,
+      search_key: this.searchController.text,
+    }),
+    refreshReads: true,
+    fetch: (page, filter) => this.fetch(page, filter),
     read: (model) => ({
       rows: model.machineNotes?.data,
       lastPage: model.machineNotes?.lastPage ?? 1,
     }),
+    // A failed pull shows the error view too, as a failed search does.
+    errorFrom: 'firstOrRefresh',
     onFailure: (load) => {
       if (load === 'more') showError(tr('something_went_wrong'));
-      // A failed pull shows the error view too, as a failed search does.
-      else runInAction(() => (this.list.isError = true));
     },
     onLoaded: () => this.reloadMachinesList(),
   });
@@ -130,19 +139,6 @@ export class MachineNotesController extends Controller implements MachineNotesSc
       machineTileModel: computed,
       machineNotesModel: computed,
     });
-  }
-
-  get page(): number {
-    return this.list.page;
-  }
-  get isLoading(): boolean {
-    return this.list.isLoading;
-  }
-  get isLoadingMore(): boolean {
-    return this.list.isLoadingMore;
-  }
-  get isError(): boolean {
-    return this.list.isError;
   }
 
   /** The header: the answer's machine name and model, "N/A" when missing; no address. */
@@ -175,28 +171,7 @@ export class MachineNotesController extends Controller implements MachineNotesSc
    */
   getMachineNotes({ loadMore = false, reload = false }: GetMachineNotesOptions = {}) {
     if (loadMore) return this.list.loadMore();
-    const chosen = this.notesFilter.find((f) => f.isSelected.get());
-    this.applied = {
-      search_filter: chosen?.key ?? DEFAULT_COLUMN,
-      search_key: this.searchController.text,
-    };
-    return reload ? this.list.refresh() : this.list.load();
-  }
-
-  /** The list neared its end: the next page, while there is one. */
-  loadMore(): void {
-    if (!this.list.canLoadMore) return;
-    void this.getMachineNotes({ loadMore: true });
-  }
-
-  /** The search was submitted or cleared, or the filter sheet applied: page 1 anew. */
-  search(): Promise<void> {
-    return this.getMachineNotes({ resetPageCount: true });
-  }
-
-  /** Pull to refresh: page 1 without the loading view. */
-  refresh(): Promise<void> {
-    return this.getMachineNotes({ resetPageCount: true, reload: true });
+    return reload ? this.list.refresh() : this.list.search();
   }
 
   /** A chip of the sheet: the others off, this one toggled. */
@@ -259,13 +234,13 @@ export class MachineNotesController extends Controller implements MachineNotesSc
       .catch((e: unknown) => logFailure('machines reload', e));
   }
 
-  private fetch(page: number) {
+  private fetch(page: number, filter: NotesFilter) {
     // The server reads the keys in this order.
     const body: MachineNotesBody = {
       pagination: true,
       page_num: page,
       machine_uuid: this.machineUuid,
-      ...this.applied,
+      ...filter,
     };
     return this.request(
       TechnicianRepository.instance,

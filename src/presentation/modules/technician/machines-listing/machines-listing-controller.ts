@@ -118,7 +118,7 @@ export class MachinesListingController extends MachineSearchListController {
     if (outcome === undefined) return;
     if (!outcome.ok || outcome.value.reason === 'failed') {
       logFailure('machine sync', 'failed');
-      runInAction(() => (this.list.isError = true));
+      this.list.showError();
       return;
     }
     await this.loadMachines();

@@ -1,6 +1,6 @@
-import { computed, makeObservable, observable, runInAction, type IObservableValue } from 'mobx';
+import { computed, makeObservable, observable, type IObservableValue } from 'mobx';
 import { tr } from '../../../../common/language/localization-service';
-import { Controller } from '../../../../core/controller';
+import { ListController } from '../../../../core/list-controller';
 import { PagedList } from '../../../../core/paged-list';
 import type {
   MachineMenuProductsModel,
@@ -18,7 +18,17 @@ const DEFAULT_COLUMN = 'name';
  * A machine's menu products: searched by name or price, paged, refreshed, synced from the
  * machine when it is online, and each product's card replaced after an edit.
  */
-export class MenuProductsController extends Controller {
+/** The column and text a first page searches. */
+interface MenuSearch {
+  search_filter: string;
+  search_key: string;
+}
+
+export class MenuProductsController extends ListController<
+  MenuProduct,
+  MachineMenuProductsModel,
+  MenuSearch
+> {
   readonly searchController = new TextEditingController();
   readonly showClear = observable.box(false);
   readonly searchFilters: readonly machinesListing.FiltersData[];
@@ -27,19 +37,22 @@ export class MenuProductsController extends Controller {
   /** A sync runs: the placeholders show. */
   isSyncing = false;
 
-  /** The column and text of the first page shown; its further pages and refreshes send them. */
-  private applied = { search_filter: DEFAULT_COLUMN, search_key: '' };
-
-  readonly list: PagedList<MenuProduct, MachineMenuProductsModel> = new PagedList({
+  /** Searched by the entry chosen and the text typed; a refresh reads them anew. */
+  readonly list: PagedList<MenuProduct, MachineMenuProductsModel, MenuSearch> = new PagedList({
     paging: 'stepBefore',
     firstPage: 1,
     what: 'menu products load',
-    fetch: (page) =>
+    filter: () => ({
+      search_filter: this.searchFilters[this.columnIndex.get()]?.code ?? DEFAULT_COLUMN,
+      search_key: this.searchController.text.trim(),
+    }),
+    refreshReads: true,
+    fetch: (page, filter) =>
       this.request(
         TechnicianRepository.instance,
         (repo) =>
           repo.searchMenuProducts(
-            { ...this.applied },
+            { ...filter },
             { pagination: true, page },
             this.machine.uuid ?? '',
           ),
@@ -62,25 +75,14 @@ export class MenuProductsController extends Controller {
     });
   }
 
-  get page(): number {
-    return this.list.page;
-  }
   /** A first-page load or a sync runs. */
   get isLoading(): boolean {
     return this.list.isLoading || this.isSyncing;
   }
-  get isLoadingMore(): boolean {
-    return this.list.isLoadingMore;
-  }
-  get isError(): boolean {
-    return this.list.isError;
-  }
 
   /** The first page's answer with the rows of the later pages. */
   get menuProductsModel(): MachineMenuProductsModel | undefined {
-    const model = this.list.record;
-    if (!model) return undefined;
-    return { ...model, products: { ...model.products, data: [...this.list.rows] } };
+    return this.list.recordWithRows('products');
   }
 
   /** The machine can send its menu: only an online machine offers the sync. */
@@ -98,12 +100,7 @@ export class MenuProductsController extends Controller {
     isRefresh = false,
   }: { isLoadMore?: boolean; isRefresh?: boolean } = {}): Promise<void> {
     if (isLoadMore) return this.list.loadMore();
-    const entry = this.searchFilters[this.columnIndex.get()];
-    this.applied = {
-      search_filter: entry?.code ?? DEFAULT_COLUMN,
-      search_key: this.searchController.text.trim(),
-    };
-    return isRefresh ? this.list.refresh() : this.list.load();
+    return isRefresh ? this.list.refresh() : this.list.search();
   }
 
   /** Asks the machine for its menu; a finished sync searches by name again. */
@@ -116,7 +113,7 @@ export class MenuProductsController extends Controller {
     );
     if (outcome === undefined) return;
     if (!outcome.ok) {
-      runInAction(() => (this.list.isError = true));
+      this.list.showError();
       return;
     }
     if (outcome.value !== true) return;
