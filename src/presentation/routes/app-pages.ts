@@ -16,11 +16,11 @@ QrScanner.connect(() => import('../modules/wallet/scan-qr/scan-qr-page'));
 HistoryTaskPages.connect({
   technician: () =>
     import('../modules/technician/task-detail/task-detail-page').then(
-      (m) => m.ServiceHistoryTaskDetailPage,
+      (m) => m.TaskDetailPage,
     ),
   corporate: () =>
     import('../modules/corporate/corporate-task-detail/corporate-task-detail-page').then(
-      (m) => m.ServiceHistoryCorporateTaskDetailPage,
+      (m) => m.CorporateTaskDetailPage,
     ),
 });
 
