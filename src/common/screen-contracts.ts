@@ -55,7 +55,10 @@ export const ScreenControllers: {
 } = {};
 
 /** The controller of `type` that the route entry owns, if it owns one. */
-export function screenOf<T>(type: Ctor<T> | undefined, entry: RouteEntry | undefined): T | undefined {
+export function screenOf<T>(
+  type: Ctor<T> | undefined,
+  entry: RouteEntry | undefined,
+): T | undefined {
   if (!type || !entry || !Get.isRegistered(type, entry.id)) return undefined;
   return Get.find(type, entry.id);
 }

@@ -15,9 +15,7 @@ const notBuilt = () => import('../app/not-found');
 QrScanner.connect(() => import('../modules/wallet/scan-qr/scan-qr-page'));
 HistoryTaskPages.connect({
   technician: () =>
-    import('../modules/technician/task-detail/task-detail-page').then(
-      (m) => m.TaskDetailPage,
-    ),
+    import('../modules/technician/task-detail/task-detail-page').then((m) => m.TaskDetailPage),
   corporate: () =>
     import('../modules/corporate/corporate-task-detail/corporate-task-detail-page').then(
       (m) => m.CorporateTaskDetailPage,

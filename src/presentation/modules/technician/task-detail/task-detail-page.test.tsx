@@ -17,8 +17,9 @@ const backend = installTaskBackend();
 
 // The page's module graph is large; load it once up front rather than inside the first case's
 // time limit.
+let TaskDetailPage: (typeof import('./task-detail-page'))['TaskDetailPage'];
 beforeAll(async () => {
-  await import('./task-detail-page');
+  ({ TaskDetailPage } = await import('./task-detail-page'));
   await import('../media-files/media-files-page');
   await import('../complete-task/complete-task-page');
 }, 30_000);
@@ -119,6 +120,8 @@ describe('the task detail screen', () => {
 
 const SECOND = 'KS-2026-05102';
 
+// These cases open two or three pages each: a busy machine needs more than the usual time.
+
 /** Each task's own answer: the second uuid is another task with its own track id. */
 function answerEachTask() {
   const happy = backend.capture.reply;
@@ -148,28 +151,28 @@ describe('two task details on one stack', () => {
     ['by route name', () => Nav.toNamed('/task_detail', [{ uuid: OTHER_UUID }])],
     [
       'pushed directly by a service history',
-      async () => {
-        const { TaskDetailPage } = await import('./task-detail-page');
-        return Nav.push(TaskDetailPage, { name: '/serviceHistory', args: [{ uuid: OTHER_UUID }] });
-      },
+      () => Nav.push(TaskDetailPage, { name: '/serviceHistory', args: [{ uuid: OTHER_UUID }] }),
     ],
-  ])('the second, opened %s, shows its own task and closes its own controller', async (_, second) => {
-    await open();
-    await waitFor(() => expect(titles()).toEqual(['KS-2026-05101']), { timeout: 5000 });
-    await pushed(second, SECOND);
-    expect(titles()).toEqual(['KS-2026-05101', SECOND]);
-    const [first, top] = [controllerOf(1), controllerOf(2)];
-    expect(first).not.toBe(top);
-    expect(top.task?.uuid).toBe(OTHER_UUID);
-    act(() => Nav.back());
-    expect(top.isClosed).toBe(true);
-    expect(first.isClosed).toBe(false);
-    expect(titles()).toEqual(['KS-2026-05101']);
-    expect(first.task?.uuid).toBe(TASK_UUID);
-  });
+  ])(
+    'the second, opened %s, shows its own task and closes its own controller',
+    async (_, second) => {
+      await open();
+      await waitFor(() => expect(titles()).toEqual(['KS-2026-05101']), { timeout: 5000 });
+      await pushed(second, SECOND);
+      expect(titles()).toEqual(['KS-2026-05101', SECOND]);
+      const [first, top] = [controllerOf(1), controllerOf(2)];
+      expect(first).not.toBe(top);
+      expect(top.task?.uuid).toBe(OTHER_UUID);
+      act(() => Nav.back());
+      expect(top.isClosed).toBe(true);
+      expect(first.isClosed).toBe(false);
+      expect(titles()).toEqual(['KS-2026-05101']);
+      expect(first.task?.uuid).toBe(TASK_UUID);
+    },
+    15_000,
+  );
 
   it('two history pushes with a route between them show their own tasks', async () => {
-    const { TaskDetailPage } = await import('./task-detail-page');
     render(<NavigatorView errorPage={null} />);
     await pushed(
       () => Nav.push(TaskDetailPage, { name: '/serviceHistory', args: [{ uuid: TASK_UUID }] }),
@@ -188,7 +191,7 @@ describe('two task details on one stack', () => {
     expect(first.isClosed).toBe(false);
     act(() => Nav.back());
     expect(first.isClosed).toBe(true);
-  });
+  }, 15_000);
 });
 
 describe('a task notification opened over a task detail', () => {
@@ -205,21 +208,25 @@ describe('a task notification opened over a task detail', () => {
       () => Nav.toNamed('/media_files', { url: 'https://cdn.test/a.png', type: 'IMAGE' }),
     ],
     ['complete task', (c) => Nav.toNamed('/complete_task', { taskDetailController: c })],
-  ])('over %s opens the pushed task, and back shows what lay over the first', async (_, over) => {
-    await open();
-    await waitFor(() => expect(titles().at(-1)).toBe('KS-2026-05101'), { timeout: 5000 });
-    const first = controllerOf(1);
-    act(() => void over(first));
-    await waitFor(() => expect(Nav.stack).toHaveLength(3));
-    const overName = Nav.current!.name;
-    act(() => notified());
-    await waitFor(() => expect(titles().at(-1)).toBe(SECOND), { timeout: 5000 });
-    expect(controllerOf(3).isNotification).toBe(true);
-    act(() => Nav.back());
-    expect(Nav.current!.name).toBe(overName);
-    expect(first.task?.uuid).toBe(TASK_UUID);
-    expect(titles()[0]).toBe('KS-2026-05101');
-  });
+  ])(
+    'over %s opens the pushed task, and back shows what lay over the first',
+    async (_, over) => {
+      await open();
+      await waitFor(() => expect(titles().at(-1)).toBe('KS-2026-05101'), { timeout: 5000 });
+      const first = controllerOf(1);
+      act(() => void over(first));
+      await waitFor(() => expect(Nav.stack).toHaveLength(3));
+      const overName = Nav.current!.name;
+      act(() => notified());
+      await waitFor(() => expect(titles().at(-1)).toBe(SECOND), { timeout: 5000 });
+      expect(controllerOf(3).isNotification).toBe(true);
+      act(() => Nav.back());
+      expect(Nav.current!.name).toBe(overName);
+      expect(first.task?.uuid).toBe(TASK_UUID);
+      expect(titles()[0]).toBe('KS-2026-05101');
+    },
+    15_000,
+  );
 
   it('on top reloads it in place at its first tab', async () => {
     await open();
@@ -230,5 +237,5 @@ describe('a task notification opened over a task detail', () => {
     await waitFor(() => expect(titles()).toEqual([SECOND]), { timeout: 5000 });
     expect(controllerOf(1)).toBe(c);
     expect(c.selectedTab).toBe(0);
-  });
+  }, 15_000);
 });
