@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Nav, NOT_FOUND } from '../core/navigator';
+import { Nav } from '../core/navigator';
 import {
   signInAs,
   stackOf,
@@ -115,7 +115,7 @@ describe('an opened task notification on the task detail', () => {
       open({ type: 'TASK', uuid: UUID });
       expect(stackOf().slice(1)).toEqual([
         ['/task_detail', [{ uuid: 'first' }]],
-        [NOT_FOUND, undefined],
+        [over, undefined],
         ['/task_detail', [{ uuid: UUID, isNotification: true }]],
       ]);
       expect(own.getTaskDetail).not.toHaveBeenCalled();
