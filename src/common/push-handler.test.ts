@@ -95,21 +95,39 @@ describe('an opened notification, away from a task detail', () => {
 describe('an opened task notification on the task detail', () => {
   it('reloads the task detail on screen for the new task at its first tab, pushing nothing', () => {
     signInAs('technician');
-    const { tagged, untagged } = taskDetailOnScreen();
+    const below = taskDetailOnScreen().own;
+    const { own, untagged } = taskDetailOnScreen('second');
     const depth = Nav.stack.length;
     open({ type: 'TASK', uuid: UUID });
     expect(Nav.stack).toHaveLength(depth);
-    expect(tagged.movePageViewToIndex).toHaveBeenCalledWith(0);
-    expect(tagged.getTaskDetail).toHaveBeenCalledWith(UUID);
+    expect(own.movePageViewToIndex).toHaveBeenCalledWith(0);
+    expect(own.getTaskDetail).toHaveBeenCalledWith(UUID);
     expect(untagged.getTaskDetail).not.toHaveBeenCalled();
+    expect(below.getTaskDetail).not.toHaveBeenCalled();
   });
+
+  it.each(['/edit_task_details', '/media_files', '/complete_task'])(
+    'opens a new task detail for the pushed task when %s lies over the task detail',
+    (over) => {
+      signInAs('technician');
+      const { own } = taskDetailOnScreen();
+      void Nav.toUnknown(over);
+      open({ type: 'TASK', uuid: UUID });
+      expect(stackOf().slice(1)).toEqual([
+        ['/task_detail', [{ uuid: 'first' }]],
+        [over, undefined],
+        ['/task_detail', [{ uuid: UUID, isNotification: true }]],
+      ]);
+      expect(own.getTaskDetail).not.toHaveBeenCalled();
+    },
+  );
 
   it('opens the corporate task detail over it for a corporate user', () => {
     signInAs('corporate');
-    const { tagged } = taskDetailOnScreen();
+    const { own } = taskDetailOnScreen();
     open({ type: 'TASK', uuid: UUID });
     expect(Nav.current?.name).toBe('/corporate_task_detail');
-    expect(tagged.getTaskDetail).not.toHaveBeenCalled();
+    expect(own.getTaskDetail).not.toHaveBeenCalled();
   });
 
   it('reloads the corporate task detail on screen for a corporate user, pushing nothing', () => {

@@ -2,13 +2,14 @@
 // screen), a machine event shows its dialog, a rating opens the task review.
 
 import { Nav } from '../core/navigator';
-import { Get, type Ctor } from '../core/registry';
+import type { Ctor } from '../core/registry';
 import { UserModel } from '../data/models/authentication/user-model';
 import type { OpenedNotification } from '../platform/push';
 import { log } from './log';
 import {
   machineEventDialog,
   ScreenControllers,
+  screenOf,
   type MachineEventPresenter,
   type PushPayload,
   type TaskDetailScreen,
@@ -39,16 +40,17 @@ function uuidOf(payload: PushPayload, type: string): string | undefined {
 }
 
 /**
- * Reloads the task detail on screen for `uuid` at its first tab. A second page of that route
- * would reuse the controller registered under its tag and show the first task again.
+ * Reloads the task detail on top for `uuid` at its first tab. Any other screen on top (edit
+ * details, the media viewer, complete task over a task detail) gets a new entry for the task.
  */
 function reloadOnScreen(route: string, type: Ctor<TaskDetailScreen> | undefined, uuid: string) {
-  if (Nav.current?.name !== route) return false;
-  if (!type || !Get.isRegistered(type, route)) {
+  const top = Nav.current;
+  if (top?.name !== route) return false;
+  const screen = screenOf(type, top);
+  if (!screen) {
     log.warn('push: the task detail on screen has no controller to reload; opening another');
     return false;
   }
-  const screen = Get.find(type, route);
   screen.movePageViewToIndex(0);
   void Promise.resolve(screen.getTaskDetail(uuid)).catch((e: unknown) =>
     log.error('task detail reload failed', e),

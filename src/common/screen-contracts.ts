@@ -4,15 +4,16 @@
 //
 //   ScreenControllers.taskDetail = TaskDetailController;
 //
-// The look-ups then go through the registry, as for any controller. Until an area is built its
-// entry is absent and the reload it would get is skipped.
+// The look-ups then go through the registry (`screenOnTop`, `screenOf`): a screen that shows a
+// record has one controller per route entry, and the one reached is the topmost entry's. Until
+// an area is built its entry is absent and the reload it would get is skipped.
 
-import type { ComponentType } from 'react';
-import type { Ctor } from '../core/registry';
+import { Nav, type PageWithBinding, type RouteEntry } from '../core/navigator';
+import { Get, type Ctor } from '../core/registry';
 import type { MachineModel } from '../data/models/technician/machine-model';
 import type { Products } from '../data/models/technician/spare-parts-model';
 
-/** The technician task detail ("/task_detail"), registered under the tag of its route name. */
+/** The technician task detail ("/task_detail"), one per route entry. */
 export interface TaskDetailScreen {
   movePageViewToIndex(index: number): void;
   getTaskDetail(uuid?: string): Promise<unknown> | unknown;
@@ -49,9 +50,31 @@ export const ScreenControllers: {
   technicianHome?: Ctor<TechnicianHomeScreen>;
   machinesListing?: Ctor<MachinesListingScreen>;
   machineNotes?: Ctor<MachineNotesScreen>;
-  /** The corporate task detail ("/corporate_task_detail"), under the tag of its route name. */
+  /** The corporate task detail ("/corporate_task_detail"), one per route entry. */
   corporateTaskDetail?: Ctor<TaskDetailScreen>;
 } = {};
+
+/** The controller of `type` that the route entry owns, if it owns one. */
+export function screenOf<T>(
+  type: Ctor<T> | undefined,
+  entry: RouteEntry | undefined,
+): T | undefined {
+  if (!type || !entry || !Get.isRegistered(type, entry.id)) return undefined;
+  return Get.find(type, entry.id);
+}
+
+/**
+ * The controller of `type` of the topmost entry that has one; a screen that registers its
+ * controller untagged (one per app) is found as that.
+ */
+export function screenOnTop<T>(type: Ctor<T> | undefined): T | undefined {
+  if (!type) return undefined;
+  for (let i = Nav.stack.length - 1; i >= 0; i--) {
+    const screen = screenOf(type, Nav.stack[i]);
+    if (screen !== undefined) return screen;
+  }
+  return Get.isRegistered(type) ? Get.find(type) : undefined;
+}
 
 /** An opened push's data, as the push service delivers it. */
 export type PushPayload = Readonly<Record<string, unknown>>;
@@ -145,17 +168,17 @@ export const QrScanner = {
 };
 
 /** A page another screen pushes directly; its module loads with its first push. */
-export type PageLoader = () => Promise<ComponentType>;
+export type PageLoader = () => Promise<PageWithBinding>;
 
 let historyTaskPages: { technician: PageLoader; corporate: PageLoader } | undefined;
 
-/** The task detail pages a machine's service history pushes, each owning its controller. */
+/** The task detail pages a machine's service history pushes; each entry owns its controller. */
 export const HistoryTaskPages = {
   /** Connects the pages' loaders (the route table does). */
   connect(pages: { technician: PageLoader; corporate: PageLoader }): void {
     historyTaskPages = pages;
   },
-  load(which: 'technician' | 'corporate'): Promise<ComponentType> {
+  load(which: 'technician' | 'corporate'): Promise<PageWithBinding> {
     if (!historyTaskPages) return Promise.reject(new Error('history task pages not connected'));
     return historyTaskPages[which]();
   },

@@ -79,3 +79,32 @@ describe('bindings and route arguments', () => {
     expect(readAtStart[1]).toBe(second);
   });
 });
+
+describe('a declared page pushed directly', () => {
+  it('runs its binding for its own entry: each push its controller, gone with its entry', () => {
+    const perEntry = Object.assign(() => null, {
+      binding: (args: TaskArgs) => {
+        received.push(args);
+        Get.lazyPut(TaskController, () => new TaskController(), { tag: Get.currentRoute });
+      },
+    });
+    nav.setRoutes([
+      { name: '/home', page: Page },
+      { name: NOT_FOUND, page: Page },
+    ]);
+    nav.setRoot('/home');
+    const first: TaskArgs = [{ uuid: 'first' }];
+    void nav.push(perEntry, { name: '/serviceHistory', args: first });
+    void nav.push(perEntry, { name: '/serviceHistory', args: [{ uuid: 'second' }] });
+    const [, a, b] = nav.stack;
+    // Started before the page renders, with the entry's arguments.
+    expect(readAtStart).toEqual([first, [{ uuid: 'second' }]]);
+    const controllerA = Get.find(TaskController, a.id);
+    const controllerB = Get.find(TaskController, b.id);
+    expect(controllerA).not.toBe(controllerB);
+    nav.back();
+    expect(controllerB.isClosed).toBe(true);
+    expect(controllerA.isClosed).toBe(false);
+    expect(Get.isRegistered(TaskController, b.id)).toBe(false);
+  });
+});

@@ -193,12 +193,16 @@ export class AppNavigator<M = RouteArgsMap> {
     return this.pushNamed(name, args);
   }
 
-  /** Pushes a page object directly. */
-  push<R = unknown>(page: ComponentType, options: { name?: string; args?: unknown } = {}) {
+  /**
+   * Pushes a page object directly. A declared page's binding runs as for a named route, so what
+   * it registers belongs to this entry and leaves with it.
+   */
+  push<R = unknown>(page: PageWithBinding, options: { name?: string; args?: unknown } = {}) {
     return new Promise<R | undefined>((resolve) => {
       const entry = this.makeEntry(options.name ?? `/page-${nextId}`, options.args, page, (r) =>
         resolve(r as R | undefined),
       );
+      if (page.binding) this.bind(entry, page.binding);
       this.pushEntry(entry);
     });
   }

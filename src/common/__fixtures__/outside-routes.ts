@@ -44,24 +44,24 @@ export class FakeTaskDetailController extends Controller implements TaskDetailSc
 }
 
 /**
- * A task detail on screen: its page's own controller under the tag "/task_detail", and the
- * binding's separate untagged one.
+ * A task detail on screen: its entry's own controller, and an untagged one that no entry owns
+ * (which a look-up for the screen on top must not reach).
  */
-export function taskDetailOnScreen() {
+export function taskDetailOnScreen(uuid = 'first') {
   ScreenControllers.taskDetail = FakeTaskDetailController;
-  void Nav.toUnknown('/task_detail', [{ uuid: 'first' }]);
-  const tagged = Get.put(FakeTaskDetailController, new FakeTaskDetailController(), {
-    tag: '/task_detail',
+  void Nav.toUnknown('/task_detail', [{ uuid }]);
+  const own = Get.put(FakeTaskDetailController, new FakeTaskDetailController(), {
+    tag: Nav.current!.id,
   });
   const untagged = Get.put(FakeTaskDetailController, new FakeTaskDetailController());
-  return { tagged, untagged };
+  return { own, untagged };
 }
 
-/** A corporate task detail on screen, its controller under the tag "/corporate_task_detail". */
+/** A corporate task detail on screen, its controller its entry's own. */
 export function corporateTaskDetailOnScreen() {
   ScreenControllers.corporateTaskDetail = FakeTaskDetailController;
   void Nav.toUnknown('/corporate_task_detail', [{ uuid: 'first' }]);
   return Get.put(FakeTaskDetailController, new FakeTaskDetailController(), {
-    tag: '/corporate_task_detail',
+    tag: Nav.current!.id,
   });
 }

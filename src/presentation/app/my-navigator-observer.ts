@@ -8,21 +8,17 @@ import { log } from '../../common/log';
 import {
   machineEventDialog,
   ScreenControllers,
+  screenOnTop,
   type PushPayload,
 } from '../../common/screen-contracts';
 import { registerReset } from '../../core/app-reset';
 import { Nav, type NavigatorObserver, type RouteEntry } from '../../core/navigator';
-import { Get, type Ctor } from '../../core/registry';
 import { box } from '../../platform/store';
 
 /** After leaving the machines list, the home's map comes back this much later. */
 export const MAP_REBUILD_DELAY_MS = 1;
 
 const SHOP_SESSION_ROUTES = new Set(['/shop_home_bottom_nav', '/order_successful']);
-
-function registered<T>(type: Ctor<T> | undefined): T | undefined {
-  return type && Get.isRegistered(type) ? Get.find(type) : undefined;
-}
 
 const logFailure = (what: string) => (e: unknown) => log.error(`${what} failed`, e);
 
@@ -40,11 +36,11 @@ export class MyNavigatorObserver implements NavigatorObserver {
     const popped = route.name;
     const current = previous?.name;
     if (popped === '/task_detail' && current === '/tasks_listing') {
-      const list = registered(ScreenControllers.tasksListing);
+      const list = screenOnTop(ScreenControllers.tasksListing);
       if (list) void Promise.resolve(list.getTasks({ getTask: true })).catch(logFailure('tasks'));
     }
     if ((popped === '/tasks_listing' || popped === '/tasks_overview') && current === '/tech_home') {
-      const home = registered(ScreenControllers.technicianHome);
+      const home = screenOnTop(ScreenControllers.technicianHome);
       if (home) {
         void Promise.resolve()
           .then(() => home.loadWidgets())
@@ -53,7 +49,7 @@ export class MyNavigatorObserver implements NavigatorObserver {
       }
     }
     if (popped === '/machines_listing' && current === '/tech_home') {
-      const home = registered(ScreenControllers.technicianHome);
+      const home = screenOnTop(ScreenControllers.technicianHome);
       if (home) {
         runInAction(() => (home.isMapVisible = false));
         setTimeout(() => runInAction(() => (home.isMapVisible = true)), MAP_REBUILD_DELAY_MS);

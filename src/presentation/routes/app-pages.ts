@@ -13,12 +13,10 @@ const notBuilt = () => import('../app/not-found');
 QrScanner.connect(() => import('../modules/wallet/scan-qr/scan-qr-page'));
 HistoryTaskPages.connect({
   technician: () =>
-    import('../modules/technician/task-detail/task-detail-page').then(
-      (m) => m.ServiceHistoryTaskDetailPage,
-    ),
+    import('../modules/technician/task-detail/task-detail-page').then((m) => m.TaskDetailPage),
   corporate: () =>
     import('../modules/corporate/corporate-task-detail/corporate-task-detail-page').then(
-      (m) => m.ServiceHistoryCorporateTaskDetailPage,
+      (m) => m.CorporateTaskDetailPage,
     ),
 });
 

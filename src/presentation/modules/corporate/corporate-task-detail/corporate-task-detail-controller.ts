@@ -28,11 +28,6 @@ import type { DetailTab, PageRequest } from '../../../widgets/frames/tabbed-deta
 /** The route's arguments: the task's uuid. */
 export type CorporateTaskDetailArgs = readonly [{ uuid: string }] | undefined;
 
-/** The tag the route registers its controller under. */
-export const CORPORATE_TASK_DETAIL_TAG = '/corporate_task_detail';
-/** The tag of the page a machine's service history pushes. */
-export const SERVICE_HISTORY_TAG = '/serviceHistory';
-
 /** One tab of the tab bar: its label (translated) and icon. */
 export type TaskDetailTab = DetailTab;
 export type { PageRequest };

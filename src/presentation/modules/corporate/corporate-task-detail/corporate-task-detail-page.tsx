@@ -1,25 +1,21 @@
-import { defineTaggedPages } from '../../../routes/define-tagged-pages';
-import {
-  CORPORATE_TASK_DETAIL_TAG,
-  CorporateTaskDetailController,
-  SERVICE_HISTORY_TAG,
-} from './corporate-task-detail-controller';
+import { definePage } from '../../../routes/define-page';
+import { CorporateTaskDetailController } from './corporate-task-detail-controller';
 import { CorporateTaskDetailMobile } from './corporate-task-detail-mobile';
 
 /**
- * "/corporate_task_detail": the controller is registered under the route's tag when the route
- * opens; a controller already registered there stays and is used. A machine's service history
- * pushes the same page, owning its controller.
+ * "/corporate_task_detail": each entry has its own controller, made from its arguments. A
+ * machine's service history pushes the same page directly ("/serviceHistory").
  */
-const pages = defineTaggedPages({
+export const CorporateTaskDetailPage = definePage({
+  name: 'CorporateTaskDetailPage',
   route: '/corporate_task_detail',
-  type: CorporateTaskDetailController,
+  controller: CorporateTaskDetailController,
   create: (args) => new CorporateTaskDetailController(args),
-  tag: CORPORATE_TASK_DETAIL_TAG,
-  ownedTag: SERVICE_HISTORY_TAG,
+  perEntry: true,
+  busy: (c) => c.isLoading || c.isUpdating,
   mobile: CorporateTaskDetailMobile,
   testId: 'corporate-task-detail-page',
+  padding: true,
 });
 
-export default pages.routed;
-export const ServiceHistoryCorporateTaskDetailPage = pages.owned;
+export default CorporateTaskDetailPage;

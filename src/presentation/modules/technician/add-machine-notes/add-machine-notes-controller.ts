@@ -3,10 +3,9 @@ import { showError } from '../../../../common/k-toast';
 import { tr } from '../../../../common/language/localization-service';
 import { withoutEntry } from '../../../../common/id-text';
 import { sanitizeNoteHtml } from '../../../../common/note-html';
-import { ScreenControllers } from '../../../../common/screen-contracts';
+import { ScreenControllers, screenOnTop } from '../../../../common/screen-contracts';
 import { Controller } from '../../../../core/controller';
 import { Nav, type RouteArgsMap } from '../../../../core/navigator';
-import { Get } from '../../../../core/registry';
 import type * as machineNotesModel from '../../../../data/models/technician/machine-notes-model';
 import * as taskDetailModel from '../../../../data/models/technician/task-detail-model';
 import type { MediaFileJson } from '../../../../domain/repositories/technician/technician-wire';
@@ -220,8 +219,7 @@ export class AddMachineNotesController extends Controller {
   }
 
   private reloadNotes(): void {
-    const notes = ScreenControllers.machineNotes;
-    if (notes && Get.isRegistered(notes)) void Get.find(notes).getMachineNotes();
+    void screenOnTop(ScreenControllers.machineNotes)?.getMachineNotes();
   }
 
   private mediaJson(): MediaFileJson[] {

@@ -234,7 +234,7 @@ describe('sound behaviour', () => {
     const refused = held(status(500, { message: 'down' }));
     backend.answer({ 'time-spent': refused.answer });
     await open(['/home'], { taskDetailController: source });
-    void Get.find(CompleteTaskController).getTimeSpendOnTask();
+    void Get.find(CompleteTaskController, Nav.current!.id).getTimeSpendOnTask();
     refused.release();
     await waitFor(() => expect(screen.getByTestId('time-spent')).toHaveTextContent('N/A'));
     for (let i = 0; i < 3; i++) checks();
@@ -277,7 +277,7 @@ describe('the comment picture', () => {
 
   it('keeps the add button on an empty answer; a stored one is sent, even once paying is off', async () => {
     await open(['/tech_home', '/task_detail'], { taskDetailController: await taskDetail() });
-    const controller = Get.find(CompleteTaskController);
+    const controller = Get.find(CompleteTaskController, Nav.current!.id);
     checks();
     flip('Customer should pay?');
     backend.answer({ 'update-media': { media: [] } });
@@ -301,7 +301,7 @@ describe('the comment picture', () => {
 
   it('removes the picture by its id', async () => {
     await open(['/tech_home'], { taskDetailController: await taskDetail() });
-    const controller = Get.find(CompleteTaskController);
+    const controller = Get.find(CompleteTaskController, Nav.current!.id);
     checks();
     flip('Customer should pay?');
     await act(() => controller.uploadMedia(file));

@@ -4,6 +4,7 @@ import { tr } from '../../../../common/language/localization-service';
 import { logFailure } from '../../../../common/log';
 import {
   ScreenControllers,
+  screenOnTop,
   type MachineNotesScreen,
   type MachinesListingScreen,
 } from '../../../../common/screen-contracts';
@@ -11,7 +12,6 @@ import { StringExtension } from '../../../../common/string-extension';
 import { ListController } from '../../../../core/list-controller';
 import { Nav, type RouteArgsMap } from '../../../../core/navigator';
 import { PagedList } from '../../../../core/paged-list';
-import { Get } from '../../../../core/registry';
 import type * as machineNotesModel from '../../../../data/models/technician/machine-notes-model';
 import type { MachineNotesModel } from '../../../../data/models/technician/machine-notes-model';
 import {
@@ -155,8 +155,7 @@ export class MachineNotesController
   onInit(): void {
     if (this.openedFrom === MACHINES_LIST_ROUTE) {
       // A machines list no longer registered has no cards to keep current.
-      const type = ScreenControllers.machinesListing;
-      if (type && Get.isRegistered(type)) this.machinesListingController = Get.find(type);
+      this.machinesListingController = screenOnTop(ScreenControllers.machinesListing);
     }
     void this.getMachineNotes();
   }

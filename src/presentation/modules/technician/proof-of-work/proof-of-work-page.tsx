@@ -1,32 +1,22 @@
-import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
-import { Get } from '../../../../core/registry';
-import { useController } from '../../../../core/use-controller';
-import { CustomLoader } from '../../../animations/custom-loader';
 import { definePage } from '../../../routes/define-page';
 import { ProofOfWorkController } from './proof-of-work-controller';
 import { ProofOfWorkMobile } from './proof-of-work-mobile';
 
-/** The busy overlay while the task detail sends the change. */
-const ProofOfWorkFrame = observer(function ProofOfWorkFrame({
-  controller,
-  children,
-}: {
-  controller: ProofOfWorkController;
-  children: ReactNode;
-}) {
-  return (
-    <CustomLoader isLoading={controller.taskDetailController.isUpdating}>{children}</CustomLoader>
-  );
-});
-
-/** "/proof_of_work": the technician and the customer sign the task's report. */
-export default definePage({
+/**
+ * "/proof_of_work": the technician and the customer sign the task's report. Each opening has its
+ * own controller for the task detail that opened it; the busy overlay shows while that task
+ * detail sends the change.
+ */
+export const ProofOfWorkPage = definePage({
+  name: 'ProofOfWorkPage',
   route: '/proof_of_work',
-  binding: (args) => Get.lazyPut(ProofOfWorkController, () => new ProofOfWorkController(args)),
-  useController: () => useController(ProofOfWorkController),
+  controller: ProofOfWorkController,
+  create: (args) => new ProofOfWorkController(args),
+  perEntry: true,
+  busy: (c) => c.taskDetailController.isUpdating,
   mobile: ProofOfWorkMobile,
-  frame: ProofOfWorkFrame,
   testId: 'proof-of-work-page',
   padding: true,
 });
+
+export default ProofOfWorkPage;

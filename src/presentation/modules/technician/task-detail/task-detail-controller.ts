@@ -58,11 +58,6 @@ import type { DetailTab, PageRequest } from '../../../widgets/frames/tabbed-deta
 /** The route's arguments: the task's uuid, and whether a push notification opened it. */
 export type TaskDetailArgs = readonly [{ uuid: string; isNotification?: boolean }] | undefined;
 
-/** The tag of the controller the route "/task_detail" opens. */
-export const TASK_DETAIL_TAG = '/task_detail';
-/** The tag of the controller the machine service history opens. */
-export const SERVICE_HISTORY_TAG = '/serviceHistory';
-
 /** One tab of the tab bar: its label (translated) and icon. */
 export type TaskDetailTab = DetailTab;
 export type { PageRequest };

@@ -7,14 +7,22 @@ import { NavigatorView } from '../../../../core/navigator-view';
 import { Get } from '../../../../core/registry';
 import { UserModel } from '../../../../data/models/authentication/user-model';
 import { TechnicianRepository } from '../../../../domain/repositories/technician/technician-repository';
-import { detail, installTaskBackend, TASK_UUID } from './__fixtures__/task-backend';
-import { TASK_DETAIL_TAG, TaskDetailController } from './task-detail-controller';
+import { PushHandler } from '../../../../common/push-handler';
+import { screenOf } from '../../../../common/screen-contracts';
+import { detail, installTaskBackend, OTHER_UUID, TASK_UUID } from './__fixtures__/task-backend';
+import { openEditTaskDetails } from './edit-task-details';
+import { TaskDetailController } from './task-detail-controller';
 
 const backend = installTaskBackend();
 
 // The page's module graph is large; load it once up front rather than inside the first case's
 // time limit.
-beforeAll(() => import('./task-detail-page'), 30_000);
+let TaskDetailPage: (typeof import('./task-detail-page'))['TaskDetailPage'];
+beforeAll(async () => {
+  ({ TaskDetailPage } = await import('./task-detail-page'));
+  await import('../media-files/media-files-page');
+  await import('../complete-task/complete-task-page');
+}, 30_000);
 
 beforeEach(() => {
   setLocale('en_US');
@@ -24,6 +32,8 @@ beforeEach(() => {
   Nav.setRoutes([
     { name: '/home', page: blank },
     { name: '/task_detail', load: () => import('./task-detail-page') },
+    { name: '/media_files', load: () => import('../media-files/media-files-page') },
+    { name: '/complete_task', load: () => import('../complete-task/complete-task-page') },
     { name: NOT_FOUND, page: blank },
   ]);
   Nav.setRoot('/home');
@@ -69,7 +79,7 @@ describe('the task detail screen', () => {
     }
     backend.answer({ 'get-task-detail': typeof answer === 'function' ? answer() : answer });
     await open();
-    const c = Get.find(TaskDetailController, TASK_DETAIL_TAG);
+    const c = Get.find(TaskDetailController, Nav.current!.id);
     await waitFor(() => expect(c.isLoading).toBe(false));
     expect(editButton() !== null).toBe(shown);
   });
@@ -95,7 +105,7 @@ describe('the task detail screen', () => {
     });
     await open();
     await screen.findByRole('navigation');
-    const c = Get.find(TaskDetailController, TASK_DETAIL_TAG);
+    const c = Get.find(TaskDetailController, Nav.current!.id);
     const shown: number[] = [];
     const stop = reaction(
       () => c.selectedTab,
@@ -106,4 +116,126 @@ describe('the task detail screen', () => {
     stop();
     expect(c.selectedTab).toBe(3);
   });
+});
+
+const SECOND = 'KS-2026-05102';
+
+// These cases open two or three pages each: a busy machine needs more than the usual time.
+
+/** Each task's own answer: the second uuid is another task with its own track id. */
+function answerEachTask() {
+  const happy = backend.capture.reply;
+  backend.capture.reply = (request) =>
+    request.url.endsWith(`/get-task-detail/${OTHER_UUID}`)
+      ? detail({ id: 5102, uuid: OTHER_UUID, track_id: SECOND })
+      : happy(request);
+}
+
+/** The bar title of every entry above the home, bottom first. */
+const titles = () =>
+  [...document.querySelectorAll('section[data-route]:not([data-route="/home"])')].map(
+    (section) => section.querySelector('h1')?.textContent,
+  );
+
+const controllerOf = (index: number) => screenOf(TaskDetailController, Nav.stack[index])!;
+
+async function pushed(open: () => unknown, title: string) {
+  act(() => void open());
+  await waitFor(() => expect(titles().at(-1)).toBe(title), { timeout: 5000 });
+}
+
+describe('two task details on one stack', () => {
+  beforeEach(() => answerEachTask());
+
+  it.each<[string, () => unknown]>([
+    ['by route name', () => Nav.toNamed('/task_detail', [{ uuid: OTHER_UUID }])],
+    [
+      'pushed directly by a service history',
+      () => Nav.push(TaskDetailPage, { name: '/serviceHistory', args: [{ uuid: OTHER_UUID }] }),
+    ],
+  ])(
+    'the second, opened %s, shows its own task and closes its own controller',
+    async (_, second) => {
+      await open();
+      await waitFor(() => expect(titles()).toEqual(['KS-2026-05101']), { timeout: 5000 });
+      await pushed(second, SECOND);
+      expect(titles()).toEqual(['KS-2026-05101', SECOND]);
+      const [first, top] = [controllerOf(1), controllerOf(2)];
+      expect(first).not.toBe(top);
+      expect(top.task?.uuid).toBe(OTHER_UUID);
+      act(() => Nav.back());
+      expect(top.isClosed).toBe(true);
+      expect(first.isClosed).toBe(false);
+      expect(titles()).toEqual(['KS-2026-05101']);
+      expect(first.task?.uuid).toBe(TASK_UUID);
+    },
+    15_000,
+  );
+
+  it('two history pushes with a route between them show their own tasks', async () => {
+    render(<NavigatorView errorPage={null} />);
+    await pushed(
+      () => Nav.push(TaskDetailPage, { name: '/serviceHistory', args: [{ uuid: TASK_UUID }] }),
+      'KS-2026-05101',
+    );
+    act(() => void Nav.toUnknown('/service_history'));
+    await pushed(
+      () => Nav.push(TaskDetailPage, { name: '/serviceHistory', args: [{ uuid: OTHER_UUID }] }),
+      SECOND,
+    );
+    const first = controllerOf(1);
+    act(() => Nav.back());
+    act(() => Nav.back());
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/home', '/serviceHistory']);
+    expect(titles()).toEqual(['KS-2026-05101']);
+    expect(first.isClosed).toBe(false);
+    act(() => Nav.back());
+    expect(first.isClosed).toBe(true);
+  }, 15_000);
+});
+
+describe('a task notification opened over a task detail', () => {
+  beforeEach(() => answerEachTask());
+  const notified = () =>
+    PushHandler.notificationOpenedHandler({
+      additionalData: { type: 'TASK', uuid: OTHER_UUID },
+    });
+
+  it.each<[string, (c: TaskDetailController) => unknown]>([
+    ['edit details', (c) => openEditTaskDetails(c)],
+    [
+      'the media viewer',
+      () => Nav.toNamed('/media_files', { url: 'https://cdn.test/a.png', type: 'IMAGE' }),
+    ],
+    ['complete task', (c) => Nav.toNamed('/complete_task', { taskDetailController: c })],
+  ])(
+    'over %s opens the pushed task, and back shows what lay over the first',
+    async (_, over) => {
+      await open();
+      await waitFor(() => expect(titles().at(-1)).toBe('KS-2026-05101'), { timeout: 5000 });
+      const first = controllerOf(1);
+      act(() => void over(first));
+      await waitFor(() => expect(Nav.stack).toHaveLength(3));
+      const overName = Nav.current!.name;
+      act(() => notified());
+      await waitFor(() => expect(titles().at(-1)).toBe(SECOND), { timeout: 5000 });
+      expect(controllerOf(3).isNotification).toBe(true);
+      act(() => Nav.back());
+      expect(Nav.current!.name).toBe(overName);
+      expect(first.task?.uuid).toBe(TASK_UUID);
+      expect(titles()[0]).toBe('KS-2026-05101');
+    },
+    15_000,
+  );
+
+  it('on top reloads it in place at its first tab', async () => {
+    await open();
+    await waitFor(() => expect(titles().at(-1)).toBe('KS-2026-05101'), { timeout: 5000 });
+    const c = controllerOf(1);
+    act(() => c.movePageViewToIndex(2));
+    act(() => notified());
+    await waitFor(() => expect(titles()).toEqual([SECOND]), { timeout: 5000 });
+    expect(controllerOf(1)).toBe(c);
+    expect(c.selectedTab).toBe(0);
+  }, 15_000);
 });

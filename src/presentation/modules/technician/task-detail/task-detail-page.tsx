@@ -1,26 +1,22 @@
-import { defineTaggedPages } from '../../../routes/define-tagged-pages';
-import {
-  SERVICE_HISTORY_TAG,
-  TASK_DETAIL_TAG,
-  TaskDetailController,
-} from './task-detail-controller';
+import { definePage } from '../../../routes/define-page';
+import { TaskDetailController } from './task-detail-controller';
 import { TaskDetailMobileV1 } from './task-detail-mobile-v1';
 
 /**
- * "/task_detail": the controller is registered under the route's tag when the route opens (a
- * controller already registered there is used); the push handler finds it by that tag. The
- * machine service history pushes the same page with the same argument shape, owning its
- * controller.
+ * "/task_detail": each entry has its own controller, made from its arguments, so a second task
+ * detail on the stack shows its own task. A machine's service history pushes the same page
+ * directly ("/serviceHistory"); its entry owns its controller the same way.
  */
-const pages = defineTaggedPages({
+export const TaskDetailPage = definePage({
+  name: 'TaskDetailPage',
   route: '/task_detail',
-  type: TaskDetailController,
+  controller: TaskDetailController,
   create: (args) => new TaskDetailController(args),
-  tag: TASK_DETAIL_TAG,
-  ownedTag: SERVICE_HISTORY_TAG,
+  perEntry: true,
+  busy: (c) => c.isLoading || c.isUpdating,
   mobile: TaskDetailMobileV1,
   testId: 'task-detail-page',
+  padding: true,
 });
 
-export default pages.routed;
-export const ServiceHistoryTaskDetailPage = pages.owned;
+export default TaskDetailPage;
