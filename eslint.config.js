@@ -163,14 +163,6 @@ const syntax = {
       'A page is a named constant, default-exported beside it: export const XPage = definePage({...}).',
   },
 };
-// Pages not yet named; each leaves the list when it is.
-const UNNAMED_PAGES = [
-  'technician/complete-task/complete-task-page.tsx',
-  'technician/media-files/media-files-page.tsx',
-  'technician/proof-of-work/proof-of-work-page.tsx',
-  'technician/service-history/service-history-page.tsx',
-  'corporate/corporate-service-history/corporate-service-history-page.tsx',
-].map((page) => `${MODULES}/${page}`);
 const presentation = [only.axios, only.capacitor, only.tooling, only.viaRepositories];
 
 const restrictedSyntax = (...rules) => ({ 'no-restricted-syntax': ['error', ...rules] });
@@ -270,10 +262,6 @@ export default tseslint.config(
       syntax.fromJsonMember,
       syntax.anonymousPage,
     ),
-  },
-  {
-    files: UNNAMED_PAGES,
-    rules: restrictedSyntax(syntax.deviceViaWindow, syntax.fromJsonCall, syntax.fromJsonMember),
   },
   {
     files: ['src/presentation/widgets/**/*.{ts,tsx}'],

@@ -16,7 +16,7 @@ type Frame<C> = ComponentType<{ controller: C; children: ReactNode }>;
 
 interface PageViewSpec<C> {
   /** The page's name as a reader looks for it ("TasksListingPage"); its display name. */
-  name?: string;
+  name: string;
   /** The phone view. */
   mobile: ComponentType<{ controller: C }>;
   /** What the page sits in (a button over it). */
@@ -98,6 +98,6 @@ export function definePage<N extends RouteName, C>(
     if (busy) body = <CustomLoader isLoading={busy(controller)}>{body}</CustomLoader>;
     return Outer ? <Outer controller={controller}>{body}</Outer> : body;
   });
-  if (spec.name) Page.displayName = spec.name;
+  Page.displayName = spec.name;
   return Object.assign(Page, binding ? { binding } : {});
 }

@@ -1,31 +1,16 @@
-import { Get } from '../../../../core/registry';
-import { useOwnedController, useRoute } from '../../../../core/use-controller';
 import { definePage } from '../../../routes/define-page';
-import {
-  CorporateServiceHistoryController,
-  type CorporateServiceHistoryArgs,
-} from './corporate-service-history-controller';
+import { CorporateServiceHistoryController } from './corporate-service-history-controller';
 import { CorporateServiceHistoryMobile } from './corporate-service-history-mobile';
 
-// The route's binding registers the controller; shown outside its route, the page makes one.
-function useCorporateServiceHistoryController() {
-  const args = useRoute()?.args as CorporateServiceHistoryArgs;
-  return useOwnedController(
-    CorporateServiceHistoryController,
-    () => new CorporateServiceHistoryController(args),
-  );
-}
-
 /** "/corporate_service_history": one of the company's machines' service tasks. */
-export default definePage({
+export const CorporateServiceHistoryPage = definePage({
+  name: 'CorporateServiceHistoryPage',
   route: '/corporate_service_history',
-  binding: (args) =>
-    Get.lazyPut(
-      CorporateServiceHistoryController,
-      () => new CorporateServiceHistoryController(args),
-    ),
-  useController: useCorporateServiceHistoryController,
+  controller: CorporateServiceHistoryController,
+  create: (args) => new CorporateServiceHistoryController(args),
   mobile: CorporateServiceHistoryMobile,
   testId: 'corporate-service-history-page',
   padding: true,
 });
+
+export default CorporateServiceHistoryPage;
