@@ -25,7 +25,12 @@ export interface PageRead<T> {
   currentPage?: number;
   /** The last page; read from the first page only. None: pages are asked until one is empty. */
   lastPage?: number;
+  /** The shop's "has_more_pages": false ends the list after this page; true or none go on. */
+  hasMore?: boolean;
 }
+
+/** Which page an answer is: the first (a load or a refresh) or a further one. */
+export type PageKind = 'first' | 'further';
 
 export interface PagedListOptions<R, T> {
   paging: Paging;
@@ -33,8 +38,8 @@ export interface PagedListOptions<R, T> {
   firstPage: number;
   /** Asks for one page; `undefined` means the owner closed meanwhile. */
   fetch: (page: number) => Promise<Outcome<R> | undefined>;
-  /** Picks the rows and page numbers out of the read record. */
-  read: (record: R) => PageRead<T>;
+  /** Picks the rows and page numbers out of the read record, told which page it is. */
+  read: (record: R, page: PageKind) => PageRead<T>;
   /** For the log ("notifications load"). */
   what: string;
   /**
@@ -63,7 +68,10 @@ export class PagedList<T, R = unknown> {
   isLoadingMore = false;
   /** A load failed: the error view replaces the list. */
   isError = false;
-  /** A further page came back empty: no more loads until the first page loads again. */
+  /**
+   * A further page came back empty, or a page said it was the last: no more loads until the
+   * first page loads again.
+   */
   noMoreData = false;
   /** The page counter, as the paging rule keeps it. */
   page: number;
@@ -134,7 +142,7 @@ export class PagedList<T, R = unknown> {
       this.isLoadingMore = true;
       this.page = asked;
     });
-    const answer = await this.ask(asked);
+    const answer = await this.ask(asked, 'further');
     // A first-page load started meanwhile: this page belongs to a list no longer shown.
     if (generation !== this.generation) return;
     runInAction(() => {
@@ -154,6 +162,7 @@ export class PagedList<T, R = unknown> {
         return;
       }
       this.rows = [...this.rows, ...rows];
+      if (answer.hasMore === false) this.noMoreData = true;
     });
     if (answer !== 'closed' && answer !== 'failed' && (answer.rows ?? []).length > 0)
       this.options.onLoaded?.('more');
@@ -175,7 +184,7 @@ export class PagedList<T, R = unknown> {
       if (kind === 'first') this.isLoading = true;
       else this.isRefreshing = true;
     });
-    const answer = await this.ask(firstPage);
+    const answer = await this.ask(firstPage, 'first');
     if (generation !== this.generation) return;
     runInAction(() => {
       this.isLoading = false;
@@ -188,18 +197,22 @@ export class PagedList<T, R = unknown> {
       this.record = answer.record;
       this.rows = answer.rows ?? [];
       this.lastPage = answer.lastPage;
+      if (answer.hasMore === false) this.noMoreData = true;
       if (this.options.paging === 'fromAnswer') this.page = answer.currentPage ?? firstPage;
     });
     if (answer !== 'closed' && answer !== 'failed') this.options.onLoaded?.(kind);
   }
 
   /** One page asked and read; anything thrown on the way counts as a failure. */
-  private async ask(page: number): Promise<(PageRead<T> & { record: R }) | 'failed' | 'closed'> {
+  private async ask(
+    page: number,
+    kind: PageKind,
+  ): Promise<(PageRead<T> & { record: R }) | 'failed' | 'closed'> {
     try {
       const outcome = await this.options.fetch(page);
       if (outcome === undefined) return 'closed';
       if (!outcome.ok) return 'failed';
-      return { ...this.options.read(outcome.value), record: outcome.value };
+      return { ...this.options.read(outcome.value, kind), record: outcome.value };
     } catch (error) {
       logFailure(this.options.what, error);
       return 'failed';
