@@ -11,6 +11,9 @@ const BUDGET_GZIP_KB = 150;
 const HOME_BUDGET_GZIP_KB = 170;
 const APP_MODULE = 'src/main.tsx';
 const HOME_MODULE = 'src/presentation/modules/home/home/home-page.tsx';
+// The shop's documents and records (the shop repository's chunk) load with its screens:
+// never with the signed-in start.
+const SHOP_CHUNK = /^assets\/shop-repository-/;
 const dist = 'dist';
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
@@ -47,6 +50,11 @@ const homeKb = [...homeFiles].reduce((sum, file) => sum + gzipKb(file), 0);
 console.log(
   `signed-in start JavaScript (with the home screen): ${homeKb.toFixed(1)} KB gzip (budget ${HOME_BUDGET_GZIP_KB} KB)`,
 );
+const shopInHome = [...homeFiles].filter((file) => SHOP_CHUNK.test(file));
+if (shopInHome.length > 0) {
+  console.error(`the shop repository is in the signed-in start: ${shopInHome.join(', ')}`);
+  process.exit(1);
+}
 if (kb > BUDGET_GZIP_KB || homeKb > HOME_BUDGET_GZIP_KB) {
   console.error('bundle budget exceeded');
   process.exit(1);

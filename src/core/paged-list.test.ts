@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { failure, success, type Outcome } from '../data/remote/outcome';
-import { PagedList, type ErrorRule, type LoadKind, type Paging } from './paged-list';
+import { PagedList, type ErrorRule, type LoadKind, type PageKind, type Paging } from './paged-list';
 
 /** The envelope of one page as the server sends it. */
 interface Envelope {
@@ -459,5 +459,90 @@ describe('what the screen puts in the list', () => {
     [undefined, false],
   ])('with loadingFromStart %s shows the loading view before any load: %s', (from, shown) => {
     expect(make(from).isLoading).toBe(shown);
+  });
+});
+
+describe('the end a page names', () => {
+  interface ShopPage {
+    has_more_pages?: boolean;
+    data: string[];
+  }
+  const pages: Record<number, string[]> = { 1: ['a', 'b'], 2: ['c'], 3: ['d'] };
+
+  /** A list whose pages say `flags[page]`; `ignoresFirst` reads no end off a first page. */
+  function shopList(flags: Record<number, boolean | undefined>, ignoresFirst = false) {
+    const asked: number[] = [];
+    const told: PageKind[] = [];
+    const list = new PagedList<string, ShopPage>({
+      paging: 'stepBefore',
+      firstPage: 1,
+      what: 'shop rows load',
+      fetch: (page) => {
+        asked.push(page);
+        return Promise.resolve(success({ has_more_pages: flags[page], data: pages[page] ?? [] }));
+      },
+      read: (answer, page) => {
+        told.push(page);
+        const hasMore = page === 'first' && ignoresFirst ? undefined : answer.has_more_pages;
+        return { rows: answer.data, hasMore };
+      },
+    });
+    return { list, asked, told };
+  }
+
+  async function toTheEnd(list: PagedList<string, ShopPage>) {
+    await list.load();
+    for (let i = 0; i < 5; i++) await list.loadMore();
+  }
+
+  it.each<[string, Record<number, boolean | undefined>, boolean, number[], string[]]>([
+    ['false on the first page ends there', { 1: false }, false, [1], ['a', 'b']],
+    [
+      'false on the second page ends after it',
+      { 1: true, 2: false },
+      false,
+      [1, 2],
+      ['a', 'b', 'c'],
+    ],
+    [
+      'true goes on until a page says false',
+      { 1: true, 2: true, 3: false },
+      false,
+      [1, 2, 3],
+      ['a', 'b', 'c', 'd'],
+    ],
+    ['none goes on until a page is empty', {}, false, [1, 2, 3, 4], ['a', 'b', 'c', 'd']],
+    [
+      "a first page's false ignored when the list says so",
+      { 1: false, 2: false },
+      true,
+      [1, 2],
+      ['a', 'b', 'c'],
+    ],
+  ])('%s', async (_name, flags, ignoresFirst, asked, rows) => {
+    const shop = shopList(flags, ignoresFirst);
+    await toTheEnd(shop.list);
+    expect(shop.asked).toEqual(asked);
+    expect(shop.list.rows).toEqual(rows);
+    expect(shop.list.noMoreData).toBe(true);
+    expect(shop.list.canLoadMore).toBe(false);
+  });
+
+  it('tells the reader a load and a refresh read a first page, a load-more a further one', async () => {
+    const shop = shopList({ 1: true, 2: true });
+    await shop.list.load();
+    await shop.list.loadMore();
+    await shop.list.refresh();
+    expect(shop.told).toEqual(['first', 'further', 'first']);
+  });
+
+  it('takes the end back when a first page loads again', async () => {
+    const flags: Record<number, boolean | undefined> = { 1: false };
+    const shop = shopList(flags);
+    await shop.list.load();
+    expect(shop.list.canLoadMore).toBe(false);
+    flags[1] = true;
+    await shop.list.refresh();
+    expect(shop.list.canLoadMore).toBe(true);
   });
 });

@@ -34,7 +34,12 @@ export interface PageRead<T> {
   currentPage?: number;
   /** The last page; read from the first page only. None: pages are asked until one is empty. */
   lastPage?: number;
+  /** The shop's "has_more_pages": false ends the list after this page; true or none go on. */
+  hasMore?: boolean;
 }
+
+/** Which page an answer is: the first (a load or a refresh) or a further one. */
+export type PageKind = 'first' | 'further';
 
 export interface PagedListOptions<R, T, F = undefined> {
   paging: Paging;
@@ -52,8 +57,8 @@ export interface PagedListOptions<R, T, F = undefined> {
   filter?: (trigger: FilterTrigger) => F;
   /** A refresh reads the filter anew, as a search does, instead of sending the fixed one. */
   refreshReads?: boolean;
-  /** Picks the rows and page numbers out of the read record. */
-  read: (record: R) => PageRead<T>;
+  /** Picks the rows and page numbers out of the read record, told which page it is. */
+  read: (record: R, page: PageKind) => PageRead<T>;
   /** For the log ("notifications load"). */
   what: string;
   /** Which failures show the error view. Default `firstLoad`. */
@@ -85,7 +90,10 @@ export class PagedList<T, R = unknown, F = undefined> {
   isLoadingMore = false;
   /** A load failed: the error view replaces the list. */
   isError = false;
-  /** A further page came back empty: no more loads until the first page loads again. */
+  /**
+   * A further page came back empty, or a page said it was the last: no more loads until the
+   * first page loads again.
+   */
   noMoreData = false;
   /** The page counter, as the paging rule keeps it. */
   page: number;
@@ -186,7 +194,7 @@ export class PagedList<T, R = unknown, F = undefined> {
       this.isLoadingMore = true;
       this.page = asked;
     });
-    const answer = await this.ask(asked, filter);
+    const answer = await this.ask(asked, filter, 'further');
     // A first-page load started meanwhile: this page belongs to a list no longer shown.
     if (generation !== this.generation) return;
     runInAction(() => {
@@ -206,6 +214,7 @@ export class PagedList<T, R = unknown, F = undefined> {
         return;
       }
       this.rows = [...this.rows, ...rows];
+      if (answer.hasMore === false) this.noMoreData = true;
     });
     if (answer !== 'closed' && answer !== 'failed' && (answer.rows ?? []).length > 0)
       this.options.onLoaded?.('more');
@@ -218,7 +227,7 @@ export class PagedList<T, R = unknown, F = undefined> {
 
   /** A record found elsewhere (a scanned code's answer) in place of the list, as a first page. */
   show(record: R): void {
-    const read = this.options.read(record);
+    const read = this.options.read(record, 'first');
     this.isError = false;
     this.noMoreData = false;
     this.page = this.options.firstPage;
@@ -244,7 +253,7 @@ export class PagedList<T, R = unknown, F = undefined> {
       if (kind === 'first') this.isLoading = true;
       else this.isRefreshing = true;
     });
-    const answer = await this.ask(firstPage, filter);
+    const answer = await this.ask(firstPage, filter, 'first');
     if (generation !== this.generation) return;
     runInAction(() => {
       this.isLoading = false;
@@ -257,6 +266,7 @@ export class PagedList<T, R = unknown, F = undefined> {
       this.record = answer.record;
       this.rows = answer.rows ?? [];
       this.lastPage = answer.lastPage;
+      if (answer.hasMore === false) this.noMoreData = true;
       if (this.options.paging === 'fromAnswer') this.page = answer.currentPage ?? firstPage;
     });
     if (answer !== 'closed' && answer !== 'failed') this.options.onLoaded?.(kind);
@@ -277,12 +287,13 @@ export class PagedList<T, R = unknown, F = undefined> {
   private async ask(
     page: number,
     filter: F,
+    kind: PageKind,
   ): Promise<(PageRead<T> & { record: R }) | 'failed' | 'closed'> {
     try {
       const outcome = await this.options.fetch(page, filter);
       if (outcome === undefined) return 'closed';
       if (!outcome.ok) return 'failed';
-      return { ...this.options.read(outcome.value), record: outcome.value };
+      return { ...this.options.read(outcome.value, kind), record: outcome.value };
     } catch (error) {
       logFailure(this.options.what, error);
       return 'failed';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   any,
+  asText,
   custom,
   definePage,
   defineRecord,
@@ -8,12 +9,14 @@ import {
   int,
   keyPath,
   list,
+  listFromText,
   listOf,
   nested,
   num,
   RecordReadError,
   retype,
   text,
+  textForm,
   type RecordDef,
 } from './record';
 
@@ -466,4 +469,82 @@ it('joins key paths as errors name them', () => {
   expect(keyPath('', 'task')).toBe('task');
   expect(keyPath('task', 'media')).toBe('task.media');
   expect(keyPath('task.media', 0)).toBe('task.media[0]');
+});
+
+describe("the shop's special kinds", () => {
+  const Point = defineRecord('Point', {
+    id: text('id'),
+    name: text('name'),
+    label: text('label', { readKey: 'name' }),
+    value: text('value', { readKey: 'id' }),
+  });
+  const Special = defineRecord('Special', {
+    points: listFromText('points', Point),
+    amount: asText('amount'),
+    totals: nested('totals', Inner, { emptyIsAbsent: true }),
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'a list from its JSON text',
+      { points: '[{"id":"7","name":"Kiosk"}]' },
+      { points: [{ id: '7', name: 'Kiosk', label: 'Kiosk', value: '7' }] },
+    ],
+    ['an empty list from "[]"', { points: '[]' }, { points: [] }],
+    ['an integer amount as its text', { amount: 120 }, { amount: '120' }],
+    ['a fractional amount as its text', { amount: 12.5 }, { amount: '12.5' }],
+    ['a text amount as sent', { amount: '120,00' }, { amount: '120,00' }],
+    ['a flag amount as its text', { amount: false }, { amount: 'false' }],
+    ['an object amount as its JSON text', { amount: { a: 1 } }, { amount: '{"a":1}' }],
+    ['an empty object as no record', { totals: {} }, {}],
+    ['an empty array as no record', { totals: [] }, {}],
+    ['a filled object as its record', { totals: { id: 2 } }, { totals: { id: 2 } }],
+  ])('takes %s', (_name, json, expected) => {
+    expect(Special.fromJson(json)).toEqual(expected);
+  });
+
+  it.each([
+    ['a list where its JSON text is due', { points: [] }, 'points'],
+    ['a text that is not JSON', { points: '[{' }, 'points'],
+    ['a JSON text of an object', { points: '{"id":"7"}' }, 'points'],
+    ['the JSON text "null"', { points: 'null' }, 'points'],
+    ['a wrong kind inside the decoded list', { points: '[{"id":7}]' }, 'points[0].id'],
+    ['a filled array where a record is due', { totals: [{ id: 1 }] }, 'totals'],
+    ['a text where a record is due', { totals: 'none' }, 'totals'],
+  ])('fails on %s, naming the key path', (_name, json, path) => {
+    expect(readError(() => Special.fromJson(json)).keyPath).toBe(path);
+  });
+
+  it('sets the copied fields on every read, whatever the answer sent under their keys', () => {
+    const read = Point.fromJson({ id: '7', name: 'Kiosk', label: 'Other', value: 'x' });
+    expect(read).toEqual({ id: '7', name: 'Kiosk', label: 'Kiosk', value: '7' });
+    expect(Point.toJson(read)).toEqual(read);
+    expect(Point.fromJson(Point.toJson(read))).toEqual(read);
+    expect(Point.fromJson({ label: 'Only' })).toEqual({});
+  });
+
+  it('writes a list read from text back as the list, and a text amount as text', () => {
+    const record = Special.fromJson({ points: '[{"id":"7","name":"K"}]', amount: 3 });
+    expect(Special.toJson(record)).toEqual({
+      points: [{ id: '7', name: 'K', label: 'K', value: '7' }],
+      amount: '3',
+    });
+    expect(Special.toJson({})).toEqual({ amount: null });
+  });
+});
+
+describe('the text form', () => {
+  it.each<[string, unknown, string]>([
+    ['an empty object', {}, '{}'],
+    ['texts unquoted and null as "null"', { a: 'x y', b: null }, '{a: x y, b: null}'],
+    ['numbers and flags', { n: 3, f: 1.5, t: false }, '{n: 3, f: 1.5, t: false}'],
+    ['arrays in brackets', { d: [], e: [1, 'a', null] }, '{d: [], e: [1, a, null]}'],
+    ['nested objects the same way', { o: { p: { q: [{ r: 1 }] } } }, '{o: {p: {q: [{r: 1}]}}}'],
+  ])('writes %s', (_name, value, expected) => {
+    expect(textForm(value)).toBe(expected);
+  });
+
+  it("is the record's written object in that form", () => {
+    expect(Inner.toText({ id: 4 })).toBe('{id: 4, label: null}');
+  });
 });

@@ -10,7 +10,8 @@
 // - the writer writes every scalar (absent ones as null) and a nested record or list only when
 //   present, in the reader's key order unless the record names another order.
 // A few records depart from this; their fields say so by options (`required`, `nullFails`,
-// `orKey`, `write`), and a caller may read leniently (`ReadOptions.onInvalid`).
+// `orKey`, `readKey`, `write`, `emptyIsAbsent`), and a caller may read leniently
+// (`ReadOptions.onInvalid`).
 
 export type JsonMap = Record<string, unknown>;
 
@@ -54,6 +55,8 @@ export interface Field<T> {
   readonly nullFails?: boolean;
   /** The key read instead when the object lacks `key` (a null under `key` counts as present). */
   readonly orKey?: string;
+  /** The key read in place of `key`, always; the writer still writes `key`. */
+  readonly readKey?: string;
   /** Reads a value that is neither undefined nor null. May return undefined (absent). */
   read(value: unknown, path: string, options?: ReadOptions): T | undefined;
   write(value: T): unknown;
@@ -67,6 +70,8 @@ export interface FieldOptions {
   nullFails?: boolean;
   /** Read this key instead when the object has no `key` at all; the writer writes `key`. */
   orKey?: string;
+  /** Set on reading from this other key (a copy of it); the writer writes `key`. */
+  readKey?: string;
 }
 
 /** The presence rules and write mode of a field, from its options. */
@@ -76,6 +81,7 @@ function rules(options: FieldOptions, defaultWrite: WriteMode) {
     required: options.required,
     nullFails: options.nullFails,
     orKey: options.orKey,
+    readKey: options.readKey,
   };
 }
 
@@ -104,6 +110,8 @@ export interface RecordDef<T> {
   readonly writeKeys: readonly string[];
   fromJson(json: unknown, path?: string, options?: ReadOptions): T;
   toJson(value: T): JsonMap;
+  /** The text form of `toJson` (`textForm`), for debugging only. */
+  toText(value: T): string;
   /** Reads a JSON text (as stored in the box). */
   fromJsonText(text: string): T;
 }
@@ -188,6 +196,7 @@ interface QuickSpec {
   how: How;
   def?: Lazy<unknown>;
   onlyWhenObject?: boolean;
+  emptyIsAbsent?: boolean;
   check?: (v: unknown) => boolean;
 }
 
@@ -219,6 +228,7 @@ interface Step {
   readonly how: How;
   readonly field: AnyField;
   readonly onlyWhenObject: boolean;
+  readonly emptyIsAbsent: boolean;
   readonly check: ((v: unknown) => boolean) | undefined;
   /** The element or nested record's quick reader. */
   readonly sub: QuickRead | undefined;
@@ -228,13 +238,14 @@ function stepOf(prop: string, field: AnyField): Step {
   const spec = quickSpecs.get(field) ?? { how: How.Other };
   return {
     prop,
-    key: field.key,
+    key: field.readKey ?? field.key,
     orKey: field.orKey,
     required: !!field.required,
     nullFails: !!field.nullFails,
     how: spec.how,
     field,
     onlyWhenObject: !!spec.onlyWhenObject,
+    emptyIsAbsent: !!spec.emptyIsAbsent,
     check: spec.check,
     sub: spec.def === undefined ? undefined : quickReaderOf(resolve(spec.def)),
   };
@@ -290,6 +301,7 @@ function quickRecord(steps: readonly Step[], json: unknown): JsonMap {
         break;
       case How.Nested:
         if (s.onlyWhenObject && !isMap(raw)) continue;
+        if (s.emptyIsAbsent && isEmpty(raw)) continue;
         value = s.sub!(raw);
         break;
       case How.List:
@@ -315,7 +327,16 @@ export interface NestedOptions extends FieldOptions {
    * which some endpoints send for "nothing") leaves the field absent.
    */
   onlyWhenObject?: boolean;
+  /**
+   * An empty object or an empty array leaves the field absent; any other value that is not an
+   * object still fails the read.
+   */
+  emptyIsAbsent?: boolean;
 }
+
+/** An empty JSON object or array. */
+const isEmpty = (value: unknown) =>
+  Array.isArray(value) ? value.length === 0 : isMap(value) && Object.keys(value).length === 0;
 
 /** A nested record (lazy reference allowed, for records defined later or recursively). */
 export function nested<T>(key: string, def: Lazy<T>, options: NestedOptions = {}): Field<T> {
@@ -326,11 +347,17 @@ export function nested<T>(key: string, def: Lazy<T>, options: NestedOptions = {}
       ...rules(options, 'whenPresent'),
       read(value, path, readOptions) {
         if (options.onlyWhenObject && !isMap(value)) return undefined;
+        if (options.emptyIsAbsent && isEmpty(value)) return undefined;
         return resolve(def).fromJson(value, path, readOptions);
       },
       write: (v) => resolve(def).toJson(v),
     },
-    { how: How.Nested, def, onlyWhenObject: options.onlyWhenObject },
+    {
+      how: How.Nested,
+      def,
+      onlyWhenObject: options.onlyWhenObject,
+      emptyIsAbsent: options.emptyIsAbsent,
+    },
   );
 }
 
@@ -403,6 +430,68 @@ export function listOf<K extends ScalarKind>(
   );
 }
 
+/**
+ * A list of records that arrives as a JSON text of an array; held and written back as the list
+ * itself. A value that is not a text, or a text that is not JSON of an array, fails the read.
+ */
+export function listFromText<T>(key: string, def: Lazy<T>, options: FieldOptions = {}): Field<T[]> {
+  const inner = list(key, def);
+  return {
+    key,
+    kind: 'JSON text of a list',
+    ...rules(options, 'whenPresent'),
+    read(value, path, readOptions) {
+      if (typeof value !== 'string') throw new RecordReadError(path, 'JSON text of a list', value);
+      let decoded: unknown;
+      try {
+        decoded = JSON.parse(value);
+      } catch {
+        throw new RecordReadError(path, 'JSON text of a list', 'text');
+      }
+      if (!Array.isArray(decoded)) throw new RecordReadError(path, 'JSON text of a list', decoded);
+      return inner.read(decoded, path, readOptions);
+    },
+    write: inner.write,
+  };
+}
+
+/**
+ * Any value, held as its text: a text as sent, a number or flag as its decimal or literal
+ * text, anything else as its JSON text.
+ */
+export const asText = (key: string, o: FieldOptions = {}): Field<string> =>
+  known(
+    {
+      key,
+      kind: 'any, as text',
+      ...rules(o, 'always'),
+      read: textOfValue,
+      write: (v) => v,
+    },
+    { how: How.Other },
+  );
+
+function textOfValue(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/**
+ * The debug text form of a written record: braces around "key: value" entries separated by
+ * ", ", arrays in brackets, texts without quotes, null as "null". Never logged with a record
+ * in it: records hold customers' data.
+ */
+export function textForm(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
+  if (isMap(value))
+    return `{${Object.entries(value)
+      .map(([k, v]) => `${k}: ${textForm(v)}`)
+      .join(', ')}}`;
+  return String(value);
+}
+
 /** A field with a reader and writer of its own, for the few special cases. */
 export function custom<T>(
   key: string,
@@ -469,8 +558,8 @@ export function defineRecord<TB extends FieldTable>(
     const out: RecordOf<TB> = {};
     for (const prop of props) {
       const field = table[prop];
-      const key =
-        field.orKey !== undefined && json[field.key] === undefined ? field.orKey : field.key;
+      const own = field.readKey ?? field.key;
+      const key = field.orKey !== undefined && json[own] === undefined ? field.orKey : own;
       const raw = json[key];
       const at = join(path, key);
       const value = attempt(readOptions, () => {
@@ -488,7 +577,7 @@ export function defineRecord<TB extends FieldTable>(
 
   const def: RecordDef<RecordOf<TB>> = {
     name,
-    keys: props.map((p) => table[p].key),
+    keys: props.map((p) => table[p].readKey ?? table[p].key),
     writeKeys: writeProps.filter((p) => table[p].writeMode !== 'never').map((p) => table[p].key),
     fromJson(json, path = '', readOptions) {
       try {
@@ -511,6 +600,9 @@ export function defineRecord<TB extends FieldTable>(
         out[field.key] = field.write(v);
       }
       return out;
+    },
+    toText(value) {
+      return textForm(def.toJson(value));
     },
     fromJsonText(textValue) {
       return def.fromJson(JSON.parse(textValue) as unknown);

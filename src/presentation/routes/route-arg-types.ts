@@ -4,6 +4,7 @@
 import type { IObservableArray, IObservableValue } from 'mobx';
 import type { JsonMap } from '../../data/models/record';
 import type * as machineNotesModel from '../../data/models/technician/machine-notes-model';
+import type { ShopProduct } from '../../data/models/shop/all-products-model';
 
 /** A flag object the opener keeps: the opened list uses this very object as its choice. */
 export type SharedFlag = IObservableValue<boolean>;
@@ -12,11 +13,6 @@ export type SharedFlag = IObservableValue<boolean>;
 
 /** A product as its card shows it: the record's JSON map. */
 export type ProductCardMap = Readonly<JsonMap>;
-
-/** A product record of a catalogue list. */
-export interface ProductRecord {
-  readonly id?: number;
-}
 
 /** What the product details read; the list to update is left out only from the favourites. */
 export type ProductDetailArgs = {
@@ -28,8 +24,8 @@ export type ProductDetailArgs = {
   name?: string;
   price?: string;
 } & (
-  | { previous_route: '/favorite_products'; all_products?: IObservableArray<ProductRecord> }
-  | { previous_route?: undefined; all_products: IObservableArray<ProductRecord> }
+  | { previous_route: '/favorite_products'; all_products?: IObservableArray<ShopProduct> }
+  | { previous_route?: undefined; all_products: IObservableArray<ShopProduct> }
 );
 
 /** The ways into the all-products screen from an empty cart. */
@@ -38,9 +34,6 @@ export const AllProductsPath = {
   allProductsFromSettingsEmptyCard: 'allProductsFromSettingsEmptyCard',
 } as const;
 export type AllProductsPath = (typeof AllProductsPath)[keyof typeof AllProductsPath];
-
-/** The cart totals as the totals record writes them. */
-export type CartTotalsMap = Readonly<JsonMap>;
 
 // Wallet
 

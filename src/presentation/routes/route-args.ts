@@ -2,6 +2,7 @@
 // is a one-element tuple; `| undefined` marks a page that also opens without arguments.
 import type { TaskDetailScreen } from '../../common/screen-contracts';
 import type { Faqs } from '../../data/models/authentication/faq-model';
+import type { TotalMap } from '../../data/models/shop/cart-data-model';
 import type { MenuProduct } from '../../data/models/technician/machine-menu-products-model';
 import type { Machine } from '../../data/models/technician/machine-model';
 import type { CompleteTaskArgs } from '../modules/technician/complete-task/complete-task-controller';
@@ -12,7 +13,6 @@ import type { MediaFilesArgs } from '../widgets/media/media-list-model';
 import type {
   AddMachineNotesArgs,
   AllProductsPath,
-  CartTotalsMap,
   CustomerFormArgs,
   CustomerRecord,
   PaymentRequestForm,
@@ -38,7 +38,7 @@ declare module '../../core/navigator' {
     '/account': undefined;
     '/addresses_list': undefined;
     '/all_products': readonly [{ isFromEmptyCart: AllProductsPath }] | undefined;
-    '/products_checkout': readonly [{ total: CartTotalsMap }];
+    '/products_checkout': readonly [{ total: TotalMap }];
     '/preview': undefined;
     '/favorite_products': { isFromSettings?: boolean } | undefined;
     '/top_up': undefined;

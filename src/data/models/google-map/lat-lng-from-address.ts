@@ -41,6 +41,9 @@ function defineReplyRecord<TB extends FieldTable, L extends keyof TB & string>(
     toJson(value): JsonMap {
       return base.toJson(value as RecordOf<TB>);
     },
+    toText(value) {
+      return base.toText(value as RecordOf<TB>);
+    },
     fromJsonText(textValue) {
       return def.fromJson(JSON.parse(textValue) as unknown);
     },

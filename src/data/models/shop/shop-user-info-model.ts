@@ -2,6 +2,7 @@
 // text is what the box keeps under "shopUser".
 
 import { registerReset } from '../../../core/app-reset';
+import { box } from '../../../platform/store';
 import { any, defineRecord, flag, int, nested, text, type RecordType } from '../record';
 
 export const Country = defineRecord('shop_user_info.Country', { name: text('name') });
@@ -101,6 +102,11 @@ let instance: ShopUserInfoModel = {};
 registerReset('shop-user-info', () => {
   instance = {};
 });
+// Whatever ends a session clears the box: the next user's shop requests must not carry this
+// customer's id or site.
+box.onClear(() => {
+  instance = {};
+});
 
 export const ShopUserInfoModel = {
   ...ShopUserInfoRecord,
@@ -112,6 +118,25 @@ export const ShopUserInfoModel = {
     instance = value;
   },
 };
+
+// The values the shop screens derive from the customer, read at each use.
+
+/** The customer id of every shop request that names the customer; 0 when any part is absent. */
+export const customerIdOf = (user: ShopUserInfoModel = ShopUserInfoModel.instance): number =>
+  user.info?.customer?.id ?? 0;
+
+/** A business customer: the site's type is exactly "B2B". */
+export const isB2B = (user: ShopUserInfoModel = ShopUserInfoModel.instance): boolean =>
+  user.info?.site?.type === 'B2B';
+
+/** The country a new or changed address is sent with; 0 when absent. */
+export const siteCountryIdOf = (user: ShopUserInfoModel = ShopUserInfoModel.instance): number =>
+  user.info?.site?.countryId ?? 0;
+
+/** The customer's country name, when the record has one. */
+export const countryNameOf = (
+  user: ShopUserInfoModel = ShopUserInfoModel.instance,
+): string | undefined => user.info?.country?.name;
 
 /**
  * A stored "shopUser" text read as the customer: undefined when there is none or it cannot be

@@ -2,16 +2,39 @@
 // record and the cart session handshake) and the GraphQL operations of the catalogue, the cart
 // and checkout, orders, addresses, subscriptions and countries.
 //
-// Every GraphQL operation owns one fixed document, fills its variables in the listed order from
-// its arguments and the box, runs network-only and hands back the service's outcome unchecked.
-// Session ids, tokens and cart contents are never logged.
+// Every GraphQL operation owns one fixed document, fills its typed variables in the listed order
+// from its arguments and the box, and runs network-only. An operation whose answer is a shop
+// record declares it, and hands back the read record (or "unreadable" with the key path); the
+// rest hand back the service's outcome. Session ids, tokens, cart contents and records are
+// never logged.
 
 import { BoxKeys } from '../../../common/box-keys';
 import { currentLocale, LocalizationService } from '../../../common/language/localization-service';
 import { log, logFailure } from '../../../common/log';
 import { config } from '../../../config';
-import { AddAddressesModel, GetCountriesModel } from '../../../data/models/shop/address-records';
-import { RecordReadError } from '../../../data/models/record';
+import { RecordReadError, type JsonMap } from '../../../data/models/record';
+import { AddAddressesModel } from '../../../data/models/shop/add-addresses-model';
+import * as allProductsModel from '../../../data/models/shop/all-products-model';
+import { AllProductsModel } from '../../../data/models/shop/all-products-model';
+import { BestSellersModel } from '../../../data/models/shop/best-sellers-model';
+import { CartDataModel } from '../../../data/models/shop/cart-data-model';
+import { CategoriesModel } from '../../../data/models/shop/categories-model';
+import { CategoryProductsModel } from '../../../data/models/shop/category-products-model';
+import { FavoriteProductsModel } from '../../../data/models/shop/favorite-products-model';
+import { GetAddressesModel } from '../../../data/models/shop/get-addresses-model';
+import { GetCountriesModel } from '../../../data/models/shop/get-countries-model';
+import { OrderDetailModel } from '../../../data/models/shop/order-detail-model';
+import { OrderHistoryModel } from '../../../data/models/shop/order-history-model';
+import { PaymentMethodsModel } from '../../../data/models/shop/payment-methods-model';
+import { ProductDetailsModel } from '../../../data/models/shop/product-details-model';
+import { RelatedProductsModel } from '../../../data/models/shop/related-products-model';
+import { SearchProductModel } from '../../../data/models/shop/search-product-model';
+import { ServicePointsModel } from '../../../data/models/shop/service-points-model';
+import { ShippingMethodsModel } from '../../../data/models/shop/shipping-methods-model';
+import { ShopCategoriesModel } from '../../../data/models/shop/shop-categories-model';
+import { SubCategoriesModel } from '../../../data/models/shop/subcategories-model';
+import { SubscribedOrdersModel } from '../../../data/models/shop/subscribed-orders-model';
+import { SubscriptionDetailModel } from '../../../data/models/shop/subscription-detail-model';
 import { joinUrl } from '../../../data/remote/encoding';
 import {
   GQLService,
@@ -41,6 +64,18 @@ type Result = Promise<GqlOutcome>;
 /** A GraphQL answer whose data was read as a record; undefined when the answer holds no data. */
 export type GqlRead<R> = Success<R | undefined> | GqlFailure;
 
+/** A cart answer: the decoded cart object ("discount" and all) beside its record. */
+export interface CartRead {
+  readonly json: JsonMap;
+  readonly record: CartDataModel;
+}
+
+/** The failure of an answer that cannot be read, naming the key; nothing shown. */
+function unreadable(recordName: string, keyPath: string | undefined): GqlFailure {
+  log.debug(`${recordName}: unreadable answer at ${keyPath || '<root>'}`);
+  return failure('unreadable', '', keyPath === undefined ? {} : { keyPath });
+}
+
 /**
  * The answer's data read as `record`. Data that fails the read comes back "unreadable" (naming
  * the key) without a report: the screen decides what an unreadable answer means to it.
@@ -53,10 +88,67 @@ async function readData<R>(answer: Result, record: RecordReader<R>): Promise<Gql
   try {
     return success(record.fromJson(data));
   } catch (error) {
-    const keyPath = error instanceof RecordReadError ? error.keyPath : undefined;
-    log.debug(`${record.name}: unreadable answer at ${keyPath || '<root>'}`);
-    return failure('unreadable', '', keyPath === undefined ? {} : { keyPath });
+    if (!(error instanceof RecordReadError)) throw error;
+    return unreadable(record.name, error.keyPath);
   }
+}
+
+/** A reader of the object under one root field of the data; none when the field holds none. */
+function rootField<R>(root: string, record: RecordReader<R>): RecordReader<R | undefined> {
+  return {
+    name: record.name,
+    fromJson(data) {
+      const value = (data as JsonMap)[root];
+      return value === undefined || value === null ? undefined : record.fromJson(value, root);
+    },
+  };
+}
+
+/**
+ * The JSON text under the data's `root` decoded and read as `record`. A text that does not
+ * decode, decodes to no object, or a root that holds no text, is "unreadable" at `root`; the
+ * text "null" (or no root field) is no object and no record, without a failure.
+ */
+async function readJsonText<R>(
+  answer: Result,
+  root: string,
+  record: RecordReader<R>,
+): Promise<Success<{ json: JsonMap; record: R } | undefined> | GqlFailure> {
+  const outcome = await answer;
+  if (!outcome.ok) return outcome;
+  const text = outcome.value.data?.[root];
+  if (text === undefined || text === null) return success(undefined);
+  if (typeof text !== 'string') return unreadable(record.name, root);
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    return unreadable(record.name, root);
+  }
+  if (json === null) return success(undefined);
+  if (typeof json !== 'object' || Array.isArray(json)) return unreadable(record.name, root);
+  try {
+    return success({ json: json as JsonMap, record: record.fromJson(json, root) });
+  } catch (error) {
+    if (!(error instanceof RecordReadError)) throw error;
+    return unreadable(record.name, error.keyPath);
+  }
+}
+
+/** The record of a JSON-text answer, without its decoded object. */
+async function readTextRecord<R>(
+  answer: Result,
+  root: string,
+  record: RecordReader<R>,
+): Promise<GqlRead<R>> {
+  const read = await readJsonText(answer, root, record);
+  return read.ok ? success(read.value?.record) : read;
+}
+
+/** A cart operation's answer: the decoded cart beside its record. */
+async function readCart(answer: Result, root: 'cart' | 'delete_cart') {
+  const read = await readJsonText(answer, root, CartDataModel);
+  return read as Success<CartRead | undefined> | GqlFailure;
 }
 
 /** The fields of an address form. */
@@ -72,25 +164,52 @@ export interface AddressFields {
   customerId?: number | null;
 }
 
-/** Every listed variable is sent; an absent value goes as null rather than dropping the key. */
-function vars(entries: [string, unknown][]): Variables {
-  return Object.fromEntries(entries.map(([k, v]) => [k, v === undefined ? null : v]));
+// The variables of the documents, as sent: names and key order are the wire's.
+
+interface PageVariables {
+  page: number;
+  loadLimit: number;
+}
+interface SlugVariables {
+  slug: string;
+}
+interface SessionVariables {
+  session_id: string;
+}
+/** Every address key is sent; an absent value goes as null. */
+interface AddressVariables {
+  name: string | null;
+  company: string | null;
+  phone_number: string | null;
+  city: string | null;
+  postal_code: string | null;
+  address_1: string | null;
+  address_2: string | null;
+  country_id: number | null;
+  customer_id: number | null;
+}
+interface SubscriptionProductVariables {
+  subID: number;
+  proID: number;
 }
 
 /** An address form's variables, in the order both address documents list them. */
-function addressEntries(a: AddressFields): [string, unknown][] {
-  return [
-    ['name', a.name],
-    ['company', a.company],
-    ['phone_number', a.phoneNumber],
-    ['city', a.city],
-    ['postal_code', a.postalCode],
-    ['address_1', a.address1],
-    ['address_2', a.address2],
-    ['country_id', a.countryId],
-    ['customer_id', a.customerId],
-  ];
+function addressVariables(a: AddressFields): AddressVariables {
+  return {
+    name: a.name ?? null,
+    company: a.company ?? null,
+    phone_number: a.phoneNumber ?? null,
+    city: a.city ?? null,
+    postal_code: a.postalCode ?? null,
+    address_1: a.address1 ?? null,
+    address_2: a.address2 ?? null,
+    country_id: a.countryId ?? null,
+    customer_id: a.customerId ?? null,
+  };
 }
+
+/** The variables as the service takes them. */
+const sent = <V extends object>(variables: V): Variables => variables as Variables;
 
 /** The stored cart session id as text; the empty text when there is none. */
 function sessionId(): string {
@@ -204,151 +323,154 @@ export class ShopRepository {
 
   // Catalogue.
 
-  getAllProducts(page: number, sort: string): Result {
-    return this.query(
-      doc.GET_ALL_PRODUCTS,
-      vars([
-        ['page', page],
-        ['sort', sort],
-        ['loadLimit', loadLimit],
-      ]),
+  getAllProducts(page: number, sort: string): Promise<GqlRead<AllProductsModel>> {
+    const variables: { page: number; sort: string; loadLimit: number } = { page, sort, loadLimit };
+    return readData(this.query(doc.GET_ALL_PRODUCTS, sent(variables)), AllProductsModel);
+  }
+
+  getCategoryProducts(page: number, slug: string): Promise<GqlRead<CategoryProductsModel>> {
+    const variables: PageVariables & SlugVariables = { page, loadLimit, slug };
+    return readData(this.query(doc.GET_CATEGORY_PRODUCTS, sent(variables)), CategoryProductsModel);
+  }
+
+  getSubCategories(slug: string): Promise<GqlRead<SubCategoriesModel>> {
+    const variables: SlugVariables = { slug };
+    return readData(this.query(doc.GET_SUB_CATEGORIES, sent(variables)), SubCategoriesModel);
+  }
+
+  getAllFavoriteProducts(
+    customerId: number,
+    page: number,
+  ): Promise<GqlRead<FavoriteProductsModel>> {
+    const variables: PageVariables & { customer_id: number } = {
+      page,
+      loadLimit,
+      customer_id: customerId,
+    };
+    return readData(
+      this.query(doc.GET_ALL_FAVORITE_PRODUCTS, sent(variables)),
+      FavoriteProductsModel,
     );
   }
 
-  getCategoryProducts(page: number, slug: string): Result {
-    return this.query(
-      doc.GET_CATEGORY_PRODUCTS,
-      vars([
-        ['page', page],
-        ['loadLimit', loadLimit],
-        ['slug', slug],
-      ]),
-    );
+  getAllProductCategories(): Promise<GqlRead<CategoriesModel>> {
+    return readData(this.query(doc.GET_ALL_PRODUCT_CATEGORIES), CategoriesModel);
   }
 
-  getSubCategories(slug: string): Result {
-    return this.query(doc.GET_SUB_CATEGORIES, vars([['slug', slug]]));
+  getRelatedProducts(slug: string): Promise<GqlRead<RelatedProductsModel>> {
+    const variables: SlugVariables = { slug };
+    return readData(this.query(doc.GET_RELATED_PRODUCTS, sent(variables)), RelatedProductsModel);
   }
 
-  getAllFavoriteProducts(customerId: number, page: number): Result {
-    return this.query(
-      doc.GET_ALL_FAVORITE_PRODUCTS,
-      vars([
-        ['page', page],
-        ['loadLimit', loadLimit],
-        ['customer_id', customerId],
-      ]),
-    );
-  }
-
-  getAllProductCategories(): Result {
-    return this.query(doc.GET_ALL_PRODUCT_CATEGORIES);
-  }
-
-  getRelatedProducts(slug: string): Result {
-    return this.query(doc.GET_RELATED_PRODUCTS, vars([['slug', slug]]));
-  }
-
-  getSearchResults(page: number, searchKey: string): Result {
-    return this.query(
-      doc.GET_SEARCH_RESULTS,
-      vars([
-        ['page', page],
-        ['loadLimit', loadLimit],
-        ['search_key', searchKey],
-      ]),
-    );
+  getSearchResults(page: number, searchKey: string): Promise<GqlRead<SearchProductModel>> {
+    const variables: PageVariables & { search_key: string } = {
+      page,
+      loadLimit,
+      search_key: searchKey,
+    };
+    return readData(this.query(doc.GET_SEARCH_RESULTS, sent(variables)), SearchProductModel);
   }
 
   /** Two products for the shop home, fixed in the document. */
-  getAllProductsHome(): Result {
-    return this.query(doc.GET_ALL_PRODUCTS_HOME);
+  getAllProductsHome(): Promise<GqlRead<AllProductsModel>> {
+    return readData(this.query(doc.GET_ALL_PRODUCTS_HOME), AllProductsModel);
   }
 
-  getBestSellers(): Result {
-    return this.query(doc.GET_BEST_SELLERS);
+  getBestSellers(): Promise<GqlRead<BestSellersModel>> {
+    return readData(this.query(doc.GET_BEST_SELLERS), BestSellersModel);
   }
 
-  getFooterCategories(): Result {
-    return this.query(doc.GET_FOOTER_CATEGORIES);
+  getFooterCategories(): Promise<GqlRead<ShopCategoriesModel>> {
+    return readData(this.query(doc.GET_FOOTER_CATEGORIES), ShopCategoriesModel);
   }
 
-  getProductDetails(slug: string): Result {
-    return this.query(doc.GET_PRODUCT_DETAILS, vars([['slug', slug]]));
+  getProductDetails(slug: string): Promise<GqlRead<ProductDetailsModel>> {
+    const variables: SlugVariables = { slug };
+    return readData(this.query(doc.GET_PRODUCT_DETAILS, sent(variables)), ProductDetailsModel);
   }
 
-  /** Switches the product's favourite state. */
-  addFavoriteMutation(productId: number): Result {
-    return this.mutation(doc.ADD_FAVORITE, vars([['product_id', productId]]));
+  /** Switches the product's favourite state; the answer is the product's card after it. */
+  addFavoriteMutation(productId: number): Promise<GqlRead<allProductsModel.Data | undefined>> {
+    const variables: { product_id: number } = { product_id: productId };
+    return readData(
+      this.mutation(doc.ADD_FAVORITE, sent(variables)),
+      rootField('favorite_product', allProductsModel.Data),
+    );
   }
 
   // Cart and checkout. The session id is read from the box when the call starts.
 
   /** A query document, sent on the mutation path. */
-  getCartData(): Result {
-    return this.mutation(doc.GET_CART_DATA, vars([['session_id', sessionId()]]));
+  getCartData(): Promise<Success<CartRead | undefined> | GqlFailure> {
+    const variables: SessionVariables = { session_id: sessionId() };
+    return readCart(this.mutation(doc.GET_CART_DATA, sent(variables)), 'cart');
   }
 
   /** Sets the product's quantity in the cart. */
-  addToCartMutation(multiple: boolean, productId: number, quantity: number): Result {
-    return this.mutation(
-      doc.ADD_TO_CART,
-      vars([
-        ['session_id', sessionId()],
-        ['product_id', productId],
-        ['quantity', quantity],
-        ['multiple', multiple],
-      ]),
-    );
+  addToCartMutation(
+    multiple: boolean,
+    productId: number,
+    quantity: number,
+  ): Promise<Success<CartRead | undefined> | GqlFailure> {
+    const variables: SessionVariables & {
+      product_id: number;
+      quantity: number;
+      multiple: boolean;
+    } = { session_id: sessionId(), product_id: productId, quantity, multiple };
+    return readCart(this.mutation(doc.ADD_TO_CART, sent(variables)), 'cart');
   }
 
-  deleteProduct(productId: number): Result {
-    return this.mutation(
-      doc.DELETE_PRODUCT,
-      vars([
-        ['sessionId', sessionId()],
-        ['productId', productId],
-      ]),
-    );
+  deleteProduct(productId: number): Promise<Success<CartRead | undefined> | GqlFailure> {
+    const variables: { sessionId: string; productId: number } = {
+      sessionId: sessionId(),
+      productId,
+    };
+    return readCart(this.mutation(doc.DELETE_PRODUCT, sent(variables)), 'delete_cart');
   }
 
   /** Saves the checkout state (the cart object as JSON text) for a step. */
   getCartObject(data: string, step: number): Result {
-    return this.mutation(
-      doc.CHECKOUT_STATE,
-      vars([
-        ['session_id', sessionId()],
-        ['step', step],
-        ['data', data],
-      ]),
-    );
+    const variables: SessionVariables & { step: number; data: string } = {
+      session_id: sessionId(),
+      step,
+      data,
+    };
+    return this.mutation(doc.CHECKOUT_STATE, sent(variables));
   }
 
-  getShippingMethods(customerId: number): Result {
-    return this.query(
-      doc.GET_SHIPPING_METHODS,
-      vars([
-        ['id', customerId],
-        ['session_id', sessionId()],
-      ]),
+  getShippingMethods(customerId: number): Promise<GqlRead<ShippingMethodsModel>> {
+    const variables: { id: number } & SessionVariables = {
+      id: customerId,
+      session_id: sessionId(),
+    };
+    return readTextRecord(
+      this.query(doc.GET_SHIPPING_METHODS, sent(variables)),
+      'shipping_methods',
+      ShippingMethodsModel,
     );
   }
 
   /** A query document, sent on the mutation path; carrier and country are fixed. */
-  getServicePoints(shippingMethodId: number, zipCode: string): Result {
-    return this.mutation(
-      doc.GET_SERVICE_POINTS,
-      vars([
-        ['shipping_method_id', shippingMethodId],
-        ['carrier', 'bring'],
-        ['country_code', 'DK'],
-        ['zip_code', zipCode],
-      ]),
-    );
+  getServicePoints(
+    shippingMethodId: number,
+    zipCode: string,
+  ): Promise<GqlRead<ServicePointsModel>> {
+    const variables: {
+      shipping_method_id: number;
+      carrier: 'bring';
+      country_code: 'DK';
+      zip_code: string;
+    } = {
+      shipping_method_id: shippingMethodId,
+      carrier: 'bring',
+      country_code: 'DK',
+      zip_code: zipCode,
+    };
+    return readData(this.mutation(doc.GET_SERVICE_POINTS, sent(variables)), ServicePointsModel);
   }
 
-  getPaymentMethods(): Result {
-    return this.query(doc.GET_PAYMENT_METHODS);
+  getPaymentMethods(): Promise<GqlRead<PaymentMethodsModel>> {
+    return readData(this.query(doc.GET_PAYMENT_METHODS), PaymentMethodsModel);
   }
 
   getSystemSettings(): Result {
@@ -356,86 +478,72 @@ export class ShopRepository {
   }
 
   addCoupon(coupon: string): Result {
-    return this.mutation(
-      doc.ADD_COUPON,
-      vars([
-        ['session_id', sessionId()],
-        ['coupon', coupon],
-      ]),
-    );
+    const variables: SessionVariables & { coupon: string } = { session_id: sessionId(), coupon };
+    return this.mutation(doc.ADD_COUPON, sent(variables));
   }
 
   createOrder(note: string, poNumber: string): Result {
-    return this.mutation(
-      doc.CREATE_ORDER,
-      vars([
-        ['session_id', sessionId()],
-        ['note', note],
-        ['po_number', poNumber],
-      ]),
-    );
+    const variables: SessionVariables & { note: string; po_number: string } = {
+      session_id: sessionId(),
+      note,
+      po_number: poNumber,
+    };
+    return this.mutation(doc.CREATE_ORDER, sent(variables));
   }
 
   /** `data`: the order's JSON text; `subscribeValue`: the interval, or the empty text. */
   updateOrder(data: string, subscribeValue: string): Result {
-    return this.mutation(
-      doc.UPDATE_ORDER,
-      vars([
-        ['session_id', sessionId()],
-        ['data', data],
-        ['subscribe_value', subscribeValue],
-      ]),
-    );
+    const variables: SessionVariables & { data: string; subscribe_value: string } = {
+      session_id: sessionId(),
+      data,
+      subscribe_value: subscribeValue,
+    };
+    return this.mutation(doc.UPDATE_ORDER, sent(variables));
   }
 
   // Orders, addresses, subscriptions and countries.
 
-  getAllOrders(page: number): Result {
-    return this.query(
-      doc.GET_ALL_ORDERS,
-      vars([
-        ['page', page],
-        ['loadLimit', loadLimit],
-      ]),
-    );
+  getAllOrders(page: number): Promise<GqlRead<OrderHistoryModel>> {
+    const variables: PageVariables = { page, loadLimit };
+    return readData(this.query(doc.GET_ALL_ORDERS, sent(variables)), OrderHistoryModel);
   }
 
-  getOrderDetail(orderId: string): Result {
-    return this.query(doc.GET_ORDER_DETAIL, vars([['orderId', orderId]]));
+  /** The order by its uuid. */
+  getOrderDetail(orderId: string): Promise<GqlRead<OrderDetailModel>> {
+    const variables: { orderId: string } = { orderId };
+    return readData(this.query(doc.GET_ORDER_DETAIL, sent(variables)), OrderDetailModel);
   }
 
   repeatOrderMutation(uuid: string): Result {
-    return this.mutation(
-      doc.REPEAT_ORDER,
-      vars([
-        ['session_id', sessionId()],
-        ['uuid', uuid],
-      ]),
-    );
+    const variables: SessionVariables & { uuid: string } = { session_id: sessionId(), uuid };
+    return this.mutation(doc.REPEAT_ORDER, sent(variables));
   }
 
-  getShippingAddress(customerId: number): Result {
-    return this.query(doc.GET_SHIPPING_ADDRESS, vars([['id', customerId]]));
+  getShippingAddress(customerId: number): Promise<GqlRead<GetAddressesModel>> {
+    const variables: { id: number } = { id: customerId };
+    return readData(this.query(doc.GET_SHIPPING_ADDRESS, sent(variables)), GetAddressesModel);
   }
 
   /** The answer read as the customer's addresses, the new one last. */
   createAddress(a: AddressFields): Promise<GqlRead<AddAddressesModel>> {
-    return readData(this.mutation(doc.CREATE_ADDRESS, vars(addressEntries(a))), AddAddressesModel);
+    return readData(
+      this.mutation(doc.CREATE_ADDRESS, sent(addressVariables(a))),
+      AddAddressesModel,
+    );
   }
 
   updateAddress(addressId: number, a: AddressFields): Result {
-    return this.mutation(doc.UPDATE_ADDRESS, vars([['id', addressId], ...addressEntries(a)]));
+    const variables: { id: number } & AddressVariables = { id: addressId, ...addressVariables(a) };
+    return this.mutation(doc.UPDATE_ADDRESS, sent(variables));
   }
 
   /** A mutation document, sent on the query path. */
   deleteShippingAddress(customerId: number, addressId: number): Result {
-    return this.query(
-      doc.DELETE_SHIPPING_ADDRESS,
-      vars([
-        ['id', addressId],
-        ['customer_id', customerId],
-      ]),
-    );
+    const variables: { id: number; customer_id: number } = {
+      id: addressId,
+      customer_id: customerId,
+    };
+    return this.query(doc.DELETE_SHIPPING_ADDRESS, sent(variables));
   }
 
   /** The one operation on the common endpoint; the answer read as the shop's countries. */
@@ -443,59 +551,67 @@ export class ShopRepository {
     return readData(this.query(doc.GET_COUNTRIES, {}, true), GetCountriesModel);
   }
 
-  getSubscribedOrders(page: number): Result {
-    return this.query(
-      doc.GET_SUBSCRIBED_ORDERS,
-      vars([
-        ['page', page],
-        ['limit', subscriptionPageSize],
-      ]),
-    );
+  getSubscribedOrders(page: number): Promise<GqlRead<SubscribedOrdersModel>> {
+    const variables: { page: number; limit: number } = { page, limit: subscriptionPageSize };
+    return readData(this.query(doc.GET_SUBSCRIBED_ORDERS, sent(variables)), SubscribedOrdersModel);
   }
 
-  getSubscribedOrdersHistory(uuid: string): Result {
-    return this.query(doc.GET_SUBSCRIBED_ORDERS_HISTORY, vars([['uuid', uuid]]));
+  /** The subscription of a uuid, with its products and placed orders. */
+  getSubscribedOrdersHistory(uuid: string): Promise<GqlRead<SubscriptionDetailModel>> {
+    const variables: { uuid: string } = { uuid };
+    return readTextRecord(
+      this.query(doc.GET_SUBSCRIBED_ORDERS_HISTORY, sent(variables)),
+      'order_subscription_details',
+      SubscriptionDetailModel,
+    );
   }
 
   changeSubscribedStatus(active: boolean, subscriptionUuid: string): Result {
-    return this.mutation(
-      doc.CHANGE_SUBSCRIBED_STATUS,
-      vars([
-        ['subId', subscriptionUuid],
-        ['status', active ? 1 : 0],
-      ]),
-    );
+    const variables: { subId: string; status: 0 | 1 } = {
+      subId: subscriptionUuid,
+      status: active ? 1 : 0,
+    };
+    return this.mutation(doc.CHANGE_SUBSCRIBED_STATUS, sent(variables));
   }
 
+  /** The answer is the whole subscription after the change. */
   addProductsToSubscribed(
     multiple: boolean,
     productId: number,
     quantity: number,
     subscriptionId: number,
-  ): Result {
-    return this.mutation(
-      doc.SUBSCRIPTION_PRODUCT,
-      vars([
-        ['subID', subscriptionId],
-        ['proID', productId],
-        ['quantity', quantity],
-        ['multiple', multiple],
-      ]),
+  ): Promise<GqlRead<SubscriptionDetailModel>> {
+    const variables: SubscriptionProductVariables & { quantity: number; multiple: boolean } = {
+      subID: subscriptionId,
+      proID: productId,
+      quantity,
+      multiple,
+    };
+    return readTextRecord(
+      this.mutation(doc.SUBSCRIPTION_PRODUCT, sent(variables)),
+      'subscription_product',
+      SubscriptionDetailModel,
     );
   }
 
-  deleteProductsFromSubscribed(productId: number, subscriptionId: number): Result {
-    return this.mutation(
-      doc.DELETE_SUBSCRIPTION_PRODUCT,
-      vars([
-        ['subID', subscriptionId],
-        ['proID', productId],
-      ]),
+  deleteProductsFromSubscribed(
+    productId: number,
+    subscriptionId: number,
+  ): Promise<GqlRead<SubscriptionDetailModel>> {
+    const variables: SubscriptionProductVariables = { subID: subscriptionId, proID: productId };
+    return readTextRecord(
+      this.mutation(doc.DELETE_SUBSCRIPTION_PRODUCT, sent(variables)),
+      'delete_subscription_product',
+      SubscriptionDetailModel,
     );
   }
 
   /** The add document with `multiple` always true. */
-  updateProductsOfSubscribed(productId: number, quantity: number, subscriptionId: number): Result {
+  updateProductsOfSubscribed(
+    productId: number,
+    quantity: number,
+    subscriptionId: number,
+  ): Promise<GqlRead<SubscriptionDetailModel>> {
     return this.addProductsToSubscribed(true, productId, quantity, subscriptionId);
   }
 }

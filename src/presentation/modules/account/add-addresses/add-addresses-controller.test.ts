@@ -26,7 +26,7 @@ import {
   AUTOCOMPLETE_PAUSE_MS,
   type AddAddressesArgs,
 } from './add-addresses-controller';
-import { Addresses } from '../../../../data/models/shop/address-records';
+import { Addresses } from '../../../../data/models/shop/get-addresses-model';
 import AddAddressesPage from './add-addresses-page';
 
 const { binding } = AddAddressesPage;

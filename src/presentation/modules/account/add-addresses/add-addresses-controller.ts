@@ -7,6 +7,9 @@ import { Controller } from '../../../../core/controller';
 import { Nav } from '../../../../core/navigator';
 import { Get } from '../../../../core/registry';
 import {
+  countryNameOf,
+  customerIdOf,
+  siteCountryIdOf,
   ShopUserInfoModel,
   shopUserFromStoredText,
 } from '../../../../data/models/shop/shop-user-info-model';
@@ -21,12 +24,10 @@ import { FormKey } from '../../../widgets/fields/form/form-key';
 import { TextEditingController } from '../../../widgets/fields/form/text-editing-controller';
 import { tellUnshownFailure } from '../unshown-failure';
 import { ShippingAddressController } from '../../shop/shipping-address/shipping-address-controller';
-import {
-  AddAddressesModel,
-  Addresses,
-  GetCountriesModel,
-  type PlacePrediction,
-} from '../../../../data/models/shop/address-records';
+import type { PlacePrediction } from '../../../../data/models/shop/address-records';
+import type { AddAddressesModel } from '../../../../data/models/shop/add-addresses-model';
+import { Addresses } from '../../../../data/models/shop/get-addresses-model';
+import type { GetCountriesModel } from '../../../../data/models/shop/get-countries-model';
 
 /** The mode the form is opened in: what it sends on save and what it hands back. */
 export const AddressPath = {
@@ -160,7 +161,7 @@ export class AddAddressesController extends Controller {
 
   /** The account's country name, "Danmark" when it has none. */
   get accountCountryName(): string {
-    return this.customer.info?.country?.name ?? DEFAULT_COUNTRY_NAME;
+    return countryNameOf(this.customer) ?? DEFAULT_COUNTRY_NAME;
   }
 
   get isEdit(): boolean {
@@ -296,7 +297,6 @@ export class AddAddressesController extends Controller {
   }
 
   private fields(): AddressFields {
-    const info = this.customer.info;
     return {
       name: this.name.text,
       company: this.company.text,
@@ -305,8 +305,8 @@ export class AddAddressesController extends Controller {
       postalCode: this.postalCode.text,
       address1: this.address1.text,
       address2: this.address2.text,
-      countryId: this.countryId ?? info?.site?.countryId ?? 0,
-      customerId: info?.customer?.id ?? 0,
+      countryId: this.countryId ?? siteCountryIdOf(this.customer),
+      customerId: customerIdOf(this.customer),
     };
   }
 

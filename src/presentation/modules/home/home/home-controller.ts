@@ -6,7 +6,6 @@ import { Nav } from '../../../../core/navigator';
 import { closeAllOverlays, isOverlayOpen } from '../../../../core/overlays';
 import { UserModel, userFromStoredText } from '../../../../data/models/authentication/user-model';
 import { AuthenticationRepository } from '../../../../domain/repositories/authentication/authentication-repository';
-import { ShopRepository } from '../../../../domain/repositories/shop/shop-repository';
 import { TechnicianRepository } from '../../../../domain/repositories/technician/technician-repository';
 import {
   appUpdateCheck,
@@ -167,10 +166,16 @@ export class HomeController extends Controller {
       });
       sessionEnded = answer === undefined || endedByTransport(answer);
       if (!sessionEnded && box.get(BoxKeys.shopToken) !== undefined) {
-        const shop = await this.request(ShopRepository.instance, (s) => s.shopLogout(), {
-          what: 'shop logout',
-        });
-        sessionEnded = shop === undefined || endedByTransport(shop);
+        // The shop's documents and records load with its screens, not with the home.
+        const shopRepository = await import('../../../../domain/repositories/shop/shop-repository')
+          .then((m) => m.ShopRepository.instance)
+          .catch((e: unknown) => void logFailure('shop logout', e));
+        if (shopRepository) {
+          const shop = await this.request(shopRepository, (s) => s.shopLogout(), {
+            what: 'shop logout',
+          });
+          sessionEnded = shop === undefined || endedByTransport(shop);
+        }
       }
     } finally {
       if (!sessionEnded) {

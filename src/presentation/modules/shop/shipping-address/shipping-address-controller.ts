@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import type { JsonMap } from '../../../../data/models/record';
 import { log } from '../../../../common/log';
 import { Controller } from '../../../../core/controller';
-import type { Addresses } from '../../../../data/models/shop/address-records';
+import type { Addresses } from '../../../../data/models/shop/get-addresses-model';
 
 /** The checkout's address choices that "reload" asks for, as JSON maps of the two selections. */
 export interface AddressSelections {
