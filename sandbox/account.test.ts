@@ -2,7 +2,7 @@
 
 import { describe, expect, it } from 'vitest';
 import { Hono } from 'hono';
-import { accountStateOf, OTP_VALID_MS, registerAccountRoutes } from './account';
+import { OTP_VALID_MS, registerAccountRoutes } from './account';
 import { createSandbox } from './server';
 
 const CONSUMER = 'sandbox-consumer';
@@ -90,7 +90,7 @@ describe('deleting an account', () => {
       return api.request(path, { method: 'POST', body, headers });
     };
     await post('/settings/send-otp-email');
-    const mailed = accountStateOf(state()).codes.get('consumer@sandbox.test')!.code;
+    const mailed = state().account.codes.get('consumer@sandbox.test')!.code;
     clock += later;
     expect((await post('/settings/delete-my-account', mailed)).status).toBe(code);
   });

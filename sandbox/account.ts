@@ -4,8 +4,9 @@
 
 import { randomInt } from 'node:crypto';
 import type { Context, Hono } from 'hono';
-import type { SandboxState } from './server';
-import { authStateOf, fieldsOf, refuse, sessionEmailOf, unauthenticated } from './sso';
+import type { SandboxState } from './state';
+import { fieldsOf, sessionEmailOf } from './sso';
+import { refuse, unauthenticated } from './http';
 
 /** How long a mailed code is valid. */
 export const OTP_VALID_MS = 300_000;
@@ -15,36 +16,6 @@ export const seedCompanies: Record<string, string> = {
   '1001': 'Harbour Office Coffee ApS',
   '1002': 'Nordlys Kantine A/S',
 };
-
-interface MailedCode {
-  code: string;
-  expiresAt: number;
-}
-
-/** The account side of the sandbox's state, kept per state so that a reset forgets it. */
-export interface AccountState {
-  /** Account e-mail -> its last mailed code. */
-  codes: Map<string, MailedCode>;
-  /** E-mails of the accounts deleted since the last reset. */
-  deleted: Set<string>;
-  /** Account e-mail -> the id of the company it is linked to. */
-  companies: Map<string, string>;
-}
-
-const accountStates = new WeakMap<SandboxState, AccountState>();
-
-export function accountStateOf(state: SandboxState): AccountState {
-  let account = accountStates.get(state);
-  if (!account) {
-    account = { codes: new Map(), deleted: new Set(), companies: new Map() };
-    accountStates.set(state, account);
-  }
-  return account;
-}
-
-/** Whether the account was deleted since the last reset (sign-in refuses it). */
-export const isDeletedAccount = (state: SandboxState, email: string) =>
-  accountStateOf(state).deleted.has(email.toLowerCase());
 
 /** A six-digit code, leading zeros kept. */
 const newCode = () => String(randomInt(0, 1_000_000)).padStart(6, '0');
@@ -63,7 +34,7 @@ export function registerAccountRoutes(
   api.post('/settings/send-otp-email', (c) => {
     const email = emailOf(c);
     if (!email) return unauthenticated(c);
-    accountStateOf(state()).codes.set(email.toLowerCase(), {
+    state().account.codes.set(email.toLowerCase(), {
       code: newCode(),
       expiresAt: now() + OTP_VALID_MS,
     });
@@ -75,7 +46,7 @@ export function registerAccountRoutes(
     const email = emailOf(c);
     if (!email) return unauthenticated(c);
     const { otp = '' } = await fieldsOf(c);
-    const account = accountStateOf(state());
+    const account = state().account;
     const key = email.toLowerCase();
     const mailed = account.codes.get(key);
     if (!mailed || mailed.expiresAt <= now() || mailed.code !== otp)
@@ -84,7 +55,7 @@ export function registerAccountRoutes(
     account.deleted.add(key);
     account.companies.delete(key);
     // The account's sessions and push registrations go with it.
-    authStateOf(state()).deviceTokens.delete(email);
+    state().auth.deviceTokens.delete(email);
     for (const [token, owner] of [...state().sessions])
       if (owner.toLowerCase() === key) state().sessions.delete(token);
     return c.json({ message: 'Your account has been deleted.' });
@@ -97,7 +68,7 @@ export function registerAccountRoutes(
     const id = ((await fieldsOf(c)).company_id ?? '').trim();
     if (id === '') return refuse(c, 'The company id field is required.');
     if (!(id in seedCompanies)) return refuse(c, 'The selected company id is invalid.');
-    accountStateOf(state()).companies.set(email.toLowerCase(), id);
+    state().account.companies.set(email.toLowerCase(), id);
     return c.json({ message: `Connected to ${seedCompanies[id]}.` });
   });
 }
@@ -106,7 +77,7 @@ export function registerAccountRoutes(
 export function registerAccountControlRoutes(control: Hono, state: () => SandboxState): void {
   control.get('/last-otp', (c) => {
     const email = (c.req.query('email') ?? '').toLowerCase();
-    const mailed = accountStateOf(state()).codes.get(email);
+    const mailed = state().account.codes.get(email);
     if (!mailed) return c.json({ message: 'No code was mailed to this address.' }, 404);
     return c.json({
       email,

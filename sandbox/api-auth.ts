@@ -3,8 +3,9 @@
 
 import { randomUUID } from 'node:crypto';
 import type { Context, Hono } from 'hono';
-import type { SandboxState } from './server';
-import { authStateOf, bearerOf, fieldsOf, refuse, sessionEmailOf, unauthenticated } from './sso';
+import type { SandboxState } from './state';
+import { fieldsOf, sessionEmailOf } from './sso';
+import { bearerOf, refuse, unauthenticated } from './http';
 
 /** Mounts the session routes on the main API `api`; `state` gives the current state. */
 export function registerApiAuthRoutes(api: Hono, state: () => SandboxState): void {
@@ -13,7 +14,7 @@ export function registerApiAuthRoutes(api: Hono, state: () => SandboxState): voi
 
   api.post('/auth/authorization/token', async (c) => {
     const fields = await fieldsOf(c);
-    const grants = authStateOf(state()).grants;
+    const grants = state().auth.grants;
     const grant = fields.code ? grants.get(fields.code) : undefined;
     if (!grant || grant.state !== fields.state || grant.clientId !== fields.client_id)
       return refuse(c, 'The authorization code is invalid or has expired.');
@@ -35,7 +36,7 @@ export function registerApiAuthRoutes(api: Hono, state: () => SandboxState): voi
     const { token = '' } = await fieldsOf(c);
     // A browser has no push subscription and sends an empty token: nothing to keep.
     if (token !== '') {
-      const tokens = authStateOf(state()).deviceTokens;
+      const tokens = state().auth.deviceTokens;
       if (!tokens.has(email)) tokens.set(email, new Set());
       tokens.get(email)!.add(token);
     }
@@ -45,7 +46,7 @@ export function registerApiAuthRoutes(api: Hono, state: () => SandboxState): voi
   api.delete('/settings/delete-device-token/:token', (c) => {
     const email = emailOf(c);
     if (!email) return unauthenticated(c);
-    authStateOf(state()).deviceTokens.get(email)?.delete(c.req.param('token'));
+    state().auth.deviceTokens.get(email)?.delete(c.req.param('token'));
     return c.json({ message: 'Device token deleted' });
   });
 }

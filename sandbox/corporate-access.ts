@@ -1,10 +1,13 @@
 // Who of a corporate customer may touch which task: a corporate user is its company's account,
 // and the company's tasks carry that account's id as "corporate_id".
 
-import type { SeedTask } from './seed/tasks';
+import type { SeedTask } from './seed/task-record';
 import type { SeedUser } from './seed/users';
 
-export const isCorporate = (user: SeedUser) => user.roles.corporate_user === true;
+/** The role of a company's account. */
+export const CORPORATE_ROLE = 'corporate_user';
+
+export const isCorporate = (user: SeedUser) => user.roles[CORPORATE_ROLE] === true;
 
 /** Whether the task is one of the corporate user's company. */
 export const isCompanyTask = (user: SeedUser, task: SeedTask) => task.corporate_id === user.info.id;

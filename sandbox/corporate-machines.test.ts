@@ -13,7 +13,6 @@ import {
 } from './seed/corporate-machines';
 import { sandboxTaskUuid } from './seed/notifications';
 import { createSandbox } from './server';
-import { tasksOf } from './technician';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read loosely here
 type Body = Record<string, any>;
@@ -90,7 +89,7 @@ function sandbox() {
     );
     return ((await answer.json()) as Body).entries as Body[];
   };
-  const store = () => tasksOf(state());
+  const store = () => state().tasks;
   const task = (taskUuid: string) => store().find((t) => t.uuid === taskUuid);
   const tasksAt = (machineId: number) =>
     store()
@@ -207,8 +206,9 @@ describe('a machine’s service history', () => {
     }
     expect(all).toContain(track(301));
     const company = new Set(
-      tasksOf(createSandbox().state())
-        .filter((t) => t.corporate_id === 13)
+      createSandbox()
+        .state()
+        .tasks.filter((t) => t.corporate_id === 13)
         .map((t) => t.track_id),
     );
     expect(all.every((t) => company.has(t))).toBe(true);

@@ -7,25 +7,20 @@
 // log through the loopback-only control route "corporate-machines-log".
 
 import type { Context, Hono } from 'hono';
-import { isCompanyTask, isCorporate } from './corporate-access';
+import { isCompanyTask, CORPORATE_ROLE } from './corporate-access';
 import { withMediaOrigin } from './media';
-import {
-  seedCorporateMachines,
-  seedCorporateRuns,
-  type SeedCompanyMachine,
-  type SeedCorporateMachine,
-  type SeedCorporateRun,
-} from './seed/corporate-machines';
+import type { SeedCorporateMachine } from './seed/corporate-machines';
 import { SECOND_COMPANY } from './seed/corporate-tasks';
 import { seedPerson } from './seed/records';
-import { task as seedTask, type SeedTask } from './seed/tasks';
+import { task as seedTask, type SeedTask } from './seed/task-record';
 import type { SeedUser } from './seed/users';
-import type { SandboxState } from './server';
-import { refuse, unauthenticated, userOf } from './sso';
+import type { Fields, SandboxState } from './state';
+import { signedInWith } from './sso';
+import { pageOf, refuse } from './http';
 import { fieldsOf as multipartOf, keysOf, mediaOf } from './technician-cases';
 import { cleaningAnswerOf } from './technician-machine-data';
 import { attachMedia, pendingUploadOf, TASK_MEDIA_LIMIT } from './technician-media';
-import { machineHistoryOf, pageOf } from './technician-notes';
+import { machineHistoryOf } from './technician-notes';
 
 export const CORPORATE_MACHINES_PAGE = 5;
 
@@ -41,37 +36,6 @@ const PHONE = /^(?:[+0]9)?[0-9]{1,15}$/;
 const DIGITS = /^\d{1,9}$/;
 /** New tickets are numbered from here (ids 5900 on), clear of the seeded ranges. */
 const FIRST_TICKET = 900;
-
-type Fields = [string, string][];
-
-export interface CorporateLogEntry {
-  route: string;
-  query: Record<string, string>;
-  /** The form as sent, in order; a file by its name. */
-  fields: Fields;
-  status: number;
-}
-
-interface Store {
-  machines: SeedCompanyMachine[];
-  runs: SeedCorporateRun[];
-  log: CorporateLogEntry[];
-}
-
-const storeByState = new WeakMap<SandboxState, Store>();
-
-/** This state's machines, runs and log (the seed, dated now, on first use). */
-function storeOf(state: SandboxState): Store {
-  let store = storeByState.get(state);
-  if (!store) {
-    store = { machines: seedCorporateMachines(), runs: seedCorporateRuns(new Date()), log: [] };
-    storeByState.set(state, store);
-  }
-  return store;
-}
-
-/** The requests of this state's corporate machine routes, oldest first. */
-export const corporateMachinesLogOf = (state: SandboxState) => storeOf(state).log;
 
 const companyOf = (user: SeedUser) => user.info.id as number;
 
@@ -105,20 +69,11 @@ async function formEntriesOf(c: Context): Promise<Fields> {
 }
 
 /** Mounts the corporate machine routes on the main API `api`, over the one task store. */
-export function registerCorporateMachineRoutes(
-  api: Hono,
-  state: () => SandboxState,
-  tasksOf: (state: SandboxState) => SeedTask[],
-): void {
-  const store = () => storeOf(state());
+export function registerCorporateMachineRoutes(api: Hono, state: () => SandboxState): void {
+  const store = () => state().corporateMachines;
 
   /** The signed-in corporate user; else the refusing answer. */
-  const signedIn = (c: Context): SeedUser | Response => {
-    const user = userOf(c, state());
-    if (!user) return unauthenticated(c);
-    if (!isCorporate(user)) return refuse(c, 'This action is unauthorized.');
-    return user;
-  };
+  const signedIn = (c: Context) => signedInWith(c, state(), CORPORATE_ROLE);
 
   const listed = (user: SeedUser) =>
     store()
@@ -132,7 +87,7 @@ export function registerCorporateMachineRoutes(
     const entry = store().machines.find((m) => m.machine.uuid === uuid);
     if (entry)
       return entry.company === companyOf(user) ? entry.machine : 'This action is unauthorized.';
-    const carriers = tasksOf(state()).filter(
+    const carriers = state().tasks.filter(
       (t) => (t.machine as { uuid?: unknown } | null)?.uuid === uuid,
     );
     if (carriers.length === 0) return 'The machine was not found.';
@@ -218,7 +173,7 @@ export function registerCorporateMachineRoutes(
       if (user instanceof Response) return user;
       const machine = companyMachine(user, c.req.query('machine_uuid'));
       if (typeof machine === 'string') return refuse(c, machine);
-      const tasks = tasksOf(state()).filter((t) => isCompanyTask(user, t));
+      const tasks = state().tasks.filter((t) => isCompanyTask(user, t));
       const history = await machineHistoryOf(c, tasks, machine);
       if (typeof history === 'string') return refuse(c, history);
       return c.json(withMediaOrigin(history, new URL(c.req.url).origin));
@@ -246,7 +201,7 @@ export function registerCorporateMachineRoutes(
       if (typeof fields === 'string') return refuse(c, fields);
       const made = ticketOf(user, fields);
       if (typeof made === 'string') return refuse(c, made);
-      const tasks = tasksOf(state());
+      const tasks = state().tasks;
       let n = FIRST_TICKET;
       while (tasks.some((t) => t.id === 5000 + n)) n++;
       const now = new Date().toISOString().replace('Z', '000Z');
@@ -331,7 +286,7 @@ export function registerCorporateMachineControlRoutes(
 ): void {
   control.get('/corporate-machines-log', (c) => {
     const route = c.req.query('route');
-    const entries = corporateMachinesLogOf(state()).filter((e) => !route || e.route === route);
+    const entries = state().corporateMachines.log.filter((e) => !route || e.route === route);
     return c.json({ entries });
   });
 }

@@ -5,13 +5,14 @@
 // Refusals answer 422 with a "message".
 
 import type { Context, Hono } from 'hono';
-import { corporateMediaRefusal, isCompanyTask, isCorporate } from './corporate-access';
+import { corporateMediaRefusal, isCompanyTask, CORPORATE_ROLE } from './corporate-access';
 import { withMediaOrigin } from './media';
 import { CORPORATE_AVATAR_FOLDER } from './seed/corporate-tasks';
-import type { SeedTask } from './seed/tasks';
+import type { SeedTask } from './seed/task-record';
 import type { SeedUser } from './seed/users';
-import type { SandboxState } from './server';
-import { refuse, unauthenticated, userOf } from './sso';
+import type { SandboxState } from './state';
+import { signedInWith } from './sso';
+import { pageOf, refuse } from './http';
 import { isTexts, matchesNarrowing } from './task-search';
 import { attachMedia, mediaChangeRefusal } from './technician-media';
 
@@ -109,18 +110,9 @@ async function jsonObjectOf(c: Context): Promise<Record<string, unknown> | strin
 }
 
 /** Mounts the corporate task routes on the main API `api`, over the one task store. */
-export function registerCorporateTaskRoutes(
-  api: Hono,
-  state: () => SandboxState,
-  tasksOf: (state: SandboxState) => SeedTask[],
-): void {
+export function registerCorporateTaskRoutes(api: Hono, state: () => SandboxState): void {
   /** The signed-in corporate user; else the refusing answer. */
-  const signedIn = (c: Context): SeedUser | Response => {
-    const user = userOf(c, state());
-    if (!user) return unauthenticated(c);
-    if (!isCorporate(user)) return refuse(c, 'This action is unauthorized.');
-    return user;
-  };
+  const signedIn = (c: Context) => signedInWith(c, state(), CORPORATE_ROLE);
 
   api.post('/corporate/tasks/search-tasks', async (c) => {
     const user = signedIn(c);
@@ -130,36 +122,20 @@ export function registerCorporateTaskRoutes(
     const search = corporateSearchOf(body);
     if (typeof search === 'string') return refuse(c, search);
     const order = search.sort_order === 'DESC' ? -1 : 1;
-    const found = tasksOf(state())
-      .filter((t) => isCompanyTask(user, t) && matches(t, search, user))
+    const found = state()
+      .tasks.filter((t) => isCompanyTask(user, t) && matches(t, search, user))
       .sort((a, b) => order * String(a.created_at).localeCompare(String(b.created_at)));
     const asked = c.req.query('page') ?? String(body.page);
     if (!/^\d{1,6}$/.test(asked) || Number(asked) < 1)
       return refuse(c, 'The page must be a whole number from 1.');
     const page = Number(asked);
-    const last = Math.max(1, Math.ceil(found.length / CORPORATE_PAGE_SIZE));
-    const rows = found.slice((page - 1) * CORPORATE_PAGE_SIZE, page * CORPORATE_PAGE_SIZE);
-    const from = (page - 1) * CORPORATE_PAGE_SIZE + 1;
     return c.json(
       withOrigin(
         {
           asset_path: '',
           image_path: '',
           avatar_path: avatarPathOf(c),
-          tasks: {
-            current_page: page,
-            data: rows,
-            first_page_url: null,
-            from: rows.length ? from : null,
-            last_page: last,
-            last_page_url: null,
-            next_page_url: null,
-            path: null,
-            per_page: CORPORATE_PAGE_SIZE,
-            prev_page_url: null,
-            to: rows.length ? from + rows.length - 1 : null,
-            total: found.length,
-          },
+          tasks: pageOf(found, page, CORPORATE_PAGE_SIZE),
         },
         c,
       ),
@@ -169,7 +145,7 @@ export function registerCorporateTaskRoutes(
   api.get('/corporate/tasks/get-task-detail/:uuid', (c) => {
     const user = signedIn(c);
     if (user instanceof Response) return user;
-    const task = tasksOf(state()).find((t) => t.uuid === c.req.param('uuid'));
+    const task = state().tasks.find((t) => t.uuid === c.req.param('uuid'));
     if (!task) return refuse(c, 'The task was not found.');
     if (!isCompanyTask(user, task)) return refuse(c, 'This action is unauthorized.');
     return c.json(
@@ -187,7 +163,7 @@ export function registerCorporateTaskRoutes(
       return refuse(c, `The update takes ${UPDATE_KEYS.join(', ')} in this order; it got ${keys}.`);
     if (typeof body.status !== 'string') return refuse(c, 'The status must be a text.');
     if (typeof body.id !== 'number') return refuse(c, 'The id must be a number.');
-    const task = tasksOf(state()).find((t) => t.id === body.id);
+    const task = state().tasks.find((t) => t.id === body.id);
     if (!task) return refuse(c, 'The task was not found.');
     const why =
       corporateMediaRefusal(user, task) ??

@@ -38,7 +38,7 @@ function onePagePdf(text: string): Buffer {
   return Buffer.from(out, 'latin1');
 }
 
-interface StoredFile {
+export interface StoredFile {
   type: string;
   bytes: () => Buffer;
 }
@@ -60,13 +60,15 @@ const FILES: Record<string, StoredFile> = {
 
 export type SeedMediaName = keyof typeof FILES & string;
 
-const uploads = new Map<string, StoredFile>();
-let uploadCount = 0;
-
-/** Keeps an uploaded file under a name of its own; gives its path, as the seed's paths go. */
-export function storeMediaFile(filename: string, type: string, bytes: Buffer): string {
-  const name = `upload-${++uploadCount}-${filename.replace(/[^\w.-]/g, '_')}`;
-  uploads.set(name, { type, bytes: () => bytes });
+/** Keeps an uploaded file in `files` under a name of its own; gives its path, as the seed's go. */
+export function storeMediaFile(
+  files: Map<string, StoredFile>,
+  filename: string,
+  type: string,
+  bytes: Buffer,
+): string {
+  const name = `upload-${files.size + 1}-${filename.replace(/[^\w.-]/g, '_')}`;
+  files.set(name, { type, bytes: () => bytes });
   return `${MEDIA_PATH}${name}`;
 }
 
@@ -80,10 +82,11 @@ export function withMediaOrigin<T>(body: T, origin: string): T {
   ) as T;
 }
 
-export function registerMediaRoutes(api: Hono): void {
+/** Serves the seed's files and the uploads in `files`. */
+export function registerMediaRoutes(api: Hono, files: () => Map<string, StoredFile>): void {
   api.get('/media/files/:name', (c) => {
     const name = c.req.param('name');
-    const file = Object.hasOwn(FILES, name) ? FILES[name] : uploads.get(name);
+    const file = Object.hasOwn(FILES, name) ? FILES[name] : files().get(name);
     if (!file) return c.json({ message: 'Not Found' }, 404);
     const bytes = file.bytes();
     return c.body(new Uint8Array(bytes), 200, {

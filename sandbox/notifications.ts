@@ -4,26 +4,20 @@
 
 import type { Context, Hono } from 'hono';
 import { seedNotifications, type SeedNotification } from './seed/notifications';
-import type { SandboxState } from './server';
-import { sessionEmailOf, unauthenticated } from './sso';
+import type { SandboxState } from './state';
+import { sessionEmailOf } from './sso';
+import { unauthenticated } from './http';
 
 export const NOTIFICATIONS_PER_PAGE = 10;
 
 const notFound = (c: Context) => c.json({ message: 'Notification not found.' }, 422);
 
-const lists = new WeakMap<SandboxState, Map<string, SeedNotification[]>>();
-
 /** The account's notifications in this state (a copy of its seed on first use). */
 export function notificationsOf(state: SandboxState, email: string): SeedNotification[] {
-  let byEmail = lists.get(state);
-  if (!byEmail) {
-    byEmail = new Map();
-    lists.set(state, byEmail);
-  }
-  let list = byEmail.get(email);
+  let list = state.notifications.get(email);
   if (!list) {
     list = structuredClone(seedNotifications[email] ?? []);
-    byEmail.set(email, list);
+    state.notifications.set(email, list);
   }
   return list;
 }

@@ -6,8 +6,9 @@
 import type { Context, Hono } from 'hono';
 import { seedFaqs } from './seed/faq';
 import type { SeedUser } from './seed/users';
-import type { SandboxState } from './server';
-import { unauthenticated, userOf } from './sso';
+import type { ProfileChange, SandboxState } from './state';
+import { userOf } from './sso';
+import { unauthenticated } from './http';
 
 export const MIN_PASSWORD = 8;
 export const MAX_NAME = 255;
@@ -20,41 +21,9 @@ const PICTURE_TYPES: Record<string, string> = {
   'image/gif': 'gif',
 };
 
-interface ProfileChange {
-  name?: string;
-  avatar?: string;
-  password?: string;
-  updatedAt?: string;
-}
-
-interface StoredPicture {
-  bytes: ArrayBuffer;
-  type: string;
-}
-
-/** The profile side of the sandbox's state. */
-export interface ProfileState {
-  /** Account e-mail (lower case) -> what changed. */
-  changes: Map<string, ProfileChange>;
-  /** Avatar file name -> the picture. */
-  pictures: Map<string, StoredPicture>;
-  nextPicture: number;
-}
-
-const profileStates = new WeakMap<SandboxState, ProfileState>();
-
-export function profileStateOf(state: SandboxState): ProfileState {
-  let profile = profileStates.get(state);
-  if (!profile) {
-    profile = { changes: new Map(), pictures: new Map(), nextPicture: 1 };
-    profileStates.set(state, profile);
-  }
-  return profile;
-}
-
 /** The account's info record as the API sends it now: the seed's with this state's changes. */
 export function profileInfoOf(state: SandboxState, user: SeedUser): Record<string, unknown> {
-  const change = profileStateOf(state).changes.get(user.email.toLowerCase());
+  const change = state.profile.changes.get(user.email.toLowerCase());
   if (!change) return user.info;
   return {
     ...user.info,
@@ -69,7 +38,7 @@ const refuse = (c: Context, message: string) => c.json({ message }, 422);
 const stamp = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 
 function changeOf(state: SandboxState, user: SeedUser): ProfileChange {
-  const changes = profileStateOf(state).changes;
+  const changes = state.profile.changes;
   const key = user.email.toLowerCase();
   let change = changes.get(key);
   if (!change) {
@@ -128,7 +97,7 @@ export function registerProfileRoutes(api: Hono, state: () => SandboxState): voi
     if (!extension) return refuse(c, 'The file must be an image.');
     if (file.size > MAX_AVATAR_BYTES)
       return refuse(c, `The file may not be greater than ${MAX_AVATAR_BYTES / 1024} kilobytes.`);
-    const profile = profileStateOf(state());
+    const profile = state().profile;
     const id = typeof user.info.id === 'number' ? user.info.id : 0;
     const fileName = `${id}-${profile.nextPicture++}.${extension}`;
     profile.pictures.set(fileName, { bytes: await file.arrayBuffer(), type });
@@ -139,7 +108,7 @@ export function registerProfileRoutes(api: Hono, state: () => SandboxState): voi
   });
 
   api.get('/media/avatars/:name', (c) => {
-    const picture = profileStateOf(state()).pictures.get(c.req.param('name'));
+    const picture = state().profile.pictures.get(c.req.param('name'));
     if (!picture) return c.json({ message: 'Not Found' }, 404);
     return c.body(picture.bytes, 200, {
       'Content-Type': picture.type,

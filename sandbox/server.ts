@@ -1,7 +1,6 @@
 import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 import { getConnInfo } from '@hono/node-server/conninfo';
-import { seedUsers } from './seed/users';
 import { createShopApi } from './shop/shop-api';
 import { registerApiAuthRoutes } from './api-auth';
 import { registerCorporateTaskRoutes } from './corporate-tasks';
@@ -14,26 +13,15 @@ import { createMapsApi } from './maps';
 import { registerMediaRoutes } from './media';
 import { registerNotificationRoutes } from './notifications';
 import { profileInfoOf, registerProfileRoutes } from './profile';
-import { registerSsoRoutes, unauthenticated, userOf } from './sso';
+import { registerSsoRoutes, userOf } from './sso';
+import { unauthenticated } from './http';
+import { freshState } from './state';
 import { registerTaskRatingRoutes } from './task-rating';
-import { registerTechnicianControlRoutes, registerTechnicianRoutes, tasksOf } from './technician';
+import { registerTechnicianControlRoutes, registerTechnicianRoutes } from './technician';
 import {
   registerTechnicianHomeControlRoutes,
   registerTechnicianHomeRoutes,
 } from './technician-home';
-
-/** Mutable sandbox state; `reset` brings back the seed. */
-export interface SandboxState {
-  /** access token -> user e-mail */
-  sessions: Map<string, string>;
-}
-
-export function freshState(): SandboxState {
-  // Each seed user has one long-lived token so the app can be started signed in.
-  return {
-    sessions: new Map(seedUsers.map((u) => [`sandbox-${u.email.split('@')[0]}`, u.email])),
-  };
-}
 
 const LOOPBACK = /^(127\.|::1$|::ffff:127\.)/;
 
@@ -113,10 +101,10 @@ export function createSandbox(options: { allowedOrigins?: string[] } = {}) {
   registerProfileRoutes(api, () => state);
   registerTechnicianRoutes(api, () => state);
   registerTechnicianHomeRoutes(api, () => state);
-  registerCorporateTaskRoutes(api, () => state, tasksOf);
-  registerCorporateMachineRoutes(api, () => state, tasksOf);
-  registerTaskRatingRoutes(api, () => state, tasksOf);
-  registerMediaRoutes(api);
+  registerCorporateTaskRoutes(api, () => state);
+  registerCorporateMachineRoutes(api, () => state);
+  registerTaskRatingRoutes(api, () => state);
+  registerMediaRoutes(api, () => state.files);
   app.route('/api', api);
 
   // Sign-in service, shop API, maps web service and payment pages: filled in with their screens.

@@ -4,46 +4,21 @@
 
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { Context, Hono } from 'hono';
+import { refuse, unauthenticated, bearerOf } from './http';
 import { newEndUser, seedUsers, type SeedUser } from './seed/users';
-import { isDeletedAccount } from './account';
-import type { SandboxState } from './server';
+import type { Grant, SandboxState } from './state';
 
 /** The client id the handshake hands out; the token exchange wants it back. */
 export const SANDBOX_CLIENT_ID = 'sandbox-app';
 
-/** What a handshake's one-time code stands for. */
-export interface Grant {
-  email: string;
-  state: string;
-  clientId: string;
-}
-
-/** The sign-in side of the sandbox's state, kept per state so that a reset forgets it. */
-export interface AuthState {
-  /** Accounts made by sign-up since the last reset. */
-  signUps: SeedUser[];
-  /** One-time code -> what it was given for; a code is used once. */
-  grants: Map<string, Grant>;
-  /** Account e-mail -> the push device tokens it registered. */
-  deviceTokens: Map<string, Set<string>>;
-  nextUserId: number;
-}
-
-const authStates = new WeakMap<SandboxState, AuthState>();
-
-export function authStateOf(state: SandboxState): AuthState {
-  let auth = authStates.get(state);
-  if (!auth) {
-    auth = { signUps: [], grants: new Map(), deviceTokens: new Map(), nextUserId: 1000 };
-    authStates.set(state, auth);
-  }
-  return auth;
-}
-
 /** Every account that can sign in: the seed and the sign-ups since the last reset. */
 export function accountsOf(state: SandboxState): SeedUser[] {
-  return [...seedUsers, ...authStateOf(state).signUps];
+  return [...seedUsers, ...state.auth.signUps];
 }
+
+/** Whether the account was deleted since the last reset (sign-in refuses it). */
+const isDeletedAccount = (state: SandboxState, email: string) =>
+  state.account.deleted.has(email.toLowerCase());
 
 const sameEmail = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 
@@ -71,14 +46,6 @@ export async function fieldsOf(c: Context): Promise<Record<string, string>> {
   return fields;
 }
 
-export const refuse = (c: Context, message: string) => c.json({ message }, 422);
-
-export const unauthenticated = (c: Context) => c.json({ message: 'Unauthenticated.' }, 401);
-
-/** The token of an "Authorization: Bearer <token>" header; the empty text for any other. */
-export const bearerOf = (header: string | undefined): string =>
-  header?.startsWith('Bearer ') ? header.slice(7) : '';
-
 /** The e-mail of the request's session, by its bearer token. */
 export const sessionEmailOf = (c: Context, state: SandboxState): string | undefined =>
   state.sessions.get(bearerOf(c.req.header('Authorization')));
@@ -89,6 +56,22 @@ export function userOf(c: Context, state: SandboxState): SeedUser | undefined {
   return email === undefined ? undefined : accountsOf(state).find((u) => u.email === email);
 }
 
+/** The role each staff path prefix stands for: the prefix must be one of the user's roles. */
+export const PREFIX_ROLES = {
+  technician: 'technician',
+  supervisor: 'technician_supervisor',
+} as const;
+
+export type StaffPrefix = keyof typeof PREFIX_ROLES;
+
+/** The signed-in user when they hold `role`; else the refusing answer. */
+export function signedInWith(c: Context, state: SandboxState, role: string): SeedUser | Response {
+  const user = userOf(c, state);
+  if (!user) return unauthenticated(c);
+  if (user.roles[role] !== true) return refuse(c, 'This action is unauthorized.');
+  return user;
+}
+
 /** A rough check of the address, like the service's own validation rule. */
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MIN_PASSWORD = 8;
@@ -96,7 +79,7 @@ const MIN_PASSWORD = 8;
 function handshakeFor(state: SandboxState, email: string) {
   const grant: Grant = { email, state: randomUUID(), clientId: SANDBOX_CLIENT_ID };
   const code = randomBytes(16).toString('hex');
-  authStateOf(state).grants.set(code, grant);
+  state.auth.grants.set(code, grant);
   return { state: grant.state, code, client_id: grant.clientId };
 }
 
@@ -121,7 +104,7 @@ export function registerSsoRoutes(sso: Hono, state: () => SandboxState): void {
     if (password.length < MIN_PASSWORD)
       return refuse(c, `The password field must be at least ${MIN_PASSWORD} characters.`);
     if (accountByEmail(state(), email)) return refuse(c, 'The email has already been taken.');
-    const auth = authStateOf(state());
+    const auth = state().auth;
     auth.signUps.push(newEndUser(auth.nextUserId++, name, email, password));
     return c.json(handshakeFor(state(), email));
   });

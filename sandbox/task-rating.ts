@@ -4,10 +4,10 @@
 // 422 with a "message".
 
 import type { Context, Hono } from 'hono';
-import { isCompanyTask, isCorporate } from './corporate-access';
-import type { SeedTask } from './seed/tasks';
-import type { SandboxState } from './server';
-import { refuse, unauthenticated, userOf } from './sso';
+import { isCompanyTask, CORPORATE_ROLE } from './corporate-access';
+import type { SandboxState } from './state';
+import { signedInWith } from './sso';
+import { refuse } from './http';
 
 /** What the sandbox keeps of a rating. */
 export interface StoredRating {
@@ -45,18 +45,13 @@ async function bodyOf(c: Context): Promise<unknown> {
 }
 
 /** Mounts "/guest/tasks/add-rating" on the main API `api`, over the one task store. */
-export function registerTaskRatingRoutes(
-  api: Hono,
-  state: () => SandboxState,
-  tasksOf: (state: SandboxState) => SeedTask[],
-): void {
+export function registerTaskRatingRoutes(api: Hono, state: () => SandboxState): void {
   api.put('/guest/tasks/add-rating', async (c) => {
-    const user = userOf(c, state());
-    if (!user) return unauthenticated(c);
-    if (!isCorporate(user)) return refuse(c, 'This action is unauthorized.');
+    const user = signedInWith(c, state(), CORPORATE_ROLE);
+    if (user instanceof Response) return user;
     const asked = ratingOf(await bodyOf(c));
     if (typeof asked === 'string') return refuse(c, asked);
-    const task = tasksOf(state()).find((t) => t.id === asked.task_id);
+    const task = state().tasks.find((t) => t.id === asked.task_id);
     if (!task) return refuse(c, 'The task was not found.');
     if (!isCompanyTask(user, task)) return refuse(c, 'This action is unauthorized.');
     if (task.status !== 'COMPLETED') return refuse(c, 'Only a completed task can be rated.');

@@ -1,6 +1,6 @@
 // The narrowing every task search of the sandbox shares: text, types, statuses, post codes.
 
-import type { SeedTask } from './seed/tasks';
+import type { SeedTask } from './seed/task-record';
 
 export const isTexts = (v: unknown): v is string[] =>
   Array.isArray(v) && v.every((x) => typeof x === 'string');

@@ -3,10 +3,11 @@
 
 import type { Context, Hono } from 'hono';
 import { withMediaOrigin } from './media';
-import { technicianA, technicianB, type SeedTask } from './seed/tasks';
-import { technicianC, technicianD, technicianE } from './seed/tasks-board';
-import type { SandboxState } from './server';
-import { refuse, unauthenticated, userOf } from './sso';
+import { technicianA, technicianB, technicianC, technicianD, technicianE } from './seed/people';
+import type { SeedTask } from './seed/task-record';
+import type { SandboxState } from './state';
+import { PREFIX_ROLES, signedInWith } from './sso';
+import { refuse } from './http';
 import { isCode, isTexts, matchesNarrowing } from './task-search';
 
 /** The board's columns of technicians, in the order the answer lists them. */
@@ -61,17 +62,11 @@ export function boardAnswer(tasks: readonly SeedTask[], filter: BoardFilter) {
 }
 
 /** Mounts get-technicians-tasks under both prefixes of the main API `api`. */
-export function registerTechnicianBoardRoutes(
-  api: Hono,
-  state: () => SandboxState,
-  tasksOf: (state: SandboxState) => SeedTask[],
-): void {
+export function registerTechnicianBoardRoutes(api: Hono, state: () => SandboxState): void {
   for (const prefix of ['technician', 'supervisor'] as const) {
-    const role = prefix === 'technician' ? 'technician' : 'technician_supervisor';
     api.post(`/${prefix}/tasks/get-technicians-tasks`, async (c: Context) => {
-      const user = userOf(c, state());
-      if (!user) return unauthenticated(c);
-      if (user.roles[role] !== true) return refuse(c, 'This action is unauthorized.');
+      const user = signedInWith(c, state(), PREFIX_ROLES[prefix]);
+      if (user instanceof Response) return user;
       let body: unknown;
       try {
         body = await c.req.json();
@@ -80,7 +75,7 @@ export function registerTechnicianBoardRoutes(
       }
       const filter = boardFilterOf(body);
       if (typeof filter === 'string') return refuse(c, filter);
-      const answer = boardAnswer(tasksOf(state()), filter);
+      const answer = boardAnswer(state().tasks, filter);
       return c.json(withMediaOrigin(answer, new URL(c.req.url).origin));
     });
   }

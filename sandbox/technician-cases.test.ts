@@ -3,8 +3,8 @@
 
 import { Hono } from 'hono';
 import { describe, expect, it } from 'vitest';
-import { freshState } from './server';
-import { accountsOf, authStateOf } from './sso';
+import { freshState } from './state';
+import { accountsOf } from './sso';
 import { caseFieldsOf } from './technician-cases';
 import { registerTechnicianRoutes } from './technician';
 
@@ -481,7 +481,7 @@ describe('a new case', () => {
     const { state, post } = sandbox();
     const a = accountsOf(state).find((u) => u.info.id === 11)!;
     const email = 'tech-c@sandbox.test';
-    authStateOf(state).signUps.push({
+    state.auth.signUps.push({
       ...a,
       email,
       info: { ...a.info, id: 19, email },
@@ -634,8 +634,7 @@ describe('the creator taking the new case', () => {
     const { state, call, post } = sandbox();
     const made = await post('/technician/tasks/add-task', TECH, caseOf());
     if (id === 'started') {
-      const { tasksOf } = await import('./technician');
-      tasksOf(state).find((t) => t.id === made.body.id)!.status = 'IN_PROGRESS';
+      state.tasks.find((t) => t.id === made.body.id)!.status = 'IN_PROGRESS';
     }
     const taken = await call(
       `${prefix}/tasks/update-task`,

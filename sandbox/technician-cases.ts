@@ -9,53 +9,22 @@ import type { Context, Hono, Next } from 'hono';
 import { withMediaOrigin } from './media';
 import {
   MAIL_TEMPLATES,
-  seedCustomers,
-  seedEvents,
   seedTaskTypes,
   type SeedCaseMachine,
   type SeedCustomer,
   type SeedEvent,
 } from './seed/cases';
-import { seedMachineLogCaseEvents } from './seed/machine-data';
 import { sandboxTaskUuid } from './seed/notifications';
-import { supervisor, task, technicianA, technicianB, type SeedTask } from './seed/tasks';
+import { supervisor, technicianA, technicianB } from './seed/people';
+import { task, type SeedTask } from './seed/task-record';
 import type { SeedUser } from './seed/users';
-import type { SandboxState } from './server';
-import { refuse, unauthenticated, userOf } from './sso';
-
-type Fields = [string, string][];
-type MediaRecord = Record<string, unknown> & { id: number };
-
-interface Cases {
-  customers: SeedCustomer[];
-  events: SeedEvent[];
-  /** Uploads not yet on a case, by media id. */
-  uploads: Map<number, { owner: number; record: MediaRecord }>;
-  /** The cases made here, by task uuid: who made them and the fields as they came. */
-  made: Map<string, { creator: number; fields: Fields }>;
-  next: number;
-}
-
-const casesByState = new WeakMap<SandboxState, Cases>();
-
-function casesOf(state: SandboxState): Cases {
-  let cases = casesByState.get(state);
-  if (!cases) {
-    cases = {
-      customers: seedCustomers(),
-      events: [...seedEvents(), ...seedMachineLogCaseEvents()],
-      uploads: new Map(),
-      made: new Map(),
-      next: 400,
-    };
-    casesByState.set(state, cases);
-  }
-  return cases;
-}
+import type { CasesState as Cases, Fields, MediaRecord, SandboxState } from './state';
+import { PREFIX_ROLES, signedInWith, userOf, type StaffPrefix } from './sso';
+import { refuse, wholePageOf } from './http';
 
 /** The fields of a case as they came, in order; undefined when no such case was made. */
 export function caseFieldsOf(state: SandboxState, uuid: string): Fields | undefined {
-  return casesOf(state).made.get(uuid)?.fields;
+  return state.cases.made.get(uuid)?.fields;
 }
 
 const MEDIA_KEYS = [
@@ -125,24 +94,6 @@ function isDay(text: string): boolean {
   if (!m) return false;
   const day = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
   return day.toISOString().slice(0, 10) === text.slice(0, 10);
-}
-
-/** A page of the server's paginator holding every row. */
-function wholePage(rows: unknown[]) {
-  return {
-    current_page: 1,
-    data: rows,
-    first_page_url: null,
-    from: rows.length ? 1 : null,
-    last_page: 1,
-    last_page_url: null,
-    next_page_url: null,
-    path: null,
-    per_page: Math.max(rows.length, 1),
-    prev_page_url: null,
-    to: rows.length || null,
-    total: rows.length,
-  };
 }
 
 const allMachines = (cases: Cases) => cases.customers.flatMap((c) => c.machines);
@@ -415,8 +366,6 @@ function makeTask(
   return made;
 }
 
-type Prefix = 'technician' | 'supervisor';
-
 const noting = new WeakSet<Hono>();
 
 /**
@@ -426,15 +375,14 @@ const noting = new WeakSet<Hono>();
  */
 export function registerCaseRoutes(
   api: Hono,
-  prefix: Prefix,
+  prefix: StaffPrefix,
   state: () => SandboxState,
-  tasksOf: (state: SandboxState) => SeedTask[],
 ): void {
   if (!noting.has(api)) {
     noting.add(api);
     noteUploads(api, state);
   }
-  mount(api, prefix, state, tasksOf);
+  mount(api, prefix, state);
 }
 
 /** Keeps whose each upload is, from the upload answers; a removal forgets it. */
@@ -450,30 +398,19 @@ function noteUploads(api: Hono, state: () => SandboxState) {
     if (!Array.isArray(body?.media)) return;
     for (const record of body.media as MediaRecord[])
       if (typeof record?.id === 'number')
-        casesOf(state()).uploads.set(record.id, { owner: idOf(user), record });
+        state().cases.uploads.set(record.id, { owner: idOf(user), record });
   });
   api.use('/media/remove-media/:id', async (c, next) => {
     await next();
     if (c.req.method === 'DELETE' && c.res.status === 200)
-      casesOf(state()).uploads.delete(Number(c.req.param('id')));
+      state().cases.uploads.delete(Number(c.req.param('id')));
   });
 }
 
-function mount(
-  api: Hono,
-  prefix: Prefix,
-  state: () => SandboxState,
-  tasksOf: (state: SandboxState) => SeedTask[],
-) {
-  const role = prefix === 'technician' ? 'technician' : 'technician_supervisor';
+function mount(api: Hono, prefix: StaffPrefix, state: () => SandboxState) {
   const at = (path: string) => `/${prefix}${path}`;
-  const signedIn = (c: Context): SeedUser | Response => {
-    const user = userOf(c, state());
-    if (!user) return unauthenticated(c);
-    if (user.roles[role] !== true) return refuse(c, 'This action is unauthorized.');
-    return user;
-  };
-  const cases = () => casesOf(state());
+  const signedIn = (c: Context) => signedInWith(c, state(), PREFIX_ROLES[prefix]);
+  const cases = () => state().cases;
   const origin = (c: Context) => new URL(c.req.url).origin;
   const customerByUuid = (uuid: string | undefined) =>
     cases().customers.find((c) => c.user.uuid === uuid);
@@ -491,7 +428,7 @@ function mount(
     if (user instanceof Response) return user;
     if (c.req.query('roles') !== 'corporate_user')
       return refuse(c, 'The roles must be corporate_user.');
-    return c.json({ asset_path: '', users: wholePage(cases().customers.map((x) => x.user)) });
+    return c.json({ asset_path: '', users: wholePageOf(cases().customers.map((x) => x.user)) });
   });
 
   api.get(at('/tasks/get-machine-customers'), (c) => {
@@ -506,7 +443,7 @@ function mount(
   api.get(at('/machines/get-machines'), (c) => {
     const user = signedIn(c);
     if (user instanceof Response) return user;
-    return c.json({ machines: wholePage(allMachines(cases())) });
+    return c.json({ machines: wholePageOf(allMachines(cases())) });
   });
 
   api.get(at('/machines/get-corporate-machines'), (c) => {
@@ -526,8 +463,8 @@ function mount(
   });
 
   const tasksOfMachine = (machine: SeedCaseMachine) =>
-    tasksOf(state())
-      .filter((t) => t.machine_id === machine.id)
+    state()
+      .tasks.filter((t) => t.machine_id === machine.id)
       .sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)));
 
   api.get(at('/tasks/get-last-task'), (c) => {
@@ -548,7 +485,7 @@ function mount(
     if (!machine) return refuse(c, 'The machine was not found.');
     const status = c.req.query('status');
     const rows = tasksOfMachine(machine).filter((t) => !status || t.status === status);
-    return c.json(withMediaOrigin({ tasks: wholePage(rows) }, origin(c)));
+    return c.json(withMediaOrigin({ tasks: wholePageOf(rows) }, origin(c)));
   });
 
   const create = (fromEvent: boolean) => async (c: Context) => {
@@ -558,10 +495,10 @@ function mount(
     if (abilities.add_task !== true) return refuse(c, 'This action is unauthorized.');
     const fields = await fieldsOf(c);
     if (typeof fields === 'string') return refuse(c, fields);
-    const checked = checkCase(cases(), tasksOf(state()), user, fields, fromEvent);
+    const checked = checkCase(cases(), state().tasks, user, fields, fromEvent);
     if (typeof checked === 'string') return refuse(c, checked);
-    const made = makeTask(cases(), user, checked, fields, tasksOf(state()));
-    tasksOf(state()).push(made);
+    const made = makeTask(cases(), user, checked, fields, state().tasks);
+    state().tasks.push(made);
     return c.json(withMediaOrigin(made, origin(c)));
   };
   api.post(at('/tasks/add-task'), create(false));
@@ -584,7 +521,7 @@ function mount(
     if (user.roles.technician !== true) return refuse(c, 'Only a technician takes a task.');
     if (body.status !== 'ASSIGNED') return refuse(c, 'This change sends ASSIGNED.');
     const found = DIGITS.test(body.id)
-      ? tasksOf(state()).find((t) => t.id === Number(body.id))
+      ? state().tasks.find((t) => t.id === Number(body.id))
       : undefined;
     if (!found) return refuse(c, 'The task was not found.');
     if (cases().made.get(found.uuid)?.creator !== idOf(user))

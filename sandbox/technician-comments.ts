@@ -5,9 +5,9 @@
 
 import type { Context, Hono } from 'hono';
 import { mentionColleagues } from './seed/users-mentions';
-import type { SeedTask } from './seed/tasks';
+import type { SeedTask } from './seed/task-record';
 import type { SeedUser } from './seed/users';
-import { refuse } from './sso';
+import { refuse, wholePageOf } from './http';
 
 /** The keys of a comment change of update-task, in the order the app sends them. */
 export const COMMENT_KEYS = [
@@ -85,24 +85,6 @@ export function addComment(
   task.task_comments = comments;
 }
 
-/** A page of users, in the shape of the main API's paginated lists. */
-function pageOf(users: unknown[]) {
-  return {
-    current_page: 1,
-    data: users,
-    first_page_url: null,
-    from: users.length ? 1 : null,
-    last_page: 1,
-    last_page_url: null,
-    next_page_url: null,
-    path: null,
-    per_page: 50,
-    prev_page_url: null,
-    to: users.length || null,
-    total: users.length,
-  };
-}
-
 const texts = (v: unknown): string[] | undefined => {
   const list = Array.isArray(v) ? v : v === undefined ? [] : [v];
   return list.every((x) => typeof x === 'string') ? (list as string[]) : undefined;
@@ -133,7 +115,7 @@ export function mountCommentRoutes(api: Hono, r: CommentRoutes): void {
       .filter(({ role }) => roles.includes(role))
       .filter(({ user: u }) => u.name.toLowerCase().includes(wanted))
       .map(({ user: u }) => u);
-    return c.json({ asset_path: '', users: pageOf(found) });
+    return c.json({ asset_path: '', users: wholePageOf(found, 50) });
   });
 
   api.post(r.at('/tasks/delete-comment'), async (c) => {

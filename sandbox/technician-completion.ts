@@ -3,9 +3,10 @@
 // that only some answers carry; the dates only where the task has none).
 
 import type { Hono } from 'hono';
-import type { SeedTask } from './seed/tasks';
-import type { SandboxState } from './server';
-import { refuse, unauthenticated, userOf } from './sso';
+import type { SeedTask } from './seed/task-record';
+import type { SandboxState } from './state';
+import { userOf } from './sso';
+import { refuse, unauthenticated } from './http';
 
 const BASE_KEYS = ['id', 'corporate_id', 'status', 'create_order'];
 
@@ -113,19 +114,14 @@ function minutesBetween(from: unknown, to: number): number | undefined {
 }
 
 /** "technician/tasks/get-task-time-spend/{uuid}": for a technician and a supervisor alike. */
-export function mountCompletion(
-  api: Hono,
-  prefix: string,
-  state: () => SandboxState,
-  tasks: (s: SandboxState) => SeedTask[],
-) {
+export function mountCompletion(api: Hono, prefix: string, state: () => SandboxState) {
   api.get(`/${prefix}/tasks/get-task-time-spend/:uuid`, (c) => {
     const user = userOf(c, state());
     if (!user) return unauthenticated(c);
     const supervising = user.roles.technician_supervisor === true;
     if (!supervising && user.roles.technician !== true)
       return refuse(c, 'This action is unauthorized.');
-    const task = tasks(state()).find((t) => t.uuid === c.req.param('uuid'));
+    const task = state().tasks.find((t) => t.uuid === c.req.param('uuid'));
     if (!task) return refuse(c, 'The task was not found.');
     if (!supervising && task.assign_to !== user.info.id)
       return refuse(c, 'This action is unauthorized.');

@@ -7,13 +7,11 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Context, Hono } from 'hono';
 import { addedHomeTask } from './seed/tasks-home';
-import { technicianA, technicianB, type SeedTask } from './seed/tasks';
-import type { SeedUser } from './seed/users';
-import type { SandboxState } from './server';
-import { refuse, unauthenticated, userOf } from './sso';
-import { tasksOf } from './technician';
-
-type Prefix = 'technician' | 'supervisor';
+import { technicianA, technicianB } from './seed/people';
+import type { SeedTask } from './seed/task-record';
+import type { SandboxState } from './state';
+import { PREFIX_ROLES, signedInWith, type StaffPrefix } from './sso';
+import { refuse } from './http';
 
 /** Where the avatars are served, below the main API. */
 export const AVATAR_FOLDER = '/api/avatars';
@@ -29,11 +27,6 @@ export const REPORTED = {
   longitude: '10.4',
   address: 'Hobrovej 10, 9530 Støvring',
 } as const;
-
-const ROLE: Record<Prefix, 'technician' | 'technician_supervisor'> = {
-  technician: 'technician',
-  supervisor: 'technician_supervisor',
-};
 
 const coordinates = (id: number, userId: number) => ({
   id,
@@ -60,22 +53,17 @@ const isOpen = (t: { status: string }) => t.status !== 'COMPLETED';
 const byAge = (a: SeedTask, b: SeedTask) =>
   String(a.created_at).localeCompare(String(b.created_at));
 
-function mount(api: Hono, prefix: Prefix, state: () => SandboxState) {
+function mount(api: Hono, prefix: StaffPrefix, state: () => SandboxState) {
   const at = (path: string) => `/${prefix}${path}`;
-  const signedIn = (c: Context): SeedUser | Response => {
-    const user = userOf(c, state());
-    if (!user) return unauthenticated(c);
-    if (user.roles[ROLE[prefix]] !== true) return refuse(c, 'This action is unauthorized.');
-    return user;
-  };
+  const signedIn = (c: Context) => signedInWith(c, state(), PREFIX_ROLES[prefix]);
 
   api.get(at('/dashboard/load-tasks'), (c) => {
     const user = signedIn(c);
     if (user instanceof Response) return user;
     const id = user.info.id as number;
     // Oldest first: the places keep their order when tasks are added.
-    const tasks = tasksOf(state())
-      .filter(isOpen)
+    const tasks = state()
+      .tasks.filter(isOpen)
       .filter((t) => prefix === 'supervisor' || t.assign_to === id || t.assign_to === null)
       .sort(byAge);
     return c.json({ image_path: '', avatar_path: '', tasks });
@@ -116,7 +104,7 @@ export function registerTechnicianHomeControlRoutes(
   state: () => SandboxState,
 ): void {
   control.post('/home-map-change', (c) => {
-    const tasks = tasksOf(state());
+    const tasks = state().tasks;
     const done = tasks.find((t) => t.id === 5170 && isOpen(t));
     if (done) done.status = 'COMPLETED';
     const added = addedHomeTask();

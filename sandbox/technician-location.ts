@@ -3,29 +3,24 @@
 // record every seeded task of that machine carries, so a reload shows it.
 
 import type { Hono } from 'hono';
-import type { SeedTask } from './seed/tasks';
-import type { SandboxState } from './server';
-import { refuse, unauthenticated, userOf } from './sso';
+import type { SeedTask } from './seed/task-record';
+import type { SandboxState } from './state';
+import { PREFIX_ROLES, signedInWith } from './sso';
+import { refuse } from './http';
 
 type Machine = { uuid?: unknown; location_detail?: unknown };
 
 const machineOf = (task: SeedTask) => task.machine as Machine | null | undefined;
 
-export function registerLocationRoutes(
-  api: Hono,
-  state: () => SandboxState,
-  tasksOf: (state: SandboxState) => SeedTask[],
-): void {
+export function registerLocationRoutes(api: Hono, state: () => SandboxState): void {
   for (const prefix of ['technician', 'supervisor'] as const) {
-    const role = prefix === 'technician' ? 'technician' : 'technician_supervisor';
     api.post(`/${prefix}/machines/update-machine-location-detail`, async (c) => {
-      const user = userOf(c, state());
-      if (!user) return unauthenticated(c);
-      if (user.roles[role] !== true) return refuse(c, 'This action is unauthorized.');
+      const user = signedInWith(c, state(), PREFIX_ROLES[prefix]);
+      if (user instanceof Response) return user;
       const uuid = c.req.query('machine_uuid') ?? '';
       const detail = c.req.query('location_detail')?.trim() ?? '';
       if (detail === '') return refuse(c, 'The location detail field is required.');
-      const onMachine = tasksOf(state()).filter((t) => uuid !== '' && machineOf(t)?.uuid === uuid);
+      const onMachine = state().tasks.filter((t) => uuid !== '' && machineOf(t)?.uuid === uuid);
       if (onMachine.length === 0) return refuse(c, 'The machine was not found.');
       const supervising = user.roles.technician_supervisor === true;
       const assignee = onMachine.some(

@@ -5,66 +5,19 @@
 
 import type { Context, Hono } from 'hono';
 import {
-  seedCleaningRuns,
-  seedMachineEvents,
-  seedMenuProducts,
   syncedMenuProduct,
-  type SeedCleaningRun,
   type SeedMachineEvent,
   type SeedMenuProduct,
 } from './seed/machine-data';
 import type { SeedListMachine } from './seed/machines';
-import type { SeedTask } from './seed/tasks';
-import type { SeedUser } from './seed/users';
-import type { SandboxState } from './server';
-import { fieldsOf, refuse, unauthenticated, userOf } from './sso';
-import { listMachinesOf } from './technician-machines';
+import type { SeedTask } from './seed/task-record';
+import type { SandboxState } from './state';
+import { fieldsOf, PREFIX_ROLES, signedInWith } from './sso';
+import { pageOf, refuse } from './http';
 
 const PAGE_SIZE = 10;
 const DIGITS = /^\d{1,9}$/;
 const PRICE = /^\d{1,7}([.,]\d{1,2})?$/;
-
-interface MachineData {
-  products: SeedMenuProduct[];
-  events: SeedMachineEvent[];
-  runs: SeedCleaningRun[];
-}
-
-const dataByState = new WeakMap<SandboxState, MachineData>();
-
-/** This state's menus, events and runs (the seed, dated now, on first use). */
-export function machineDataOf(state: SandboxState): MachineData {
-  let data = dataByState.get(state);
-  if (!data) {
-    data = {
-      products: seedMenuProducts(),
-      events: seedMachineEvents(),
-      runs: seedCleaningRuns(new Date()),
-    };
-    dataByState.set(state, data);
-  }
-  return data;
-}
-
-/** The server's paginator around one page of `rows`. */
-function paged<T>(rows: T[], page: number) {
-  const last = Math.max(1, Math.ceil(rows.length / PAGE_SIZE));
-  const data = rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
-  return {
-    current_page: page,
-    data,
-    first_page_url: null,
-    from: data.length ? (page - 1) * PAGE_SIZE + 1 : null,
-    last_page: last,
-    last_page_url: null,
-    next_page_url: null,
-    path: null,
-    per_page: PAGE_SIZE,
-    prev_page_url: null,
-    to: data.length ? (page - 1) * PAGE_SIZE + data.length : null,
-    total: rows.length,
-  };
-}
 
 const shortMachine = (m: Pick<SeedListMachine, 'id' | 'name'>) => ({
   id: m.id,
@@ -73,7 +26,7 @@ const shortMachine = (m: Pick<SeedListMachine, 'id' | 'name'>) => ({
 });
 
 /** The page the query asks for, or undefined when it is not a page number. */
-function pageOf(c: Context): number | undefined {
+function askedPageOf(c: Context): number | undefined {
   const page = Number(c.req.query('page') ?? '1');
   return Number.isSafeInteger(page) && page >= 1 ? page : undefined;
 }
@@ -141,37 +94,27 @@ function editRefusal(body: Record<string, unknown>, product: SeedMenuProduct | u
   return undefined;
 }
 
-export function registerMachineDataRoutes(
-  api: Hono,
-  state: () => SandboxState,
-  tasksOf: (state: SandboxState) => SeedTask[],
-): void {
+export function registerMachineDataRoutes(api: Hono, state: () => SandboxState): void {
   for (const prefix of ['technician', 'supervisor'] as const) {
-    const role = prefix === 'technician' ? 'technician' : 'technician_supervisor';
-    const signedIn = (c: Context): SeedUser | Response => {
-      const user = userOf(c, state());
-      if (!user) return unauthenticated(c);
-      if (user.roles[role] !== true) return refuse(c, 'This action is unauthorized.');
-      return user;
-    };
-    const machineOf = (uuid: string) => listMachinesOf(state()).find((m) => m.uuid === uuid);
+    const signedIn = (c: Context) => signedInWith(c, state(), PREFIX_ROLES[prefix]);
+    const machineOf = (uuid: string) => state().machines.find((m) => m.uuid === uuid);
 
     api.post(`/${prefix}/menu/products/search-menu-product/:uuid`, async (c) => {
       const user = signedIn(c);
       if (user instanceof Response) return user;
       const machine = machineOf(c.req.param('uuid'));
       if (!machine) return refuse(c, 'The machine was not found.');
-      const page = pageOf(c);
+      const page = askedPageOf(c);
       if (page === undefined) return refuse(c, 'The page is not valid.');
       const { search_filter: column = 'name', search_key: raw = '' } = await fieldsOf(c);
       if (column !== 'name' && column !== 'price')
         return refuse(c, 'The search filter must be name or price.');
       const key = raw.trim().toLowerCase();
-      const rows = machineDataOf(state())
-        .products.filter((p) => p.machine_id === machine.id)
+      const rows = state()
+        .machineData.products.filter((p) => p.machine_id === machine.id)
         .filter((p) => key === '' || (p[column] ?? '').toLowerCase().includes(key))
         .sort((a, b) => a.rank - b.rank || a.id - b.id);
-      return c.json({ products: paged(rows, page), machine: shortMachine(machine) });
+      return c.json({ products: pageOf(rows, page, PAGE_SIZE), machine: shortMachine(machine) });
     });
 
     api.post(`/${prefix}/menu/products/sync-menu-products`, async (c) => {
@@ -180,7 +123,7 @@ export function registerMachineDataRoutes(
       const machine = machineOf((await fieldsOf(c)).uuid ?? '');
       if (!machine) return refuse(c, 'The machine was not found.');
       if (machine.network_status !== 'online') return refuse(c, 'The machine is not online.');
-      const { products } = machineDataOf(state());
+      const { products } = state().machineData;
       const synced = syncedMenuProduct();
       if (machine.id === synced.machine_id && !products.some((p) => p.id === synced.id))
         products.push(synced);
@@ -195,7 +138,7 @@ export function registerMachineDataRoutes(
         return refuse(c, 'The body must be a JSON object.');
       const fields = body as Record<string, unknown>;
       const id = typeof fields.id === 'string' && DIGITS.test(fields.id) ? Number(fields.id) : NaN;
-      const product = machineDataOf(state()).products.find((p) => p.id === id);
+      const product = state().machineData.products.find((p) => p.id === id);
       const refusal = editRefusal(fields, product);
       if (refusal || !product) return refuse(c, refusal ?? 'The menu product was not found.');
       const text = (k: string) => (fields[k] as string).trim();
@@ -212,7 +155,7 @@ export function registerMachineDataRoutes(
       if (user instanceof Response) return user;
       const machine = machineOf(c.req.param('uuid'));
       if (!machine) return refuse(c, 'The machine was not found.');
-      const page = pageOf(c);
+      const page = askedPageOf(c);
       if (page === undefined) return refuse(c, 'The page is not valid.');
       const fields = await fieldsOf(c);
       if ((fields.search_filter ?? 'event_name') !== 'event_name')
@@ -220,14 +163,14 @@ export function registerMachineDataRoutes(
       const key = (fields.search_key ?? '').trim().toLowerCase();
       const nameOf = (e: SeedMachineEvent) =>
         String(e.machine_event?.event_name ?? '').toLowerCase();
-      const tasks = tasksOf(state());
-      const rows = machineDataOf(state())
-        .events.filter((e) => e.machine_id === machine.id)
+      const tasks = state().tasks;
+      const rows = state()
+        .machineData.events.filter((e) => e.machine_id === machine.id)
         .filter((e) => key === '' || nameOf(e).includes(key))
         .sort((a, b) => (b.created_at ?? '').localeCompare(a.created_at ?? '') || b.id - a.id)
         .map((e) => withTask(e, tasks));
       return c.json({
-        machine_events_log: paged(rows, page),
+        machine_events_log: pageOf(rows, page, PAGE_SIZE),
         machine: { ...shortMachine(machine), location: machine.location ?? null },
       });
     });
@@ -239,11 +182,11 @@ export function registerMachineDataRoutes(
       if (user instanceof Response) return user;
       if (user.roles.technician_supervisor !== true)
         return refuse(c, 'Only a supervisor discards an event.');
-      const event = machineDataOf(state()).events.find((e) => e.uuid === c.req.param('uuid'));
-      if (!event || !listMachinesOf(state()).some((m) => m.id === event.machine_id))
+      const event = state().machineData.events.find((e) => e.uuid === c.req.param('uuid'));
+      if (!event || !state().machines.some((m) => m.id === event.machine_id))
         return refuse(c, 'The machine event was not found.');
       if (event.is_discard === 1) return refuse(c, 'The machine event is already discarded.');
-      if (withTask(event, tasksOf(state())).task)
+      if (withTask(event, state().tasks).task)
         return refuse(c, 'The machine event is already a task.');
       event.is_discard = 1;
       event.updated_at = new Date().toISOString().slice(0, 19).replace('T', ' ');
@@ -257,7 +200,7 @@ export function registerMachineDataRoutes(
       if (user instanceof Response) return user;
       const machine = machineOf(c.req.param('uuid'));
       if (!machine) return refuse(c, 'The machine was not found.');
-      const runs = machineDataOf(state()).runs.filter((r) => r.machine_id === machine.id);
+      const runs = state().machineData.runs.filter((r) => r.machine_id === machine.id);
       return c.json(cleaningAnswerOf(machine, runs));
     });
   }

@@ -4,73 +4,27 @@
 // take only the list's machines and hand any other machine on to the task routes.
 
 import type { Context, Hono, Next } from 'hono';
-import {
-  listMachineUuid,
-  seedListMachines,
-  syncedMachine,
-  type SeedListMachine,
-} from './seed/machines';
+import { syncedMachine, type SeedListMachine } from './seed/machines';
 import { seedMachineQr } from './seed/tasks-qr';
 import type { SeedUser } from './seed/users';
-import type { SandboxState } from './server';
-import { fieldsOf, refuse, unauthenticated, userOf } from './sso';
+import type { SandboxState } from './state';
+import { fieldsOf, PREFIX_ROLES, signedInWith } from './sso';
+import { pageOf, refuse } from './http';
 
 const PAGE_SIZE = 10;
 const TOKEN = /^[A-Za-z0-9_-]{1,64}$/;
 const MAX_DETAIL = 255;
 
-const machinesByState = new WeakMap<SandboxState, SeedListMachine[]>();
-
-/** The list's machines of this state (the seed on first use). */
-export function listMachinesOf(state: SandboxState): SeedListMachine[] {
-  let machines = machinesByState.get(state);
-  if (!machines) {
-    machines = seedListMachines();
-    machinesByState.set(state, machines);
-  }
-  return machines;
-}
-
-export { listMachineUuid };
-
 const newestFirst = (a: SeedListMachine, b: SeedListMachine) =>
   b.created_at.localeCompare(a.created_at) || b.id - a.id;
 
-/** One page of the search answer, shaped as the server's paginator. */
-function pageOf(rows: SeedListMachine[], page: number) {
-  const last = Math.max(1, Math.ceil(rows.length / PAGE_SIZE));
-  const data = rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
-  return {
-    machines: {
-      current_page: page,
-      data,
-      first_page_url: null,
-      from: data.length ? (page - 1) * PAGE_SIZE + 1 : null,
-      last_page: last,
-      last_page_url: null,
-      next_page_url: null,
-      path: null,
-      per_page: PAGE_SIZE,
-      prev_page_url: null,
-      to: data.length ? (page - 1) * PAGE_SIZE + data.length : null,
-      total: rows.length,
-    },
-  };
-}
-
 export function registerMachineRoutes(api: Hono, state: () => SandboxState): void {
   for (const prefix of ['technician', 'supervisor'] as const) {
-    const role = prefix === 'technician' ? 'technician' : 'technician_supervisor';
-    const signedIn = (c: Context): SeedUser | Response => {
-      const user = userOf(c, state());
-      if (!user) return unauthenticated(c);
-      if (user.roles[role] !== true) return refuse(c, 'This action is unauthorized.');
-      return user;
-    };
+    const signedIn = (c: Context) => signedInWith(c, state(), PREFIX_ROLES[prefix]);
     const ability = (user: SeedUser, name: string) =>
       !Array.isArray(user.abilities) && user.abilities[name] === true;
     const listed = (uuid: string | undefined) =>
-      listMachinesOf(state()).find((m) => uuid !== undefined && m.uuid === uuid);
+      state().machines.find((m) => uuid !== undefined && m.uuid === uuid);
 
     api.post(`/${prefix}/machines/search-machines`, async (c) => {
       const user = signedIn(c);
@@ -78,7 +32,7 @@ export function registerMachineRoutes(api: Hono, state: () => SandboxState): voi
       const page = Number(c.req.query('page') ?? '1');
       if (!Number.isSafeInteger(page) || page < 1) return refuse(c, 'The page is not valid.');
       const fields = await fieldsOf(c);
-      const all = [...listMachinesOf(state())].sort(newestFirst);
+      const all = [...state().machines].sort(newestFirst);
       let rows: SeedListMachine[];
       if ('qr_code' in fields) {
         const code = fields.qr_code.trim();
@@ -92,7 +46,7 @@ export function registerMachineRoutes(api: Hono, state: () => SandboxState): voi
             m.serial_no.toLowerCase().includes(key),
         );
       }
-      return c.json(pageOf(rows, page));
+      return c.json({ machines: pageOf(rows, page, PAGE_SIZE) });
     });
 
     // A state-changing GET: never to be kept by a cache on the way.
@@ -104,7 +58,7 @@ export function registerMachineRoutes(api: Hono, state: () => SandboxState): voi
       const cursor = c.req.query('next_page');
       if (cursor === '0') return c.json({ next_page: 2 });
       if (cursor === '2') {
-        const machines = listMachinesOf(state());
+        const machines = state().machines;
         const synced = syncedMachine();
         if (!machines.some((m) => m.uuid === synced.uuid)) machines.push(synced);
         return c.json({ next_page: null });
@@ -148,7 +102,7 @@ export function registerMachineRoutes(api: Hono, state: () => SandboxState): voi
       if (!TOKEN.test(token)) return refuse(c, 'The QR code is not valid.');
       if (type !== 'ASSIGN' && type !== 'REASSIGN')
         return refuse(c, 'The type must be ASSIGN or REASSIGN.');
-      const holder = listMachinesOf(state()).find((m) => m.machine_qr?.qr_code === token);
+      const holder = state().machines.find((m) => m.machine_qr?.qr_code === token);
       if (holder) {
         return c.json({
           qr_status: true,

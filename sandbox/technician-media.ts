@@ -5,35 +5,16 @@
 import type { Context, Hono } from 'hono';
 import { corporateMediaRefusal, isCorporate } from './corporate-access';
 import { storeMediaFile, withMediaOrigin } from './media';
-import type { SeedTask } from './seed/tasks';
+import type { SeedTask } from './seed/task-record';
 import type { SeedUser } from './seed/users';
-import type { SandboxState } from './server';
-import { refuse, unauthenticated, userOf } from './sso';
+import type { MediaRecord, SandboxState } from './state';
+import { userOf } from './sso';
+import { refuse, unauthenticated } from './http';
 
 /** Attachments of a task, of all kinds together. */
 export const TASK_MEDIA_LIMIT = 5;
 
 const DOCUMENTS = ['pdf', 'doc', 'csv', 'docx', 'xls', 'xlsx'];
-
-type MediaRecord = Record<string, unknown> & { id: number };
-
-interface Upload {
-  record: MediaRecord;
-  owner: number;
-  /** The task it went to; null while pending (a comment's picture, or not yet attached). */
-  taskId: number | null;
-}
-
-const uploadsByState = new WeakMap<SandboxState, { next: number; list: Upload[] }>();
-
-function uploadsOf(state: SandboxState) {
-  let uploads = uploadsByState.get(state);
-  if (!uploads) {
-    uploads = { next: 20001, list: [] };
-    uploadsByState.set(state, uploads);
-  }
-  return uploads;
-}
 
 // By its shape: a test DOM brings its own File class beside the server's.
 const isFile = (value: unknown): value is File =>
@@ -78,7 +59,7 @@ export function mediaChangeRefusal(
   const ids = files.map((f) => (typeof f === 'object' && f !== null ? (f as MediaRecord).id : f));
   if (!ids.every((id) => typeof id === 'number')) return 'Each media file must be a media record.';
   if (new Set(ids).size !== ids.length) return 'A media file is listed twice.';
-  const uploads = uploadsOf(state).list;
+  const uploads = state.uploads.list;
   const own = (id: number) =>
     uploads.some((u) => u.record.id === id && u.owner === idOf(user) && u.taskId === null);
   if (!ids.every(own)) return 'Only your own new uploads can be attached.';
@@ -99,7 +80,7 @@ export function ownUploadsOf(
   const records: MediaRecord[] = [];
   for (const file of files) {
     const id = typeof file === 'object' && file !== null ? (file as MediaRecord).id : undefined;
-    const upload = uploadsOf(state).list.find((u) => u.record.id === id);
+    const upload = state.uploads.list.find((u) => u.record.id === id);
     if (!upload || upload.owner !== idOf(user)) return undefined;
     records.push(upload.record);
   }
@@ -108,21 +89,21 @@ export function ownUploadsOf(
 
 /** The user's upload of this id that is not yet on a task, if there is one. */
 export function pendingUploadOf(state: SandboxState, user: SeedUser, id: number) {
-  return uploadsOf(state).list.find(
+  return state.uploads.list.find(
     (u) => u.record.id === id && u.owner === idOf(user) && u.taskId === null,
   )?.record;
 }
 
 /** Takes these uploads off the pending list: a record kept elsewhere holds them now. */
 export function takeUploads(state: SandboxState, ids: readonly number[]): void {
-  const uploads = uploadsOf(state);
+  const uploads = state.uploads;
   uploads.list = uploads.list.filter((u) => !ids.includes(u.record.id));
 }
 
 /** Attaches the listed uploads to the task, as the sandbox stored them. */
 export function attachMedia(state: SandboxState, task: SeedTask, body: Record<string, unknown>) {
   const ids = (body.media_files as MediaRecord[]).map((f) => f.id);
-  const attached = uploadsOf(state).list.filter((u) => ids.includes(u.record.id));
+  const attached = state.uploads.list.filter((u) => ids.includes(u.record.id));
   for (const upload of attached) {
     upload.taskId = task.id;
     upload.record = { ...upload.record, entity: 'TASK', entity_id: task.id };
@@ -131,11 +112,7 @@ export function attachMedia(state: SandboxState, task: SeedTask, body: Record<st
 }
 
 /** Mounts "media/update-media" and "media/remove-media/{id}" (no role prefix) on `api`. */
-export function registerTechnicianMediaRoutes(
-  api: Hono,
-  state: () => SandboxState,
-  tasksOf: (state: SandboxState) => SeedTask[],
-): void {
+export function registerTechnicianMediaRoutes(api: Hono, state: () => SandboxState): void {
   const signedIn = (c: Context) => userOf(c, state());
 
   api.post('/media/update-media', async (c) => {
@@ -155,11 +132,16 @@ export function registerTechnicianMediaRoutes(
       return refuse(c, 'The type must be a text.');
     const kinds = files.map(kindOf);
     if (kinds.some((k) => k === undefined)) return refuse(c, 'The file type is not accepted.');
-    const uploads = uploadsOf(state());
+    const uploads = state().uploads;
     const records: MediaRecord[] = [];
     for (const [i, file] of files.entries()) {
       const id = uploads.next++;
-      const path = storeMediaFile(file.name, file.type, Buffer.from(await file.arrayBuffer()));
+      const path = storeMediaFile(
+        state().files,
+        file.name,
+        file.type,
+        Buffer.from(await file.arrayBuffer()),
+      );
       const record: MediaRecord = {
         id,
         uuid: `00000000-0000-4000-8000-${String(id).padStart(12, '0')}`,
@@ -181,8 +163,8 @@ export function registerTechnicianMediaRoutes(
     const user = signedIn(c);
     if (!user) return unauthenticated(c);
     const id = Number(c.req.param('id'));
-    const uploads = uploadsOf(state());
-    const task = tasksOf(state()).find((t) => mediaOf(t).some((m) => m.id === id));
+    const uploads = state().uploads;
+    const task = state().tasks.find((t) => mediaOf(t).some((m) => m.id === id));
     if (task) {
       const why = taskRefusal(user, task);
       if (why) return refuse(c, why);

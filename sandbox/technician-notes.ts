@@ -10,16 +10,15 @@
 import type { Context, Hono, Next } from 'hono';
 import { withMediaOrigin } from './media';
 import { seedCustomers } from './seed/cases';
-import { seedMachineNotes, type SeedNote, type SeedNoteMedia } from './seed/machine-notes';
-import type { SeedTask } from './seed/tasks';
+import { type SeedNote, type SeedNoteMedia } from './seed/machine-notes';
+import type { SeedTask } from './seed/task-record';
 import type { SeedUser } from './seed/users';
-import type { SandboxState } from './server';
-import { refuse, unauthenticated, userOf } from './sso';
+import type { SandboxState } from './state';
+import { PREFIX_ROLES, signedInWith, userOf, type StaffPrefix } from './sso';
+import { pageOf, refuse, unauthenticated } from './http';
 import { fieldsOf } from './technician-cases';
-import { listMachinesOf } from './technician-machines';
 import { pendingUploadOf, takeUploads } from './technician-media';
 
-type Prefix = 'technician' | 'supervisor';
 type Machine = Record<string, unknown> & { id: number; uuid: string };
 
 const NOTES_PAGE = 10;
@@ -121,26 +120,10 @@ const HISTORY_FIELDS = [
   'task_type',
 ];
 
-interface Notes {
-  list: SeedNote[];
-  next: number;
-}
-
-const notesByState = new WeakMap<SandboxState, Notes>();
-
-function notesOf(state: SandboxState): Notes {
-  let notes = notesByState.get(state);
-  if (!notes) {
-    notes = { list: seedMachineNotes(), next: 6101 };
-    notesByState.set(state, notes);
-  }
-  return notes;
-}
-
 /** The notes of a machine, newest first. */
 export function machineNotesOf(state: SandboxState, machineId: number): SeedNote[] {
-  return notesOf(state)
-    .list.filter((n) => n.entity_id === machineId)
+  return state.notes.list
+    .filter((n) => n.entity_id === machineId)
     .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
 }
 
@@ -162,25 +145,6 @@ export function plainTextOf(html: string): string {
     .replace(/&amp;/g, '&')
     .replace(/\s+/g, ' ')
     .trim();
-}
-
-/** A paginator page of `rows`; a page past the last is empty and keeps its number. */
-export function pageOf<T>(rows: T[], page: number, size: number) {
-  const data = rows.slice((page - 1) * size, page * size);
-  return {
-    current_page: page,
-    data,
-    first_page_url: null,
-    from: data.length ? (page - 1) * size + 1 : null,
-    last_page: Math.max(1, Math.ceil(rows.length / size)),
-    last_page_url: null,
-    next_page_url: null,
-    path: null,
-    per_page: size,
-    prev_page_url: null,
-    to: data.length ? (page - 1) * size + data.length : null,
-    total: rows.length,
-  };
 }
 
 type Fields = [string, string][];
@@ -238,18 +202,14 @@ function textRefusal(title: unknown, description: unknown): string | undefined {
 const refusedKeys = (keys: string[], taken: readonly string[]) =>
   keys.find((k) => !taken.includes(k));
 
-export function registerNoteRoutes(
-  api: Hono,
-  state: () => SandboxState,
-  tasksOf: (state: SandboxState) => SeedTask[],
-): void {
+export function registerNoteRoutes(api: Hono, state: () => SandboxState): void {
   /** A machine of the list, of a task or of a customer; undefined for any other uuid. */
   const machineOf = (uuid: string | undefined): Machine | undefined => {
     if (!uuid) return undefined;
-    const listed = listMachinesOf(state()).find((m) => m.uuid === uuid);
+    const listed = state().machines.find((m) => m.uuid === uuid);
     if (listed) return listed;
-    const carried = tasksOf(state())
-      .map((t) => t.machine as Machine | null | undefined)
+    const carried = state()
+      .tasks.map((t) => t.machine as Machine | null | undefined)
       .find((m) => m?.uuid === uuid);
     return (
       carried ??
@@ -261,7 +221,7 @@ export function registerNoteRoutes(
 
   /** The list's count of a machine follows its notes. */
   const recount = (machineId: number) => {
-    const listed = listMachinesOf(state()).find((m) => m.id === machineId);
+    const listed = state().machines.find((m) => m.id === machineId);
     if (listed) listed.notes_count = machineNotesOf(state(), machineId).length;
   };
 
@@ -312,7 +272,7 @@ export function registerNoteRoutes(
     note.created_by === idOf(user) || user.roles.technician_supervisor === true;
 
   const noteById = (id: unknown) =>
-    typeof id === 'number' ? notesOf(state()).list.find((n) => n.id === id) : undefined;
+    typeof id === 'number' ? state().notes.list.find((n) => n.id === id) : undefined;
 
   const answer = (c: Context, body: unknown) =>
     c.json(withMediaOrigin(body, new URL(c.req.url).origin));
@@ -320,7 +280,7 @@ export function registerNoteRoutes(
   // A note's media leave at once, by their author or a supervisor; other media go on.
   api.delete('/media/remove-media/:id', (c, next: Next) => {
     const id = Number(c.req.param('id'));
-    const note = notesOf(state()).list.find((n) => n.media.some((m) => m.id === id));
+    const note = state().notes.list.find((n) => n.media.some((m) => m.id === id));
     if (!note) return next();
     const user = userOf(c, state());
     if (!user) return unauthenticated(c);
@@ -329,15 +289,9 @@ export function registerNoteRoutes(
     return c.json({ message: 'Media removed.' });
   });
 
-  for (const prefix of ['technician', 'supervisor'] as const satisfies readonly Prefix[]) {
-    const role = prefix === 'technician' ? 'technician' : 'technician_supervisor';
+  for (const prefix of ['technician', 'supervisor'] as const satisfies readonly StaffPrefix[]) {
     const at = (path: string) => `/${prefix}${path}`;
-    const signedIn = (c: Context): SeedUser | Response => {
-      const user = userOf(c, state());
-      if (!user) return unauthenticated(c);
-      if (user.roles[role] !== true) return refuse(c, 'This action is unauthorized.');
-      return user;
-    };
+    const signedIn = (c: Context) => signedInWith(c, state(), PREFIX_ROLES[prefix]);
 
     api.post(at('/machines/search-machine-notes'), async (c) => {
       const user = signedIn(c);
@@ -384,7 +338,7 @@ export function registerNoteRoutes(
       if (why) return refuse(c, why);
       const attachments = attachmentsOf(user, media, []);
       if (typeof attachments === 'string') return refuse(c, attachments);
-      const notes = notesOf(state());
+      const notes = state().notes;
       const now = stamp();
       const note: SeedNote = {
         id: notes.next++,
@@ -442,7 +396,7 @@ export function registerNoteRoutes(
       const note = DIGITS.test(id) ? noteById(Number(id)) : undefined;
       if (!note) return refuse(c, 'The machine note was not found.');
       if (!mayChange(user, note)) return refuse(c, 'This action is unauthorized.');
-      const notes = notesOf(state());
+      const notes = state().notes;
       notes.list = notes.list.filter((n) => n !== note);
       recount(note.entity_id);
       return c.json({ message: 'Machine note deleted.' });
@@ -455,7 +409,7 @@ export function registerNoteRoutes(
       if (user instanceof Response) return user;
       const machine = machineOf(c.req.query('machine_uuid'));
       if (!machine) return refuse(c, 'The machine was not found.');
-      const history = await machineHistoryOf(c, tasksOf(state()), machine);
+      const history = await machineHistoryOf(c, state().tasks, machine);
       return typeof history === 'string' ? refuse(c, history) : answer(c, history);
     });
   }

@@ -5,7 +5,7 @@
 
 import { inflateSync } from 'node:zlib';
 import { mediaPath } from './media';
-import type { SeedTask } from './seed/tasks';
+import type { SeedTask } from './seed/task-record';
 import type { SeedUser } from './seed/users';
 
 /** The proof change's keys, in the order the app sends them. */

@@ -4,10 +4,9 @@
 
 import type { Context, Hono } from 'hono';
 import { seedMachineQr } from './seed/tasks-qr';
-import type { SeedUser } from './seed/users';
-import type { SandboxState } from './server';
-import { refuse, unauthenticated, userOf } from './sso';
-import { tasksOf } from './technician';
+import type { SandboxState } from './state';
+import { PREFIX_ROLES, signedInWith } from './sso';
+import { refuse } from './http';
 
 type SeedMachine = Record<string, unknown> & {
   id: number;
@@ -24,7 +23,7 @@ const machineOf = (task: Record<string, unknown>) => task.machine as SeedMachine
 /** Every copy of each machine (tasks carry their own), by machine uuid. */
 function machines(state: SandboxState): Map<string, SeedMachine[]> {
   const found = new Map<string, SeedMachine[]>();
-  for (const task of tasksOf(state)) {
+  for (const task of state.tasks) {
     const m = machineOf(task);
     if (m?.uuid) found.set(m.uuid, [...(found.get(m.uuid) ?? []), m]);
   }
@@ -40,13 +39,7 @@ async function fieldsOf(c: Context): Promise<Record<string, string>> {
 
 export function registerQrRoutes(api: Hono, state: () => SandboxState): void {
   for (const prefix of ['technician', 'supervisor'] as const) {
-    const role = prefix === 'technician' ? 'technician' : 'technician_supervisor';
-    const signedIn = (c: Context): SeedUser | Response => {
-      const user = userOf(c, state());
-      if (!user) return unauthenticated(c);
-      if (user.roles[role] !== true) return refuse(c, 'This action is unauthorized.');
-      return user;
-    };
+    const signedIn = (c: Context) => signedInWith(c, state(), PREFIX_ROLES[prefix]);
 
     api.post(`/${prefix}/machines/verify-qr-token`, async (c) => {
       const user = signedIn(c);
@@ -68,12 +61,12 @@ export function registerQrRoutes(api: Hono, state: () => SandboxState): void {
       const id = user.info.id as number;
       const mayAttach =
         user.roles.technician_supervisor === true ||
-        tasksOf(state()).some(
+        state().tasks.some(
           (t) => machineOf(t)?.uuid === uuid && t.assign_to === id && t.status !== 'COMPLETED',
         );
       if (!mayAttach) return refuse(c, 'This action is unauthorized.');
 
-      const holder = tasksOf(state()).find((t) => machineOf(t)?.machine_qr?.qr_code === token);
+      const holder = state().tasks.find((t) => machineOf(t)?.machine_qr?.qr_code === token);
       if (holder) {
         const owner = machineOf(holder)!;
         const place = holder.location as { name?: string; address?: string } | null;

@@ -6,14 +6,17 @@
 
 import type { Context, Hono } from 'hono';
 import { withMediaOrigin } from './media';
-import { seedProducts, type SeedTask } from './seed/tasks';
+import { seedProducts } from './seed/tasks';
+import type { SeedTask } from './seed/task-record';
 import type { SeedUser } from './seed/users';
-import { refuse } from './sso';
+import { refuse } from './http';
 
 export interface SparePartRoutes {
   at: (path: string) => string;
   signedIn: (c: Context) => SeedUser | Response;
   tasks: () => SeedTask[];
+  /** A new booking's id. */
+  newId: () => number;
   /** Why the user may not change the task, or undefined. */
   changeRefusal: (user: SeedUser, task: SeedTask) => string | undefined;
 }
@@ -38,10 +41,12 @@ function taskRefusal(r: SparePartRoutes, user: SeedUser, task: SeedTask): string
   return r.changeRefusal(user, task);
 }
 
-let nextId = 9500;
-
 /** The line's booking, or why it is refused. */
-function bookingOf(task: SeedTask, line: Record<string, unknown>): Booking | string {
+function bookingOf(
+  task: SeedTask,
+  line: Record<string, unknown>,
+  newId: () => number,
+): Booking | string {
   const product = seedProducts.find((p) => p.econ_product_number === line.econ_product_number);
   if (!product) return 'The product is not in the catalogue.';
   const { price, quantity, total_price: total, id } = line;
@@ -57,7 +62,7 @@ function bookingOf(task: SeedTask, line: Record<string, unknown>): Booking | str
     return 'The spare part is already on the task.';
   const now = new Date().toISOString();
   return {
-    id: edited?.id ?? nextId++,
+    id: edited?.id ?? newId(),
     task_id: task.id,
     corporate_id: (task.corporate_id as number | null) ?? null,
     created_by: (edited?.created_by as number | undefined) ?? null,
@@ -92,7 +97,7 @@ export function mountSparePartRoutes(api: Hono, r: SparePartRoutes): void {
     if (!task) return refuse(c, 'The task was not found.');
     const why = taskRefusal(r, user, task);
     if (why) return refuse(c, why);
-    const booking = bookingOf(task, lines[0]);
+    const booking = bookingOf(task, lines[0], r.newId);
     if (typeof booking === 'string') return refuse(c, booking);
     const booked = bookingsOf(task);
     const at = booked.findIndex((b) => b.id === booking.id);

@@ -4,14 +4,9 @@
 // technician completes a task only when invoicing is on in their setting.
 
 import type { Context, Hono } from 'hono';
-import {
-  seedProducts,
-  seedTasks,
-  technicianA,
-  technicianB,
-  technicianSettings,
-  type SeedTask,
-} from './seed/tasks';
+import { technicianA, technicianB } from './seed/people';
+import type { SeedTask } from './seed/task-record';
+import { seedProducts, technicianSettings } from './seed/tasks';
 import { withMediaOrigin } from './media';
 import { registerCaseControlRoutes, registerCaseRoutes } from './technician-cases';
 import * as completion from './technician-completion';
@@ -25,30 +20,16 @@ import {
   registerTechnicianMediaRoutes,
 } from './technician-media';
 import type { SeedUser } from './seed/users';
-import { withSeedComments } from './seed/users-mentions';
 import * as comments from './technician-comments';
-import type { SandboxState } from './server';
-import { refuse, unauthenticated, userOf } from './sso';
+import type { SandboxState } from './state';
+import { PREFIX_ROLES, signedInWith, type StaffPrefix } from './sso';
+import { pageOf, refuse, wholePageOf } from './http';
 import { isCode, isTexts, matchesNarrowing } from './task-search';
 import { registerQrRoutes } from './technician-qr';
 import { mountSparePartRoutes } from './technician-spare-parts';
 import { registerMachineRoutes } from './technician-machines';
 import { registerNoteRoutes } from './technician-notes';
 import { registerMachineDataRoutes } from './technician-machine-data';
-
-type Prefix = 'technician' | 'supervisor';
-
-const tasksByState = new WeakMap<SandboxState, SeedTask[]>();
-
-/** The tasks of this state (the seed on first use). */
-export function tasksOf(state: SandboxState): SeedTask[] {
-  let tasks = tasksByState.get(state);
-  if (!tasks) {
-    tasks = withSeedComments(seedTasks());
-    tasksByState.set(state, tasks);
-  }
-  return tasks;
-}
 
 const idOf = (user: SeedUser) => user.info.id as number;
 
@@ -264,7 +245,7 @@ export function searchOf(body: unknown): Search | string {
 }
 
 /** Whether the user sees the task under this tasks choice. */
-function visible(task: SeedTask, filter: string, prefix: Prefix, id: number, picks: boolean) {
+function visible(task: SeedTask, filter: string, prefix: StaffPrefix, id: number, picks: boolean) {
   if (filter === 'MY_TASKS') return task.assign_to === id;
   // A task nobody has is picked while it is new; one on standby waits for the supervisor.
   const open = task.assign_to === null && task.status === 'NEW';
@@ -277,30 +258,15 @@ function matches(task: SeedTask, search: Search): boolean {
   return matchesNarrowing(task, search);
 }
 
-const positionsByState = new WeakMap<
-  SandboxState,
-  Map<number, { latitude: string; longitude: string }>
->();
-
-/** The last position each user sent, by user id. */
-export function positionsOf(state: SandboxState) {
-  let positions = positionsByState.get(state);
-  if (!positions) {
-    positions = new Map();
-    positionsByState.set(state, positions);
-  }
-  return positions;
-}
-
 /** Mounts the task test controls on the loopback-only `control` app. */
 export function registerTechnicianControlRoutes(control: Hono, state: () => SandboxState): void {
   registerCaseControlRoutes(control, state);
   control.get('/task', (c) => {
-    const task = tasksOf(state()).find((t) => t.uuid === c.req.query('uuid'));
+    const task = state().tasks.find((t) => t.uuid === c.req.query('uuid'));
     return task ? c.json(task) : c.json({ message: 'The task was not found.' }, 404);
   });
   control.get('/position', (c) => {
-    const position = positionsOf(state()).get(Number(c.req.query('user')));
+    const position = state().positions.get(Number(c.req.query('user')));
     return position ? c.json(position) : c.json({ message: 'No position was sent.' }, 404);
   });
 }
@@ -308,39 +274,33 @@ export function registerTechnicianControlRoutes(control: Hono, state: () => Sand
 /** Mounts the task routes under both prefixes of the main API `api`. */
 export function registerTechnicianRoutes(api: Hono, state: () => SandboxState): void {
   registerMachineRoutes(api, state); // first: its machine routes hand other machines on
-  registerNoteRoutes(api, state, tasksOf); // before the case and media routes it hands on to
+  registerNoteRoutes(api, state); // before the case and media routes it hands on to
   for (const prefix of ['technician', 'supervisor'] as const) mount(api, prefix, state);
   registerQrRoutes(api, state);
-  registerMachineDataRoutes(api, state, tasksOf);
-  registerTechnicianBoardRoutes(api, state, tasksOf);
-  registerLocationRoutes(api, state, tasksOf);
-  registerTechnicianMediaRoutes(api, state, tasksOf);
+  registerMachineDataRoutes(api, state);
+  registerTechnicianBoardRoutes(api, state);
+  registerLocationRoutes(api, state);
+  registerTechnicianMediaRoutes(api, state);
 }
 
-function mount(api: Hono, prefix: Prefix, state: () => SandboxState) {
-  registerCaseRoutes(api, prefix, state, tasksOf); // first: it takes one update-task change
-  const role = prefix === 'technician' ? 'technician' : 'technician_supervisor';
-  /** The signed-in user when the prefix is theirs; else the refusing answer. */
-  const signedIn = (c: Context): SeedUser | Response => {
-    const user = userOf(c, state());
-    if (!user) return unauthenticated(c);
-    if (user.roles[role] !== true) return refuse(c, 'This action is unauthorized.');
-    return user;
-  };
-  const byUuid = (uuid: string) => tasksOf(state()).find((t) => t.uuid === uuid);
+function mount(api: Hono, prefix: StaffPrefix, state: () => SandboxState) {
+  registerCaseRoutes(api, prefix, state); // first: it takes one update-task change
+  const signedIn = (c: Context) => signedInWith(c, state(), PREFIX_ROLES[prefix]);
+  const byUuid = (uuid: string) => state().tasks.find((t) => t.uuid === uuid);
   const at = (path: string) => `/${prefix}${path}`;
   const changeBy = (user: SeedUser, task: SeedTask) => refusal(user, task, false);
   comments.mountCommentRoutes(api, {
     at,
     signedIn,
-    tasks: () => tasksOf(state()),
+    tasks: () => state().tasks,
     changeRefusal: changeBy,
   });
-  completion.mountCompletion(api, prefix, state, tasksOf);
+  completion.mountCompletion(api, prefix, state);
   mountSparePartRoutes(api, {
     at,
     signedIn,
-    tasks: () => tasksOf(state()),
+    tasks: () => state().tasks,
+    newId: () => state().nextSparePartId++,
     changeRefusal: changeBy,
   });
 
@@ -358,20 +318,7 @@ function mount(api: Hono, prefix: Prefix, state: () => SandboxState) {
     if (prefix === 'technician') return c.json({ technicians });
     return c.json({
       asset_path: '',
-      technicians: {
-        current_page: 1,
-        data: technicians,
-        first_page_url: null,
-        from: 1,
-        last_page: 1,
-        last_page_url: null,
-        next_page_url: null,
-        path: null,
-        per_page: technicians.length,
-        prev_page_url: null,
-        to: technicians.length,
-        total: technicians.length,
-      },
+      technicians: wholePageOf(technicians),
     });
   });
 
@@ -395,7 +342,7 @@ function mount(api: Hono, prefix: Prefix, state: () => SandboxState) {
     }
     const change = changeOf(body);
     if (!isChange(change)) return refuse(c, change);
-    const task = tasksOf(state()).find((t) => t.id === body.id);
+    const task = state().tasks.find((t) => t.id === body.id);
     if (!task) return refuse(c, 'The task was not found.');
     const why =
       changeRefusal(state(), user, task, change, body) ??
@@ -427,7 +374,7 @@ function mount(api: Hono, prefix: Prefix, state: () => SandboxState) {
     const { latitude, longitude } = fields;
     if (typeof latitude !== 'string' || typeof longitude !== 'string')
       return refuse(c, 'The latitude and longitude must be texts.');
-    positionsOf(state()).set(idOf(user), { latitude, longitude });
+    state().positions.set(idOf(user), { latitude, longitude });
     return c.json({ message: 'Coordinates saved.' });
   });
 
@@ -449,31 +396,16 @@ function mount(api: Hono, prefix: Prefix, state: () => SandboxState) {
       (prefix !== 'technician' || setting?.pick_tasks !== 1)
     )
       return refuse(c, 'Picking tasks is not enabled for you.');
-    const found = tasksOf(state())
-      .filter((t) => visible(t, search.tasks_filter, prefix, id, setting?.pick_tasks === 1))
+    const found = state()
+      .tasks.filter((t) => visible(t, search.tasks_filter, prefix, id, setting?.pick_tasks === 1))
       .filter((t) => matches(t, search))
       .sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)));
     const page = Math.max(1, Number(c.req.query('page') ?? search.page) || 1);
-    const last = Math.max(1, Math.ceil(found.length / PAGE_SIZE));
-    const rows = found.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
     const answer = {
       asset_path: '',
       image_path: '',
       avatar_path: '',
-      tasks: {
-        current_page: page,
-        data: rows,
-        first_page_url: null,
-        from: rows.length ? (page - 1) * PAGE_SIZE + 1 : null,
-        last_page: last,
-        last_page_url: null,
-        next_page_url: null,
-        path: null,
-        per_page: PAGE_SIZE,
-        prev_page_url: null,
-        to: rows.length ? (page - 1) * PAGE_SIZE + rows.length : null,
-        total: found.length,
-      },
+      tasks: pageOf(found, page, PAGE_SIZE),
       technician_setting:
         prefix === 'technician' && setting ? { id: id * 10, technician_id: id, ...setting } : null,
     };
@@ -484,7 +416,7 @@ function mount(api: Hono, prefix: Prefix, state: () => SandboxState) {
     const user = signedIn(c);
     if (user instanceof Response) return user;
     const id = idOf(user);
-    const tasks = tasksOf(state());
+    const tasks = state().tasks;
     const mine = prefix === 'supervisor' ? tasks : tasks.filter((t) => t.assign_to === id);
     const count = (status: string) => mine.filter((t) => t.status === status).length;
     const setting = technicianSettings[id];

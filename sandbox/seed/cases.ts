@@ -2,8 +2,8 @@
 // machines and locations, and a few machine events. The seeded tasks here belong to B, so A's
 // lists and counters stay as they are.
 
-import type { SeedTask } from './tasks';
-import { technicianB } from './tasks';
+import { technicianB } from './people';
+import type { SeedTask } from './task-record';
 
 type MakeTask = (n: number, overrides: Partial<SeedTask>) => SeedTask;
 

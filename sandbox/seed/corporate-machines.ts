@@ -7,9 +7,10 @@
 // The scanner double reads any text it is given: scanning "https://qr.sandbox.test/qr/QR-CORP-3105"
 // (or the bare token "QR-CORP-3105") finds the reception espresso machine.
 
-import { technicianV, SECOND_COMPANY } from './corporate-tasks';
+import { SECOND_COMPANY } from './corporate-tasks';
+import { technicianV } from './people';
 import { seedPlace } from './records';
-import type { SeedTask } from './tasks';
+import type { SeedTask } from './task-record';
 
 type Make = (n: number, overrides: Partial<SeedTask>) => SeedTask;
 

@@ -3,9 +3,8 @@
 // initials. Both are older than the company's other tasks, so the first pages of its list stay
 // as they were, and they are held by technicians without sandbox accounts.
 
-import { seedPerson } from './records';
-import { technicianV } from './corporate-tasks';
-import type { SeedTask } from './tasks';
+import { technicianV, unpicturedTechnician } from './people';
+import type { SeedTask } from './task-record';
 
 type Make = (n: number, overrides: Partial<SeedTask>) => SeedTask;
 
@@ -13,9 +12,6 @@ type Make = (n: number, overrides: Partial<SeedTask>) => SeedTask;
 export const RATED_TASK = 450;
 /** The finished task whose technician has no picture. */
 export const UNPICTURED_TASK = 451;
-
-/** A technician without a picture. */
-export const technicianE = seedPerson(25, 'Emil Berg');
 
 export function ratingTasks(task: Make): SeedTask[] {
   return [
@@ -32,7 +28,7 @@ export function ratingTasks(task: Make): SeedTask[] {
     }),
     task(UNPICTURED_TASK, {
       assign_to: 25,
-      technician: technicianE,
+      technician: unpicturedTechnician,
       status: 'COMPLETED',
       title: 'Menu updated on the canteen brewer',
       task_type: { id: 3, name: 'SUPPORT' },

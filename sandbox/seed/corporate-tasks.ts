@@ -5,21 +5,14 @@
 // carry the uuids the corporate account's notifications name.
 
 import type { SeedMediaName } from '../media';
-import { seedMedia, seedPerson, seedPlace } from './records';
-import { seedMachine } from './tasks-location';
-import type { SeedTask } from './tasks';
+import { cora, technicianV } from './people';
+import { seedMedia, seedPlace } from './records';
+import { seedMachine, type SeedTask } from './task-record';
 
 type Make = (n: number, overrides: Partial<SeedTask>) => SeedTask;
 
 /** Where the sandbox serves user pictures; the corporate answers put their origin before it. */
 export const CORPORATE_AVATAR_FOLDER = '/api/avatars';
-
-const person = (id: number, name: string, email: string | null, avatar: string | null) =>
-  seedPerson(id, name, { email, avatar });
-/** The customers' technician: the avatar is a picture's name under the answer's "avatar_path". */
-export const technicianV = person(24, 'Viggo Lund', null, 'tina.png');
-
-const cora = person(13, 'Cora Corporate', 'corporate@sandbox.test', null);
 
 /** The second company, whose account sees only its own task. */
 export const SECOND_COMPANY = {

@@ -5,7 +5,8 @@
 
 import { mediaPath, type SeedMediaName } from '../media';
 import { listMachineUuid } from './machines';
-import { supervisor, technicianA, technicianB, type SeedTask } from './tasks';
+import { supervisor, technicianA, technicianB } from './people';
+import type { SeedTask } from './task-record';
 
 type Make = (n: number, overrides: Partial<SeedTask>) => SeedTask;
 

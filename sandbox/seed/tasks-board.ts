@@ -1,16 +1,11 @@
 // The tasks overview board's part of the seed: technicians C, D and E beside A and B, and
 // further tasks of D, E and nobody. C has none, so the board shows an empty column for them.
 
-import { seedPerson, seedPlace } from './records';
-import type { SeedTask } from './tasks';
+import { technicianD, technicianE } from './people';
+import { seedPlace } from './records';
+import type { SeedTask } from './task-record';
 
 type Make = (n: number, overrides: Partial<SeedTask>) => SeedTask;
-
-const technician = (id: number, name: string) => seedPerson(id, name);
-export const technicianC = technician(21, 'Clara Jensen');
-export const technicianD = technician(22, 'Dennis Holm');
-// Written in capitals, as some accounts are.
-export const technicianE = technician(23, 'TOM HANSEN');
 
 const place = (id: number, postcode: string, city: string) =>
   seedPlace(id, {

@@ -1,7 +1,7 @@
 // Tasks for the completion form: B's, so A's lists and counters stay as seeded; a walk hands
 // the first to A. Made by the seed's own task factory.
 
-import type { SeedTask } from './tasks';
+import type { SeedTask } from './task-record';
 
 type Make = (n: number, overrides: Partial<SeedTask>) => SeedTask;
 

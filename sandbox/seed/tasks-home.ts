@@ -1,7 +1,7 @@
 // Open tasks for the dashboard map, nobody's yet (so the assignees' own counts and lists stay as
 // they were): three at one place, one alone, and the positions the map must not trust.
 
-import { location, task, type SeedTask } from './tasks';
+import { location, task, type SeedTask } from './task-record';
 
 /** Where the three tasks are, as the backend writes it. */
 export const SHARED_PLACE = { latitude: '57.0488', longitude: '9.9217' } as const;

@@ -1,7 +1,7 @@
 // The task that waits for a signed proof of work: A's, assigned, of a customer with a service
 // agreement who asks for proof, and none given yet. Older than the other tasks, so it lists last.
 
-import { task, type SeedTask } from './tasks';
+import { task, type SeedTask } from './task-record';
 
 export function proofTasks(): SeedTask[] {
   return [

@@ -1,7 +1,7 @@
 // Tasks of A on machines with and without a service QR code, for attaching one from the task's
 // overview; and one of B on a third machine, which A may not touch.
 
-import type { SeedTask } from './tasks';
+import type { SeedTask } from './task-record';
 
 type MakeTask = (n: number, overrides: Partial<SeedTask>) => SeedTask;
 

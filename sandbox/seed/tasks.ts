@@ -1,56 +1,26 @@
 // Technician tasks of the sandbox, made from one task with overrides. Their uuids are those the
 // seeded notifications name, so a tap or a push opens a task that exists.
 
+import { location, task, type SeedTask } from './task-record';
+import { technicianA, technicianB } from './people';
 import type { SeedMediaName } from '../media';
-import { seedMedia, seedPerson, seedPlace } from './records';
-import { sandboxTaskUuid } from './notifications';
+import { seedMedia } from './records';
 import { caseTasks } from './cases';
 import { completionTasks } from './tasks-completion';
 import { qrTasks } from './tasks-qr';
 import { proofTasks } from './tasks-proof';
 import { boardTasks } from './tasks-board';
-import { locationTasks, seedMachine } from './tasks-location';
+import { locationTasks } from './tasks-location';
 import { seedHomeTasks } from './tasks-home';
 import { corporateTasks } from './corporate-tasks';
 import { ratingTasks } from './corporate-ratings';
 import { historyTasks } from './machine-notes';
 import { corporateMachineTasks } from './corporate-machines';
 
-export type SeedTask = Record<string, unknown> & {
-  id: number;
-  uuid: string;
-  status: string;
-  assign_to: number | null;
-  created_by: number;
-};
-
 /** The sandbox's own setting per technician id: picking tasks and invoicing (completing). */
 export const technicianSettings: Record<number, { pick_tasks: number; is_invoice: number }> = {
   11: { pick_tasks: 1, is_invoice: 1 },
   17: { pick_tasks: 0, is_invoice: 0 },
-};
-
-const person = (id: number, name: string) => seedPerson(id, name);
-export const technicianA = person(11, 'Tina Technician');
-export const technicianB = person(17, 'Bo Technician');
-export const supervisor = person(12, 'Sam Supervisor');
-
-const econNumber = {
-  econ_customer_number: '10042',
-  service_agreement: 1,
-  sales_person: person(15, 'Sofie Sales'),
-};
-
-export const location = {
-  ...seedPlace(55, {
-    name: 'Harbour Office',
-    address: 'Havnegade 12',
-    postcode: '1058',
-    city: 'Copenhagen',
-    latitude: '55.6761',
-    longitude: '12.5683',
-  }),
-  uuid: '00000000-0000-4000-8000-000000005555',
 };
 
 /** A media record of the store's file `name`, attached to `entity` `entityId`. */
@@ -67,53 +37,6 @@ const statusChange = (id: number, taskId: number, status: string, at: string) =>
   status_date: at,
   changed_by: technicianA,
 });
-
-export function task(n: number, overrides: Partial<SeedTask>): SeedTask {
-  return {
-    id: 5000 + n,
-    uuid: sandboxTaskUuid(n),
-    track_id: `KS-2026-${String(5000 + n).padStart(5, '0')}`,
-    task_type_id: 1,
-    title: 'Grinder is noisy',
-    description: 'The machine rattles while grinding and the coffee is thin.',
-    name: 'Mette Hansen',
-    email: 'mette@harbour.test',
-    phone_number: '22334455',
-    assign_to: 11,
-    machine_type: 'COFFEE',
-    machine_model: 'Brewer 1500',
-    machine_id: 301,
-    machine: seedMachine(),
-    location_id: 55,
-    occurred_at: '2026-06-02 08:14:00',
-    start_date: null,
-    stop_date: null,
-    expected_completion_date: '2026-06-03 16:00:00',
-    status: 'ASSIGNED',
-    assigned_by: 12,
-    created_by: 12,
-    corporate_id: 13,
-    is_drive: 1,
-    created_at: '2026-06-02T08:20:00.000000Z',
-    updated_at: '2026-06-02T08:20:00.000000Z',
-    proof_of_work: null,
-    technician: technicianA,
-    created_by_user: supervisor,
-    media: [],
-    corporate: {
-      id: 13,
-      name: 'Harbour Office',
-      email: 'corporate@sandbox.test',
-      econ_number: econNumber,
-      customer_setting: { is_work_proof: 1 },
-    },
-    task_type: { id: 1, name: 'ERROR' },
-    location,
-    task_spare_parts: [],
-    task_comments: [],
-    ...overrides,
-  };
-}
 
 const withoutEcon = (t: SeedTask): SeedTask => ({
   ...t,

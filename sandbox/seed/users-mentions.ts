@@ -2,7 +2,8 @@
 // script in an attribute: the app must show its text and run nothing.
 
 import { seedPerson } from './records';
-import { supervisor, technicianA, technicianB, type SeedTask } from './tasks';
+import { supervisor, technicianA, technicianB } from './people';
+import type { SeedTask } from './task-record';
 
 const person = (id: number, name: string, email: string) => seedPerson(id, name, { email });
 /** The colleagues with the role each is found by. */

@@ -5,19 +5,14 @@
 import { Hono, type Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { createSchema, createYoga } from 'graphql-yoga';
-import type { SandboxState } from '../server';
+import type { SandboxState } from '../state';
 import type { SeedShopCustomer } from '../seed/shop';
-import { accountsOf, bearerOf, unauthenticated } from '../sso';
+import { accountsOf } from '../sso';
+import { bearerOf, unauthenticated } from '../http';
 import { seedUsers } from '../seed/users';
 import { shopResolvers, type ShopContext } from './resolvers/index';
 import { shopTypeDefs } from './schema';
-import {
-  customerForAccount,
-  customerOfHeader,
-  freshShopState,
-  openSession,
-  type ShopState,
-} from './state';
+import { customerForAccount, customerOfHeader, openSession, type ShopState } from './state';
 
 const abilityKeys = [
   'view_users_list',
@@ -92,15 +87,9 @@ export function shopUserInfo(customer: SeedShopCustomer, main?: SandboxState) {
   };
 }
 
-/** `main` gives the sandbox's current state; a reset of it resets the shop too. */
+/** `main` gives the sandbox's current state, the shop's part in it. */
 export function createShopApi(main: () => SandboxState): Hono {
-  const states = new WeakMap<SandboxState, ShopState>();
-  const shop = (): ShopState => {
-    const key = main();
-    let state = states.get(key);
-    if (!state) states.set(key, (state = freshShopState()));
-    return state;
-  };
+  const shop = (): ShopState => main().shop;
 
   const yoga = createYoga<ShopContext>({
     schema: createSchema<ShopContext>({ typeDefs: shopTypeDefs, resolvers: shopResolvers }),

@@ -1,7 +1,7 @@
 // The sandbox shop's mutable state, made afresh from the seed.
 
 import { randomUUID } from 'node:crypto';
-import { bearerOf } from '../sso';
+import { bearerOf } from '../http';
 import {
   seedAddresses,
   seedOrders,
