@@ -52,6 +52,7 @@ export const CorporateTasksListingMobile = observer(function CorporateTasksListi
           loadingMore: list.isLoadingMore,
           placeholder: <ShimmerLoadingTilesList />,
           skeleton: <TaskCardSkeleton />,
+          onRetry: () => void list.load(),
         })}
         onNearEnd={() => controller.loadMore()}
         onRefresh={() => controller.refresh()}

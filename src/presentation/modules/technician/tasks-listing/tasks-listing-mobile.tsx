@@ -76,6 +76,7 @@ export const TasksListingMobile = observer(function TasksListingMobile({
           loadingMore: list.isLoadingMore,
           placeholder: <ShimmerLoadingTilesList />,
           skeleton: <TaskCardSkeleton />,
+          onRetry: () => void list.load(),
         })}
         onNearEnd={() => controller.loadMore()}
         onRefresh={() => controller.refresh()}
