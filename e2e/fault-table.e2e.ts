@@ -532,6 +532,135 @@ const notificationDeleteCase: ScreenCase = {
   },
 };
 
+const TECH = { email: 'tech@sandbox.test', password: 'sandbox-tech' };
+const CORPORATE = { email: 'corporate@sandbox.test', password: 'sandbox-corp' };
+
+/** Signed in as `who`, on `route` with its list drawn. */
+async function onList(page: Page, who: typeof TECH, route: string, tile: string) {
+  const keys = page.url().startsWith(APP_URL) ? await boxKeys(page) : [];
+  if (!keys.includes('token')) await signIn(page, who);
+  if (new URL(page.url()).pathname !== route) await page.goto(`${APP_URL}${route}`);
+  await topRoute(page, route).getByTestId(tile).first().waitFor({ timeout: 20_000 });
+}
+
+/**
+ * A list whose search the user submits: the search is a first load, so a failure shows the
+ * error view. The way on is "try_again" (or a pull), which sends the same search; the search
+ * text stays in its field.
+ */
+function searchedListCase(
+  screen: string,
+  who: typeof TECH,
+  route: string,
+  request: RegExp,
+  /** The test id of a row. */
+  tile: string,
+  search: string,
+  found: string,
+): ScreenCase {
+  const field = (page: Page) => topRoute(page, route).getByRole('searchbox', { name: 'Search' });
+  return {
+    screen,
+    request,
+    wrongShape: null,
+    async prepare(page) {
+      await onList(page, who, route, tile);
+      await field(page).fill(search);
+    },
+    act: (page) => field(page).press('Enter'),
+    typed: { placeholder: 'Search', value: search },
+    rows: [
+      { fault: 'offline', shows: NO_NET },
+      { fault: '422', shows: 'Refused in the test.' },
+      { fault: '500', shows: 'Server Error' },
+      { fault: 'not JSON', shows: WRONG },
+    ],
+    async check(page, row) {
+      const list = topRoute(page, route);
+      const again = list.getByRole('button', { name: 'Try again' });
+      await again.waitFor({ timeout: 5000 });
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+      await page.context().setOffline(false);
+      await again.click();
+      await list.getByText(found).first().waitFor({ timeout: 10_000 });
+      assert.equal(await field(page).inputValue(), search, `${screen} x ${row.fault}: search lost`);
+      // Back to the whole list for the next row.
+      await field(page).fill('');
+      await field(page).press('Enter');
+      await list.getByTestId(tile).nth(1).waitFor({ timeout: 10_000 });
+    },
+  };
+}
+
+const tasksListCase = searchedListCase(
+  'tasks list',
+  TECH,
+  '/tasks_listing',
+  /\/tasks\/search-tasks/,
+  'task-list-tile',
+  'grinder',
+  'KS-2026-05101',
+);
+const machinesListCase = searchedListCase(
+  'machines list',
+  TECH,
+  '/machines_listing',
+  /\/machines\/search-machines/,
+  'machine-card',
+  'SN-3007',
+  'Library brewer',
+);
+const corporateTasksCase = searchedListCase(
+  'corporate tasks',
+  CORPORATE,
+  '/corporate_tasks_listing',
+  /\/tasks\/search-tasks/,
+  'corporate-task-tile',
+  'KS-2026-05203',
+  'KS-2026-05203',
+);
+
+/** The dashboard's counters, tiles and map are all on screen. */
+async function dashboardShown(page: Page) {
+  const home = topRoute(page, '/tech_home');
+  await home.getByTestId('counter-my_task').waitFor({ timeout: 20_000 });
+  await home.getByTestId('bottom-tiles').waitFor({ timeout: 5000 });
+  await home.getByTestId('home-map').waitFor({ timeout: 20_000 });
+}
+
+// The map's "update" after the dashboard stood: a banner, and the dashboard stays.
+const techHomeUpdateCase: ScreenCase = {
+  screen: 'technician home update',
+  request: /\/dashboard\/load-tasks/,
+  wrongShape: null,
+  async prepare(page) {
+    const keys = page.url().startsWith(APP_URL) ? await boxKeys(page) : [];
+    if (!keys.includes('token')) await signIn(page, TECH);
+    if (new URL(page.url()).pathname !== '/tech_home') await page.goto(`${APP_URL}/tech_home`);
+    await dashboardShown(page);
+  },
+  act: (page) => topRoute(page, '/tech_home').getByRole('button', { name: 'update' }).click(),
+  rows: [
+    { fault: 'offline', shows: NO_NET },
+    { fault: '422', shows: 'Refused in the test.' },
+    { fault: '500', shows: 'Server Error' },
+    { fault: 'not JSON', shows: WRONG },
+  ],
+  async check(page, row) {
+    await dashboardShown(page);
+    const home = topRoute(page, '/tech_home');
+    assert.equal(
+      await home.getByTestId('something-wrong').count(),
+      0,
+      `technician home update x ${row.fault}: the dashboard became the error view`,
+    );
+    // The way on: "update" again, once the connection is back.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await home.getByRole('button', { name: 'update' }).click();
+    await dashboardShown(page);
+  },
+};
+
 describe('the fault table', () => {
   for (const c of [
     signInCase,
@@ -546,10 +675,48 @@ describe('the fault table', () => {
     countriesCase,
     addressSaveCase,
     notificationDeleteCase,
+    techHomeUpdateCase,
+    tasksListCase,
+    machinesListCase,
+    corporateTasksCase,
   ]) {
     it(c.screen, async () => {
       const rows = await walk(c);
       process.stdout.write(rows.map((r) => `  ${r}\n`).join(''));
     });
   }
+});
+
+describe('a screen whose code does not arrive', () => {
+  it('shows "No internet connection" with "try_again", which opens it; Back leaves it', async () => {
+    const page = await phonePage(browser);
+    try {
+      await signIn(page);
+      // The web app opened without a connection: the FAQ's code cannot be fetched.
+      await page.route(/\/assets\/faq-page-[^/]*\.js$/, (route) =>
+        route.abort('internetdisconnected'),
+      );
+      const openFaq = () => topRoute(page, '/home').getByRole('button', { name: 'FAQ' }).click();
+      const failed = topRoute(page, '/faq').getByTestId('route-load-failed');
+      await openFaq();
+      await failed.getByText(NO_NET).waitFor({ timeout: 10_000 });
+      await notBlank(page, 'FAQ without its code');
+      await screenshot(page, 'fault-route-chunk');
+      // The app bar's Back leaves it.
+      await failed.getByRole('button', { name: 'Back' }).click();
+      await at(page, '/home');
+      await openFaq();
+      await failed.getByText(NO_NET).waitFor({ timeout: 10_000 });
+      // The connection is back: "try_again" opens the screen.
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+      await failed.getByRole('button', { name: 'Try again' }).click();
+      await topRoute(page, '/faq').getByText('When will my coffee arrive?').waitFor();
+      // The browser's Back too.
+      await page.goBack();
+      await at(page, '/home');
+      await topRoute(page, '/home').getByTestId('home-tiles').waitFor();
+    } finally {
+      await page.context().close();
+    }
+  });
 });

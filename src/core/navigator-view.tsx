@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Component, Suspense, type ReactNode } from 'react';
 import { Nav, type RouteEntry } from './navigator';
+import { LoadFailedContext, type LoadFailedView } from './module-page';
 import { RouteContext } from './use-controller';
 import { handleFrameworkError, WIDGETS_LIBRARY } from '../common/error-filter';
 import styles from './navigator-view.module.css';
@@ -59,12 +60,16 @@ function RouteView({
 /** Every page on the stack stays mounted; only the top one is shown. */
 export const NavigatorView = observer(function NavigatorView({
   errorPage,
+  loadFailed = null,
 }: {
+  /** In place of a page that throws while rendering. */
   errorPage: ReactNode;
+  /** In place of a page whose module could not be loaded; its retry loads it again. */
+  loadFailed?: LoadFailedView | null;
 }) {
   const stack = Nav.stack;
   return (
-    <>
+    <LoadFailedContext.Provider value={loadFailed}>
       {stack.map((entry, i) => (
         <RouteView
           key={entry.id}
@@ -73,6 +78,6 @@ export const NavigatorView = observer(function NavigatorView({
           errorPage={errorPage}
         />
       ))}
-    </>
+    </LoadFailedContext.Provider>
   );
 });

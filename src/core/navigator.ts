@@ -1,7 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { log } from '../common/log';
 import { registerReset } from './app-reset';
+import { modulePage } from './module-page';
 import { Get } from './registry';
 
 /** Route name -> argument type. Each area adds its routes by declaration merging. */
@@ -277,21 +278,20 @@ export class AppNavigator<M = RouteArgsMap> {
     const def = this.routes.get(name) ?? this.routes.get(NOT_FOUND);
     if (!def) throw new Error(`No route ${name} and no not-found page`);
     if (def.load) {
-      // The page waits for its module; the binding runs as soon as the module is there.
-      // The module starts loading now; its binding runs when it arrives, if the route is still open.
+      // The module starts loading now; its binding runs when it arrives, if the route is still
+      // open. A module that does not arrive leaves the route on the stack with the shell's view
+      // of the failure, whose retry loads it again.
       const opened: { entry?: RouteEntry } = {};
-      const loaded = def.load().then((m) => {
-        const entry = opened.entry;
-        const binding = m.binding ?? m.default.binding;
-        if (entry && this.stack.includes(entry) && binding) this.bind(entry, binding);
-        return { default: m.default };
-      });
-      const entry = this.makeEntry(
-        name,
-        args,
-        lazy(() => loaded),
-        complete,
+      const load = def.load;
+      const page = modulePage(() =>
+        load().then((m) => {
+          const entry = opened.entry;
+          const binding = m.binding ?? m.default.binding;
+          if (entry && this.stack.includes(entry) && binding) this.bind(entry, binding);
+          return m.default;
+        }),
       );
+      const entry = this.makeEntry(name, args, page, complete);
       opened.entry = entry;
       return entry;
     }

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppController } from '../../common/app-controller';
 import { Get } from '../../core/registry';
 import { setLocale } from '../../common/language/localization-service';
@@ -45,5 +46,21 @@ describe('SomethingWrong', () => {
     Get.reset();
     render(<SomethingWrong />);
     expect(screen.getByText('Something went wrong')).toBeInTheDocument();
+  });
+
+  it('offers "try_again" only with a retry, and a tap runs it', async () => {
+    const { unmount } = render(<SomethingWrong />);
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    unmount();
+    const onRetry = vi.fn();
+    render(<SomethingWrong onRetry={onRetry} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('a given message wins over the recorded one', () => {
+    app.errorMessage = 'The given data was invalid.';
+    render(<SomethingWrong message="No internet connection" />);
+    expect(screen.getByText('No internet connection')).toBeInTheDocument();
   });
 });

@@ -1,10 +1,11 @@
-import { render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Nav } from '../../core/navigator';
 import { setConnectivity } from '../../platform/connectivity';
 import { box } from '../../platform/store';
 import { setLocale } from '../../common/language/localization-service';
 import { resetAppState } from '../../core/app-reset';
+import { GetPages } from '../routes/app-pages';
 import { MyApp, startShell } from './my-app';
 
 async function boot(token?: string, path = '/') {
@@ -53,6 +54,31 @@ describe('app shell', () => {
     void Nav.push(Broken);
     expect(await screen.findByTestId('custom-error')).toBeInTheDocument();
     expect(await screen.findByText('Something went wrong')).toBeInTheDocument();
+  });
+});
+
+describe('a screen whose code does not arrive', () => {
+  it('shows "No internet connection" with "try_again" and the way back; a retry opens it', async () => {
+    await boot();
+    await screen.findByTestId('get-started', {}, { timeout: 5000 });
+    let online = false;
+    Nav.setRoutes([
+      ...GetPages.namedRoutes.filter((r) => r.name !== '/faq'),
+      {
+        name: '/faq',
+        load: () =>
+          online
+            ? Promise.resolve({ default: () => <p>the questions</p> })
+            : Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+      },
+    ]);
+    act(() => void Nav.toUnknown('/faq'));
+    const failed = await screen.findByTestId('route-load-failed');
+    expect(within(failed).getByText('No internet connection')).toBeInTheDocument();
+    expect(within(failed).getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    online = true;
+    fireEvent.click(within(failed).getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('the questions')).toBeInTheDocument();
   });
 });
 

@@ -27,6 +27,7 @@ import { currentLanguageCode, initLocalization } from '../../common/language/loc
 import { addressBarStart } from '../routes/address-bar-start';
 import { GetPages } from '../routes/app-pages';
 import { CustomError } from './custom-error';
+import { RouteLoadFailed } from './route-load-failed';
 import { connectOutsideDoors } from './my-navigator-observer';
 import styles from './my-app.module.css';
 
@@ -134,7 +135,7 @@ export function MyApp() {
         data-testid="app-root"
       >
         <PageLayer>
-          <NavigatorView errorPage={<CustomError />} />
+          <NavigatorView errorPage={<CustomError />} loadFailed={RouteLoadFailed} />
         </PageLayer>
         <OverlayHost />
         <ToastHost />

@@ -75,6 +75,7 @@ export abstract class CleaningRunsController extends Controller {
       if (answer.ok) {
         this.cleaningModel = answer.value;
         this.machineTileModel = machineTileForCleaning(answer.value, this.machine);
+        this.hasError = false;
       } else this.hasError = true;
       this.isLoading = false;
     });

@@ -60,6 +60,7 @@ export const TaskListView = observer(function TaskListView({
           loadingMore: list.isLoadingMore,
           placeholder: <ShimmerLoadingTilesList />,
           skeleton: <TaskCardSkeleton />,
+          onRetry: () => void list.load(),
         })}
         onNearEnd={() => controller.loadMore()}
         onRefresh={() => controller.refresh()}

@@ -34,7 +34,8 @@ export const CleaningRunsView = observer(function CleaningRunsView({
 }) {
   // While loading the busy overlay covers the page and nothing more is drawn.
   let body: ReactNode = null;
-  if (controller.hasError && !controller.isLoading) body = <SomethingWrong />;
+  if (controller.hasError && !controller.isLoading)
+    body = <SomethingWrong onRetry={() => void controller.loadMachineServices()} />;
   else if (!controller.isLoading)
     body = (
       <>

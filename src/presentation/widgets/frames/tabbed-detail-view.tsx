@@ -24,6 +24,8 @@ export interface TabbedDetailController {
   readonly selectedTab?: number;
   movePageViewToIndex(index: number): void;
   onPageShown(index: number): void;
+  /** Runs the failed load again: the error view offers "try_again" when it is there. */
+  retry?(): void;
 }
 
 /** Drops the focus and closes the keyboard (a tap or the start of a drag on the view). */
@@ -126,7 +128,8 @@ export const TabbedDetailView = observer(function TabbedDetailView({
 }) {
   let body: ReactNode;
   if (controller.isLoading) body = null;
-  else if (controller.isError) body = <SomethingWrong />;
+  else if (controller.isError)
+    body = <SomethingWrong onRetry={controller.retry && (() => controller.retry?.())} />;
   else
     body = (
       <>

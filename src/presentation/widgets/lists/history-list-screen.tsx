@@ -45,6 +45,7 @@ export const HistoryListScreen = observer(function HistoryListScreen<
     loadingMore: list.isLoadingMore,
     placeholder: <MenuProductsShimmer />,
     skeleton: <MenuCardSkeleton />,
+    onRetry: () => void list.load(),
   });
   const openFilters = () => void openFilterSheet(controller);
   return (

@@ -16,7 +16,8 @@ function NoItemsCentered() {
 
 /**
  * The state views a list screen's `PagedListView` shows around its rows: the first load's
- * placeholder, the error and empty views, and six skeleton rows under a loading further page.
+ * placeholder, the error view (with "try_again" running `onRetry`) and the empty view, and six
+ * skeleton rows under a loading further page.
  */
 export function listStates({
   loading,
@@ -24,6 +25,7 @@ export function listStates({
   loadingMore,
   placeholder,
   skeleton,
+  onRetry,
 }: {
   loading: boolean;
   error: boolean;
@@ -31,13 +33,15 @@ export function listStates({
   placeholder: ReactNode;
   /** One skeleton row. */
   skeleton: ReactNode;
+  /** The failed first load once more. */
+  onRetry?: () => void;
 }) {
   return {
     rowClassName: styles.row,
     loading,
     placeholder,
     error,
-    errorView: <SomethingWrong />,
+    errorView: <SomethingWrong onRetry={onRetry} />,
     empty: <NoItemsCentered />,
     loadingMore,
     skeletonRows: 6,

@@ -7,17 +7,21 @@ import styles from './machine-list-body.module.css';
 
 /**
  * The body of a list about one machine: the placeholder while the first page loads, the error
- * view after a failed load, or else the machine's header over the list (`children`).
+ * view after a failed load (its "try_again" runs `onRetry`), or else the machine's header over
+ * the list (`children`).
  */
 export function MachineListBody({
   loading,
   error,
+  onRetry,
   tile,
   className,
   children,
 }: {
   loading: boolean;
   error: boolean;
+  /** The failed first load once more. */
+  onRetry?: () => void;
   tile: MachineTileModel;
   /** Extra layout of the body (its margins). */
   className?: string;
@@ -25,7 +29,7 @@ export function MachineListBody({
 }) {
   let body;
   if (loading) body = <MenuProductsShimmer />;
-  else if (error) body = <SomethingWrong />;
+  else if (error) body = <SomethingWrong onRetry={onRetry} />;
   else
     body = (
       <>

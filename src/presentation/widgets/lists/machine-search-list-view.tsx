@@ -87,6 +87,7 @@ export const MachineSearchListView = observer(function MachineSearchListView({
           loadingMore: list.isLoadingMore,
           placeholder: <MachineListingShimmer />,
           skeleton: <MachineCardSkeleton />,
+          onRetry: () => void list.load(),
         })}
         onRefresh={() => controller.loadMachines({ isRefresh: true })}
         testId="machines-list"

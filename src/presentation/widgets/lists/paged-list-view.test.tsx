@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PagedListView, type PagedListViewProps } from './paged-list-view';
 
@@ -117,5 +117,50 @@ describe('pull to refresh', () => {
     scroller().scrollTop = 300;
     pull(250);
     expect(onRefresh).not.toHaveBeenCalled();
+  });
+});
+
+describe('pull on the error view', () => {
+  it('refreshes, and the error view stays until that refresh has answered', async () => {
+    let answer: () => void = () => {};
+    const onRefresh = vi.fn(() => new Promise<void>((r) => (answer = r)));
+    const { rerender } = show({ error: true, items: [], onRefresh });
+    expect(screen.getByText('went wrong')).toBeInTheDocument();
+    pull(250);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    // The refresh clears the list's error as it starts: the empty view must not flash.
+    const props = {
+      items: [] as string[],
+      rowKey: (item: string) => item,
+      renderRow: (item: string) => <span data-testid="row">{item}</span>,
+      estimatedRow: 100,
+      errorView: <p>went wrong</p>,
+      empty: <p>nothing here</p>,
+      testId: 'rows',
+      onRefresh,
+    };
+    rerender(<PagedListView {...props} />);
+    expect(screen.getByText('went wrong')).toBeInTheDocument();
+    expect(screen.queryByText('nothing here')).toBeNull();
+    rerender(<PagedListView {...props} items={['one']} />);
+    await act(async () => answer());
+    expect(rows()).toEqual(['one']);
+    expect(screen.queryByText('went wrong')).toBeNull();
+  });
+
+  it('without a pull the error view leaves as soon as the error does', () => {
+    const { rerender } = show({ error: true });
+    expect(screen.getByText('went wrong')).toBeInTheDocument();
+    rerender(
+      <PagedListView
+        items={['one']}
+        rowKey={(item) => item}
+        renderRow={(item) => <span data-testid="row">{item}</span>}
+        estimatedRow={100}
+        errorView={<p>went wrong</p>}
+        testId="rows"
+      />,
+    );
+    expect(rows()).toEqual(['one']);
   });
 });

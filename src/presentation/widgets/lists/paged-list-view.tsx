@@ -58,21 +58,23 @@ function uniqueKeys<T>(items: readonly T[], rowKey: (item: T, index: number) => 
 /**
  * A list screen's body: the placeholder while the first load runs, the error view, the empty
  * view, or the virtualised rows, with skeleton rows while a further page loads, a load-more
- * call near the end and pull to refresh.
+ * call near the end and pull to refresh. The error view sits in the scroller, so a pull on it
+ * loads again; it stays while that pull's refresh runs.
  */
 function PagedListViewImpl<T>(props: PagedListViewProps<T>) {
   if (props.loading) return <>{props.placeholder ?? null}</>;
-  if (props.error) return <>{props.errorView ?? null}</>;
-  if (props.items.length === 0) return <>{props.empty ?? null}</>;
-  return <Rows {...props} />;
+  return <Body {...props} />;
 }
 
-const Rows = observer(function Rows<T>({
+const Body = observer(function Body<T>({
   items,
   rowKey,
   renderRow,
   estimatedRow,
   overscan = 4,
+  error = false,
+  errorView,
+  empty,
   loadingMore = false,
   renderSkeleton,
   skeletonRows = 4,
@@ -86,8 +88,16 @@ const Rows = observer(function Rows<T>({
 }: PagedListViewProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const keys = uniqueKeys(items, rowKey);
+  const { pull, refreshing, handlers } = usePullToRefresh(scroller, onRefresh);
+  // A pull on the error view: the view stays until the refresh has answered.
+  const erred = useRef(false);
+  const showError = error || (refreshing && erred.current);
+  useEffect(() => {
+    erred.current = showError;
+  });
+  const showRows = !showError && items.length > 0;
   const virtualizer = useVirtualizer({
-    count: items.length,
+    count: showRows ? items.length : 0,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimatedRow * (scroller.current ? heightUnit(scroller.current) : 1),
     getItemKey: (i) => keys[i],
@@ -95,21 +105,21 @@ const Rows = observer(function Rows<T>({
     initialRect: { width: screenSize.width, height: screenSize.height },
     useFlushSync: false,
   });
-  const { pull, refreshing, handlers } = usePullToRefresh(scroller, onRefresh);
 
   const onScroll = () => {
     const el = scroller.current;
-    if (!el || !onNearEnd) return;
+    if (!el || !onNearEnd || !showRows) return;
     const left = el.scrollHeight - el.clientHeight - el.scrollTop;
     if (left <= endZone * heightUnit(el)) onNearEnd();
   };
 
   useEffect(() => {
     const el = scroller.current;
-    if (!fillsRoom || !onNearEnd || loadingMore || !el) return;
+    if (!showRows || !fillsRoom || !onNearEnd || loadingMore || !el) return;
     if (el.scrollHeight - el.clientHeight <= endZone * heightUnit(el)) onNearEnd();
   });
 
+  if (!showError && !showRows) return <>{empty ?? null}</>;
   const indicator = refreshing ? PULL_THRESHOLD_PX : pull;
   return (
     <div
@@ -126,27 +136,33 @@ const Rows = observer(function Rows<T>({
           )}
         </div>
       )}
-      <div className={styles.list} style={{ height: virtualizer.getTotalSize() }} role="list">
-        {virtualizer.getVirtualItems().map((row) => (
-          <div
-            key={row.key}
-            ref={virtualizer.measureElement}
-            data-index={row.index}
-            role="listitem"
-            className={rowClassName ? `${styles.item} ${rowClassName}` : styles.item}
-            style={{ transform: `translateY(${row.start}px)` }}
-          >
-            {renderRow(items[row.index], row.index)}
+      {showError ? (
+        <div className={styles.failed}>{errorView ?? null}</div>
+      ) : (
+        <>
+          <div className={styles.list} style={{ height: virtualizer.getTotalSize() }} role="list">
+            {virtualizer.getVirtualItems().map((row) => (
+              <div
+                key={row.key}
+                ref={virtualizer.measureElement}
+                data-index={row.index}
+                role="listitem"
+                className={rowClassName ? `${styles.item} ${rowClassName}` : styles.item}
+                style={{ transform: `translateY(${row.start}px)` }}
+              >
+                {renderRow(items[row.index], row.index)}
+              </div>
+            ))}
           </div>
-        ))}
-      </div>
-      {loadingMore &&
-        renderSkeleton &&
-        Array.from({ length: skeletonRows }, (_, i) => (
-          <div key={i} data-testid="list-skeleton-row">
-            {renderSkeleton(i)}
-          </div>
-        ))}
+          {loadingMore &&
+            renderSkeleton &&
+            Array.from({ length: skeletonRows }, (_, i) => (
+              <div key={i} data-testid="list-skeleton-row">
+                {renderSkeleton(i)}
+              </div>
+            ))}
+        </>
+      )}
     </div>
   );
 }) as <T>(props: PagedListViewProps<T>) => ReactNode;

@@ -36,7 +36,7 @@ export const FaqMobile = observer(function FaqMobile({
           renderRow={(faq) => <FaqCard faq={faq} controller={controller} />}
           loading={list.isLoading}
           error={list.isError}
-          errorView={<SomethingWrong />}
+          errorView={<SomethingWrong onRetry={() => void list.load()} />}
           empty={
             <div className={styles.centred}>
               <NoItemsFound />

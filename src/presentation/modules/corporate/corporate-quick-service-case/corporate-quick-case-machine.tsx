@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../common/language/localization-service';
 import type { Machine } from '../../../../data/models/technician/machine-model';
+import { SomethingWrong } from '../../../animations/something-wrong';
 import { KForm } from '../../../widgets/fields/form/k-form';
 import { matchingEntries, SuggestionCombobox } from '../../../widgets/fields/suggestion-combobox';
 import { SelectMachineItem } from '../../../widgets/tiles/select-machine-item';
@@ -21,12 +22,22 @@ export function searchMachines(machines: readonly Machine[], query: string): Mac
   return found.length > 0 ? found : undefined;
 }
 
-/** The machine step: the customer's machine, searched and chosen from the suggestions. */
+/**
+ * The machine step: the customer's machine, searched and chosen from the suggestions; when the
+ * machines did not load, the failure with "try_again" in place of the field.
+ */
 export const CorporateQuickCaseMachine = observer(function CorporateQuickCaseMachine({
   controller: c,
 }: {
   controller: CorporateQuickServiceCaseController;
 }) {
+  if (c.machinesFailed && !c.isLoading)
+    return (
+      <div className={styles.step}>
+        <h2 className={styles.heading}>{tr('select_machine')}</h2>
+        <SomethingWrong onRetry={() => void c.getCorporateMachines()} />
+      </div>
+    );
   return (
     <KForm formKey={c.machineFormKey} className={styles.step}>
       <h2 className={styles.heading}>{tr('select_machine')}</h2>

@@ -29,6 +29,8 @@ export class CorporateQuickServiceCaseController extends CorporateCaseDetailsCon
   isCleaningRun = false;
   isManualsChecked = false;
   machines: MachineModel | undefined = undefined;
+  /** The machines did not load: the step shows the failure with "try_again". */
+  machinesFailed = false;
   isMachineSearchOpen = false;
   isCreated = false;
   createdTaskUuid = '';
@@ -46,6 +48,7 @@ export class CorporateQuickServiceCaseController extends CorporateCaseDetailsCon
       isCleaningRun: observable,
       isManualsChecked: observable,
       machines: observable.ref,
+      machinesFailed: observable,
       isMachineSearchOpen: observable,
       isCreated: observable,
       createdTaskUuid: observable,
@@ -126,12 +129,17 @@ export class CorporateQuickServiceCaseController extends CorporateCaseDetailsCon
   }
 
   async getCorporateMachines(): Promise<void> {
+    runInAction(() => (this.machinesFailed = false));
     const answer = await this.request(
       CorporateRepository.instance,
       (repo) => repo.getCorporateMachine({ pagination: false }),
       { what: 'corporate machines load', busy: 'isLoading' },
     );
-    if (answer?.ok) runInAction(() => (this.machines = answer.value));
+    if (answer === undefined) return;
+    runInAction(() => {
+      if (answer.ok) this.machines = answer.value;
+      else this.machinesFailed = true;
+    });
   }
 
   openMachineSearch(): void {

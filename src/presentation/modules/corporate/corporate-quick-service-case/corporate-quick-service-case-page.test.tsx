@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Nav, NOT_FOUND } from '../../../../core/navigator';
 import { NavigatorView } from '../../../../core/navigator-view';
-import { stackNames, toasts } from '../../../../test/screen-kit';
+import { stackNames, status, toasts } from '../../../../test/screen-kit';
 import { inTimeZone } from '../../../../test/time-zone';
 import { installTicketBackend, signInCorporateUser } from './__fixtures__/ticket-backend';
 
@@ -103,6 +103,20 @@ describe('the machine step', () => {
       within(field.closest('[data-combobox]') as HTMLElement).getByRole('alert'),
     ).toHaveTextContent('Required');
     expect(screen.queryByText('Fill out the details')).toBeNull();
+  });
+
+  it('machines that fail to load show the failure with "try_again", which loads them', async () => {
+    backend.answer({ 'get-machines': status(500, { message: 'Server Error' }) });
+    await openWizard();
+    for (const box of screen.getAllByRole('checkbox')) await userEvent.click(box);
+    await next();
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    expect(screen.queryByRole('combobox', { name: 'Select Machine' })).toBeNull();
+    backend.answer({});
+    await userEvent.click(retry);
+    const field = await screen.findByRole('combobox', { name: 'Select Machine' });
+    await userEvent.type(field, 'lm-00');
+    expect(await screen.findByRole('option', { name: 'Canteen Espresso' })).toBeInTheDocument();
   });
 });
 

@@ -38,7 +38,7 @@ export const NotificationMobile = observer(function NotificationMobile({
           loading={list.isLoading}
           placeholder={<MenuProductsShimmer />}
           error={list.isError}
-          errorView={<SomethingWrong />}
+          errorView={<SomethingWrong onRetry={() => void list.load()} />}
           empty={
             <NoItemsFound
               text={tr('no_notifications_found')}

@@ -4,7 +4,7 @@ import { inTimeZone } from '../../../../test/time-zone';
 import { setLocale } from '../../../../common/language/localization-service';
 import { UserModel } from '../../../../data/models/authentication/user-model';
 import { TechnicianRepository } from '../../../../domain/repositories/technician/technician-repository';
-import { held, toasts } from '../../../../test/screen-kit';
+import { held, status, toasts } from '../../../../test/screen-kit';
 import {
   customerA,
   customerB,
@@ -84,7 +84,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 /** A wizard that loaded its lists and has every field filled as the user would. */
 async function filled(opener: keyof typeof OPENERS, code: string) {
   const c = open(opener, code);
-  await c.callTaskApis();
+  await c.leaveTypeStep();
   await settle();
   c.chooseCustomer(c.customers[0]);
   await settle();
@@ -250,6 +250,22 @@ describe('dates', () => {
     expect(await c.createTask()).toBe(false);
     expect(backend.requests('add-task')).toHaveLength(0);
   });
+
+  it.each([
+    ['an event without a date', 'event', undefined],
+    ['the tasks list', 'tasks', 'Enter a valid date'],
+  ] as const)(
+    'the occurrence "00-00-0000 00:00:00" of a case from %s is checked as %s',
+    async (_, opener, error) => {
+      signIn('supervisor');
+      const c = await filled(opener, 'ERROR');
+      c.occurrenceDateController.setText('00-00-0000 00:00:00');
+      expect(c.validateOccurrence(c.occurrenceDateController.text)).toBe(error);
+      if (error !== undefined) return;
+      expect(await c.createTask()).toBe(true);
+      expect(fieldNames('mark-as-task')).not.toContain('occurred_at');
+    },
+  );
 });
 
 describe('after a customer is chosen', () => {
@@ -285,7 +301,7 @@ describe('loads', () => {
     const types = held({ task_types: [{ id: 3, name: 'SETUP' }] });
     backend.answer({ 'get-task-types': types.answer });
     const c = open('tasks', 'SETUP');
-    const done = c.callTaskApis();
+    const done = c.leaveTypeStep();
     await settle();
     expect(backend.calls()).toEqual(['get-task-types']);
     types.release();
@@ -302,6 +318,31 @@ describe('loads', () => {
     );
     expect(c.taskTypeId).toBe(3);
     expect(c.technicians.map((t) => t.name)).toEqual(['Tech A']);
+  });
+
+  it.each([
+    ['fail', status(500, { message: 'Server Error' })],
+    ['name no type of the chosen code', { task_types: [{ id: 3, name: 'SETUP' }] }],
+  ])('task types that %s keep the wizard on the type step; Next asks again', async (_, answer) => {
+    signIn('technician');
+    backend.answer({ 'get-task-types': answer });
+    const c = open('tasks', 'ERROR');
+    await c.leaveTypeStep();
+    await settle();
+    expect([c.currentStep, backend.calls()]).toEqual([0, ['get-task-types']]);
+    backend.answer({});
+    await c.leaveTypeStep();
+    await settle();
+    expect(c.currentStep).toBe(1);
+    expect(backend.calls()).toEqual(['get-task-types', 'get-task-types', 'get-users']);
+  });
+
+  it('a case from a machine event goes on when the task types fail: it sends no type', async () => {
+    signIn('supervisor');
+    backend.answer({ 'get-task-types': status(500, { message: 'Server Error' }) });
+    const c = open('event');
+    await c.leaveTypeStep();
+    expect(c.currentStep).toBe(1);
   });
 
   it.each([

@@ -255,28 +255,44 @@ export class CreateServiceCaseController extends Controller {
     this.dontSendEmail = on;
   }
 
-  /** The loads of leaving the type step: types, then customers, then machines and technicians. */
+  /**
+   * Next on the type step: the task types first; while the chosen type has no id the wizard stays
+   * (Next asks again), since a case needs it. A case from a machine event sends no type and goes
+   * on whatever the types answered.
+   */
+  async leaveTypeStep(): Promise<void> {
+    const resolved = await this.getTaskType();
+    if (this.isClosed || (!resolved && !this.isFromMachineEvent)) return;
+    this.movePageViewToIndex(1);
+    await this.callTaskApis();
+  }
+
+  /** The loads of the customer step: customers, then machines and technicians. */
   async callTaskApis(): Promise<void> {
-    await this.getTaskType();
     await this.getCustomersList();
     if (this.code === 'SETUP') void this.getAllMachines();
     if (this.isSupervisor) void this.getTechnicians();
   }
 
-  /** Resolves the backend id of the chosen code; unresolved until an answer names it once. */
-  async getTaskType(): Promise<void> {
+  /** Resolves the backend id of the chosen code; true when it did. */
+  async getTaskType(): Promise<boolean> {
     const code = this.code;
     runInAction(() => (this.taskTypeId = undefined));
     const answer = await this.load((repo) => repo.getTaskType(), 'task types load');
-    if (answer === undefined) return;
-    if (!answer.ok) return this.showDanger();
+    if (answer === undefined) return false;
+    if (!answer.ok) {
+      this.showDanger();
+      return false;
+    }
     runInAction(() => (this.taskTypeModel = answer.value));
     try {
       const id = taskTypeIdFor(answer.value, code);
       runInAction(() => (this.taskTypeId = id));
+      return true;
     } catch (error) {
       logFailure('task type resolve', error);
       this.showDanger();
+      return false;
     }
   }
 
@@ -614,6 +630,14 @@ export class CreateServiceCaseController extends Controller {
   /** A search field passes only with an entry chosen from its list. */
   validateChosen(text: string, id: string): string | undefined {
     return Validators.validateField(text) ?? (id === '' ? tr('choose_from_list') : undefined);
+  }
+
+  /**
+   * The occurrence is checked only where the case sends it: a case from a machine event sends
+   * none (an event without a date gives "00-00-0000 00:00:00").
+   */
+  validateOccurrence(text: string): string | undefined {
+    return this.isFromMachineEvent ? undefined : this.validateDate(text, true, false);
   }
 
   /** A date field passes only with a date it can read; "required" fields also need one. */

@@ -15,8 +15,7 @@ import styles from './create-service-case.module.css';
 
 async function next(c: CreateServiceCaseController) {
   if (c.currentStep === 0) {
-    c.movePageViewToIndex(1);
-    void c.callTaskApis();
+    await c.leaveTypeStep();
   } else if (c.currentStep === 1) {
     if (!c.customerFormKey.validate()) return;
     c.movePageViewToIndex(2);

@@ -48,7 +48,7 @@ export const ServiceCaseInfo = observer(function ServiceCaseInfo({
             controller={c.occurrenceDateController}
             format={OCCURRENCE_FORMAT}
             withTime
-            validator={(t) => c.validateDate(t, true, false)}
+            validator={(t) => c.validateOccurrence(t)}
           />
         </Labelled>
         {c.isSupervisor && (

@@ -51,6 +51,7 @@ export const MachineEventsMobile = observer(function MachineEventsMobile({
       <MachineListBody
         loading={list.isLoading}
         error={list.isError}
+        onRetry={() => void list.load()}
         tile={controller.machineTileModel}
         className={styles.body}
       >

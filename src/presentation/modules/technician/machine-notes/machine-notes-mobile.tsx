@@ -64,6 +64,7 @@ export const MachineNotesMobile = observer(function MachineNotesMobile({
     <MachineListBody
       loading={list.isLoading}
       error={list.isError}
+      onRetry={() => void list.load()}
       tile={controller.machineTileModel}
     >
       <PagedListView

@@ -8,7 +8,7 @@ import { Get } from '../../../../core/registry';
 import { UserModel } from '../../../../data/models/authentication/user-model';
 import { TechnicianRepository } from '../../../../domain/repositories/technician/technician-repository';
 import { AppColors } from '../../../theme/app-colors';
-import { held } from '../../../../test/screen-kit';
+import { held, status } from '../../../../test/screen-kit';
 import { installMachinesBackend, machine, page } from './__fixtures__/machines-backend';
 import { MachinesListingController } from './machines-listing-controller';
 
@@ -159,6 +159,31 @@ describe('the list', () => {
     act(() => void Nav.toNamed('/machines_listing'));
     expect(await screen.findByText('No Item Found')).toBeTruthy();
     expect(screen.queryByTestId('machines-list')).toBeNull();
+  });
+});
+
+describe('a failed first load', () => {
+  /** A finger pulling the list down from its top. */
+  const pull = (el: HTMLElement) => {
+    fireEvent.touchStart(el, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(el, { touches: [{ clientY: 250 }] });
+    fireEvent.touchEnd(el, { touches: [] });
+  };
+
+  it.each([
+    ['"try_again"', () => fireEvent.click(screen.getByRole('button', { name: 'Try again' }))],
+    ['a pull on the error view', () => pull(screen.getByTestId('machines-list'))],
+  ])('%s asks the same search again and shows its machines', async (_way, retry) => {
+    backend.answer({ search: status(500, { message: 'Server Error' }) });
+    render(<NavigatorView errorPage={null} />);
+    act(() => void Nav.toNamed('/machines_listing'));
+    await screen.findByTestId('something-wrong');
+    backend.answer({ search: page([1, 2], 1) });
+    retry();
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    const [failed, again] = backend.query('search');
+    expect(again).toEqual(failed);
+    expect(screen.queryByTestId('something-wrong')).toBeNull();
   });
 });
 

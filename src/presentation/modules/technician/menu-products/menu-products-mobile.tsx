@@ -89,7 +89,7 @@ export const MenuProductsMobile = observer(function MenuProductsMobile({
           loading={controller.isLoading}
           placeholder={<MenuProductsShimmer />}
           error={list.isError}
-          errorView={<SomethingWrong />}
+          errorView={<SomethingWrong onRetry={() => void list.load()} />}
           empty={
             <div className={styles.center}>
               <NoItemsFound text={tr('no_item_found')} />

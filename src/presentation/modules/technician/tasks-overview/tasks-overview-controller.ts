@@ -72,6 +72,8 @@ export class TasksOverviewController extends Controller {
   readonly boardLists = observable.array<BoardColumn>([], { deep: false });
 
   private latest = 0;
+  /** The range of the last load, which "try_again" sends again. */
+  private lastRange: { from?: string; to?: string } = {};
 
   constructor() {
     super();
@@ -106,6 +108,7 @@ export class TasksOverviewController extends Controller {
     reload = false,
   }: GetTasksOptions = {}): Promise<void> {
     const ticket = ++this.latest;
+    if (!reload) this.lastRange = { from, to };
     runInAction(() => {
       this.hasError = false;
       if (!reload) this.isLoading = true;
@@ -161,6 +164,11 @@ export class TasksOverviewController extends Controller {
       from: this.postCodeFromController.text,
       to: this.postCodeToController.text,
     });
+  }
+
+  /** "try_again" of the error view: the failed load with its range, behind the busy view. */
+  retry(): Promise<void> {
+    return this.getTasks(this.lastRange);
   }
 
   /** Pull to refresh: behind the refresh spinner only. */

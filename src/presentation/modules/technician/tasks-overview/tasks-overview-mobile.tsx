@@ -72,7 +72,7 @@ const Board = observer(function Board({ controller }: { controller: TasksOvervie
 
 const Body = observer(function Body({ controller }: { controller: TasksOverviewController }) {
   if (controller.isLoading) return null;
-  if (controller.hasError) return <SomethingWrong />;
+  if (controller.hasError) return <SomethingWrong onRetry={() => void controller.retry()} />;
   return (
     <>
       <div className={styles.gap} />

@@ -346,16 +346,44 @@ describe('reloads', () => {
     expect(markersOf(c)).toEqual(['group-0 asset:support-task-marker.png@140']);
   });
 
-  it('a failed load shows the failure until that load succeeds again', async () => {
+  it('a failed first load shows the failure until that load succeeds again', async () => {
     answers.tasks = () => status(500, { message: 'No.' });
     const { c } = await started();
     expect(c.isError).toBe(true);
     answers.tasks = () => TASKS([task(1, '57.0', '9.9')]);
     await c.loadTasks();
     expect(c.isError).toBe(false);
+  });
+
+  it.each([
+    ['technician', 'tasks', TECHNICIAN],
+    ['supervisor', 'tasks', SUPERVISOR],
+    ['supervisor', 'positions', SUPERVISOR],
+  ] as const)(
+    'a failed "update" of a %s (its %s failing) keeps the dashboard, its counters and markers',
+    async (_who, failing, user) => {
+      answers.tasks = () => TASKS([task(1, '57.0', '9.9')]);
+      const { c } = await started(user);
+      await expect.poll(() => c.markers.size).toBe(1);
+      answers[failing] = () => status(500, { message: 'Server Error' });
+      await c.loadTasks();
+      await expect.poll(() => c.isLoadingMap).toBe(false);
+      expect(c.isError).toBe(false);
+      expect(c.counters?.widgets?.allTasks).toBe(WIDGETS.widgets.all_tasks);
+      expect(markersOf(c)).toEqual(['group-0 asset:error-task-marker.png@140']);
+    },
+  );
+
+  it('"try_again" after failed counters loads them, then the map', async () => {
     answers.widgets = () => status(500, { message: 'No.' });
-    await c.loadWidgets();
-    await c.loadTasks();
+    const { c } = await started();
     expect(c.isError).toBe(true);
+    answers.widgets = () => WIDGETS;
+    answers.tasks = () => TASKS([task(1, '57.0', '9.9')]);
+    backend.seen.length = 0;
+    await c.retry();
+    expect(asked()).toEqual(['widgets', 'tasks']);
+    expect(c.isError).toBe(false);
+    await expect.poll(() => c.markers.size).toBe(1);
   });
 });

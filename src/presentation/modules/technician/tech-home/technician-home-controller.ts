@@ -153,8 +153,12 @@ export class TechnicianHomeController extends Controller {
   isLoadingWidgets = true;
   isLoadingMap = true;
   isMapVisible = true;
-  /** Each load's own failure: a good reload clears only its own. */
+  /**
+   * Each first load's own failure: a good reload clears only its own. Once a load has answered,
+   * its later failures (the map's "update") keep what is shown; the transport's banner says why.
+   */
   private failed = { widgets: false, tasks: false, positions: false };
+  private answered = { widgets: false, tasks: false, positions: false };
   /** Marker pictures drawn for an older answer land nowhere. */
   private generation = 0;
   private readonly random: () => number;
@@ -180,7 +184,7 @@ export class TechnicianHomeController extends Controller {
     });
   }
 
-  /** A load failed and has not since succeeded. */
+  /** A first load failed and has not since succeeded. */
   get isError(): boolean {
     const f = this.failed;
     return f.widgets || f.tasks || f.positions;
@@ -249,10 +253,11 @@ export class TechnicianHomeController extends Controller {
     );
     if (answer === undefined) return;
     if (!answer.ok) {
-      runInAction(() => (this.failed.widgets = true));
+      this.fail('widgets');
       return;
     }
     const model = answer.value;
+    this.answered.widgets = true;
     runInAction(() => (this.counters = model));
     await box.put(BoxKeys.technicianSetting, storedTechnicianSettingText(model));
   }
@@ -272,6 +277,7 @@ export class TechnicianHomeController extends Controller {
     if (mine !== this.generation) return;
     if (outcome.ok) {
       const model = outcome.value;
+      this.answered.tasks = true;
       runInAction(() => {
         this.loadTasksModel = model;
         this.taskGroups = filterTasks(model.tasks ?? []);
@@ -279,10 +285,22 @@ export class TechnicianHomeController extends Controller {
       });
       void this.addCustomMarkers(mine);
     } else {
-      runInAction(() => (this.failed.tasks = true));
+      this.fail('tasks');
     }
     if (this.isSupervisor) void this.getTechnicians(mine);
     else runInAction(() => (this.isLoadingMap = false));
+  }
+
+  /** "try_again" of the error view: the counters when they failed, then the map. */
+  async retry(): Promise<void> {
+    if (this.failed.widgets) await this.loadWidgets();
+    if (this.isClosed || this.failed.widgets) return;
+    await this.loadTasks();
+  }
+
+  /** Only a load that never answered shows the error view. */
+  private fail(load: 'widgets' | 'tasks' | 'positions'): void {
+    if (!this.answered[load]) runInAction(() => (this.failed[load] = true));
   }
 
   private current(generation: number): boolean {
@@ -334,9 +352,10 @@ export class TechnicianHomeController extends Controller {
       { what: 'technician positions' },
     );
     if (outcome === undefined || !this.current(generation)) return;
+    if (outcome.ok) this.answered.positions = true;
+    else this.fail('positions');
     runInAction(() => {
       if (outcome.ok) void this.addTechnicianMarkers(outcome.value, generation);
-      else this.failed.positions = true;
       this.isLoadingMap = false;
     });
   }

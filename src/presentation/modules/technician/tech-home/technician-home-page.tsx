@@ -71,7 +71,7 @@ const HomeBody = observer(function HomeBody({
   controller: TechnicianHomeController;
 }) {
   if (controller.isLoadingWidgets) return null;
-  if (controller.isError) return <SomethingWrong />;
+  if (controller.isError) return <SomethingWrong onRetry={() => void controller.retry()} />;
   const widgets = controller.counters?.widgets;
   const counters: [string, number | undefined, string, string, () => void][] = [
     [
