@@ -85,6 +85,8 @@ export class AppNavigator<M = RouteArgsMap> {
   private historyDepth = 0;
   private expectedPops = 0;
   private pendingReplace: string | undefined;
+  /** Route modules asked for and not yet arrived, by route name. */
+  private loading = new Map<Promise<unknown>, string>();
   private unbindHistory: (() => void) | undefined;
   private win: Window | undefined;
 
@@ -254,6 +256,16 @@ export class AppNavigator<M = RouteArgsMap> {
     return this.stack.length > 1;
   }
 
+  /** The routes whose modules are still on their way. */
+  get routesLoading(): string[] {
+    return [...this.loading.values()];
+  }
+
+  /** Resolves once every route module asked for so far (and any asked for meanwhile) is there. */
+  async routesLoaded(): Promise<void> {
+    while (this.loading.size > 0) await Promise.all(this.loading.keys());
+  }
+
   /** Forgets the stack, observers and history binding (sign-out of a test run). */
   reset(): void {
     this.stack.forEach((e) => this.dispose(e));
@@ -282,6 +294,12 @@ export class AppNavigator<M = RouteArgsMap> {
         if (entry && this.stack.includes(entry) && binding) this.bind(entry, binding);
         return { default: m.default };
       });
+      const settled = loaded.then(
+        () => {},
+        () => {},
+      );
+      this.loading.set(settled, name);
+      void settled.then(() => this.loading.delete(settled));
       const entry = this.makeEntry(
         name,
         args,

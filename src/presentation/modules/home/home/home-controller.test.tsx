@@ -137,6 +137,8 @@ describe('sign-out', () => {
     for (const [key, value] of Object.entries(stored)) await box.put(key as BoxKey, value);
     const controller = await openHome();
     await controller.deleteDeviceToken();
+    // Sign-out opens "/login"; its module lands before the test ends.
+    await Nav.routesLoaded();
     return controller;
   }
 
