@@ -121,6 +121,10 @@ export default defineConfig(({ command, mode }) => {
       setupFiles: ['src/test/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts'],
       restoreMocks: true,
+      // Waits hold on a loaded machine (a second run beside this one): what a screen shows is
+      // waited for as long as src/test/waiting.ts says, a whole test four times that.
+      testTimeout: 20_000,
+      expect: { poll: { timeout: 5000 } },
       // Date tests set process.env.TZ, which only a process (not a worker thread) applies.
       pool: 'forks',
     },
