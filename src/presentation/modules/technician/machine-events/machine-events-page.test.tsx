@@ -3,11 +3,10 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../../../common/language/localization-service';
 import { Nav, NOT_FOUND } from '../../../../core/navigator';
 import { NavigatorView } from '../../../../core/navigator-view';
-import { OverlayHost } from '../../../../core/overlays';
 import { UserModel } from '../../../../data/models/authentication/user-model';
 import * as machineModel from '../../../../data/models/technician/machine-model';
 import { TechnicianRepository } from '../../../../domain/repositories/technician/technician-repository';
-import { deferred, stackNames } from '../../../../test/screen-kit';
+import { deferred, openRoute, stackNames } from '../../../../test/screen-kit';
 import {
   event,
   installMachineEventsBackend,
@@ -53,15 +52,7 @@ beforeEach(() => {
 
 async function openScreen(roles: Record<string, boolean>) {
   UserModel.updateInstanceFromJson({ roles });
-  render(
-    <>
-      <NavigatorView errorPage={null} />
-      <OverlayHost />
-    </>,
-  );
-  act(
-    () => void Nav.toNamed('/machine_events', { machine: machineModel.Machine.fromJson(MACHINE) }),
-  );
+  await openRoute('/machine_events', { machine: machineModel.Machine.fromJson(MACHINE) });
   await waitFor(() => expect(rows()).toHaveLength(ROWS.length));
 }
 
