@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Nav, NOT_FOUND } from '../../../../core/navigator';
-import { NavigatorView } from '../../../../core/navigator-view';
-import { stackNames, toasts } from '../../../../test/screen-kit';
+import { openRoute, stackNames, toasts } from '../../../../test/screen-kit';
 import { inTimeZone } from '../../../../test/time-zone';
 import { installTicketBackend, signInCorporateUser } from './__fixtures__/ticket-backend';
 
@@ -30,8 +29,7 @@ beforeEach(() => {
 });
 
 async function openWizard() {
-  render(<NavigatorView errorPage={null} />);
-  act(() => void Nav.toNamed('/corporate_quick_service_case'));
+  await openRoute('/corporate_quick_service_case');
   return screen.findByTestId('corporate-quick-service-case-page');
 }
 

@@ -1,14 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { reaction } from 'mobx';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../../../common/language/localization-service';
 import { Nav, NOT_FOUND } from '../../../../core/navigator';
-import { NavigatorView } from '../../../../core/navigator-view';
 import { Get } from '../../../../core/registry';
 import { UserModel } from '../../../../data/models/authentication/user-model';
 import { TechnicianRepository } from '../../../../domain/repositories/technician/technician-repository';
 import { detail, installTaskBackend, TASK_UUID } from './__fixtures__/task-backend';
 import { TASK_DETAIL_TAG, TaskDetailController } from './task-detail-controller';
+import { openRoute } from '../../../../test/screen-kit';
 
 const backend = installTaskBackend();
 
@@ -30,8 +30,7 @@ beforeEach(() => {
 });
 
 async function open() {
-  render(<NavigatorView errorPage={null} />);
-  act(() => void Nav.toNamed('/task_detail', [{ uuid: TASK_UUID }]));
+  await openRoute('/task_detail', [{ uuid: TASK_UUID }]);
   return screen.findByTestId('task-detail-page', {}, { timeout: 5000 });
 }
 
