@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../../../common/language/localization-service';
 import { Nav, NOT_FOUND } from '../../../../core/navigator';
-import { NavigatorView } from '../../../../core/navigator-view';
 import { UserModel } from '../../../../data/models/authentication/user-model';
 import * as machineModel from '../../../../data/models/technician/machine-model';
 import { TechnicianRepository } from '../../../../domain/repositories/technician/technician-repository';
@@ -109,11 +108,7 @@ describe('the rows', () => {
       ),
     );
     UserModel.updateInstanceFromJson({ roles: { technician: true } });
-    render(<NavigatorView errorPage={null} />);
-    act(
-      () =>
-        void Nav.toNamed('/machine_events', { machine: machineModel.Machine.fromJson(MACHINE) }),
-    );
+    await openRoute('/machine_events', { machine: machineModel.Machine.fromJson(MACHINE) });
     await waitFor(() => expect(rows()).toHaveLength(2));
     expect(screen.getByTestId('machine-data-tile').textContent).toContain(
       'Address: Østerbrogade 110',

@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../../../common/language/localization-service';
 import { Nav, NOT_FOUND } from '../../../../core/navigator';
-import { NavigatorView } from '../../../../core/navigator-view';
 import { Get } from '../../../../core/registry';
 import { UserModel } from '../../../../data/models/authentication/user-model';
 import { TechnicianRepository } from '../../../../domain/repositories/technician/technician-repository';
@@ -148,8 +147,7 @@ describe('the list', () => {
 
   it('shows the empty view for an answer without machines', async () => {
     backend.answer({ search: { machines: { last_page: 1, data: [] } } });
-    render(<NavigatorView errorPage={null} />);
-    act(() => void Nav.toNamed('/machines_listing'));
+    await openRoute('/machines_listing');
     expect(await screen.findByText('No Item Found')).toBeTruthy();
     expect(screen.queryByTestId('machines-list')).toBeNull();
   });
