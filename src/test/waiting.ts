@@ -3,4 +3,4 @@
 // milliseconds, and a wait that only holds on an idle machine fails CI.
 
 /** How long a `findBy…`, `waitFor` or poll waits before it fails. */
-export const WAIT_MS = 5000;
+export const WAIT_MS = 10_000;

@@ -96,7 +96,7 @@ describe('the address form', () => {
     ];
     const user = await showForm();
     await user.type(screen.getByPlaceholderText('Address 1*'), 'Nørre');
-    const list = await screen.findByTestId('place-suggestions', {}, { timeout: 2000 });
+    const list = await screen.findByTestId('place-suggestions');
     await user.click(within(list).getByText('Nørregade 12, København, Denmark'));
     await vi.waitFor(() => expect(screen.getByPlaceholderText('Postal Code*')).toHaveValue('1165'));
     expect(screen.getByPlaceholderText('Address 1*')).toHaveValue('Nørregade 12');

@@ -105,7 +105,7 @@ describe('the machine step', () => {
 });
 
 // Each of these walks three steps as the user does: they get time on a busy machine.
-describe('the details and the created step', { timeout: 15_000 }, () => {
+describe('the details and the created step', () => {
   it('the contact comes prefilled; the empty phone is refused; then "Ticket Id: " with the id', async () => {
     await toDetails();
     expect(screen.getByRole('textbox', { name: 'Name' })).toHaveValue('Ann Lee');

@@ -39,7 +39,7 @@ beforeEach(async () => {
 /** Opens "/home" by name, as sign-in does; its binding starts the controller. */
 async function openHome(): Promise<HomeController> {
   void Nav.offAllNamed('/home');
-  return vi.waitFor(() => Get.find(HomeController), { timeout: 5000 });
+  return vi.waitFor(() => Get.find(HomeController));
 }
 
 describe('update check', () => {
@@ -257,7 +257,7 @@ describe('a home screen closed while its user is loading', () => {
       return load;
     });
     void Nav.toNamed('/home');
-    const controller = await vi.waitFor(() => Get.find(HomeController), { timeout: 5000 });
+    const controller = await vi.waitFor(() => Get.find(HomeController));
     const [load] = loads;
     await vi.waitFor(() => expect(capture.seen.length).toBeGreaterThan(0));
     let settled = false;

@@ -29,7 +29,7 @@ beforeEach(() => {
 /** Opens the task, waits for its answer and taps the edit button. */
 async function openEdit() {
   await openRoute('/task_detail', [{ uuid: TASK_UUID }]);
-  fireEvent.click(await screen.findByRole('button', { name: 'Edit' }, { timeout: 5000 }));
+  fireEvent.click(await screen.findByRole('button', { name: 'Edit' }));
   return screen.findByTestId('edit-task-details');
 }
 

@@ -31,7 +31,7 @@ beforeEach(() => {
 
 async function open() {
   await openRoute('/task_detail', [{ uuid: TASK_UUID }]);
-  return screen.findByTestId('task-detail-page', {}, { timeout: 5000 });
+  return screen.findByTestId('task-detail-page');
 }
 
 const editButton = () => screen.queryByRole('button', { name: 'Edit' });
@@ -45,7 +45,7 @@ describe('the task detail screen', () => {
     expect(screen.getByTestId('custom-loader-barrier')).toBeInTheDocument();
     expect(screen.queryByRole('navigation')).toBeNull();
     release();
-    await screen.findByRole('heading', { name: 'KS-2026-05101' }, { timeout: 5000 });
+    await screen.findByRole('heading', { name: 'KS-2026-05101' });
   });
 
   it.each<[string, boolean, unknown, boolean]>([
