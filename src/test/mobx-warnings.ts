@@ -1,5 +1,5 @@
 // Catches MobX's strict-mode warnings (state changed outside an action) so that the test setup
-// can fail the test that caused one. The warning is still printed.
+// can fail the test that caused one; the failure carries the warning, so it is not printed too.
 
 const seen: string[] = [];
 let watching = false;
@@ -23,6 +23,7 @@ export function watchMobxWarnings(): void {
         (f) => !f.includes('node_modules') && !f.includes('src/test/mobx-warnings.ts'),
       );
       seen.push([args[0], ...ours.slice(0, 6)].join('\n'));
+      return;
     }
     warn(...args);
   };
