@@ -10,6 +10,7 @@ import {
   readConfig,
   releaseSettingsProblem,
 } from './src/build-settings.js';
+import { WAIT_MS } from './src/test/waiting.js';
 
 /**
  * Writes the Content-Security-Policy into the built page, right after its charset; `vite
@@ -121,6 +122,11 @@ export default defineConfig(({ command, mode }) => {
       setupFiles: ['src/test/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts'],
       restoreMocks: true,
+      // Waits hold on a loaded machine (a second run beside this one): what a screen shows is
+      // waited for as long as src/test/waiting.ts says, a test and a hook a few times that.
+      testTimeout: 3 * WAIT_MS,
+      hookTimeout: 6 * WAIT_MS,
+      expect: { poll: { timeout: WAIT_MS } },
       // Date tests set process.env.TZ, which only a process (not a worker thread) applies.
       pool: 'forks',
     },

@@ -1,5 +1,5 @@
 import react from '@vitejs/plugin-react';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type HtmlTagDescriptor, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
@@ -27,10 +27,19 @@ export const homeScreenFile = (language: string) => `home-screen-${language}.jso
 
 /** Renders the first screens with the app's own code, built for Node beside the page. */
 async function renderFirstScreen(config: ResolvedConfig): Promise<Drawn> {
-  // Inside the project, so that the render's imports resolve to its own node_modules.
-  const outDir = join(config.root, 'node_modules', '.cache', 'first-screen');
-  rmSync(outDir, { recursive: true, force: true });
-  mkdirSync(outDir, { recursive: true });
+  // Inside the project, so that the render's imports resolve to its own node_modules; a folder
+  // of its own, so that two builds at once (a test run beside another) do not share one.
+  const cache = join(config.root, 'node_modules', '.cache');
+  mkdirSync(cache, { recursive: true });
+  const outDir = mkdtempSync(join(cache, 'first-screen-'));
+  try {
+    return await renderIn(config, outDir);
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+async function renderIn(config: ResolvedConfig, outDir: string): Promise<Drawn> {
   await build({
     configFile: false,
     root: config.root,
@@ -55,7 +64,6 @@ async function renderFirstScreen(config: ResolvedConfig): Promise<Drawn> {
   const welcome = mod.renderFirstScreen();
   const home: Record<string, string> = {};
   for (const language of Object.keys(TABLES)) home[language] = await mod.renderHomeScreen(language);
-  rmSync(outDir, { recursive: true, force: true });
   return { welcome, home };
 }
 

@@ -70,9 +70,7 @@ describe('the first screen', () => {
       await import('./main');
 
       const claimed = () => Object.keys(picture!).some((k) => k.startsWith('__reactFiber'));
-      await vi.waitFor(() => expect(claimed() || complaints.length > 0).toBe(true), {
-        timeout: 5000,
-      });
+      await vi.waitFor(() => expect(claimed() || complaints.length > 0).toBe(true));
       // A mismatch is reported once the root has been drawn afresh.
       await new Promise((resolve) => setTimeout(resolve, 100));
       expect(complaints).toEqual([]);

@@ -108,3 +108,33 @@ describe('a declared page pushed directly', () => {
     expect(Get.isRegistered(TaskController, b.id)).toBe(false);
   });
 });
+
+describe('route modules on their way', () => {
+  it('are named until they arrive, and routesLoaded waits for those asked for meanwhile', async () => {
+    const gates: Record<string, () => void> = {};
+    const heldModule = (name: string) => () =>
+      new Promise<{ default: typeof Page }>((resolve) => {
+        gates[name] = () => resolve({ default: Page });
+      });
+    nav.setRoutes([
+      { name: '/home', page: Page },
+      { name: '/task', load: heldModule('/task') },
+      { name: NOT_FOUND, load: () => Promise.reject(new Error('no module')) },
+    ]);
+    nav.setRoot('/home');
+    expect(nav.routesLoading).toEqual([]);
+
+    void nav.toNamed('/task', [{ uuid: 'a' }]);
+    void nav.toUnknown('/nowhere');
+    let loaded = false;
+    const waiting = nav.routesLoaded().then(() => (loaded = true));
+    expect(nav.routesLoading).toEqual(['/task', '/nowhere']);
+    // A module that failed counts as arrived; the held one keeps the wait open.
+    await expect.poll(() => nav.routesLoading).toEqual(['/task']);
+    expect(loaded).toBe(false);
+
+    gates['/task']();
+    await waiting;
+    expect(nav.routesLoading).toEqual([]);
+  });
+});

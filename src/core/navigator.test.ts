@@ -220,7 +220,20 @@ describe('navigator and the browser history', () => {
   });
   afterEach(() => unbind());
 
-  const settle = () => new Promise((r) => setTimeout(r, 20));
+  // The browser answers a history step with a popstate in a later task: the next one, or a
+  // moment's quiet when the step brings none.
+  const settle = () =>
+    new Promise<void>((resolve) => {
+      const quiet = setTimeout(resolve, 200);
+      window.addEventListener(
+        'popstate',
+        () => {
+          clearTimeout(quiet);
+          setTimeout(resolve);
+        },
+        { once: true },
+      );
+    });
 
   it('follows pushes, pops, offNamed and offAllNamed with the right depth', async () => {
     const go = vi.spyOn(window.history, 'go');

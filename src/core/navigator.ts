@@ -86,6 +86,8 @@ export class AppNavigator<M = RouteArgsMap> {
   private historyDepth = 0;
   private expectedPops = 0;
   private pendingReplace: string | undefined;
+  /** Route modules asked for and not yet arrived, by route name. */
+  private loading = new Map<Promise<unknown>, string>();
   private unbindHistory: (() => void) | undefined;
   private win: Window | undefined;
 
@@ -259,6 +261,16 @@ export class AppNavigator<M = RouteArgsMap> {
     return this.stack.length > 1;
   }
 
+  /** The routes whose modules are still on their way. */
+  get routesLoading(): string[] {
+    return [...this.loading.values()];
+  }
+
+  /** Resolves once every route module asked for so far (and any asked for meanwhile) is there. */
+  async routesLoaded(): Promise<void> {
+    while (this.loading.size > 0) await Promise.all(this.loading.keys());
+  }
+
   /** Forgets the stack, observers and history binding (sign-out of a test run). */
   reset(): void {
     this.stack.forEach((e) => this.dispose(e));
@@ -283,14 +295,21 @@ export class AppNavigator<M = RouteArgsMap> {
       // of the failure, whose retry loads it again.
       const opened: { entry?: RouteEntry } = {};
       const load = def.load;
-      const page = modulePage(() =>
-        load().then((m) => {
+      const page = modulePage(() => {
+        const loaded = load().then((m) => {
           const entry = opened.entry;
           const binding = m.binding ?? m.default.binding;
           if (entry && this.stack.includes(entry) && binding) this.bind(entry, binding);
           return m.default;
-        }),
-      );
+        });
+        const settled = loaded.then(
+          () => {},
+          () => {},
+        );
+        this.loading.set(settled, name);
+        void settled.then(() => this.loading.delete(settled));
+        return loaded;
+      });
       const entry = this.makeEntry(name, args, page, complete);
       opened.entry = entry;
       return entry;

@@ -1,13 +1,16 @@
-// The screen tests' kit: a route table of blank pages, the stack and the banners as text, the
-// stored box keys, answers a test can hold back or give another status, and the stand-in
-// backend that screen fixtures build on.
+// The screen tests' kit: a route opened as the app opens it, a route table of blank pages, the
+// stack and the banners as text, the stored box keys, answers a test can hold back or give
+// another status, and the stand-in backend that screen fixtures build on.
 
+import { act, render, waitFor } from '@testing-library/react';
 import { HttpResponse } from 'msw';
-import type { ComponentType } from 'react';
+import { createElement, Fragment, type ComponentType } from 'react';
 import { afterEach } from 'vitest';
 import { BoxKeys } from '../common/box-keys';
 import { toastQueue } from '../common/k-toast';
 import { Nav, NOT_FOUND, type Binding, type RouteDef } from '../core/navigator';
+import { NavigatorView } from '../core/navigator-view';
+import { OverlayHost } from '../core/overlays';
 import {
   installCaptureServer,
   type SeenRequest,
@@ -15,6 +18,37 @@ import {
 import { box } from '../platform/store';
 
 const blank = () => null;
+
+/**
+ * Opens the route `name` with `args` as the app does, over the stack the test has set up (a
+ * blank page when there is none), with the navigator and the overlays on screen. Returns the
+ * route's section once its code has arrived and its page has rendered, so that nothing of the
+ * opening is still loading when the test ends. What the page then shows is waited for as long
+ * as every wait of the suite (src/test/waiting.ts).
+ */
+export async function openRoute(name: string, args?: unknown): Promise<HTMLElement> {
+  if (Nav.stack.length === 0) Nav.setRoot(blank);
+  if (!document.querySelector('section[data-route]')) {
+    render(
+      createElement(
+        Fragment,
+        null,
+        createElement(NavigatorView, { errorPage: null }),
+        createElement(OverlayHost),
+      ),
+    );
+  }
+  act(() => void Nav.toUnknown(name, args));
+  const entry = Nav.current;
+  await act(() => Nav.routesLoaded());
+  return waitFor(() => {
+    const section = [...document.querySelectorAll<HTMLElement>('section[data-route]')].at(-1);
+    if (Nav.current !== entry || section?.dataset.route !== name) {
+      throw new Error(`${name} is not the route on top`);
+    }
+    return section;
+  });
+}
 
 /** A route table of the given routes (blank pages unless given) and the not-found page. */
 export function routes(rows: Record<string, { page?: ComponentType; binding?: Binding }>): void {

@@ -29,13 +29,13 @@ describe('app shell', () => {
   it('starts on the welcome screen without a stored token', async () => {
     await boot();
     // Each first screen loads its module on demand: a cold test worker takes its time.
-    expect(await screen.findByTestId('get-started', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByTestId('get-started')).toBeInTheDocument();
     expect(document.title).toBe('Corvalen');
   });
 
   it('starts on the home screen with a stored token', async () => {
     await boot('Bearer abc');
-    expect(await screen.findByTestId('home-page', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByTestId('home-page')).toBeInTheDocument();
   });
 
   it('shows the black not-found page with the logo for an unknown route', async () => {
@@ -89,7 +89,7 @@ describe('a start from the address bar', () => {
     ['/faq_detail', '/faq', 'faq-page'],
   ])('%s, only reached by a push, opens its opener %s', async (path, opener, testId) => {
     await boot('Bearer abc', path);
-    expect(await screen.findByTestId(testId, {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByTestId(testId)).toBeInTheDocument();
     expect(Nav.stack.map((e) => e.name)).toEqual(['/home', opener]);
     expect(window.location.pathname).toBe(opener);
   });

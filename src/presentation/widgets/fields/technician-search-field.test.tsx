@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../../common/language/localization-service';
 import { TextEditingController } from './form/text-editing-controller';
@@ -52,7 +52,7 @@ describe('TechnicianSearchField', () => {
 
   it('shows no clear button on focus of an empty field', async () => {
     const { showClear, field } = setUp();
-    showClear.set(true);
+    runInAction(() => showClear.set(true));
     await userEvent.click(field);
     expect(showClear.get()).toBe(false);
   });

@@ -69,9 +69,10 @@ const TabPages = observer(function TabPages({
       const at = from + (to - from) * easeIn(t);
       el.scrollLeft = at * width;
       const passing = Math.round(at);
-      if (reportPassing && passing !== shown) {
-        shown = passing;
-        controller.onPageShown(passing);
+      // A late frame (a busy device) can pass more than one page: each is shown in turn.
+      while (reportPassing && passing !== shown) {
+        shown += Math.sign(passing - shown);
+        controller.onPageShown(shown);
       }
       if (t < 1) frame = requestAnimationFrame(step);
       else animating.current = false;

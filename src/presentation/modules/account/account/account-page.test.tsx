@@ -1,16 +1,14 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoxKeys } from '../../../../common/box-keys';
 import { setLocale } from '../../../../common/language/localization-service';
 import { Nav } from '../../../../core/navigator';
-import { NavigatorView } from '../../../../core/navigator-view';
-import { OverlayHost } from '../../../../core/overlays';
 import { Get } from '../../../../core/registry';
 import { UserModel } from '../../../../data/models/authentication/user-model';
 import { CameraDouble } from '../../../../platform/camera-double';
 import { box } from '../../../../platform/store';
-import { routes, stackNames, toasts } from '../../../../test/screen-kit';
+import { openRoute, routes, stackNames, toasts } from '../../../../test/screen-kit';
 import { bindDeleteAccount } from '../delete-account/delete-account-controller';
 import { HomeController } from '../../home/home/home-controller';
 import { annJson, installProfileBackend } from './__fixtures__/profile-backend';
@@ -43,13 +41,7 @@ async function showAccount(user: object = annJson, services: Partial<AccountServ
     },
   });
   Nav.setRoot('/home');
-  void Nav.toUnknown('/account');
-  render(
-    <>
-      <NavigatorView errorPage={null} />
-      <OverlayHost />
-    </>,
-  );
+  await openRoute('/account');
   return screen.findByTestId('account-page');
 }
 

@@ -343,7 +343,7 @@ describe('address 1 autocomplete', () => {
   it('clearing the text drops the suggestions without asking', async () => {
     const { controller } = await open(openers.listAdd);
     controller.searchPlaces('Nør');
-    await vi.waitFor(() => expect(controller.suggestions).toHaveLength(2), { timeout: 2000 });
+    await vi.waitFor(() => expect(controller.suggestions).toHaveLength(2));
     controller.searchPlaces('  ');
     expect(controller.suggestions).toEqual([]);
     expect(backend.requests('autocomplete')).toHaveLength(1);

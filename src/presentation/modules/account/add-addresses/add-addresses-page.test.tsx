@@ -4,14 +4,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoxKeys } from '../../../../common/box-keys';
 import { setLocale } from '../../../../common/language/localization-service';
 import { Nav } from '../../../../core/navigator';
-import { NavigatorView } from '../../../../core/navigator-view';
-import { OverlayHost } from '../../../../core/overlays';
 import { ShopUserInfoModel } from '../../../../data/models/shop/shop-user-info-model';
 import { setGeocoder } from '../../../../platform/geocoder';
 import { GeocoderDouble, placemark } from '../../../../platform/geocoder-double';
 import { box } from '../../../../platform/store';
 import { ToastHost } from '../../../app/toast-host';
-import { routes } from '../../../../test/screen-kit';
+import { openRoute, routes } from '../../../../test/screen-kit';
 import { installAddressBackend } from './__fixtures__/address-backend';
 import { AddressPath, type AddAddressesArgs } from './add-addresses-controller';
 import AddAddressesPage from './add-addresses-page';
@@ -43,14 +41,8 @@ const listAdd: AddAddressesArgs = [
 async function showForm(args: AddAddressesArgs = listAdd) {
   routes({ '/home': {}, '/add_addresses': { binding, page: AddAddressesPage } });
   Nav.setRoot('/home');
-  void Nav.toUnknown('/add_addresses', args);
-  render(
-    <>
-      <NavigatorView errorPage={null} />
-      <OverlayHost />
-      <ToastHost />
-    </>,
-  );
+  await openRoute('/add_addresses', args);
+  render(<ToastHost />);
   await screen.findByPlaceholderText('Name*');
   return userEvent.setup();
 }
@@ -104,7 +96,7 @@ describe('the address form', () => {
     ];
     const user = await showForm();
     await user.type(screen.getByPlaceholderText('Address 1*'), 'Nørre');
-    const list = await screen.findByTestId('place-suggestions', {}, { timeout: 2000 });
+    const list = await screen.findByTestId('place-suggestions');
     await user.click(within(list).getByText('Nørregade 12, København, Denmark'));
     await vi.waitFor(() => expect(screen.getByPlaceholderText('Postal Code*')).toHaveValue('1165'));
     expect(screen.getByPlaceholderText('Address 1*')).toHaveValue('Nørregade 12');

@@ -1,15 +1,14 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoxKeys } from '../../../../common/box-keys';
 import { setLocale } from '../../../../common/language/localization-service';
 import { Nav } from '../../../../core/navigator';
-import { NavigatorView } from '../../../../core/navigator-view';
 import { Get } from '../../../../core/registry';
 import { UserModel } from '../../../../data/models/authentication/user-model';
 import { form } from '../../../../domain/repositories/__fixtures__/http-capture';
 import { box } from '../../../../platform/store';
-import { routes, stackNames, status, toasts } from '../../../../test/screen-kit';
+import { openRoute, routes, stackNames, status, toasts } from '../../../../test/screen-kit';
 import { installAccountBackend, linkedUser } from '../delete-account/__fixtures__/account-backend';
 import {
   canConnectCompany,
@@ -108,9 +107,8 @@ describe('the company link screen', () => {
   it('refuses an empty id without sending, then links with one', async () => {
     routes({ '/home': {}, '/connectCompany': { binding, page: ConnectCompanyPage } });
     Nav.setRoot('/home');
-    void Nav.toUnknown('/connectCompany');
     const user = userEvent.setup();
-    render(<NavigatorView errorPage={null} />);
+    await openRoute('/connectCompany');
     expect(screen.getByRole('heading', { name: 'Connect with company' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Connect' }));
     expect(screen.getByText('Required')).toBeInTheDocument();

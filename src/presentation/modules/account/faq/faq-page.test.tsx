@@ -1,11 +1,10 @@
-import { render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../../../common/language/localization-service';
 import { Nav } from '../../../../core/navigator';
-import { NavigatorView } from '../../../../core/navigator-view';
 import { UserModel } from '../../../../data/models/authentication/user-model';
-import { routes, stackNames, status } from '../../../../test/screen-kit';
+import { openRoute, routes, stackNames, status } from '../../../../test/screen-kit';
 import { installProfileBackend } from '../account/__fixtures__/profile-backend';
 import FaqDetailPage, { binding as faqDetailBinding } from './faq-detail-page';
 import FaqPage, { binding as faqBinding } from './faq-page';
@@ -48,9 +47,8 @@ beforeEach(() => {
   Nav.setRoot('/home');
 });
 
-function show(route: '/faq' | '/faq_detail', args?: unknown) {
-  void Nav.toUnknown(route, args);
-  render(<NavigatorView errorPage={null} />);
+async function show(route: '/faq' | '/faq_detail', args?: unknown) {
+  await openRoute(route, args);
 }
 
 const top = () => {
@@ -61,7 +59,7 @@ const top = () => {
 describe('the FAQ list', () => {
   it('shows a card per entry with its title, the plain-text answer and a player', async () => {
     backend.answer({ faq: { faqs } });
-    show('/faq');
+    await show('/faq');
     const cards = await screen.findAllByTestId('faq-card');
     expect(cards).toHaveLength(2);
     expect(within(cards[0]).getByRole('heading')).toHaveTextContent('How do I descale?');
@@ -79,7 +77,7 @@ describe('the FAQ list', () => {
 
   it('loads the player’s embed page only when asked, and only for a checked video id', async () => {
     backend.answer({ faq: { faqs } });
-    show('/faq');
+    await show('/faq');
     const [first, second] = await screen.findAllByTestId('faq-card');
     expect(document.querySelector('iframe')).toBeNull();
     // A link elsewhere gives an empty player with nothing to start.
@@ -96,7 +94,7 @@ describe('the FAQ list', () => {
 
   it('"See More" opens the entry itself on the detail screen, with the whole answer', async () => {
     backend.answer({ faq: { faqs } });
-    show('/faq');
+    await show('/faq');
     const [first] = await screen.findAllByTestId('faq-card');
     await userEvent.click(
       within(first).getByRole('button', { name: 'See More: How do I descale?' }),
@@ -115,13 +113,13 @@ describe('the FAQ list', () => {
     ['a reply without the list', {}],
   ])('%s shows "no items"', async (_case, reply) => {
     backend.answer({ faq: reply });
-    show('/faq');
+    await show('/faq');
     expect(await screen.findByTestId('no-items-found')).toBeInTheDocument();
   });
 
   it('a failed load shows the error view', async () => {
     backend.answer({ faq: status(500, { message: 'Server Error' }) });
-    show('/faq');
+    await show('/faq');
     expect(await screen.findByTestId('something-wrong')).toBeInTheDocument();
     expect(screen.queryByTestId('faq-card')).toBeNull();
   });
@@ -129,7 +127,7 @@ describe('the FAQ list', () => {
 
 describe('the FAQ detail', () => {
   it('opened without an entry shows "no items"', async () => {
-    show('/faq_detail');
+    await show('/faq_detail');
     expect(await within(top()).findByTestId('no-items-found')).toBeInTheDocument();
   });
 });

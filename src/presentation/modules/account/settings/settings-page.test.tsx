@@ -1,15 +1,13 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoxKeys } from '../../../../common/box-keys';
 import { setLocale } from '../../../../common/language/localization-service';
 import { Nav } from '../../../../core/navigator';
-import { NavigatorView } from '../../../../core/navigator-view';
-import { OverlayHost } from '../../../../core/overlays';
 import { Get } from '../../../../core/registry';
 import { UserModel } from '../../../../data/models/authentication/user-model';
 import { box } from '../../../../platform/store';
-import { routes, stackNames } from '../../../../test/screen-kit';
+import { openRoute, routes, stackNames } from '../../../../test/screen-kit';
 import { annJson, installProfileBackend } from '../account/__fixtures__/profile-backend';
 import { SettingOptionController } from './setting-option-controller';
 import SettingOptionsPage from './settings-page';
@@ -44,13 +42,7 @@ async function showSettings(
     },
   });
   Nav.setRoot('/home');
-  void Nav.toUnknown('/settings');
-  render(
-    <>
-      <NavigatorView errorPage={null} />
-      <OverlayHost />
-    </>,
-  );
+  await openRoute('/settings');
   return screen.findByTestId('settings-page');
 }
 

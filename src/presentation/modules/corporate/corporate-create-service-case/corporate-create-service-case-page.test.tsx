@@ -1,11 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Nav, NOT_FOUND } from '../../../../core/navigator';
-import { NavigatorView } from '../../../../core/navigator-view';
 import { Get } from '../../../../core/registry';
-import { stackNames, toasts } from '../../../../test/screen-kit';
+import { openRoute, stackNames, toasts } from '../../../../test/screen-kit';
 import {
   installTicketBackend,
   signInCorporateUser,
@@ -38,13 +37,9 @@ beforeEach(() => {
 });
 
 async function openForm() {
-  render(<NavigatorView errorPage={null} />);
-  act(
-    () =>
-      void Nav.toNamed('/corporate_create_service_case', [
-        { machine: { id: 31, uuid: 'machine-31', name: 'Lobby Brewer' } },
-      ]),
-  );
+  await openRoute('/corporate_create_service_case', [
+    { machine: { id: 31, uuid: 'machine-31', name: 'Lobby Brewer' } },
+  ]);
   return screen.findByTestId('corporate-create-service-case-page');
 }
 

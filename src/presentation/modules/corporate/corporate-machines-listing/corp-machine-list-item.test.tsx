@@ -1,13 +1,11 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoxKeys } from '../../../../common/box-keys';
 import { setLocale } from '../../../../common/language/localization-service';
 import { Nav, NOT_FOUND } from '../../../../core/navigator';
-import { NavigatorView } from '../../../../core/navigator-view';
-import { OverlayHost } from '../../../../core/overlays';
 import { UserModel } from '../../../../data/models/authentication/user-model';
 import { box } from '../../../../platform/store';
-import { stackNames } from '../../../../test/screen-kit';
+import { openRoute, stackNames } from '../../../../test/screen-kit';
 import { AppColors } from '../../../theme/app-colors';
 import {
   installCorporateMachinesBackend,
@@ -47,13 +45,7 @@ beforeEach(() => {
 /** Opens the list with one machine of these fields and returns its card. */
 async function cardOf(fields: Record<string, unknown>) {
   backend.answer({ search: { machines: { last_page: 1, data: [machine(1, fields)] } } });
-  render(
-    <>
-      <NavigatorView errorPage={null} />
-      <OverlayHost />
-    </>,
-  );
-  act(() => void Nav.toNamed('/corp_machines_listing'));
+  await openRoute('/corp_machines_listing');
   await screen.findByTestId('corp-machines-listing-page');
   return screen.findByTestId('machine-card');
 }

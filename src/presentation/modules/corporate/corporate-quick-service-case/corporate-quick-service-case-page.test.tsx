@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Nav, NOT_FOUND } from '../../../../core/navigator';
-import { NavigatorView } from '../../../../core/navigator-view';
-import { stackNames, status, toasts } from '../../../../test/screen-kit';
+import { openRoute, stackNames, status, toasts } from '../../../../test/screen-kit';
 import { inTimeZone } from '../../../../test/time-zone';
 import { installTicketBackend, signInCorporateUser } from './__fixtures__/ticket-backend';
 
@@ -30,8 +29,7 @@ beforeEach(() => {
 });
 
 async function openWizard() {
-  render(<NavigatorView errorPage={null} />);
-  act(() => void Nav.toNamed('/corporate_quick_service_case'));
+  await openRoute('/corporate_quick_service_case');
   return screen.findByTestId('corporate-quick-service-case-page');
 }
 
@@ -121,7 +119,7 @@ describe('the machine step', () => {
 });
 
 // Each of these walks three steps as the user does: they get time on a busy machine.
-describe('the details and the created step', { timeout: 15_000 }, () => {
+describe('the details and the created step', () => {
   it('the contact comes prefilled; the empty phone is refused; then "Ticket Id: " with the id', async () => {
     await toDetails();
     expect(screen.getByRole('textbox', { name: 'Name' })).toHaveValue('Ann Lee');

@@ -1,12 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setLocale } from '../../../../common/language/localization-service';
-import { Nav, NOT_FOUND, type RouteArgsMap } from '../../../../core/navigator';
-import { NavigatorView } from '../../../../core/navigator-view';
-import { stackNames } from '../../../../test/screen-kit';
-
-type Args = RouteArgsMap['/corporate_service_case_created'];
+import { Nav, NOT_FOUND } from '../../../../core/navigator';
+import { openRoute, stackNames } from '../../../../test/screen-kit';
 
 beforeAll(async () => {
   await import('./corporate-service-case-created-page');
@@ -28,8 +25,7 @@ beforeEach(() => {
 });
 
 async function openScreen(args: unknown) {
-  render(<NavigatorView errorPage={null} />);
-  act(() => void Nav.toNamed('/corporate_service_case_created', args as Args));
+  await openRoute('/corporate_service_case_created', args);
   return screen.findByTestId('corporate-service-case-created-page');
 }
 

@@ -1,14 +1,13 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../../../common/language/localization-service';
 import { Nav, NOT_FOUND } from '../../../../core/navigator';
-import { NavigatorView } from '../../../../core/navigator-view';
-import { OverlayHost } from '../../../../core/overlays';
 import * as machineModel from '../../../../data/models/technician/machine-model';
 import {
   installHistoryBackend,
   MACHINE,
 } from '../../technician/service-history/__fixtures__/history-backend';
+import { openRoute } from '../../../../test/screen-kit';
 
 const backend = installHistoryBackend();
 
@@ -42,13 +41,7 @@ beforeEach(() => {
 });
 
 async function openScreen(args: { machine?: machineModel.Machine } | undefined) {
-  render(
-    <>
-      <NavigatorView errorPage={null} />
-      <OverlayHost />
-    </>,
-  );
-  act(() => void Nav.toNamed('/corporate_service_history', args));
+  await openRoute('/corporate_service_history', args);
   await screen.findByTestId('machine-data-tile');
 }
 

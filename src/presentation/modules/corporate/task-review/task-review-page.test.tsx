@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../../../common/language/localization-service';
 import { Nav, NOT_FOUND } from '../../../../core/navigator';
-import { NavigatorView } from '../../../../core/navigator-view';
 import { Get } from '../../../../core/registry';
 import { UserModel } from '../../../../data/models/authentication/user-model';
-import { held, stackNames, status, toasts } from '../../../../test/screen-kit';
+import { held, openRoute, stackNames, status, toasts } from '../../../../test/screen-kit';
 import {
   installTaskReviewBackend,
   reviewedTask,
@@ -39,8 +38,7 @@ const NONE = Symbol('no argument');
 async function openReview(args: unknown = ASKED) {
   // An explicit `undefined` is passed through as no argument at all.
   if (args === NONE) args = undefined;
-  render(<NavigatorView errorPage={null} />);
-  act(() => void Nav.toUnknown('/task_review', args));
+  await openRoute('/task_review', args);
   const page = await screen.findByTestId('task-review-page');
   await within(page).findByText('How was your experience?');
   return page;

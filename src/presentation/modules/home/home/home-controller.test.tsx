@@ -39,7 +39,7 @@ beforeEach(async () => {
 /** Opens "/home" by name, as sign-in does; its binding starts the controller. */
 async function openHome(): Promise<HomeController> {
   void Nav.offAllNamed('/home');
-  return vi.waitFor(() => Get.find(HomeController), { timeout: 5000 });
+  return vi.waitFor(() => Get.find(HomeController));
 }
 
 describe('update check', () => {
@@ -137,6 +137,8 @@ describe('sign-out', () => {
     for (const [key, value] of Object.entries(stored)) await box.put(key as BoxKey, value);
     const controller = await openHome();
     await controller.deleteDeviceToken();
+    // Sign-out opens "/login"; its module lands before the test ends.
+    await Nav.routesLoaded();
     return controller;
   }
 
@@ -255,7 +257,7 @@ describe('a home screen closed while its user is loading', () => {
       return load;
     });
     void Nav.toNamed('/home');
-    const controller = await vi.waitFor(() => Get.find(HomeController), { timeout: 5000 });
+    const controller = await vi.waitFor(() => Get.find(HomeController));
     const [load] = loads;
     await vi.waitFor(() => expect(capture.seen.length).toBeGreaterThan(0));
     let settled = false;

@@ -86,8 +86,8 @@ describe('home tiles by role', () => {
     await showHome({ corporate_user: true, technician: true, sales_person: true });
     await userEvent.click(screen.getByRole('button', { name: new RegExp(`^SVG Icon ${title}$`) }));
     expect(Nav.current?.name).toBe(route);
-    // Let the opened page's module land while the file's set-up is still there.
-    await GetPages.namedRoutes.find((r) => r.name === route)?.load?.();
+    // The opened page's module lands while the file's set-up is still there.
+    await Nav.routesLoaded();
   });
 
   it('the tiles keep the roles read at start; the header follows the stored user', async () => {
@@ -176,6 +176,7 @@ describe('a user that cannot be read from the server', () => {
     expect(error).toHaveTextContent('No internet connection');
     await userEvent.click(within(error).getByRole('button', { name: 'Logout' }));
     await vi.waitFor(() => expect(Nav.current?.name).toBe('/login'));
+    await Nav.routesLoaded();
     expect(box.get(BoxKeys.token)).toBeUndefined();
   });
 
@@ -184,6 +185,7 @@ describe('a user that cannot be read from the server', () => {
     capture.reply = () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
     render(<HomePage />);
     await vi.waitFor(() => expect(Nav.current?.name).toBe('/login'));
+    await Nav.routesLoaded();
     expect(screen.queryByTestId('home-load-error')).toBeNull();
   });
 });

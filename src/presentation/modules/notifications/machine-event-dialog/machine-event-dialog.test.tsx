@@ -55,6 +55,6 @@ describe('the machine-event dialog', () => {
 
   it('opens a second after a machine-event notification is opened', async () => {
     onNotificationOpened({ additionalData: { type: 'MACHINE_EVENT', machine_name: 'Brewer 9' } });
-    expect(await screen.findByText('Brewer 9', {}, { timeout: 2000 })).toBeInTheDocument();
+    expect(await screen.findByText('Brewer 9')).toBeInTheDocument();
   });
 });

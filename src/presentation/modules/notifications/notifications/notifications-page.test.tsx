@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastQueue } from '../../../../common/k-toast';
 import { setLocale } from '../../../../common/language/localization-service';
 import { Nav, NOT_FOUND } from '../../../../core/navigator';
-import { NavigatorView } from '../../../../core/navigator-view';
 import { Get } from '../../../../core/registry';
 import { UserModel } from '../../../../data/models/authentication/user-model';
 import { installCaptureServer } from '../../../../domain/repositories/__fixtures__/http-capture';
@@ -16,7 +15,7 @@ import {
   replyFor,
   type Backend,
 } from './__fixtures__/notifications-backend';
-import { deferred } from '../../../../test/screen-kit';
+import { deferred, openRoute } from '../../../../test/screen-kit';
 import { NotificationController } from './notification-controller';
 import { DISMISS_STEP_MS } from './notification-tile';
 
@@ -57,8 +56,7 @@ beforeEach(() => {
 
 /** Opens the screen as the home screen's button does, and waits for its list. */
 async function openScreen() {
-  render(<NavigatorView errorPage={null} />);
-  act(() => void Nav.toUnknown('/notifications'));
+  await openRoute('/notifications');
   return screen.findByTestId('notifications-page');
 }
 

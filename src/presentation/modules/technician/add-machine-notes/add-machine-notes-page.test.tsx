@@ -1,13 +1,12 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { Editor } from '@tiptap/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setLocale } from '../../../../common/language/localization-service';
 import { Nav } from '../../../../core/navigator';
-import { NavigatorView } from '../../../../core/navigator-view';
 import { UserModel } from '../../../../data/models/authentication/user-model';
 import * as taskDetailModel from '../../../../data/models/technician/task-detail-model';
 import { TechnicianRepository } from '../../../../domain/repositories/technician/technician-repository';
-import { routes, stackNames } from '../../../../test/screen-kit';
+import { openRoute, routes, stackNames } from '../../../../test/screen-kit';
 import { GetPages } from '../../../routes/app-pages';
 import {
   installNoteFormBackend,
@@ -41,8 +40,7 @@ async function open(args: AddMachineNotesArgs) {
   });
   Nav.setRoot('/machines_listing');
   void Nav.toUnknown('/machine_notes', { machine_uuid: MACHINE_UUID });
-  void Nav.toUnknown('/add_machine_notes', args);
-  render(<NavigatorView errorPage={null} />);
+  await openRoute('/add_machine_notes', args);
   await screen.findByTestId('add-machine-notes-page');
 }
 

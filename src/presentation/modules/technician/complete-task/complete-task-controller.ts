@@ -78,6 +78,12 @@ export class CompleteTaskController extends Controller {
       timeSpent: observable,
       isTimeSpentLoading: observable,
       setDrive: action,
+      setLeakCheck: action,
+      setDrainCheck: action,
+      setCustomerShouldPay: action,
+      setParking: action,
+      setOverwriteTime: action,
+      toggleShowComment: action,
     });
   }
 
@@ -99,6 +105,30 @@ export class CompleteTaskController extends Controller {
       this.serviceAgreement = this.task?.corporate?.econNumber?.serviceAgreement === 1;
     });
     void this.getTimeSpendOnTask();
+  }
+
+  setLeakCheck(on: boolean): void {
+    this.leakCheck = on;
+  }
+
+  setDrainCheck(on: boolean): void {
+    this.drainCheck = on;
+  }
+
+  setCustomerShouldPay(on: boolean): void {
+    this.customerShouldPay = on;
+  }
+
+  setParking(on: boolean): void {
+    this.parking = on;
+  }
+
+  setOverwriteTime(on: boolean): void {
+    this.overwriteTime = on;
+  }
+
+  toggleShowComment(): void {
+    this.showComment = !this.showComment;
   }
 
   /** Switching the drive off also switches the parking off. */

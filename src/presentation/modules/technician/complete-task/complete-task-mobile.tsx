@@ -175,15 +175,15 @@ const AdditionalDetails = observer(function AdditionalDetails({
           <span data-testid="time-spent">{c.timeSpent ?? NA}</span>
         )}
       </Row>
-      <Toggle label={tr('leak_check')} on={c.leakCheck} onChange={(on) => (c.leakCheck = on)} />
-      <Toggle label={tr('drain_check')} on={c.drainCheck} onChange={(on) => (c.drainCheck = on)} />
+      <Toggle label={tr('leak_check')} on={c.leakCheck} onChange={(on) => c.setLeakCheck(on)} />
+      <Toggle label={tr('drain_check')} on={c.drainCheck} onChange={(on) => c.setDrainCheck(on)} />
       {c.checksDone && (
         <>
           {c.serviceAgreement && (
             <Toggle
               label={tr('customer_should_pay')}
               on={c.customerShouldPay}
-              onChange={(on) => (c.customerShouldPay = on)}
+              onChange={(on) => c.setCustomerShouldPay(on)}
             />
           )}
           {c.customerShouldPay && (
@@ -209,7 +209,7 @@ const AdditionalDetails = observer(function AdditionalDetails({
             <Toggle
               label={tr('did_you_use_parking')}
               on={c.parking}
-              onChange={(on) => (c.parking = on)}
+              onChange={(on) => c.setParking(on)}
             />
           )}
           {c.drive && c.parking && (
@@ -228,7 +228,7 @@ const AdditionalDetails = observer(function AdditionalDetails({
           <Toggle
             label={tr('overwrite_time')}
             on={c.overwriteTime}
-            onChange={(on) => (c.overwriteTime = on)}
+            onChange={(on) => c.setOverwriteTime(on)}
           />
           {c.overwriteTime && (
             <div className={styles.time}>
@@ -299,7 +299,7 @@ export const CompleteTaskMobile = observer(function CompleteTaskMobile({
                 title={tr('comment')}
                 trailing={
                   <KGestureDetector
-                    onTap={() => (c.showComment = !c.showComment)}
+                    onTap={() => c.toggleShowComment()}
                     label={tr('comment')}
                     pressed={c.showComment}
                     testId="comment-visibility"

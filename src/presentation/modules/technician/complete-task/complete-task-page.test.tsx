@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../../../common/language/localization-service';
 import { Nav } from '../../../../core/navigator';
-import { NavigatorView } from '../../../../core/navigator-view';
 import { Get } from '../../../../core/registry';
 import { UserModel } from '../../../../data/models/authentication/user-model';
 import { TechnicianRepository } from '../../../../domain/repositories/technician/technician-repository';
 import type { DeviceFile } from '../../../../platform/camera';
-import { held, routes, stackNames, status, toasts } from '../../../../test/screen-kit';
+import { held, openRoute, routes, stackNames, status, toasts } from '../../../../test/screen-kit';
 import { TaskDetailController } from '../task-detail/task-detail-controller';
 import {
   installCompletionBackend,
@@ -44,8 +43,7 @@ async function open(below: string[], args: CompleteTaskArgs | undefined) {
   });
   Nav.setRoot(below[0] as '/home');
   below.slice(1).forEach((name) => void Nav.toUnknown(name));
-  void Nav.toUnknown('/complete_task', args);
-  render(<NavigatorView errorPage={null} />);
+  await openRoute('/complete_task', args);
   await screen.findByTestId('complete-task-page');
 }
 

@@ -80,7 +80,7 @@ describe('SelectionSheet', () => {
     await openSheet();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
-    act(() => busy.set(false));
+    act(() => runInAction(() => busy.set(false)));
     expect(screen.getAllByRole('radio')).toHaveLength(5);
   });
 

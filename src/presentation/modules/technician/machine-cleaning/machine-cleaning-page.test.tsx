@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../../../common/language/localization-service';
 import { Nav } from '../../../../core/navigator';
-import { NavigatorView } from '../../../../core/navigator-view';
 import { Machine } from '../../../../data/models/technician/machine-model';
 import { installCaptureServer } from '../../../../domain/repositories/__fixtures__/http-capture';
 import { TechnicianRepository } from '../../../../domain/repositories/technician/technician-repository';
-import { routes } from '../../../../test/screen-kit';
+import { openRoute, routes } from '../../../../test/screen-kit';
 import {
   dayLooks,
   openCleaningScreen,
@@ -122,8 +121,7 @@ describe('the machine cleaning screen', () => {
 
   it('shows the error state and asks nothing for a machine without uuid', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    render(<NavigatorView errorPage={null} />);
-    act(() => void Nav.toNamed('/machine_cleaning', { machine: Machine.fromJson({ name: 'X' }) }));
+    await openRoute('/machine_cleaning', { machine: Machine.fromJson({ name: 'X' }) });
     await screen.findByTestId('something-wrong');
     expect(capture.seen).toEqual([]);
   });

@@ -1,13 +1,11 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../../../common/language/localization-service';
 import { Nav, NOT_FOUND } from '../../../../core/navigator';
-import { NavigatorView } from '../../../../core/navigator-view';
-import { OverlayHost } from '../../../../core/overlays';
 import { UserModel } from '../../../../data/models/authentication/user-model';
 import * as machineModel from '../../../../data/models/technician/machine-model';
 import { TechnicianRepository } from '../../../../domain/repositories/technician/technician-repository';
-import { deferred, stackNames } from '../../../../test/screen-kit';
+import { deferred, openRoute, stackNames } from '../../../../test/screen-kit';
 import {
   event,
   installMachineEventsBackend,
@@ -53,15 +51,7 @@ beforeEach(() => {
 
 async function openScreen(roles: Record<string, boolean>) {
   UserModel.updateInstanceFromJson({ roles });
-  render(
-    <>
-      <NavigatorView errorPage={null} />
-      <OverlayHost />
-    </>,
-  );
-  act(
-    () => void Nav.toNamed('/machine_events', { machine: machineModel.Machine.fromJson(MACHINE) }),
-  );
+  await openRoute('/machine_events', { machine: machineModel.Machine.fromJson(MACHINE) });
   await waitFor(() => expect(rows()).toHaveLength(ROWS.length));
 }
 
@@ -118,11 +108,7 @@ describe('the rows', () => {
       ),
     );
     UserModel.updateInstanceFromJson({ roles: { technician: true } });
-    render(<NavigatorView errorPage={null} />);
-    act(
-      () =>
-        void Nav.toNamed('/machine_events', { machine: machineModel.Machine.fromJson(MACHINE) }),
-    );
+    await openRoute('/machine_events', { machine: machineModel.Machine.fromJson(MACHINE) });
     await waitFor(() => expect(rows()).toHaveLength(2));
     expect(screen.getByTestId('machine-data-tile').textContent).toContain(
       'Address: Østerbrogade 110',

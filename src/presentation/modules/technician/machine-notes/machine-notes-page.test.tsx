@@ -1,9 +1,7 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../../../common/language/localization-service';
 import { Nav, NOT_FOUND } from '../../../../core/navigator';
-import { NavigatorView } from '../../../../core/navigator-view';
-import { OverlayHost } from '../../../../core/overlays';
 import { TechnicianRepository } from '../../../../domain/repositories/technician/technician-repository';
 import {
   HOSTILE_MARKUP,
@@ -12,6 +10,7 @@ import {
   note,
   notesPage,
 } from './__fixtures__/machine-notes-backend';
+import { openRoute } from '../../../../test/screen-kit';
 
 const backend = installNotesBackend();
 
@@ -57,13 +56,7 @@ beforeEach(() => {
 });
 
 async function openScreen() {
-  render(
-    <>
-      <NavigatorView errorPage={null} />
-      <OverlayHost />
-    </>,
-  );
-  act(() => void Nav.toNamed('/machine_notes', { machine_uuid: MACHINE_UUID }));
+  await openRoute('/machine_notes', { machine_uuid: MACHINE_UUID });
   await waitFor(() => expect(cards()).toHaveLength(NOTES.length));
 }
 

@@ -3,12 +3,11 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../../../common/language/localization-service';
 import { Nav, NOT_FOUND } from '../../../../core/navigator';
 import { NavigatorView } from '../../../../core/navigator-view';
-import { OverlayHost } from '../../../../core/overlays';
 import { Get } from '../../../../core/registry';
 import { UserModel } from '../../../../data/models/authentication/user-model';
 import { TechnicianRepository } from '../../../../domain/repositories/technician/technician-repository';
 import { AppColors } from '../../../theme/app-colors';
-import { held, status } from '../../../../test/screen-kit';
+import { held, openRoute, status } from '../../../../test/screen-kit';
 import { installMachinesBackend, machine, page } from './__fixtures__/machines-backend';
 import { MachinesListingController } from './machines-listing-controller';
 
@@ -38,13 +37,7 @@ beforeEach(() => {
 });
 
 async function openScreen() {
-  render(
-    <>
-      <NavigatorView errorPage={null} />
-      <OverlayHost />
-    </>,
-  );
-  act(() => void Nav.toNamed('/machines_listing'));
+  await openRoute('/machines_listing');
   await screen.findByTestId('machines-listing-page');
   await waitFor(() => expect(screen.queryAllByTestId('machine-card').length).toBeGreaterThan(0));
   return Get.find(MachinesListingController);
@@ -155,8 +148,7 @@ describe('the list', () => {
 
   it('shows the empty view for an answer without machines', async () => {
     backend.answer({ search: { machines: { last_page: 1, data: [] } } });
-    render(<NavigatorView errorPage={null} />);
-    act(() => void Nav.toNamed('/machines_listing'));
+    await openRoute('/machines_listing');
     expect(await screen.findByText('No Item Found')).toBeTruthy();
     expect(screen.queryByTestId('machines-list')).toBeNull();
   });

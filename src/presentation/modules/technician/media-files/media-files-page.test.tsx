@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../../../common/language/localization-service';
 import { Nav } from '../../../../core/navigator';
-import { NavigatorView } from '../../../../core/navigator-view';
-import { routes, stackNames } from '../../../../test/screen-kit';
+import { openRoute, routes, stackNames } from '../../../../test/screen-kit';
 import {
   MEDIA_FILES_ROUTE,
   MediaListModel,
@@ -21,8 +20,7 @@ async function open(args: MediaFilesArgs) {
     [MEDIA_FILES_ROUTE]: { page: MediaFilesPage, binding: MediaFilesPage.binding },
   });
   Nav.setRoot('/home');
-  void Nav.toNamed(MEDIA_FILES_ROUTE, args);
-  render(<NavigatorView errorPage={null} />);
+  await openRoute(MEDIA_FILES_ROUTE, args);
   await screen.findByTestId('media-files-page');
 }
 

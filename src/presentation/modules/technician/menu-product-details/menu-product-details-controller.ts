@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { KToast, ToastStatus } from '../../../../common/k-toast';
 import { tr } from '../../../../common/language/localization-service';
 import { Controller } from '../../../../core/controller';
@@ -67,6 +67,8 @@ export class MenuProductDetailsController extends Controller {
       isBusy: observable,
       optionItemSelected: observable.ref,
       dropListModel: observable.ref,
+      getCurrencyOptions: action,
+      setOption: action,
     });
     this.getCurrencyOptions();
   }

@@ -1,13 +1,11 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../../../common/language/localization-service';
 import { Nav, NOT_FOUND } from '../../../../core/navigator';
-import { NavigatorView } from '../../../../core/navigator-view';
-import { OverlayHost } from '../../../../core/overlays';
 import type { Machine } from '../../../../data/models/technician/machine-model';
 import { UserModel } from '../../../../data/models/authentication/user-model';
 import { TechnicianRepository } from '../../../../domain/repositories/technician/technician-repository';
-import { stackNames, status, toasts } from '../../../../test/screen-kit';
+import { openRoute, stackNames, status, toasts } from '../../../../test/screen-kit';
 import { installMenuBackend, machine, page, product } from './__fixtures__/menu-products-backend';
 
 const backend = installMenuBackend();
@@ -41,13 +39,7 @@ beforeEach(() => {
 });
 
 async function openScreen(of: Machine = machine()) {
-  render(
-    <>
-      <NavigatorView errorPage={null} />
-      <OverlayHost />
-    </>,
-  );
-  act(() => void Nav.toNamed('/menu_products', { machine: of }));
+  await openRoute('/menu_products', { machine: of });
   await screen.findByTestId('menu-products-page');
   await waitFor(() => expect(cards().length).toBeGreaterThan(0));
 }

@@ -1,14 +1,12 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../../../common/language/localization-service';
 import { HistoryTaskPages } from '../../../../common/screen-contracts';
 import { Nav, NOT_FOUND } from '../../../../core/navigator';
-import { NavigatorView } from '../../../../core/navigator-view';
-import { OverlayHost } from '../../../../core/overlays';
 import * as machineModel from '../../../../data/models/technician/machine-model';
 import * as machineTaskModel from '../../../../data/models/technician/machine-task-model';
 import { TechnicianRepository } from '../../../../domain/repositories/technician/technician-repository';
-import { stackNames } from '../../../../test/screen-kit';
+import { openRoute, stackNames } from '../../../../test/screen-kit';
 import { AppColors } from '../../../theme/app-colors';
 import { historyPage, installHistoryBackend, MACHINE, task } from './__fixtures__/history-backend';
 import { ServiceHistoryItem } from './service-history-item';
@@ -92,16 +90,7 @@ describe('the screen', () => {
   });
 
   async function openScreen() {
-    render(
-      <>
-        <NavigatorView errorPage={null} />
-        <OverlayHost />
-      </>,
-    );
-    act(
-      () =>
-        void Nav.toNamed('/service_history', { machine: machineModel.Machine.fromJson(MACHINE) }),
-    );
+    await openRoute('/service_history', { machine: machineModel.Machine.fromJson(MACHINE) });
     await waitFor(() => expect(rows().length).toBeGreaterThanOrEqual(2));
   }
 

@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setLocale } from '../../../../common/language/localization-service';
 import { Nav, NOT_FOUND } from '../../../../core/navigator';
-import { NavigatorView } from '../../../../core/navigator-view';
 import { UserModel } from '../../../../data/models/authentication/user-model';
 import { TechnicianRepository } from '../../../../domain/repositories/technician/technician-repository';
-import { held, stackNames } from '../../../../test/screen-kit';
+import { held, openRoute, stackNames } from '../../../../test/screen-kit';
 import { installTaskBackend, task, TASK_UUID } from './__fixtures__/task-backend';
 
 const backend = installTaskBackend();
@@ -29,9 +28,8 @@ beforeEach(() => {
 
 /** Opens the task, waits for its answer and taps the edit button. */
 async function openEdit() {
-  render(<NavigatorView errorPage={null} />);
-  act(() => void Nav.toNamed('/task_detail', [{ uuid: TASK_UUID }]));
-  fireEvent.click(await screen.findByRole('button', { name: 'Edit' }, { timeout: 5000 }));
+  await openRoute('/task_detail', [{ uuid: TASK_UUID }]);
+  fireEvent.click(await screen.findByRole('button', { name: 'Edit' }));
   return screen.findByTestId('edit-task-details');
 }
 

@@ -62,6 +62,7 @@ describe('ServiceLocationMap', () => {
     render(<ServiceLocationMap latitude="55.6761" longitude="12.5683" onTap={onTap} />);
     const map = await maps.current.only();
     expect(map.switches).toMatchObject({ zoomControlsEnabled: true, myLocationEnabled: false });
+    await waitFor(() => expect(map.markers.map((m) => m.id)).toEqual(['value']));
     map.tapMarker('value');
     expect(onTap).not.toHaveBeenCalled();
     map.tap({ latitude: 1, longitude: 2 });

@@ -12,6 +12,7 @@ import { screenOf } from '../../../../common/screen-contracts';
 import { detail, installTaskBackend, OTHER_UUID, TASK_UUID } from './__fixtures__/task-backend';
 import { openEditTaskDetails } from './edit-task-details';
 import { TaskDetailController } from './task-detail-controller';
+import { openRoute } from '../../../../test/screen-kit';
 
 const backend = installTaskBackend();
 
@@ -40,9 +41,8 @@ beforeEach(() => {
 });
 
 async function open() {
-  render(<NavigatorView errorPage={null} />);
-  act(() => void Nav.toNamed('/task_detail', [{ uuid: TASK_UUID }]));
-  return screen.findByTestId('task-detail-page', {}, { timeout: 5000 });
+  await openRoute('/task_detail', [{ uuid: TASK_UUID }]);
+  return screen.findByTestId('task-detail-page');
 }
 
 const editButton = () => screen.queryByRole('button', { name: 'Edit' });
@@ -56,7 +56,7 @@ describe('the task detail screen', () => {
     expect(screen.getByTestId('custom-loader-barrier')).toBeInTheDocument();
     expect(screen.queryByRole('navigation')).toBeNull();
     release();
-    await screen.findByRole('heading', { name: 'KS-2026-05101' }, { timeout: 5000 });
+    await screen.findByRole('heading', { name: 'KS-2026-05101' });
   });
 
   it.each<[string, boolean, unknown, boolean]>([

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BoxKeys } from '../../../../common/box-keys';
 import { setLocale } from '../../../../common/language/localization-service';
@@ -283,9 +284,7 @@ describe('the overview view', () => {
     const c = await opened({ status: 'IN_PROGRESS' });
     render(<TaskInfoV1 controller={c} />);
     expect(screen.getByRole('combobox', { name: 'Assignee' })).toBeTruthy();
-    act(() => {
-      c.isLoading = true;
-    });
+    act(() => runInAction(() => (c.isLoading = true)));
     expect(screen.queryByRole('combobox')).toBeNull();
     expect(screen.getByTestId('assignee-area')).toBeTruthy();
   });

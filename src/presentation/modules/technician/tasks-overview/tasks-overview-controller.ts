@@ -112,12 +112,12 @@ export class TasksOverviewController extends Controller {
     runInAction(() => {
       this.hasError = false;
       if (!reload) this.isLoading = true;
+      if (getTask) {
+        this.searchController.clear();
+        // Nothing left to clear: the field's button goes with the text.
+        this.showClearSearch.set(false);
+      }
     });
-    if (getTask) {
-      this.searchController.clear();
-      // Nothing left to clear: the field's button goes with the text.
-      this.showClearSearch.set(false);
-    }
     const postcodeFrom = postCodeNumber(from);
     const postcodeTo = postCodeNumber(to);
     const answer = await this.request(

@@ -1,13 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../../../common/language/localization-service';
 import { Nav } from '../../../../core/navigator';
-import { NavigatorView } from '../../../../core/navigator-view';
-import { OverlayHost } from '../../../../core/overlays';
 import { Get } from '../../../../core/registry';
 import { UserModel } from '../../../../data/models/authentication/user-model';
 import { TechnicianRepository } from '../../../../domain/repositories/technician/technician-repository';
-import { routes } from '../../../../test/screen-kit';
+import { openRoute, routes } from '../../../../test/screen-kit';
 import { installBoardBackend, overview, refused, technician } from './__fixtures__/board-backend';
 import { TaskOverviewHeader } from './task-overview-header';
 import { TasksOverviewController } from './tasks-overview-controller';
@@ -39,13 +37,7 @@ beforeEach(async () => {
 
 /** Opens the board as the home's entry does and waits for its first answer. */
 async function openBoard() {
-  render(
-    <>
-      <NavigatorView errorPage={null} />
-      <OverlayHost />
-    </>,
-  );
-  act(() => void Nav.toNamed('/tasks_overview'));
+  await openRoute('/tasks_overview');
   const page = await screen.findByTestId('tasks-overview-page');
   const controller = Get.find(TasksOverviewController);
   await vi.waitFor(() => expect(controller.isLoading).toBe(false));
