@@ -6,6 +6,8 @@
 // - `formatDate` / `parseDate`: date-fns patterns ("dd-MM-yyyy HH:mm:ss") in the app's locales
 //   (da_DK, en_US); parsing is strict and reads local time.
 // - `toBackendIso`: UTC ISO-8601 with milliseconds (and microseconds when there are some) and Z.
+// - `writeIsoDateTime` / `writeIsoDate`: a held date-time written back as ISO-8601 (Z only for a
+//   zoned one) or as its calendar date alone.
 
 import { format, isValid, parse } from 'date-fns';
 import { da, enUS, type Locale } from 'date-fns/locale';
@@ -111,6 +113,23 @@ const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 export function writeDayMonthYear(t: IsoDateTime, withTime: boolean): string {
   const date = `${pad(t.day)}-${pad(t.month)}-${pad(t.year, 4)}`;
   return withTime ? `${date} ${pad(t.hour)}:${pad(t.minute)}:${pad(t.second)}` : date;
+}
+
+/**
+ * ISO-8601 text of a held date-time: milliseconds always, three more digits when there are
+ * microseconds; a zoned value in UTC with Z, a local one as written, without a zone.
+ */
+export function writeIsoDateTime(t: IsoDateTime): string {
+  const u = isoWallClock(t);
+  const time = `${pad(u.hour)}:${pad(u.minute)}:${pad(u.second)}.${pad(u.millisecond, 3)}`;
+  const micro = u.microsecond ? pad(u.microsecond, 3) : '';
+  return `${writeIsoDate(u)}T${time}${micro}${u.offsetMinutes === undefined ? '' : 'Z'}`;
+}
+
+/** "yyyy-MM-dd" of a held date-time's calendar fields (UTC ones for a zoned value). */
+export function writeIsoDate(t: IsoDateTime): string {
+  const u = isoWallClock(t);
+  return `${pad(u.year, 4)}-${pad(u.month)}-${pad(u.day)}`;
 }
 
 /** UTC ISO-8601 text with milliseconds, three more digits when there are microseconds, and Z. */
