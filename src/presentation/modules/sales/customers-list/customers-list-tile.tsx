@@ -106,7 +106,7 @@ export function CustomersListTile({
             <span data-testid="customer-company">{customer.corporateCompany?.companyId ?? ''}</span>
           </span>
           <span className={styles.status}>
-            {`${tr('status')}:\t`}
+            <span data-testid="customer-status">{`${tr('status')}:\t`}</span>
             <Badge isActive={customer.isActive} />
           </span>
         </div>
