@@ -14,6 +14,7 @@ import { createMapsApi } from './maps';
 import { registerMediaRoutes } from './media';
 import { registerNotificationRoutes } from './notifications';
 import { profileInfoOf, registerProfileRoutes } from './profile';
+import { registerSalesRoutes } from './sales';
 import { registerSsoRoutes, unauthenticated, userOf } from './sso';
 import { registerTaskRatingRoutes } from './task-rating';
 import { registerTechnicianControlRoutes, registerTechnicianRoutes, tasksOf } from './technician';
@@ -117,6 +118,8 @@ export function createSandbox(options: { allowedOrigins?: string[] } = {}) {
   registerCorporateMachineRoutes(api, () => state, tasksOf);
   registerTaskRatingRoutes(api, () => state, tasksOf);
   registerMediaRoutes(api);
+  // Sales area.
+  registerSalesRoutes(api, () => state);
   app.route('/api', api);
 
   // Sign-in service, shop API, maps web service and payment pages: filled in with their screens.
