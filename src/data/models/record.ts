@@ -18,8 +18,8 @@ import {
   readIsoDateTime,
   writeIsoDate,
   writeIsoDateTime,
-} from '../../common/date-helpers';
-import type { IsoDateTime } from '../../common/date-helpers';
+} from '../../common/iso-date-time';
+import type { IsoDateTime } from '../../common/iso-date-time';
 
 export type JsonMap = Record<string, unknown>;
 
