@@ -83,6 +83,7 @@ describe('the sales person’s customers', () => {
     await scrollTo(page, 'Modelhuset Kaffe');
     await scrollTo(page, 'Kirkegade Konditori');
     assert.equal(await held(page), 23);
+    await screen.getByText('Kirkegade Konditori', { exact: true }).scrollIntoViewIfNeeded();
     await settle(page);
     await screenshot(page, 'customers-list-end');
 
