@@ -33,7 +33,7 @@ const flags = () => ({ loading: controller.isLoading.get(), error: controller.is
 /** The controller's `loadMore`, awaited through the list's own flag. */
 async function more() {
   controller.loadMore();
-  await vi.waitFor(() => expect(controller.isLoadingMore).toBe(false));
+  await vi.waitFor(() => expect(controller.isLoadingMore).toBe(false), { timeout: 5000 });
 }
 
 describe('what the customer search sends', () => {

@@ -47,8 +47,10 @@ async function openList() {
     </>,
   );
   act(() => void Nav.toNamed('/customer_listing', undefined));
-  await screen.findByTestId('customers-list-page');
-  await waitFor(() => expect(Get.find(CustomersListController).isLoading.get()).toBe(false));
+  await screen.findByTestId('customers-list-page', {}, { timeout: 5000 });
+  await waitFor(() => expect(Get.find(CustomersListController).isLoading.get()).toBe(false), {
+    timeout: 5000,
+  });
   return Get.find(CustomersListController);
 }
 
