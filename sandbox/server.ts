@@ -16,6 +16,7 @@ import { profileInfoOf, registerProfileRoutes } from './profile';
 import { registerSsoRoutes, userOf } from './sso';
 import { unauthenticated } from './http';
 import { freshState } from './state';
+import { registerSalesRoutes } from './sales';
 import { registerTaskRatingRoutes } from './task-rating';
 import { registerTechnicianControlRoutes, registerTechnicianRoutes } from './technician';
 import {
@@ -105,6 +106,7 @@ export function createSandbox(options: { allowedOrigins?: string[] } = {}) {
   registerCorporateMachineRoutes(api, () => state);
   registerTaskRatingRoutes(api, () => state);
   registerMediaRoutes(api, () => state.files);
+  registerSalesRoutes(api, () => state);
   app.route('/api', api);
 
   // Sign-in service, shop API, maps web service and payment pages: filled in with their screens.

@@ -20,6 +20,7 @@ import {
   type SeedMenuProduct,
 } from './seed/machine-data';
 import { seedMachineNotes, type SeedNote } from './seed/machine-notes';
+import { seedSalesCustomers, type SeedCustomer as SeedSalesCustomer } from './seed/sales';
 import { seedListMachines, type SeedListMachine } from './seed/machines';
 import type { SeedNotification } from './seed/notifications';
 import type { SeedTask } from './seed/task-record';
@@ -135,6 +136,8 @@ export interface SandboxState {
     log: CorporateLogEntry[];
   };
   shop: ShopState;
+  /** The sales people's customers. */
+  sales: { customers: SeedSalesCustomer[] };
 }
 
 export function freshState(): SandboxState {
@@ -171,5 +174,6 @@ export function freshState(): SandboxState {
       log: [],
     },
     shop: freshShopState(),
+    sales: { customers: structuredClone([...seedSalesCustomers]) },
   };
 }

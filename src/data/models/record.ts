@@ -10,8 +10,17 @@
 // - the writer writes every scalar (absent ones as null) and a nested record or list only when
 //   present, in the reader's key order unless the record names another order.
 // A few records depart from this; their fields say so by options (`required`, `nullFails`,
-// `orKey`, `readKey`, `write`, `emptyIsAbsent`), and a caller may read leniently
-// (`ReadOptions.onInvalid`).
+// `orKey`, `readKey`, `write`, `emptyIsAbsent`, a list's `orEmpty`), and a caller may read
+// leniently (`ReadOptions.onInvalid`).
+// Date-times (`dateTime`, `dateOnly`) are held as `IsoDateTime`, never as texts to re-parse.
+
+import {
+  isoWallClock,
+  readIsoDateTime,
+  writeIsoDate,
+  writeIsoDateTime,
+} from '../../common/iso-date-time';
+import type { IsoDateTime } from '../../common/iso-date-time';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -57,6 +66,8 @@ export interface Field<T> {
   readonly orKey?: string;
   /** The key read in place of `key`, always; the writer still writes `key`. */
   readonly readKey?: string;
+  /** The value held, and written, for an absent key or a null (an empty list). */
+  readonly absent?: () => T;
   /** Reads a value that is neither undefined nor null. May return undefined (absent). */
   read(value: unknown, path: string, options?: ReadOptions): T | undefined;
   write(value: T): unknown;
@@ -225,6 +236,7 @@ interface Step {
   readonly orKey: string | undefined;
   readonly required: boolean;
   readonly nullFails: boolean;
+  readonly absent: (() => unknown) | undefined;
   readonly how: How;
   readonly field: AnyField;
   readonly onlyWhenObject: boolean;
@@ -242,6 +254,7 @@ function stepOf(prop: string, field: AnyField): Step {
     orKey: field.orKey,
     required: !!field.required,
     nullFails: !!field.nullFails,
+    absent: field.absent,
     how: spec.how,
     field,
     onlyWhenObject: !!spec.onlyWhenObject,
@@ -276,6 +289,7 @@ function quickRecord(steps: readonly Step[], json: unknown): JsonMap {
     if (raw === undefined && s.orKey !== undefined) raw = json[s.orKey];
     if (raw === undefined || raw === null) {
       if (s.required || (raw === null && s.nullFails)) throw quickFailure;
+      if (s.absent) out[s.prop] = s.absent();
       continue;
     }
     let value: unknown;
@@ -361,13 +375,21 @@ export function nested<T>(key: string, def: Lazy<T>, options: NestedOptions = {}
   );
 }
 
+export interface ListOptions extends FieldOptions {
+  /** An absent key or a null reads as an empty list, and an absent list is written as one. */
+  orEmpty?: boolean;
+}
+
+const emptyList = () => [];
+
 /** A list of records; each element is read in order. */
-export function list<T>(key: string, def: Lazy<T>, options: FieldOptions = {}): Field<T[]> {
+export function list<T>(key: string, def: Lazy<T>, options: ListOptions = {}): Field<T[]> {
   return known(
     {
       key,
       kind: 'list',
       ...rules(options, 'whenPresent'),
+      ...(options.orEmpty && { absent: emptyList }),
       read(value, path, readOptions) {
         if (!Array.isArray(value)) throw new RecordReadError(path, 'list', value);
         const d = resolve(def);
@@ -404,13 +426,14 @@ type ScalarOf<K extends ScalarKind> = K extends 'integer' | 'number'
 export function listOf<K extends ScalarKind>(
   key: string,
   elementKind: K,
-  options: FieldOptions = {},
+  options: ListOptions = {},
 ): Field<ScalarOf<K>[]> {
   return known(
     {
       key,
       kind: `list of ${elementKind}`,
       ...rules(options, 'whenPresent'),
+      ...(options.orEmpty && { absent: emptyList }),
       read(value, path, readOptions) {
         if (!Array.isArray(value)) throw new RecordReadError(path, 'list', value);
         const items: ScalarOf<K>[] = [];
@@ -503,6 +526,24 @@ export function custom<T>(
   return { key, kind, ...rules(options, 'always'), read, write };
 }
 
+/** An ISO-8601 text read strictly; a zoned one is held in UTC, a local one as written. */
+function readDateTime(value: unknown, path: string): IsoDateTime {
+  const read = typeof value === 'string' ? readIsoDateTime(value) : undefined;
+  if (!read) throw new RecordReadError(path, 'date-time', value);
+  return isoWallClock(read);
+}
+
+/**
+ * A date-time (a date alone, or with a time after a blank or a T, fractions, Z or an offset),
+ * written as ISO-8601 with milliseconds (microseconds when there are some), Z only when zoned.
+ */
+export const dateTime = (key: string, o?: FieldOptions) =>
+  custom<IsoDateTime>(key, 'date-time', readDateTime, writeIsoDateTime, o);
+
+/** A date-time read as `dateTime` and written as its calendar date alone ("2024-03-05"). */
+export const dateOnly = (key: string, o?: FieldOptions) =>
+  custom<IsoDateTime>(key, 'date-time', readDateTime, writeIsoDate, o);
+
 /** A table with some fields replaced: same properties, same order, other kinds. */
 export type Retyped<TB extends FieldTable, O> = {
   [K in keyof TB]: K extends keyof O ? O[K] : TB[K];
@@ -566,7 +607,7 @@ export function defineRecord<TB extends FieldTable>(
         if (raw === undefined || raw === null) {
           if (field.required || (raw === null && field.nullFails))
             throw new RecordReadError(at, `${field.required ? 'required ' : ''}${field.kind}`, raw);
-          return undefined;
+          return field.absent?.();
         }
         return field.read(raw, at, readOptions);
       });
@@ -594,7 +635,8 @@ export function defineRecord<TB extends FieldTable>(
         const v = value[prop];
         if (field.writeMode === 'never') continue;
         if (v === undefined || v === null) {
-          if (field.writeMode === 'always') out[field.key] = null;
+          if (field.absent) out[field.key] = field.write(field.absent());
+          else if (field.writeMode === 'always') out[field.key] = null;
           continue;
         }
         out[field.key] = field.write(v);
@@ -619,14 +661,20 @@ export function definePage<T>(
   name: string,
   element: Lazy<T>,
   /** `prevLinkAs` defaults to `linksAs`: a few pages send "prev_page_url" as they please. */
-  options: { linksAs?: LinkKind; prevLinkAs?: LinkKind; dataKey?: string } = {},
+  options: {
+    linksAs?: LinkKind;
+    prevLinkAs?: LinkKind;
+    dataKey?: string;
+    /** "data" absent or null reads as an empty list. */
+    emptyData?: boolean;
+  } = {},
 ) {
   const linkOf = (kind: LinkKind | undefined) => (kind === 'any' ? any : text);
   const link = linkOf(options.linksAs);
   const prevLink = linkOf(options.prevLinkAs ?? options.linksAs);
   return defineRecord(name, {
     currentPage: int('current_page'),
-    data: list(options.dataKey ?? 'data', element),
+    data: list(options.dataKey ?? 'data', element, { orEmpty: options.emptyData }),
     firstPageUrl: text('first_page_url'),
     from: int('from'),
     lastPage: int('last_page'),

@@ -154,7 +154,9 @@ const table = {
     load: () => import('../modules/technician/media-files/media-files-page'),
   },
   '/sales_dashboard': { load: notBuilt },
-  '/customer_listing': { load: notBuilt },
+  '/customer_listing': {
+    load: () => import('../modules/sales/customers-list/customers-list-page'),
+  },
   '/customer_visit': { load: notBuilt },
   '/customer_form': { load: notBuilt },
   '/customer_orders_listing': { load: notBuilt },

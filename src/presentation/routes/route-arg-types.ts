@@ -66,24 +66,6 @@ export type AddMachineNotesArgs =
 
 // Sales
 
-/** The sales area's customer record. */
-export interface CustomerRecord {
-  readonly id?: number;
-  readonly uuid?: string;
-  readonly userGroupId?: number;
-  readonly locale?: string;
-  readonly name?: string;
-  readonly email?: string;
-  readonly isActive?: number;
-  readonly avatar?: unknown;
-  readonly emailVerifiedAt?: string;
-  readonly createdBy?: number;
-  readonly subscription?: number;
-  readonly createdAt?: string;
-  readonly updatedAt?: string;
-  readonly deletedAt?: unknown;
-}
-
 /** One visit to a customer. */
 export interface CustomerVisitRecord {
   readonly id?: number;

@@ -3,6 +3,7 @@
 import type { TaskDetailScreen } from '../../common/screen-contracts';
 import type { Faqs } from '../../data/models/authentication/faq-model';
 import type { TotalMap } from '../../data/models/shop/cart-data-model';
+import type { CustomerDatum } from '../../data/models/sales/customers-list-model';
 import type { MenuProduct } from '../../data/models/technician/machine-menu-products-model';
 import type { Machine } from '../../data/models/technician/machine-model';
 import type { CompleteTaskArgs } from '../modules/technician/complete-task/complete-task-controller';
@@ -14,7 +15,6 @@ import type {
   AddMachineNotesArgs,
   AllProductsPath,
   CustomerFormArgs,
-  CustomerRecord,
   PaymentRequestForm,
   ProductDetailArgs,
   SharedFlag,
@@ -119,7 +119,7 @@ declare module '../../core/navigator' {
     '/media_files': MediaFilesArgs;
     '/sales_dashboard': undefined;
     '/customer_listing': undefined;
-    '/customer_visit': { customer: CustomerRecord };
+    '/customer_visit': { customer: CustomerDatum };
     '/customer_form': CustomerFormArgs;
     '/customer_orders_listing': undefined;
     '/visits_calender_view_page': undefined;

@@ -1,4 +1,4 @@
-import { autorun, observable } from 'mobx';
+import { autorun, observable, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { readFailure, withValue, without } from '../technician/__fixtures__/fixture-utils';
 import * as allProductsModel from './all-products-model';
@@ -188,7 +188,7 @@ describe('the product card and its variants', () => {
     ] as allProductsModel.ShopProduct[]);
     const seen: unknown[] = [];
     const stop = autorun(() => seen.push(list[0].favoriteProducts?.id));
-    list[0].favoriteProducts = undefined;
+    runInAction(() => (list[0].favoriteProducts = undefined));
     stop();
     expect(seen).toEqual([91, undefined]);
     expect(shared).toHaveLength(5);

@@ -160,6 +160,21 @@ describe('SalesRepository operations reach the main API as listed', () => {
     expect(capture.seen).toHaveLength(0);
   });
 
+  it('getCustomers for the whole list sends no query, and hands back the read customer page', async () => {
+    capture.reply = () => ({ users: { last_page: 1, data: [{ id: 4, extra: 'x' }] } });
+    const answer = await r().getCustomers({ pagination: false, page: 0 });
+    expect(capture.only().url).toBe(main('sales_person/users/search-users/'));
+    expect(capture.only().body).toEqual(
+      form([
+        ['pagination', 'false'],
+        ['page', '0'],
+      ]),
+    );
+    expect(answer.ok && answer.value.users?.data).toEqual([
+      expect.objectContaining({ id: 4, roles: [], abilities: [], customerAgreements: [] }),
+    ]);
+  });
+
   it('uploadMedia hands back the read upload record', async () => {
     // Keys the record does not know are not passed on: the answer was read, not handed over.
     capture.reply = () => ({ media: [{ id: 12, not_a_media_key: 'x' }] });

@@ -1,6 +1,7 @@
 // SalesRepository: the sales area of the main API. Paths start with `rolePrefix`
 // ("sales_person") unless marked `whole`; outside values in a path are single encoded segments.
 
+import { CustomersListModel } from '../../../data/models/sales/customers-list-model';
 import { UploadMediaModel } from '../../../data/models/technician/upload-media-model';
 import { Endpoints, path } from '../../../data/remote/endpoint';
 import type { SegmentValue } from '../../../data/remote/path-segment';
@@ -70,8 +71,13 @@ export class SalesRepository {
     return this.api.get(path`/customer-orders`, { query });
   }
 
-  getCustomers(body: CustomersBody, query: PageQuery) {
-    return this.api.post(path`/users/search-users/`, { form: body, query });
+  /** The whole list sends no query. */
+  getCustomers(body: CustomersBody, query?: PageQuery) {
+    return this.api.post(path`/users/search-users/`, {
+      form: body,
+      query,
+      record: CustomersListModel,
+    });
   }
 
   /** The path word twice, with a trailing "/". */
