@@ -4,6 +4,7 @@ import { getConnInfo } from '@hono/node-server/conninfo';
 import { seedUsers } from './seed/users';
 import { createShopApi } from './shop/shop-api';
 import { registerApiAuthRoutes } from './api-auth';
+import { registerBenchSeedRoute } from './bench-seed';
 import { registerCorporateTaskRoutes } from './corporate-tasks';
 import {
   registerCorporateMachineControlRoutes,
@@ -93,6 +94,7 @@ export function createSandbox(options: { allowedOrigins?: string[] } = {}) {
   registerTechnicianControlRoutes(control, () => state);
   registerTechnicianHomeControlRoutes(control, () => state);
   registerCorporateMachineControlRoutes(control, () => state);
+  registerBenchSeedRoute(control, () => state);
   app.route('/__control', control);
 
   // Main API.

@@ -128,7 +128,7 @@ interface Notes {
 
 const notesByState = new WeakMap<SandboxState, Notes>();
 
-function notesOf(state: SandboxState): Notes {
+export function notesOf(state: SandboxState): Notes {
   let notes = notesByState.get(state);
   if (!notes) {
     notes = { list: seedMachineNotes(), next: 6101 };
