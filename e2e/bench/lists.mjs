@@ -4,6 +4,7 @@
 // frames while scrolling from the first row to the last, long tasks, taps until their answer
 // is drawn, and the tasks list's first rows. It prints each figure beside the baseline's.
 // The machine may be busy: read the ratios, not the milliseconds.
+/* global window, document, addEventListener, requestAnimationFrame, getComputedStyle, indexedDB -- the page-side functions */
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -85,6 +85,7 @@ const Row = memo(function Row({ index }: { index: number }) {
 function App() {
   const scroller = useRef<HTMLDivElement>(null);
   const [sheet, setSheet] = useState(false);
+  // eslint-disable-next-line react-hooks/incompatible-library -- the plain list measured against
   const virtualizer = useVirtualizer({
     count: card!.rows,
     getScrollElement: () => scroller.current,
