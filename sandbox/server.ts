@@ -3,6 +3,7 @@ import { cors } from 'hono/cors';
 import { getConnInfo } from '@hono/node-server/conninfo';
 import { createShopApi } from './shop/shop-api';
 import { registerApiAuthRoutes } from './api-auth';
+import { registerBenchSeedRoute } from './bench-seed';
 import { registerCorporateTaskRoutes } from './corporate-tasks';
 import {
   registerCorporateMachineControlRoutes,
@@ -82,6 +83,7 @@ export function createSandbox(options: { allowedOrigins?: string[] } = {}) {
   registerTechnicianControlRoutes(control, () => state);
   registerTechnicianHomeControlRoutes(control, () => state);
   registerCorporateMachineControlRoutes(control, () => state);
+  registerBenchSeedRoute(control, () => state);
   app.route('/__control', control);
 
   // Main API.

@@ -1,7 +1,7 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode } from 'react';
-import { heightUnit } from '../../../core/scaler';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { DESIGN_HEIGHT, heightUnit } from '../../../core/scaler';
 import { screenSize } from '../../../core/screen';
 import { AppLoadingIndicator } from '../status/app-loading-indicator';
 import styles from './paged-list-view.module.css';
@@ -56,6 +56,37 @@ function uniqueKeys<T>(items: readonly T[], rowKey: (item: T, index: number) => 
 }
 
 /**
+ * A row's size: what the resize observer saw; on mount (no observation yet) the size the list
+ * already holds for it, so a row that appears while scrolling forces no layout.
+ */
+function rowSize(
+  el: Element,
+  entry: ResizeObserverEntry | undefined,
+  list: Virtualizer<HTMLDivElement, Element>,
+) {
+  if (entry) return measureElement(el, entry, list);
+  const at = list.measurementsCache[Number(el.getAttribute('data-index'))];
+  return at ? at.size : measureElement(el, entry, list);
+}
+
+/** One row's content; drawn again only when its item or the screen's row changes. */
+const RowContent = observer(function RowContent<T>({
+  item,
+  index,
+  render,
+}: {
+  item: T;
+  index: number;
+  render: (item: T, index: number) => ReactNode;
+}) {
+  return <>{render(item, index)}</>;
+}) as <T>(props: {
+  item: T;
+  index: number;
+  render: (item: T, index: number) => ReactNode;
+}) => ReactNode;
+
+/**
  * A list screen's body: the placeholder while the first load runs, the error view, the empty
  * view, or the virtualised rows, with skeleton rows while a further page loads, a load-more
  * call near the end and pull to refresh. The error view sits in the scroller, so a pull on it
@@ -87,6 +118,17 @@ const Body = observer(function Body<T>({
   testId,
 }: PagedListViewProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
+  // A design unit of height, read once from the scroller and again when the screen's height
+  // changes; before the scroller exists, the screen's own figure.
+  const screenHeight = screenSize.height;
+  const unit = useRef<{ screenHeight: number; px: number } | undefined>(undefined);
+  const unitPx = useCallback(() => {
+    const el = scroller.current;
+    if (!el) return screenSize.height / DESIGN_HEIGHT;
+    if (unit.current?.screenHeight !== screenSize.height)
+      unit.current = { screenHeight: screenSize.height, px: heightUnit(el) };
+    return unit.current.px;
+  }, []);
   const keys = uniqueKeys(items, rowKey);
   const { pull, refreshing, handlers } = usePullToRefresh(scroller, onRefresh);
   // A pull on the error view: the view stays until the refresh has answered.
@@ -96,27 +138,43 @@ const Body = observer(function Body<T>({
     erred.current = showError;
   });
   const showRows = !showError && items.length > 0;
+  // The virtualiser lays all rows out again when its key function changes: it changes only
+  // when the keys do, not on every scroll frame's render.
+  const keySignature = keys.join('\u0000');
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const getItemKey = useMemo(() => (i: number) => keys[i], [keySignature]);
+  const estimateSize = useCallback(() => estimatedRow * unitPx(), [estimatedRow, unitPx]);
   const virtualizer = useVirtualizer({
     count: showRows ? items.length : 0,
     getScrollElement: () => scroller.current,
-    estimateSize: () => estimatedRow * (scroller.current ? heightUnit(scroller.current) : 1),
-    getItemKey: (i) => keys[i],
+    estimateSize,
+    getItemKey,
+    measureElement: rowSize,
     overscan,
     initialRect: { width: screenSize.width, height: screenSize.height },
     useFlushSync: false,
   });
 
+  // The estimates made before the scroller existed, or for another screen height, are redone.
+  const estimatedWith = useRef(screenHeight / DESIGN_HEIGHT);
+  useLayoutEffect(() => {
+    const px = unitPx();
+    if (estimatedWith.current !== px) virtualizer.measure();
+    estimatedWith.current = px;
+  }, [screenHeight, unitPx, virtualizer]);
+
   const onScroll = () => {
     const el = scroller.current;
     if (!el || !onNearEnd || !showRows) return;
     const left = el.scrollHeight - el.clientHeight - el.scrollTop;
+    // Read afresh: a scroll event comes with the layout clean, so this costs no layout.
     if (left <= endZone * heightUnit(el)) onNearEnd();
   };
 
   useEffect(() => {
     const el = scroller.current;
     if (!showRows || !fillsRoom || !onNearEnd || loadingMore || !el) return;
-    if (el.scrollHeight - el.clientHeight <= endZone * heightUnit(el)) onNearEnd();
+    if (el.scrollHeight - el.clientHeight <= endZone * unitPx()) onNearEnd();
   });
 
   if (!showError && !showRows) return <>{empty ?? null}</>;
@@ -150,7 +208,7 @@ const Body = observer(function Body<T>({
                 className={rowClassName ? `${styles.item} ${rowClassName}` : styles.item}
                 style={{ transform: `translateY(${row.start}px)` }}
               >
-                {renderRow(items[row.index], row.index)}
+                <RowContent item={items[row.index]} index={row.index} render={renderRow} />
               </div>
             ))}
           </div>
