@@ -12,10 +12,16 @@ import {
 } from './src/build-settings.js';
 import { WAIT_MS } from './src/test/waiting.js';
 
+/** The hashes of a page's inline scripts, as Content-Security-Policy sources. */
+const inlineScriptHashes = (html: string) =>
+  [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+    (m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`,
+  );
+
 /**
  * Writes the Content-Security-Policy into the built page, right after its charset; `vite
  * preview` serves that page, so it runs under the same policy. The page's own inline scripts
- * are allowed by their hashes. The dev server has none: its hot reload needs an inline script.
+ * are allowed by their hashes.
  */
 function contentSecurityPolicyMeta(policyFor: (scriptHashes: string[]) => string): Plugin {
   return {
@@ -26,13 +32,38 @@ function contentSecurityPolicyMeta(policyFor: (scriptHashes: string[]) => string
       handler(html) {
         const charset = /<meta charset="[^"]*"\s*\/?>/i;
         if (!charset.test(html)) throw new Error('index.html needs a <meta charset> first');
-        const hashes = [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
-          (m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`,
-        );
-        const policy = policyFor(hashes);
+        const policy = policyFor(inlineScriptHashes(html));
         const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
         return html.replace(charset, (m) => `${m}\n    ${meta}`);
       },
+    },
+  };
+}
+
+/**
+ * The development server sends the same policy as a header with each page, so what the
+ * release build refuses is refused here too. A header covers the hot reload's preamble, which
+ * Vite puts before the charset, and its inline script is allowed by its hash as the release
+ * page's own are; the reload's websocket is the server's own origin ('self').
+ */
+function contentSecurityPolicyHeader(policyFor: (scriptHashes: string[]) => string): Plugin {
+  return {
+    name: 'content-security-policy-header',
+    apply: 'serve',
+    configureServer(server) {
+      server.middlewares.use((_req, res, next) => {
+        const end = res.end.bind(res) as (...args: unknown[]) => typeof res;
+        res.end = ((...args: unknown[]) => {
+          const [body] = args;
+          const type = String(res.getHeader('Content-Type') ?? '');
+          if (!res.headersSent && type.startsWith('text/html') && body !== undefined) {
+            const html = typeof body === 'string' ? body : String(body);
+            res.setHeader('Content-Security-Policy', policyFor(inlineScriptHashes(html)));
+          }
+          return end(...args);
+        }) as typeof res.end;
+        next();
+      });
     },
   };
 }
@@ -98,6 +129,7 @@ export default defineConfig(({ command, mode }) => {
       react(),
       firstScreenPlugin(),
       contentSecurityPolicyMeta((hashes) => contentSecurityPolicy(readConfig(env), hashes)),
+      contentSecurityPolicyHeader((hashes) => contentSecurityPolicy(readConfig(env), hashes)),
       preloadFirstScreenFonts(),
     ],
     define: { __APP_VERSION__: JSON.stringify(appVersion) },

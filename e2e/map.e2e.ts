@@ -37,11 +37,13 @@ async function pixel(page: Page, target: Locator, x: number, y: number): Promise
   const png = (await target.screenshot()).toString('base64');
   return page.evaluate(
     async ({ png, x, y }) => {
-      const blob = await (await fetch(`data:image/png;base64,${png}`)).blob();
-      const bitmap = await createImageBitmap(blob);
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      // An image, not a fetch: the page's policy lets it load data: pictures, not fetch them.
+      const image = new Image();
+      image.src = `data:image/png;base64,${png}`;
+      await image.decode();
+      const canvas = new OffscreenCanvas(image.naturalWidth, image.naturalHeight);
       const g = canvas.getContext('2d')!;
-      g.drawImage(bitmap, 0, 0);
+      g.drawImage(image, 0, 0);
       return [...g.getImageData(x, y, 1, 1).data.slice(0, 3)].join(',');
     },
     { png, x, y },

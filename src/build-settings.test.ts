@@ -73,8 +73,28 @@ describe('release build settings', () => {
       { ...https, VITE_MAPS_API_URL: 'maps/api' },
       'VITE_MAPS_API_URL is not an address: "maps/api/"',
     ],
+    [
+      { ...https, VITE_MAX_UPLOAD_MB: '20MB' },
+      'VITE_MAX_UPLOAD_MB must be a positive number of megabytes, not "20MB"',
+    ],
+    [
+      { ...https, VITE_MAX_UPLOAD_MB: '0' },
+      'VITE_MAX_UPLOAD_MB must be a positive number of megabytes, not "0"',
+    ],
   ])('%j is refused with one line', (env, reason) => {
     expect(releaseSettingsProblem(env)).toBe(reason);
+  });
+});
+
+describe('the upload limit', () => {
+  it.each([
+    ['no setting', undefined, 20 * 1024 * 1024],
+    ['an empty one', '', 20 * 1024 * 1024],
+    ['a whole number', '5', 5 * 1024 * 1024],
+    ['a fraction', '0.5', 512 * 1024],
+    ['one that is no number', 'lots', 20 * 1024 * 1024],
+  ])('%s gives its bytes', (_name, value, bytes) => {
+    expect(readConfig({ VITE_MAX_UPLOAD_MB: value }).maxUploadBytes).toBe(bytes);
   });
 });
 

@@ -22,7 +22,8 @@ export type SettingName =
   | 'VITE_CLOUD_APP_ID'
   | 'VITE_CLOUD_MESSAGING_SENDER_ID'
   | 'VITE_CLOUD_PROJECT_ID'
-  | 'VITE_CLOUD_STORAGE_BUCKET';
+  | 'VITE_CLOUD_STORAGE_BUCKET'
+  | 'VITE_MAX_UPLOAD_MB';
 
 export type SettingsEnv = { readonly [K in SettingName]?: string };
 
@@ -33,6 +34,16 @@ const read = (value: string | undefined, fallback: string) =>
   value === undefined || value === '' ? fallback : value;
 const slash = (v: string) => (v.endsWith('/') ? v : `${v}/`);
 const base = (value: string | undefined, fallback: string) => slash(read(value, fallback));
+
+/** The largest file an upload may send unless VITE_MAX_UPLOAD_MB says otherwise. */
+export const DEFAULT_MAX_UPLOAD_MB = 20;
+const MEGABYTE = 1024 * 1024;
+
+/** VITE_MAX_UPLOAD_MB as a number of megabytes, or undefined when it is not a positive one. */
+function uploadMegabytes(value: string | undefined): number | undefined {
+  const mb = Number(read(value, String(DEFAULT_MAX_UPLOAD_MB)));
+  return Number.isFinite(mb) && mb > 0 ? mb : undefined;
+}
 
 /** Every setting of the build; each default points at the local sandbox, so a checkout runs. */
 export function readConfig(env: SettingsEnv) {
@@ -52,6 +63,10 @@ export function readConfig(env: SettingsEnv) {
     connectivityUrl: read(env.VITE_CONNECTIVITY_URL, ''),
     privacyPolicyUrl: read(env.VITE_PRIVACY_POLICY_URL, `${sandbox}sso/legal/privacy-policy`),
     termsUrl: read(env.VITE_TERMS_URL, `${sandbox}sso/legal/terms`),
+    /** The largest file, in bytes, a picked photo, video or document may be to be sent. */
+    maxUploadBytes: Math.floor(
+      (uploadMegabytes(env.VITE_MAX_UPLOAD_MB) ?? DEFAULT_MAX_UPLOAD_MB) * MEGABYTE,
+    ),
     cloud: {
       apiKey: read(env.VITE_CLOUD_API_KEY, ''),
       appId: read(env.VITE_CLOUD_APP_ID, ''),
@@ -93,7 +108,7 @@ function addressProblem(name: string, value: string): string | undefined {
 
 /**
  * The first reason a release build must not be made with these settings: a base address
- * set but empty, or any address (VITE_*_URL, the link prefix and the crash-report address; set
+ * set but empty, an upload limit that is no positive number, or any address (VITE_*_URL, the link prefix and the crash-report address; set
  * or defaulted) that is not https. Loopback
  * addresses pass, so the sandbox and the tests still build in release mode.
  */
@@ -104,6 +119,9 @@ export function releaseSettingsProblem(
     if (name in env && (env[name] ?? '').trim() === '') {
       return `${name} is empty: a release build needs the real address`;
     }
+  }
+  if (uploadMegabytes(env.VITE_MAX_UPLOAD_MB) === undefined) {
+    return `VITE_MAX_UPLOAD_MB must be a positive number of megabytes, not "${env.VITE_MAX_UPLOAD_MB}"`;
   }
   const config = readConfig(env);
   const resolved: Record<string, string> = {

@@ -25,6 +25,7 @@ const env: { readonly [K in SettingName]: string | undefined } = {
   VITE_CLOUD_MESSAGING_SENDER_ID: import.meta.env.VITE_CLOUD_MESSAGING_SENDER_ID,
   VITE_CLOUD_PROJECT_ID: import.meta.env.VITE_CLOUD_PROJECT_ID,
   VITE_CLOUD_STORAGE_BUCKET: import.meta.env.VITE_CLOUD_STORAGE_BUCKET,
+  VITE_MAX_UPLOAD_MB: import.meta.env.VITE_MAX_UPLOAD_MB,
 };
 
 export const config: AppConfig = readConfig(env);

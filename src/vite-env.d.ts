@@ -21,6 +21,7 @@ interface ImportMetaEnv {
   readonly VITE_CLOUD_MESSAGING_SENDER_ID?: string;
   readonly VITE_CLOUD_PROJECT_ID?: string;
   readonly VITE_CLOUD_STORAGE_BUCKET?: string;
+  readonly VITE_MAX_UPLOAD_MB?: string;
 }
 
 /** The app's version from package.json, written in at build time. */

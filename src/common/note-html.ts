@@ -2,6 +2,7 @@
 // into the editor) only after this sanitiser has cut it down to what the note editor writes.
 
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
+import { withoutInlineHandlers } from './inert-html';
 
 /** The elements the note editor produces; anything else is dropped (its text kept). */
 export const NOTE_TAGS = [
@@ -91,5 +92,6 @@ function notePurifier(): Purifier {
  */
 export function sanitizeNoteHtml(html: string): string {
   if (html === '') return '';
-  return notePurifier().sanitize(html, CONFIG);
+  // The purifier parses the text as a document; handlers cut out first are never compiled.
+  return notePurifier().sanitize(withoutInlineHandlers(html), CONFIG);
 }

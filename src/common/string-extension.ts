@@ -9,6 +9,7 @@ import {
   toBackendIso,
   writeDayMonthYear,
 } from './date-helpers';
+import { inertDocument } from './inert-html';
 
 /** The choice of `getTitleOrValue`. */
 export const Select = {
@@ -22,17 +23,6 @@ const NO_DATE = '00-00-0000';
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/**
- * An inert HTML document: parsed, never attached to the live page, so its scripts do not run and
- * its images and styles are not fetched.
- */
-function inertDocument(html: string): Document {
-  if (typeof DOMParser !== 'undefined') return new DOMParser().parseFromString(html, 'text/html');
-  const doc = document.implementation.createHTMLDocument('');
-  doc.documentElement.innerHTML = html;
-  return doc;
 }
 
 /** Elements that stand on lines of their own; `br` is a line break by itself. */

@@ -1,13 +1,22 @@
 // A camera and gallery that answer what a test set: the permissions, and the file each picker
-// gives (undefined: the user cancels). It records every call in order.
+// gives (undefined: the user cancels). It records every call in order. As jsdom decodes no
+// picture, it brings the picture decoder's double along (`codec`).
 
 import type { CameraClient, DeviceFile, MediaKind, PhotoLimits } from './camera';
+import { setPictureCodec } from './picture-codec';
+import { PictureCodecDouble } from './picture-codec-double';
+
+/** The first bytes of a JPEG file, which the decoder's double takes for a picture. */
+const JPEG_START = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
 
 export function fakeDeviceFile(
   kind: MediaKind,
   name = kind === 'image' ? 'a.jpg' : 'a.mp4',
 ): DeviceFile {
-  const blob = new Blob([name], { type: kind === 'image' ? 'image/jpeg' : 'video/mp4' });
+  const blob =
+    kind === 'image'
+      ? new Blob([JPEG_START, name], { type: 'image/jpeg' })
+      : new Blob([name], { type: 'video/mp4' });
   return {
     kind,
     name,
@@ -18,6 +27,7 @@ export function fakeDeviceFile(
 }
 
 export class CameraDouble implements CameraClient {
+  readonly codec = new PictureCodecDouble();
   camera = true;
   gallery = true;
   /** Answers of the save question, one per ask; the last one repeats. */
@@ -27,6 +37,10 @@ export class CameraDouble implements CameraClient {
   readonly calls: string[] = [];
   readonly limits: (PhotoLimits | { maxSeconds: number })[] = [];
   readonly saved: DeviceFile[] = [];
+
+  constructor() {
+    setPictureCodec(this.codec);
+  }
 
   async requestCameraPermission() {
     this.calls.push('camera permission');

@@ -28,7 +28,10 @@ export interface DeviceFile {
   read(): Promise<Blob>;
 }
 
-/** The largest size a photo may have; the picker scales a larger one down, keeping its shape. */
+/**
+ * The largest size a photo may have; the app's plugin scales a larger one down, keeping its
+ * shape (a browser's chooser hands over the file as it is).
+ */
 export interface PhotoLimits {
   maxWidth: number;
   maxHeight: number;
@@ -204,39 +207,14 @@ export function chooseFile(accept: string, capture: boolean): Promise<File | und
   });
 }
 
-/** The photo scaled down to the limits as a JPEG; the file itself when it fits or cannot be read. */
-async function scaledPhoto(file: File, limits: PhotoLimits): Promise<Blob> {
-  if (typeof createImageBitmap !== 'function') return file;
-  try {
-    const bitmap = await createImageBitmap(file);
-    const size = fitWithin(bitmap.width, bitmap.height, limits);
-    if (size.width === bitmap.width && size.height === bitmap.height) {
-      bitmap.close();
-      return file;
-    }
-    const canvas = document.createElement('canvas');
-    canvas.width = size.width;
-    canvas.height = size.height;
-    canvas.getContext('2d')?.drawImage(bitmap, 0, 0, size.width, size.height);
-    bitmap.close();
-    const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', 0.92));
-    return blob ?? file;
-  } catch (e) {
-    log.debug('photo kept at its own size', e);
-    return file;
-  }
-}
-
 function fromBlob(blob: Blob, name: string, kind: MediaKind): DeviceFile {
   return { kind, name, webPath: URL.createObjectURL(blob), read: async () => blob };
 }
 
-async function choosePhoto(limits: PhotoLimits, capture: boolean) {
+/** The chosen photo as it is: the media service draws it again within the limits it asks. */
+async function choosePhoto(capture: boolean) {
   const file = await chooseFile('image/*', capture);
-  if (!file) return undefined;
-  const photo = await scaledPhoto(file, limits);
-  const name = photo === file ? file.name : file.name.replace(/\.[^.]*$/, '') + '.jpg';
-  return fromBlob(photo, name, 'image');
+  return file && fromBlob(file, file.name, 'image');
 }
 
 async function chooseVideo(capture: boolean) {
@@ -252,10 +230,10 @@ export const webCameraClient: CameraClient = {
   requestCameraPermission: async () => true,
   requestGalleryPermission: async () => true,
   requestGallerySavePermission: async () => true,
-  takePhoto: (limits) => choosePhoto(limits, true),
+  takePhoto: () => choosePhoto(true),
   // A browser's recorder cannot be limited in length.
   recordVideo: () => chooseVideo(true),
-  pickPhoto: (limits) => choosePhoto(limits, false),
+  pickPhoto: () => choosePhoto(false),
   pickVideo: () => chooseVideo(false),
   saveToGallery: async () => false,
   openAppSettings: async () => {},

@@ -39,6 +39,9 @@ const appKeys = [
   'align_justify',
   'bullet_list',
   'numbered_list',
+  'upload_too_large',
+  'upload_not_a_picture',
+  'upload_not_its_type',
 ];
 
 describe('translation tables hold exactly the agreed keys', () => {

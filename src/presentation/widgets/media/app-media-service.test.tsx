@@ -5,6 +5,7 @@ import { setLocale } from '../../../common/language/localization-service';
 import { OverlayHost } from '../../../core/overlays';
 import { setCameraClient, type DeviceFile } from '../../../platform/camera';
 import { CameraDouble, fakeDeviceFile } from '../../../platform/camera-double';
+import { toasts } from '../../../test/screen-kit';
 import { AppMediaService, MediaType } from './app-media-service';
 
 let camera: CameraDouble;
@@ -23,6 +24,15 @@ function openSheet(type: MediaType, service = new AppMediaService(camera)) {
 const sheet = () => screen.queryByTestId('bottom-sheet');
 const rows = () => screen.getAllByRole('button').map((b) => b.textContent);
 const tap = (name: string) => userEvent.click(screen.getByRole('button', { name }));
+/** The one file handed over: the photo as the decoder drew it again, under the picked name. */
+async function redrawnPhoto(name = 'a.jpg') {
+  await vi.waitFor(() => expect(onFile).toHaveBeenCalledOnce());
+  const [file] = onFile.mock.calls[0];
+  expect(file.name).toBe(name);
+  expect(await file.read()).toBe(camera.codec.made[0]);
+  expect(camera.codec.redrawn.map((r) => r.limits)).toEqual([{ maxWidth: 720, maxHeight: 720 }]);
+  return file;
+}
 
 describe('AppMediaService sheet', () => {
   it.each([
@@ -40,7 +50,7 @@ describe('AppMediaService sheet', () => {
     openSheet(MediaType.image);
     await tap('Choose Image');
     expect(sheet()).toBeNull();
-    expect(onFile).toHaveBeenCalledExactlyOnceWith(camera.photo);
+    await redrawnPhoto();
     expect(camera.calls).toEqual(['gallery permission', 'pick photo']);
     expect(camera.limits).toEqual([{ maxWidth: 720, maxHeight: 720 }]);
   });
@@ -55,7 +65,7 @@ describe('AppMediaService sheet', () => {
   it('a photo taken when the app may save into the gallery is handed over, then a copy is saved', async () => {
     openSheet(MediaType.image);
     await tap('Take Image');
-    expect(onFile).toHaveBeenCalledExactlyOnceWith(camera.photo);
+    await redrawnPhoto();
     expect(camera.calls).toEqual([
       'camera permission',
       'take photo',
@@ -120,6 +130,64 @@ describe('AppMediaService sheet', () => {
     camera.photo = fakeDeviceFile('image', 'shared.jpg');
     openSheet(MediaType.image, AppMediaService.instance);
     await tap('Choose Image');
-    expect(onFile).toHaveBeenCalledExactlyOnceWith(camera.photo);
+    await redrawnPhoto('shared.jpg');
+  });
+});
+
+describe('AppMediaService refusals', () => {
+  const deviceFile = (kind: 'image' | 'video', name: string, parts: BlobPart[]): DeviceFile => ({
+    kind,
+    name,
+    webPath: `blob:test/${name}`,
+    read: async () => new Blob(parts),
+  });
+  const svg = '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>';
+
+  it.each([
+    [
+      'an SVG with a script',
+      'image',
+      'Take Image',
+      svg,
+      'The file is not a picture that can be uploaded',
+    ],
+    [
+      'an HTML page named .png',
+      'image',
+      'Choose Image',
+      '<!doctype html><p>hi',
+      'The file is not a picture that can be uploaded',
+    ],
+    [
+      'a 21 MB photo',
+      'image',
+      'Choose Image',
+      new Uint8Array(21 * 1024 * 1024).fill(0xff),
+      'The file is too large to upload (20 MB)',
+    ],
+    [
+      'a 21 MB video',
+      'video',
+      'Choose Video',
+      new Uint8Array(21 * 1024 * 1024),
+      'The file is too large to upload (20 MB)',
+    ],
+  ] as const)('%s is not handed over; a toast says why', async (_, kind, row, bytes, message) => {
+    const file = deviceFile(kind, kind === 'image' ? 'x.png' : 'x.mp4', [bytes]);
+    if (kind === 'image') camera.photo = file;
+    else camera.video = file;
+    openSheet(kind === 'image' ? MediaType.image : MediaType.video);
+    await tap(row);
+    await vi.waitFor(() => expect(toasts()).toEqual([`danger: Error: ${message}`]));
+    expect(onFile).not.toHaveBeenCalled();
+    // A refused capture asks no more: no save question, no copy.
+    expect(camera.calls).not.toContain('gallery save permission');
+  });
+
+  it('a video within the limit is handed over as it is', async () => {
+    openSheet(MediaType.video);
+    await tap('Choose Video');
+    expect(onFile).toHaveBeenCalledExactlyOnceWith(camera.video);
+    expect(camera.codec.redrawn).toEqual([]);
   });
 });

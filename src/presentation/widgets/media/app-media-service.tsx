@@ -9,6 +9,7 @@ import { CustomDialog } from '../dialogs/custom-dialog';
 import { ReusableBottomSheet } from '../dialogs/reusable-bottom-sheet';
 import { ShowMediaPopUp } from './show-media-pop-up';
 import { w } from '../../../core/scaler';
+import { appUploadRules, readyForUpload, type UploadRules } from './upload-check';
 
 /** The kind of media to get. */
 export enum MediaType {
@@ -22,7 +23,7 @@ export enum ImageSource {
   gallery = 'gallery',
 }
 
-/** A picked photo is scaled down to fit this. */
+/** A picked photo is scaled down to fit this, and drawn again from its pixels. */
 export const PHOTO_LIMITS = { maxWidth: 720, maxHeight: 720 } as const;
 /** A recording stops at this length where the platform can stop it. */
 export const VIDEO_MAX_SECONDS = 20;
@@ -68,12 +69,16 @@ export function showPermissionDialog(
 
 /**
  * Takes or chooses one photo or video for a screen, asking for the permission it needs first.
- * The screen gets the file through its callback and uploads it itself.
+ * The screen gets the file through its callback and uploads it itself; a photo reaches it
+ * redrawn, and a file the upload rules refuse never does (the user is told why).
  */
 export class AppMediaService {
   static readonly instance = new AppMediaService();
 
-  constructor(private readonly camera: CameraClient = cameraClient) {}
+  constructor(
+    private readonly camera: CameraClient = cameraClient,
+    private readonly rules: () => UploadRules = () => appUploadRules(PHOTO_LIMITS),
+  ) {}
 
   /**
    * Opens the source sheet for `mediaType`; when the user ends up with a file, `onFile` gets
@@ -127,7 +132,8 @@ export class AppMediaService {
       }
       closeSheet();
       const file = await this.get(mediaType, ImageSource.gallery);
-      if (file) onFile(file);
+      const ready = file && (await readyForUpload(file, this.rules()));
+      if (ready) onFile(ready);
     } catch (e) {
       log.warn('media not picked', e);
     }
@@ -148,9 +154,11 @@ export class AppMediaService {
       closeSheet();
       const file = await this.get(mediaType, ImageSource.camera);
       if (!file) return;
+      const ready = await readyForUpload(file, this.rules());
+      if (!ready) return;
       // A capture is handed over only when the app may keep a copy in the gallery.
       if (!(await this.camera.requestGallerySavePermission())) return;
-      onFile(file);
+      onFile(ready);
       if (await this.camera.requestGallerySavePermission()) await this.camera.saveToGallery(file);
     } catch (e) {
       log.warn('media not taken', e);

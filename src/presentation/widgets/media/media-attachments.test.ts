@@ -57,7 +57,12 @@ describe('mediaSources', () => {
 describe('pickOneDocument', () => {
   it('asks for the document kinds and gives the file picked', async () => {
     let wanted: readonly string[] = [];
-    const file = pngFile('r.pdf');
+    const file: DeviceFile = {
+      kind: 'document',
+      name: 'r.pdf',
+      webPath: 'blob:r.pdf',
+      read: async () => new Blob(['%PDF-1.4']),
+    };
     const picked = await pickOneDocument({
       pickDocument: async (extensions) => {
         wanted = extensions;

@@ -4,7 +4,8 @@ import { logFailure } from '../../../common/log';
 import type { DeviceFile } from '../../../platform/camera';
 import { MAX_ATTACHMENTS } from '../../features/attachments/attachment-limit';
 import { DOCUMENT_EXTENSIONS, type DocumentPicker } from '../../../platform/document-picker';
-import { MediaType, type AppMediaService } from './app-media-service';
+import { MediaType, PHOTO_LIMITS, type AppMediaService } from './app-media-service';
+import { appUploadRules, readyForUpload, type UploadRules } from './upload-check';
 
 /** The choices of the media source sheet; each closes the sheet, then runs. */
 export interface MediaSourceChoices {
@@ -36,10 +37,17 @@ export function mediaSources(
   };
 }
 
-/** One document from the picker; undefined when none was picked or the picker failed. */
-export async function pickOneDocument(documents: DocumentPicker): Promise<DeviceFile | undefined> {
+/**
+ * One document from the picker; undefined when none was picked, the picker failed, or the upload
+ * rules refuse it (the user is told why).
+ */
+export async function pickOneDocument(
+  documents: DocumentPicker,
+  rules: UploadRules = appUploadRules(PHOTO_LIMITS),
+): Promise<DeviceFile | undefined> {
   try {
-    return await documents.pickDocument(DOCUMENT_EXTENSIONS);
+    const file = await documents.pickDocument(DOCUMENT_EXTENSIONS);
+    return file && (await readyForUpload(file, rules));
   } catch (error) {
     logFailure('document pick', error);
     return undefined;

@@ -3,10 +3,11 @@ import noMediaIcon from '../../../assets/images/svgs/technician/no-media.svg';
 import { tr } from '../../../common/language/localization-service';
 import { logFailure } from '../../../common/log';
 import { DOCUMENT_EXTENSIONS, documentPicker } from '../../../platform/document-picker';
+import { appUploadRules, readyForUpload } from './upload-check';
 import type { DeviceFile } from '../../../platform/camera';
 import { ReusableSettings } from '../dialogs/reusable-settings';
 import { NoDataAssets } from '../status/no-data-assets';
-import { AppMediaService, MediaType } from './app-media-service';
+import { AppMediaService, MediaType, PHOTO_LIMITS } from './app-media-service';
 import { MediaComponent, type MediaEntry } from './media-component';
 import styles from './media-tab.module.css';
 
@@ -29,7 +30,10 @@ export function openMediaSources(
   const pickDocument = async () => {
     let file;
     try {
-      file = await documentPicker.pickDocument(DOCUMENT_EXTENSIONS);
+      const picked = await documentPicker.pickDocument(DOCUMENT_EXTENSIONS);
+      file = picked && (await readyForUpload(picked, appUploadRules(PHOTO_LIMITS)));
+      // A refused document is no pick.
+      if (picked && !file) return;
     } catch (e) {
       logFailure('document pick', e, level);
       return;

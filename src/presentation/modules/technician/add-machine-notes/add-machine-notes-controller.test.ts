@@ -75,10 +75,14 @@ beforeEach(() => {
   dialog = new UploadProgressDialog();
 });
 
-const file = (name: string): DeviceFile => ({
-  ...fakeDeviceFile('image', name),
-  kind: name.endsWith('.pdf') ? 'document' : 'image',
-});
+const file = (name: string): DeviceFile =>
+  name.endsWith('.pdf')
+    ? {
+        ...fakeDeviceFile('image', name),
+        kind: 'document',
+        read: async () => new Blob(['%PDF-1.4']),
+      }
+    : fakeDeviceFile('image', name);
 
 const formFields = (op: 'add-machine-note') => {
   const body = backend.request(op).body;
