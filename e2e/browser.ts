@@ -51,7 +51,7 @@ export async function phonePage(
   viewport: { width: number; height: number } = { width: 428, height: 926 },
   options: Pick<
     BrowserContextOptions,
-    'javaScriptEnabled' | 'locale' | 'geolocation' | 'permissions' | 'timezoneId'
+    'javaScriptEnabled' | 'locale' | 'geolocation' | 'permissions' | 'timezoneId' | 'hasTouch'
   > = {},
 ): Promise<Page> {
   const context = await browser.newContext({

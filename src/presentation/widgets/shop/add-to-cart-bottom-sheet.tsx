@@ -5,7 +5,7 @@ import { useRef, useState, type KeyboardEvent } from 'react';
 import { KToast, ToastStatus } from '../../../common/k-toast';
 import { tr } from '../../../common/language/localization-service';
 import { ScreenControllers, screenOnTop } from '../../../common/screen-contracts';
-import { h, r } from '../../../core/scaler';
+import { h, r, sp } from '../../../core/scaler';
 import type { JsonMap } from '../../../data/models/record';
 import { AnimatedLoadingButton } from '../../animations/animated-loading-button';
 import cancelIcon from '../../../assets/images/svgs/shop/cancel.svg';
@@ -146,6 +146,7 @@ const AddToCartBottomSheet = observer(function AddToCartBottomSheet({
           height={h(31)}
           width={h(31)}
           radius={r(7)}
+          padding={sp(6)}
           onTap={close}
           label="Close"
         />
