@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, reaction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { BoxKeys } from '../../../../common/box-keys';
 import { Controller } from '../../../../core/controller';
 import { Nav } from '../../../../core/navigator';
@@ -36,7 +36,7 @@ export class ShopHomeBottomNavController extends Controller {
   /** The shop home, when one is made: the bar clears its empty-cart path. */
   home: ShellHome | undefined;
   private stopListening: (() => void) | undefined;
-  private stopFollowingTab: (() => void) | undefined;
+  private ready = false;
 
   constructor() {
     super();
@@ -62,20 +62,18 @@ export class ShopHomeBottomNavController extends Controller {
   }
 
   onReady(): void {
-    // The newly shown tab lowers the overlay when its own load ends.
-    this.stopFollowingTab = reaction(
-      () => this.currentIndex,
-      () => this.setCommonLoader(true),
-    );
+    this.ready = true;
   }
 
   onClose(): void {
     this.stopListening?.();
-    this.stopFollowingTab?.();
   }
 
+  /** Shows tab `index`; after the first frame the overlay goes up until the new tab has loaded. */
   changeIndex(index: number): void {
+    if (index === this.currentIndex) return;
     this.currentIndex = index;
+    if (this.ready) this.commonLoader = true;
   }
 
   setCommonLoader(value: boolean): void {
