@@ -15,7 +15,7 @@ import {
   product,
   refusal,
   SESSION,
-} from './__fixtures__/shop-home-backend';
+} from '../../../widgets/shop/__fixtures__/shop-backend';
 import { ShopHomeController } from './shop-home-controller';
 
 const backend = installShopHomeBackend();

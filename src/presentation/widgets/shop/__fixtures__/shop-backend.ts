@@ -1,7 +1,7 @@
 // The shop API as the shop home sees it: the five loads, the cart mutation, the favourite
 // switch and the session handshake; each answer can be replaced per test.
 
-import { installOperationBackend, type OperationRequest } from '../../../../../test/screen-kit';
+import { installOperationBackend, type OperationRequest } from '../../../../test/screen-kit';
 
 export const SESSION = 'sess-fixture';
 
