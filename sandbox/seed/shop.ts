@@ -31,11 +31,17 @@ export interface SeedProduct {
   price: number;
   categoryId: number;
   stock: number;
-  /** Pack size and the largest quantity, when sold in packs. */
+  /**
+   * Pack size and the largest quantity, when sold in packs. The cart mutation with "multiple"
+   * sets the line to the quantity rounded up to whole packs (the server's choice); without it
+   * the quantity is added to the line.
+   */
   multiples?: number;
   multipleLimit?: number;
   isNew?: boolean;
   onInquiry?: boolean;
+  /** The price of the business sites' price group. */
+  groupPrice?: number;
 }
 
 export interface SeedAddress {
@@ -103,7 +109,7 @@ export const seedShopCustomers: SeedShopCustomer[] = [
     userId: 13,
     name: 'Cora Corporate',
     site: { id: 2, name: 'Business shop', type: 'B2B' },
-    specialPrices: { 1: 159 },
+    specialPrices: {},
     favorites: [],
   },
   {
@@ -132,66 +138,80 @@ export const seedCategories: SeedCategory[] = [
   { id: 5, name: 'Cocoa', slug: 'cocoa', description: 'Coming soon', parentId: null },
 ];
 
+// 24 products over the categories, 10 to a page. The first two are the shop home's; product 1
+// is sold in packs of 6 up to 30 and carries a business price below its list price, product 2
+// a business price equal to it.
+const plain = (
+  id: number,
+  slug: string,
+  en: string,
+  da: string,
+  price: number,
+  categoryId: number,
+  stock = 50,
+): SeedProduct => ({
+  id,
+  slug,
+  name: { da, en },
+  description: `<p>${en}.</p>`,
+  price,
+  categoryId,
+  stock,
+});
+
 export const seedProducts: SeedProduct[] = [
   {
-    id: 1,
-    slug: 'espresso-roast',
-    name: { da: 'Espresso-ristning 1 kg', en: 'Espresso Roast 1 kg' },
+    ...plain(1, 'espresso-roast', 'Espresso Roast 1 kg', 'Espresso-ristning 1 kg', 1299, 2, 40),
     description: '<p>Dark roast for espresso machines.</p>',
-    price: 189,
-    categoryId: 2,
-    stock: 40,
-    multiples: 2,
+    multiples: 6,
+    multipleLimit: 30,
+    isNew: true,
+    groupPrice: 999,
+  },
+  {
+    ...plain(2, 'filter-blend', 'Filter Blend 500 g', 'Filterblanding 500 g', 79.5, 1, 25),
+    groupPrice: 79.5,
+  },
+  plain(3, 'green-tea', 'Green Tea 20 bags', 'Grøn te 20 breve', 45, 3, 100),
+  plain(4, 'earl-grey', 'Earl Grey 20 bags', 'Earl Grey 20 breve', 42, 3, 3),
+  { ...plain(5, 'milk-jug', 'Milk Jug 0.6 l', 'Mælkekande 0,6 l', 1249, 4, 5), onInquiry: true },
+  plain(6, 'descaler', 'Descaler 1 l', 'Afkalker 1 l', 99, 4, 0),
+  {
+    ...plain(7, 'cup-set', 'Cup Set', 'Kopsæt', 149, 4, 20),
+    multiples: 4,
     multipleLimit: 10,
     isNew: true,
   },
+  // A limit below one pack: nothing more can go into the cart.
   {
-    id: 2,
-    slug: 'filter-blend',
-    name: { da: 'Filterblanding 500 g', en: 'Filter Blend 500 g' },
-    description: '<p>Medium roast for filter brewers.</p>',
-    price: 79.5,
-    categoryId: 1,
-    stock: 25,
+    ...plain(8, 'vanilla-syrup', 'Vanilla Syrup', 'Vaniljesirup', 59, 4, 30),
+    multiples: 6,
+    multipleLimit: 4,
   },
   {
-    id: 3,
-    slug: 'green-tea',
-    name: { da: 'Grøn te 20 breve', en: 'Green Tea 20 bags' },
-    description: '<p>Japanese sencha.</p>',
-    price: 45,
-    categoryId: 3,
-    stock: 100,
+    ...plain(9, 'cleaning-tablets', 'Cleaning Tablets', 'Rensetabletter', 89, 4, 30),
+    multiples: 0,
+    multipleLimit: 10,
   },
-  {
-    id: 4,
-    slug: 'earl-grey',
-    name: { da: 'Earl Grey 20 breve', en: 'Earl Grey 20 bags' },
-    description: '<p>Black tea with bergamot.</p>',
-    price: 42,
-    categoryId: 3,
-    stock: 60,
-  },
-  {
-    id: 5,
-    slug: 'milk-jug',
-    name: { da: 'Mælkekande 0,6 l', en: 'Milk Jug 0.6 l' },
-    description: '<p>Stainless steel.</p>',
-    price: 1249,
-    categoryId: 4,
-    stock: 5,
-    onInquiry: true,
-  },
-  {
-    id: 6,
-    slug: 'descaler',
-    name: { da: 'Afkalker 1 l', en: 'Descaler 1 l' },
-    description: '<p>Sold out for now.</p>',
-    price: 99,
-    categoryId: 4,
-    stock: 0,
-  },
+  plain(10, 'house-blend', 'House Blend 1 kg', 'Husets blanding 1 kg', 169, 1),
+  plain(11, 'dark-roast', 'Dark Roast 500 g', 'Mørkristet 500 g', 85, 1),
+  plain(12, 'decaf', 'Decaf 500 g', 'Koffeinfri 500 g', 89, 1),
+  plain(13, 'lungo-beans', 'Lungo Beans 1 kg', 'Lungo-bønner 1 kg', 179, 2),
+  plain(14, 'ristretto-beans', 'Ristretto Beans 1 kg', 'Ristretto-bønner 1 kg', 189, 2),
+  plain(15, 'crema-beans', 'Crema Beans 1 kg', 'Crema-bønner 1 kg', 175, 2),
+  plain(16, 'mint-tea', 'Mint Tea 20 bags', 'Myntete 20 breve', 39, 3),
+  plain(17, 'chai-tea', 'Chai Tea 20 bags', 'Chai-te 20 breve', 44, 3),
+  plain(18, 'rooibos', 'Rooibos 20 bags', 'Rooibos 20 breve', 41, 3),
+  plain(19, 'sugar-sticks', 'Sugar Sticks 500 pcs', 'Sukkerstænger 500 stk', 65, 4),
+  plain(20, 'stirrers', 'Wooden Stirrers 1000 pcs', 'Rørepinde 1000 stk', 49, 4),
+  plain(21, 'paper-cups', 'Paper Cups 50 pcs', 'Papkrus 50 stk', 55, 4),
+  plain(22, 'milk-powder', 'Milk Powder 1 kg', 'Mælkepulver 1 kg', 99, 4),
+  plain(23, 'filter-papers', 'Filter Papers 100 pcs', 'Filterpapir 100 stk', 35, 4),
+  plain(24, 'water-filter', 'Water Filter', 'Vandfilter', 249, 4),
 ];
+
+/** The shop's best sellers: a pack product, an inquiry product and one out of stock among them. */
+export const seedBestSellerIds = [1, 5, 6, 3];
 
 export const seedCountries = [
   {

@@ -60,10 +60,13 @@ describe('the shop against the sandbox', () => {
     expect(user.info.customer.id).toBe(501);
     expect(user.info.site.type).toBe('B2C');
 
-    // Sold in packs of two: three become four.
+    // Sold in packs of six: three become six.
     const added = read(await repo().addToCartMutation(true, 1, 3));
-    expect(added.json).toMatchObject({ session_id: session, total: { item_cart_total: 4 } });
-    expect(added.record.total?.itemCartTotal).toBe(4);
+    expect(added.json).toMatchObject({ session_id: session, total: { item_cart_total: 6 } });
+    expect(added.record.total?.itemCartTotal).toBe(6);
+    // A single add goes on top of the line.
+    const single = read(await repo().addToCartMutation(false, 1, 1));
+    expect(single.record.total?.itemCartTotal).toBe(7);
     const again = read(await repo().getCartData());
     expect(again.record.data).toHaveLength(1);
     expect(again.record.sessionId).toBe(session);
@@ -188,10 +191,15 @@ describe('the shop against the sandbox', () => {
     expect(effects.showError).toHaveBeenCalledExactlyOnceWith('This action is unauthorized. ');
   });
 
-  it('shows the custom message of a refused quantity', async () => {
+  it.each([
+    ['a quantity above the stock', 4, 'Only 3 left in stock'],
+    ['an inquiry product', 5, 'This product is sold on inquiry'],
+    ['a product out of stock', 6, 'This product is out of stock'],
+  ])('shows the custom message of %s', async (_case, productId, message) => {
     await repo().shopSessionID();
-    const outcome = await repo().addToCartMutation(true, 5, 30);
-    expect(outcome).toMatchObject({ ok: false, message: 'Only 5 left in stock' });
+    const outcome = await repo().addToCartMutation(false, productId, 30);
+    expect(outcome).toMatchObject({ ok: false, message });
+    expect(read(await repo().getCartData()).record.data ?? []).toHaveLength(0);
   });
 
   it('ends the session when the shop token is not known', async () => {

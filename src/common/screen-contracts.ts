@@ -8,8 +8,10 @@
 // record has one controller per route entry, and the one reached is the topmost entry's. Until
 // an area is built its entry is absent and the reload it would get is skipped.
 
+import type { ComponentType } from 'react';
 import { Nav, type PageWithBinding, type RouteEntry } from '../core/navigator';
 import { Get, type Ctor } from '../core/registry';
+import type { JsonMap } from '../data/models/record';
 import type { MachineModel } from '../data/models/technician/machine-model';
 import type { Products } from '../data/models/technician/spare-parts-model';
 
@@ -44,6 +46,36 @@ export interface MachineNotesScreen {
   getMachineNotes(): Promise<unknown> | unknown;
 }
 
+/** The cart ("/products_cart"): an add from the catalogue refreshes it, the quantity sheet fills it. */
+export interface ProductsCartScreen {
+  getCartData(): Promise<unknown> | unknown;
+  /** Takes the cart an add returned (its decoded object). */
+  showCart(cart: JsonMap): void;
+}
+
+/** Adding products to a subscription ("/all_products_subs"). */
+export interface AllProductsSubsScreen {
+  /** The sheet's confirm shows this while an add runs. */
+  readonly cartLoader: boolean;
+  addProductsToSubs(
+    productId: number,
+    quantity: number,
+    options?: { isBottomSheetOpen?: boolean; multiple?: boolean; overlayLoader?: boolean },
+  ): Promise<unknown> | unknown;
+}
+
+/** A subscription's detail ("/subscriptionDetail"); its rows change their quantity by the sheet. */
+export interface SubscriptionDetailScreen {
+  readonly isSheetUpdating: boolean;
+  updateSubsProducts(options: {
+    isBottomSheetOpen: boolean;
+    overlayLoader: boolean;
+    productId: number;
+    quantity: number;
+    subId: number;
+  }): Promise<unknown> | unknown;
+}
+
 export const ScreenControllers: {
   taskDetail?: Ctor<TaskDetailScreen>;
   tasksListing?: Ctor<TasksListingScreen>;
@@ -52,6 +84,9 @@ export const ScreenControllers: {
   machineNotes?: Ctor<MachineNotesScreen>;
   /** The corporate task detail ("/corporate_task_detail"), one per route entry. */
   corporateTaskDetail?: Ctor<TaskDetailScreen>;
+  productsCart?: Ctor<ProductsCartScreen>;
+  allProductsSubs?: Ctor<AllProductsSubsScreen>;
+  subscriptionDetail?: Ctor<SubscriptionDetailScreen>;
 } = {};
 
 /** The controller of `type` that the route entry owns, if it owns one. */
@@ -181,5 +216,50 @@ export const HistoryTaskPages = {
   load(which: 'technician' | 'corporate'): Promise<PageWithBinding> {
     if (!historyTaskPages) return Promise.reject(new Error('history task pages not connected'));
     return historyTaskPages[which]();
+  },
+};
+
+/** A page the shop shell shows as a tab; it owns its controller. */
+export type ShopTabPage = ComponentType;
+
+let shopTabLoaders: Partial<Record<ShopTabIndex, () => Promise<ShopTabPage>>> = {};
+
+/** The shell's tabs that show a page: 0 the shop home, 1 the categories, 3 the favourites. */
+export type ShopTabIndex = 0 | 1 | 3;
+
+/** The shop shell's tab pages; each loads with its tab's first showing. */
+export const ShopTabPages = {
+  /** Connects the pages' loaders (the route table does). */
+  connect(loaders: Partial<Record<ShopTabIndex, () => Promise<ShopTabPage>>>): void {
+    shopTabLoaders = { ...shopTabLoaders, ...loaders };
+  },
+  has(index: number): index is ShopTabIndex {
+    return (shopTabLoaders as Record<number, unknown>)[index] !== undefined;
+  },
+  load(index: ShopTabIndex): Promise<ShopTabPage> {
+    const load = shopTabLoaders[index];
+    return load ? load() : Promise.reject(new Error(`shop tab ${index} not connected`));
+  },
+};
+
+/** What the shop home's search bar opens: the product search over the shop. */
+export interface ShopSearchModule {
+  openSearch(): Promise<unknown>;
+}
+
+let loadShopSearch: (() => Promise<ShopSearchModule>) | undefined;
+
+/** The product search; the catalogue lists connect it. Until then the search bar opens nothing. */
+export const ShopSearch = {
+  connect(load: () => Promise<ShopSearchModule>): void {
+    loadShopSearch = load;
+  },
+  get connected(): boolean {
+    return loadShopSearch !== undefined;
+  },
+  async open(): Promise<void> {
+    if (!loadShopSearch) return;
+    const search = await loadShopSearch();
+    await search.openSearch();
   },
 };

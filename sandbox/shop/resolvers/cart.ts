@@ -196,7 +196,14 @@ export const cartResolvers = {
       if (!s) return cartText(ctx, undefined, { status: 404, message: 'No cart session' });
       const p = productById(a.product_id);
       if (!p) throw refuse(`Product not found /id: ${String(a.product_id)}`);
-      const quantity = packed(p, typeof a.quantity === 'number' ? a.quantity : 0, a.multiple);
+      if (ctx.customer && p.onInquiry)
+        throw refuse('Product on inquiry', 'This product is sold on inquiry');
+      if (ctx.customer && p.stock === 0)
+        throw refuse('Out of stock', 'This product is out of stock');
+      const asked = typeof a.quantity === 'number' ? a.quantity : 0;
+      // "multiple" sets the line in whole packs; a single add goes on top of the line.
+      const quantity =
+        a.multiple === true ? packed(p, asked, true) : (s.lines.get(p.id) ?? 0) + asked;
       setLine(ctx, s, p, quantity);
       return cartText(ctx, a.session_id);
     },

@@ -1,10 +1,15 @@
 // The catalogue: products, categories, searches and favourites.
 
-import { seedCategories, seedProducts, type SeedCategory, type SeedProduct } from '../../seed/shop';
+import {
+  seedBestSellerIds,
+  seedCategories,
+  seedProducts,
+  type SeedCategory,
+  type SeedProduct,
+} from '../../seed/shop';
 import {
   type ShopContext,
   type Args,
-  VAT_SHARE,
   kr,
   refuse,
   me,
@@ -32,15 +37,20 @@ export function productView(p: SeedProduct, ctx: ShopContext) {
     product_attribute_values: [],
     price: kr(p.price),
     price_label: kr(p.price),
-    tax_price_label: `${kr(p.price * (1 - VAT_SHARE))} excl. VAT`,
-    product_to_price_groups: [],
+    tax_price_label: kr(p.price),
+    product_to_price_groups:
+      p.groupPrice !== undefined && customer?.site.type === 'B2B'
+        ? [{ price_group_id: 2, special_price: kr(p.groupPrice) }]
+        : [],
     media: [picture(ctx, p.slug)],
-    product_label_new: p.isNew ? '1' : '0',
+    product_label_new: p.isNew ? 'New' : null,
     inquiry_product: p.onInquiry ? '1' : '0',
     available_stock: p.stock,
     cart_limit_products: p.multiples
       ? [{ multiples: p.multiples, multiple_limit: p.multipleLimit ?? p.multiples }]
-      : [],
+      : p.multiples === 0
+        ? [{ multiples: 0, multiple_limit: p.multipleLimit ?? 0 }]
+        : [],
     product_to_customer_prices:
       special === undefined ? [] : [{ id: p.id, special_price: kr(special) }],
     related_products: () =>
@@ -128,7 +138,7 @@ export const catalogueResolvers = {
       return productPage(hits, a, ctx);
     },
     best_sellers: (_: unknown, _a: Args, ctx: ShopContext) =>
-      seedProducts.slice(0, 4).map((p) => productView(p, ctx)),
+      seedBestSellerIds.map((id) => productView(productById(id)!, ctx)),
     footer_categories: (_: unknown, _a: Args, ctx: ShopContext) =>
       seedCategories.filter((c) => c.parentId === null).map((c) => categoryView(c, ctx)),
   },

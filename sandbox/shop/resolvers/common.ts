@@ -73,7 +73,8 @@ export const picture = (ctx: ShopContext, name: string) => ({
 });
 
 export function unitPrice(product: SeedProduct, ctx: ShopContext): number {
-  return ctx.customer?.specialPrices[product.id] ?? product.price;
+  const group = ctx.customer?.site.type === 'B2B' ? product.groupPrice : undefined;
+  return ctx.customer?.specialPrices[product.id] ?? group ?? product.price;
 }
 
 /** The lines' sum at the customer's prices. */

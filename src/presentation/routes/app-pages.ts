@@ -1,6 +1,6 @@
 import type { RouteDef, RouteTable } from '../../core/navigator';
 import { GetStarted } from '../modules/authentication/get-started/get-started-page';
-import { HistoryTaskPages, QrScanner } from '../../common/screen-contracts';
+import { HistoryTaskPages, QrScanner, ShopTabPages } from '../../common/screen-contracts';
 import './route-args';
 
 // Every declared route name has its row, and no other row exists (the compiler checks both).
@@ -20,6 +20,14 @@ HistoryTaskPages.connect({
     ),
 });
 
+// The shop shell's tabs: the home now; the categories and favourites wait for their screens.
+const shopTabStandIns = () => import('../modules/shop/shop-home-bottom-nav/shop-tab-stand-in');
+ShopTabPages.connect({
+  0: () => import('../modules/shop/shop-home/shop-home-page').then((m) => m.ShopHomePage),
+  1: () => shopTabStandIns().then((m) => m.CategoriesTabStandIn),
+  3: () => shopTabStandIns().then((m) => m.FavoritesTabStandIn),
+});
+
 const table = {
   // The first screen of a first run is in the entry: its paint waits for no other chunk.
   '/getStarted': { page: GetStarted },
@@ -29,10 +37,12 @@ const table = {
   '/login': { load: () => import('../modules/authentication/login/login-page') },
   '/register': { load: () => import('../modules/authentication/register/register-page') },
   '/home': { load: () => import('../modules/home/home/home-page') },
-  '/shop_home': { load: notBuilt },
+  '/shop_home': { load: () => import('../modules/shop/shop-home/shop-home-page') },
   '/wallet': { load: notBuilt },
   '/product_categories': { load: notBuilt },
-  '/shop_home_bottom_nav': { load: notBuilt },
+  '/shop_home_bottom_nav': {
+    load: () => import('../modules/shop/shop-home-bottom-nav/shop-home-bottom-nav-page'),
+  },
   '/product_detail': { load: notBuilt },
   '/products_cart': { load: notBuilt },
   '/settings': { load: () => import('../modules/account/settings/settings-page') },

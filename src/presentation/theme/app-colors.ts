@@ -13,6 +13,8 @@ export const AppColors = {
   kMidGreyColor: token('mid-grey'),
   kLightGreyColor: token('light-grey'),
   kDividerColor: token('divider'),
+  /** The thin line between a shop list row's picture and its texts. */
+  shopRowDivider: token('shop-row-divider'),
   kSplashColor: token('splash'),
   lightPrimaryColor: token('primary'),
   lightSecondaryColor: token('secondary'),

@@ -8,10 +8,19 @@ import styles from './add-task-button.module.css';
 
 const ADD_TASK = 'Add Task';
 
-/** The floating button with which corporate users open a quick service case. */
-export function AddTaskButton() {
+/**
+ * The floating button with which corporate users open a quick service case. `lift`: how far
+ * above the screen's bottom it stands, as a share of the screen height (over a bottom bar).
+ */
+export function AddTaskButton({ lift }: { lift?: number } = {}) {
   return (
-    <div className={styles.fab} title={ADD_TASK}>
+    <div
+      className={styles.fab}
+      title={ADD_TASK}
+      style={
+        lift === undefined ? undefined : { bottom: `calc(var(--app-height, 100dvh) * ${lift})` }
+      }
+    >
       <ReusableContainerDesign>
         <KIconButton
           label={ADD_TASK}

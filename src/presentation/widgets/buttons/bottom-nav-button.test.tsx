@@ -67,12 +67,12 @@ describe('BottomNavButton cart badge', () => {
 
     await act(() => stored(true, 4));
     expect(badge()).toHaveTextContent('4');
-    expect(controller.cartCount).toBe('4');
+    expect(controller.cartCountText).toBe('4');
   });
 
   it('registers a shell controller when none is registered', () => {
     render(<BottomNavButton showBadge svgPath={AppIcons.cart} />);
     expect(Get.isRegistered(ShopHomeBottomNavController)).toBe(true);
-    expect(Get.find(ShopHomeBottomNavController).cartCount).toBe('0');
+    expect(Get.find(ShopHomeBottomNavController).cartCountText).toBe('0');
   });
 });

@@ -25,7 +25,7 @@ const CartBadge = observer(function CartBadge({
   controller: ShopHomeBottomNavController;
 }) {
   if (!controller.hasCart) return null;
-  const text = cartBadgeText(controller.cartCount);
+  const text = cartBadgeText(controller.cartCountText);
   if (text === null) return null;
   return (
     <span
