@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../../common/language/localization-service';
 import { CustomersSearchField } from './customers-search-field';
@@ -34,7 +34,7 @@ describe('CustomersSearchField', () => {
     ['a keystroke after focus on held spaces', '  ', ' ', false],
   ])('the clear button after %s', async (_case, held, typed, shown) => {
     const { field, clearButton, showClear } = setUp(held);
-    showClear.set(!shown);
+    runInAction(() => showClear.set(!shown));
     await userEvent.click(field);
     if (typed) await userEvent.type(field, typed);
     expect(showClear.get()).toBe(shown);
