@@ -138,7 +138,7 @@ export type TaskComments = RecordType<typeof TaskComments>;
  * The task (52 keys: 35 scalars, then 17 records and lists). The answer body of update-task and
  * unassign-task. Its writer leaves "task_client_comments" out.
  */
-export const Task = defineRecord('task_detail_model.Task', {
+const taskFields = {
   id: int('id'),
   uuid: text('uuid'),
   trackId: text('track_id'),
@@ -191,8 +191,18 @@ export const Task = defineRecord('task_detail_model.Task', {
   taskCompilationNote: nested('task_compilation_note', TaskCompilationNote),
   taskComments: list('task_comments', TaskComments),
   taskClientComments: list('task_client_comments', TaskComments, { write: 'never' }),
-});
+};
+export const Task = defineRecord('task_detail_model.Task', taskFields);
 export type Task = RecordType<typeof Task>;
+
+/**
+ * A task as a change of it answers: the same record, but one without its "id" is no task (an
+ * empty object would otherwise replace the task on screen with a blank "NEW" one).
+ */
+export const ChangedTask = defineRecord('task_detail_model.Task', {
+  ...taskFields,
+  id: int('id', { required: true }),
+});
 
 /** The whole answer body of get-task-detail. */
 export const TaskDetailModel = defineRecord('TaskDetailModel', {
