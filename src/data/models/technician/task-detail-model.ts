@@ -69,23 +69,15 @@ export type Corporate = RecordType<typeof Corporate>;
 export const TaskType = defineRecord('task_detail_model.TaskType', taskTypeTable);
 export type TaskType = RecordType<typeof TaskType>;
 
-/** The service location: the fifteen location keys (kinds of `machine_model.Location`) and its photos. */
-const LocationRecord = defineRecord('task_detail_model.Location', {
+/**
+ * The service location: the fifteen location keys (kinds of `machine_model.Location`) and its
+ * photos. A location without "media" keeps the list absent, so it is written back without it;
+ * the screens show such a location with no photos.
+ */
+export const Location = defineRecord('task_detail_model.Location', {
   ...locationTable,
   media: list('media', Media),
 });
-
-/** A location without "media" (absent or null) has no photos: its list is empty, never unset. */
-export const Location: typeof LocationRecord = {
-  ...LocationRecord,
-  fromJson(json, path, options) {
-    const location = LocationRecord.fromJson(json, path, options);
-    return { ...location, media: location.media ?? [] };
-  },
-  fromJsonText(textValue) {
-    return Location.fromJson(JSON.parse(textValue) as unknown);
-  },
-};
 export type Location = RecordType<typeof Location>;
 
 /** A spare part booked on the task; price, quantity and total are decimal texts. */
