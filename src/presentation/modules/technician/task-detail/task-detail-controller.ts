@@ -502,7 +502,7 @@ export class TaskDetailController extends Controller {
     this.booking.startEdit(part);
   }
 
-  addSpareParts(isEdit: boolean): Promise<void> {
+  addSpareParts(isEdit: boolean): Promise<boolean> {
     return this.booking.addSpareParts(isEdit);
   }
 
