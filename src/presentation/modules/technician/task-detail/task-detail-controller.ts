@@ -249,6 +249,11 @@ export class TaskDetailController extends Controller {
     }
   }
 
+  /** The error view's way on: the failed load again. */
+  retry(): void {
+    void this.getTaskDetail();
+  }
+
   /** Re-derives the status and the edit-details fields from the task. */
   updateTaskDetail(): void {
     this.currentStatus = this.getStatus(this.task?.status ?? 'NEW');
