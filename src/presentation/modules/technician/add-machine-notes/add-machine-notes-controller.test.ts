@@ -171,7 +171,7 @@ describe('saving a changed note', () => {
   describe('the stored description another client wrote', () => {
     // Links, colours, a table and a picture: more than the sanitised editor copy keeps.
     const RICH =
-      '<p>See <a href="http://intranet.example/manual" style="color: #c00">the manual</a></p>' +
+      '<p>See <a href="http://intranet.example/manual" style="color: red">the manual</a></p>' +
       '<table><tr><td>Burr</td><td>2</td></tr></table><img src="https://cdn.example.com/p.png">';
     let editors: Editor[] = [];
     afterEach(() => {
