@@ -44,14 +44,21 @@ function watchContentSecurityPolicy(context: BrowserContext): void {
 
 /**
  * A fresh phone-sized page with its own storage (428 x 926, the design size, unless given), in
- * English and this machine's time zone unless the options say otherwise.
+ * English and this machine's time zone unless the options say otherwise. `hasTouch` with
+ * `isMobile` makes it a touch screen: taps and drags arrive as touches (see `touchDrag`).
  */
 export async function phonePage(
   browser: Browser,
   viewport: { width: number; height: number } = { width: 428, height: 926 },
   options: Pick<
     BrowserContextOptions,
-    'javaScriptEnabled' | 'locale' | 'geolocation' | 'permissions' | 'timezoneId' | 'hasTouch'
+    | 'javaScriptEnabled'
+    | 'locale'
+    | 'geolocation'
+    | 'permissions'
+    | 'timezoneId'
+    | 'hasTouch'
+    | 'isMobile'
   > = {},
 ): Promise<Page> {
   const context = await browser.newContext({
@@ -62,6 +69,32 @@ export async function phonePage(
   });
   watchContentSecurityPolicy(context);
   return context.newPage();
+}
+
+/** A phone-sized touch screen. */
+export const touchPage = (browser: Browser) =>
+  phonePage(browser, undefined, { hasTouch: true, isMobile: true });
+
+/**
+ * One finger from `from` to `to` in `steps` moves, as a touch screen sends it (touch events and
+ * the pointer events of touch); Playwright's touchscreen offers taps only.
+ */
+export async function touchDrag(
+  page: Page,
+  from: [number, number],
+  to: [number, number],
+  steps = 8,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (i: number) => ({
+    x: from[0] + ((to[0] - from[0]) * i) / steps,
+    y: from[1] + ((to[1] - from[1]) * i) / steps,
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point(0)] });
+  for (let i = 1; i <= steps; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(i)] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

@@ -720,3 +720,207 @@ describe('a screen whose code does not arrive', () => {
     }
   });
 });
+
+// The technician's task detail (task 101, Tina's, in progress): its first load, the location
+// detail, the spare-part booking and task updates whose answer is no task. Each row also checks
+// that what the user typed or chose is still there, and the way on.
+describe('the fault table: the task detail', () => {
+  const technician = { email: 'tech@sandbox.test', password: 'sandbox-tech' };
+  const TRACK = 'KS-2026-05101';
+  const detail = (page: Page) => topRoute(page, '/task_detail');
+  const list = (page: Page) => topRoute(page, '/tasks_listing');
+  const failures: Row[] = [
+    { fault: 'offline', shows: NO_NET },
+    { fault: '422', shows: 'Refused in the test.' },
+    { fault: '500', shows: 'Server Error' },
+    { fault: 'not JSON', shows: WRONG },
+  ];
+
+  /** Signed in as the technician, on the tasks list searched down to task 101. */
+  async function searched(page: Page) {
+    const keys = page.url().startsWith(APP_URL) ? await boxKeys(page) : [];
+    if (!keys.includes('token')) await signIn(page, technician);
+    await page.goto(`${APP_URL}/tasks_listing`);
+    const field = list(page).getByRole('searchbox', { name: 'Search' });
+    await field.fill('grinder');
+    await field.press('Enter');
+    await list(page).getByTestId('task-list-tile').filter({ hasText: TRACK }).waitFor();
+  }
+
+  const openCard = (page: Page) =>
+    list(page).getByTestId('task-list-tile').filter({ hasText: TRACK }).click();
+
+  /** Task 101's detail, on the tab named (the overview unless told). */
+  async function opened(page: Page, tab?: string) {
+    await searched(page);
+    await openCard(page);
+    await detail(page).getByRole('heading', { name: TRACK }).waitFor({ timeout: 20_000 });
+    if (tab) {
+      await detail(page).getByRole('button', { name: tab }).click();
+      // The pages end their slide to the tab.
+      await page.waitForTimeout(400);
+    }
+  }
+
+  /** The task is still the one on screen: no blank "New" task offering to be picked. */
+  async function taskStays(page: Page, label: string) {
+    await detail(page).getByRole('heading', { name: TRACK }).waitFor({ timeout: 5000 });
+    assert.equal(
+      await detail(page).getByRole('button', { name: 'Pick Task' }).count(),
+      0,
+      `${label}: the task was replaced`,
+    );
+  }
+
+  const firstLoad: ScreenCase = {
+    screen: 'task detail first load',
+    request: /\/tasks\/get-task-detail\//,
+    wrongShape: null,
+    async prepare(page) {
+      // The detail's code is loaded once: a screen whose code cannot arrive is a row of its own.
+      await opened(page);
+      await detail(page).getByRole('button', { name: 'Back' }).click();
+      await list(page).getByTestId('task-list-tile').filter({ hasText: TRACK }).waitFor();
+    },
+    act: openCard,
+    rows: failures,
+    async check(page, row) {
+      const label = `task detail first load x ${row.fault}`;
+      await detail(page).getByTestId('something-wrong').waitFor({ timeout: 5000 });
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+      await page.context().setOffline(false);
+      // The way on: "try_again" where the error view offers it, and Back in any case.
+      const again = detail(page).getByRole('button', { name: 'Try again' });
+      if (await again.count()) {
+        await again.click();
+        await detail(page).getByRole('heading', { name: TRACK }).waitFor({ timeout: 10_000 });
+      }
+      await detail(page).getByRole('button', { name: 'Back' }).click();
+      await list(page)
+        .getByTestId('task-list-tile')
+        .first()
+        .waitFor({ timeout: 10_000 })
+        .catch(() => assert.fail(`${label}: Back led to no list`));
+    },
+  };
+
+  const TYPED_DETAIL = 'Kitchen, 2nd floor';
+  const locationDetail: ScreenCase = {
+    screen: 'location detail save',
+    request: /\/machines\/update-machine-location-detail/,
+    // The answer carries nothing the screen reads: any 200 saved it.
+    wrongShape: null,
+    async prepare(page) {
+      await opened(page);
+      const field = detail(page).getByRole('textbox', { name: 'Location Detail' });
+      await field.scrollIntoViewIfNeeded();
+      await field.fill(TYPED_DETAIL);
+    },
+    act: (page) => detail(page).getByRole('button', { name: 'Save' }).click(),
+    typed: { placeholder: 'N/A', value: TYPED_DETAIL },
+    rows: failures,
+    async check(page, row) {
+      await taskStays(page, `location detail save x ${row.fault}`);
+      // The way on: Save again, once the connection is back.
+      const field = detail(page).getByRole('textbox', { name: 'Location Detail' });
+      assert.equal(await field.getAttribute('readonly'), null);
+    },
+  };
+
+  const PART = 'SP-100 - Grinder burr set';
+  const dialog = (page: Page) => page.getByTestId('custom-dialog');
+  const booking: ScreenCase = {
+    screen: 'spare-part booking',
+    request: /\/tasks\/add-task-spare-part/,
+    wrongShape: { id: 5101, message: 'Booked.' },
+    async prepare(page) {
+      await opened(page, 'Spare Parts');
+      await detail(page).getByRole('button', { name: 'Add Spare Part' }).click();
+      await dialog(page).getByTestId('spare-part-field').click();
+      const sheet = page.getByTestId('bottom-sheet');
+      await sheet.getByText(PART).click();
+      await sheet.waitFor({ state: 'detached' });
+      await dialog(page).getByLabel('Quantity').fill('2');
+    },
+    act: (page) => dialog(page).getByRole('button', { name: 'Add', exact: true }).click(),
+    typed: { placeholder: 'Quantity', value: '2' },
+    rows: [...failures, { fault: 'wrong shape', shows: WRONG }],
+    async check(page, row) {
+      const label = `spare-part booking x ${row.fault}`;
+      await dialog(page)
+        .waitFor({ timeout: 3000 })
+        .catch(() => {});
+      assert.equal(await dialog(page).count(), 1, `${label}: the dialog closed`);
+      assert.equal(
+        await dialog(page).getByTestId('spare-part-field').innerText(),
+        PART,
+        `${label}: the chosen part was lost`,
+      );
+      // The way on: the dialog's own button, still there to send again.
+      await dialog(page).getByRole('button', { name: 'Add', exact: true }).waitFor();
+    },
+  };
+
+  const COMMENT = 'Burrs replaced, test brew fine';
+  const commentField = (page: Page) =>
+    detail(page).getByRole('textbox', { name: 'Add a comment..' });
+  const noTask = { message: 'Task updated' };
+  const commentSend: ScreenCase = {
+    screen: 'comment send, an answer that is no task',
+    request: /\/tasks\/update-task/,
+    wrongShape: noTask,
+    async prepare(page) {
+      await opened(page, 'Comments');
+      await commentField(page).click();
+      await page.keyboard.type(COMMENT);
+    },
+    act: (page) => detail(page).getByRole('button', { name: 'Send' }).click(),
+    rows: [...failures, { fault: 'wrong shape', shows: WRONG }],
+    async check(page, row) {
+      const label = `comment send x ${row.fault}`;
+      await taskStays(page, label);
+      assert.equal(
+        (await commentField(page).innerText()).trim(),
+        COMMENT,
+        `${label}: the comment was lost`,
+      );
+    },
+  };
+
+  const TITLE = 'Grinder replaced';
+  const editDetails: ScreenCase = {
+    screen: 'edit details, an answer that is no task',
+    request: /\/tasks\/update-task/,
+    wrongShape: noTask,
+    async prepare(page) {
+      await opened(page);
+      await detail(page).getByRole('button', { name: 'Edit' }).click();
+      await topRoute(page, '/edit_task_details')
+        .getByRole('textbox', { name: 'Title' })
+        .fill(TITLE);
+    },
+    act: (page) =>
+      topRoute(page, '/edit_task_details').getByRole('button', { name: 'Update' }).click(),
+    rows: [...failures, { fault: 'wrong shape', shows: WRONG }],
+    async check(page, row) {
+      const label = `edit details x ${row.fault}`;
+      const form = topRoute(page, '/edit_task_details');
+      await page.waitForTimeout(500);
+      assert.equal(await form.count(), 1, `${label}: edit details closed`);
+      assert.equal(
+        await form.getByRole('textbox', { name: 'Title' }).inputValue(),
+        TITLE,
+        `${label}: the typed title was lost`,
+      );
+      await form.getByRole('button', { name: 'Back' }).click();
+      await taskStays(page, label);
+    },
+  };
+
+  for (const c of [firstLoad, locationDetail, booking, commentSend, editDetails]) {
+    it(c.screen, async () => {
+      const rows = await walk(c);
+      process.stdout.write(rows.map((r) => `  ${r}\n`).join(''));
+    });
+  }
+});

@@ -45,9 +45,9 @@ interface Search {
   postcode_to: number | null;
 }
 
-/** A post-code bound: null or an empty text for none, else a whole number or its digits. */
+/** A post-code bound: null or a blank text for none, else a whole number or its digits. */
 function boundOf(v: unknown): number | null | undefined {
-  if (v === null || v === '') return null;
+  if (v === null || (typeof v === 'string' && v.trim() === '')) return null;
   if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
   if (typeof v === 'string' && /^\d{1,9}$/.test(v.trim())) return Number(v.trim());
   return undefined;

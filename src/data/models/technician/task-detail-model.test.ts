@@ -194,8 +194,13 @@ describe('TaskDetailModel', () => {
   it.each([
     ['absent', without(fixture, 'task.location.media')],
     ['null', withValue(fixture, 'task.location.media', null)],
-  ])('reads a service location whose "media" is %s as one without photos', (_, json) => {
-    expect(read(json).task?.location?.media).toEqual([]);
+  ])('a service location whose "media" is %s is written back without it', (_, json) => {
+    const location = read(json).task?.location;
+    expect(location?.media).toBeUndefined();
+    expect(Object.keys(taskDetailModel.Location.toJson(location ?? {}))).toEqual(LOCATION_KEYS);
+    const photos = withValue(fixture, 'task.location.media', []);
+    const empty = taskDetailModel.Location.toJson(read(photos).task?.location ?? {});
+    expect(empty.media).toEqual([]);
   });
 
   it('writes the nine media keys for the requests that send media', () => {

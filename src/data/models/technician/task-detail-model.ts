@@ -69,23 +69,15 @@ export type Corporate = RecordType<typeof Corporate>;
 export const TaskType = defineRecord('task_detail_model.TaskType', taskTypeTable);
 export type TaskType = RecordType<typeof TaskType>;
 
-/** The service location: the fifteen location keys (kinds of `machine_model.Location`) and its photos. */
-const LocationRecord = defineRecord('task_detail_model.Location', {
+/**
+ * The service location: the fifteen location keys (kinds of `machine_model.Location`) and its
+ * photos. A location without "media" keeps the list absent, so it is written back without it;
+ * the screens show such a location with no photos.
+ */
+export const Location = defineRecord('task_detail_model.Location', {
   ...locationTable,
   media: list('media', Media),
 });
-
-/** A location without "media" (absent or null) has no photos: its list is empty, never unset. */
-export const Location: typeof LocationRecord = {
-  ...LocationRecord,
-  fromJson(json, path, options) {
-    const location = LocationRecord.fromJson(json, path, options);
-    return { ...location, media: location.media ?? [] };
-  },
-  fromJsonText(textValue) {
-    return Location.fromJson(JSON.parse(textValue) as unknown);
-  },
-};
 export type Location = RecordType<typeof Location>;
 
 /** A spare part booked on the task; price, quantity and total are decimal texts. */
@@ -138,7 +130,7 @@ export type TaskComments = RecordType<typeof TaskComments>;
  * The task (52 keys: 35 scalars, then 17 records and lists). The answer body of update-task and
  * unassign-task. Its writer leaves "task_client_comments" out.
  */
-export const Task = defineRecord('task_detail_model.Task', {
+const taskFields = {
   id: int('id'),
   uuid: text('uuid'),
   trackId: text('track_id'),
@@ -191,8 +183,18 @@ export const Task = defineRecord('task_detail_model.Task', {
   taskCompilationNote: nested('task_compilation_note', TaskCompilationNote),
   taskComments: list('task_comments', TaskComments),
   taskClientComments: list('task_client_comments', TaskComments, { write: 'never' }),
-});
+};
+export const Task = defineRecord('task_detail_model.Task', taskFields);
 export type Task = RecordType<typeof Task>;
+
+/**
+ * A task as a change of it answers: the same record, but one without its "id" is no task (an
+ * empty object would otherwise replace the task on screen with a blank "NEW" one).
+ */
+export const ChangedTask = defineRecord('task_detail_model.Task', {
+  ...taskFields,
+  id: int('id', { required: true }),
+});
 
 /** The whole answer body of get-task-detail. */
 export const TaskDetailModel = defineRecord('TaskDetailModel', {

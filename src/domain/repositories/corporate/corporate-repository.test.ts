@@ -6,7 +6,8 @@ import { itSendsEachRow, type RepositoryRow } from '../../../test/repository-row
 import { CorporateRepository } from './corporate-repository';
 import { expectOneInstance } from '../../../test/one-instance';
 
-const capture = installCaptureServer();
+let nextReply: unknown[] = [];
+const capture = installCaptureServer(() => (nextReply.length ? nextReply.shift() : { ok: true }));
 const main = (path: string) => under(config.mainApiUrl, path);
 const r = () => CorporateRepository.instance;
 
@@ -106,7 +107,11 @@ const rows: Row[] = [
   ],
   [
     'updateTask',
-    () => r().updateTask({ id: 5, status: 'REVIEWED' }),
+    () => {
+      // A change answers with the task: one without its id is no task.
+      nextReply = [{ id: 5 }];
+      return r().updateTask({ id: 5, status: 'REVIEWED' });
+    },
     'PUT',
     main('corporate/tasks/update-task'),
     json({ id: 5, status: 'REVIEWED' }),

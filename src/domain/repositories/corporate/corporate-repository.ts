@@ -5,7 +5,7 @@
 import { CleaningModel } from '../../../data/models/technician/cleaning-model';
 import { MachineModel } from '../../../data/models/technician/machine-model';
 import { MachineTaskModel } from '../../../data/models/technician/machine-task-model';
-import { Task, TaskDetailModel } from '../../../data/models/technician/task-detail-model';
+import { ChangedTask, TaskDetailModel } from '../../../data/models/technician/task-detail-model';
 import { TaskModel } from '../../../data/models/technician/task-model';
 import { UploadMediaModel } from '../../../data/models/technician/upload-media-model';
 import { Endpoints, path } from '../../../data/remote/endpoint';
@@ -105,7 +105,7 @@ export class CorporateRepository {
 
   /** The task's changed fields. */
   updateTask(body: CorporateTaskUpdate) {
-    return this.api.put(path`/tasks/update-task`, { json: body, record: Task });
+    return this.api.put(path`/tasks/update-task`, { json: body, record: ChangedTask });
   }
 
   createTasK(body: CorporateTaskBody) {

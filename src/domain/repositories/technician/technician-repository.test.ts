@@ -81,7 +81,11 @@ const rows: Row[] = [
   ],
   [
     'updateTask',
-    (r) => r.updateTask({ id: 5, status: 'STARTED', start_date: '2024-03-05T13:07:00.000Z' }),
+    (r) => {
+      // A change answers with the task: one without its id is no task.
+      nextReply = [{ id: 5 }];
+      return r.updateTask({ id: 5, status: 'STARTED', start_date: '2024-03-05T13:07:00.000Z' });
+    },
     'PUT',
     main('technician/tasks/update-task'),
     json({ id: 5, status: 'STARTED', start_date: '2024-03-05T13:07:00.000Z' }),

@@ -32,7 +32,11 @@ import { MachineNotesModel } from '../../../data/models/technician/machine-notes
 import { MachineTaskModel } from '../../../data/models/technician/machine-task-model';
 import { SearchUsersModel } from '../../../data/models/technician/search-users-model';
 import { Products, SparePartsModel } from '../../../data/models/technician/spare-parts-model';
-import { Task, TaskDetailModel } from '../../../data/models/technician/task-detail-model';
+import {
+  ChangedTask,
+  Task,
+  TaskDetailModel,
+} from '../../../data/models/technician/task-detail-model';
 import { TaskModel } from '../../../data/models/technician/task-model';
 import { TaskTypeModel } from '../../../data/models/technician/task-type-model';
 import { TasksOverviewModel } from '../../../data/models/technician/tasks-overview-model';
@@ -110,7 +114,7 @@ export class TechnicianRepository {
   }
 
   updateTask(body: wire.UpdateTaskBody) {
-    return this.api.put(path`/tasks/update-task`, { json: body, record: Task });
+    return this.api.put(path`/tasks/update-task`, { json: body, record: ChangedTask });
   }
 
   /** Upload progress to `onSendProgress`. */

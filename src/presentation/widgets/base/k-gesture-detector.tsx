@@ -5,6 +5,7 @@ import {
   type MouseEvent,
   type PointerEvent,
   type ReactNode,
+  type TouchEvent,
 } from 'react';
 import { tapFeedback } from '../../../platform/tap-feedback';
 import { cssLength, type Length } from './geometry';
@@ -80,6 +81,7 @@ export function KGestureDetector({
         style={boxStyle}
         data-testid={testId}
         onPointerDown={keepFocus ? (e) => e.stopPropagation() : undefined}
+        onTouchStart={keepFocus ? (e) => e.stopPropagation() : undefined}
         onMouseDown={keepFocus ? (e) => e.preventDefault() : undefined}
         onClick={(e) => e.stopPropagation()}
       >
@@ -96,6 +98,11 @@ export function KGestureDetector({
     );
   }
 
+  // The views that drop the focus on a touch must not see this one, or the field being
+  // edited ends its editing before this tap's click.
+  const onTouchStart = (e: TouchEvent<HTMLDivElement>) => {
+    if (keepFocus) e.stopPropagation();
+  };
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (keepFocus) e.stopPropagation();
     const rect = e.currentTarget.getBoundingClientRect();
@@ -140,6 +147,7 @@ export function KGestureDetector({
       style={boxStyle}
       data-testid={testId}
       onPointerDown={onPointerDown}
+      onTouchStart={onTouchStart}
       onMouseDown={onMouseDown}
       onClick={onClick}
       onKeyDown={onKeyDown}

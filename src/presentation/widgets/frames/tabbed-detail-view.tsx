@@ -35,6 +35,12 @@ function dropFocus() {
   closeKeyboard();
 }
 
+/** A text field, or inside one, where a touch moves the caret rather than leaving. */
+function isTextEntry(target: EventTarget): boolean {
+  if (!(target instanceof Element)) return false;
+  return target.closest('input, textarea, [contenteditable="true"]') !== null;
+}
+
 /**
  * The tab pages side by side. A request of the controller animates the strip to its page
  * (250 ms, ease-in); a swipe reports the page that settled, and with `reportPassing` every page
@@ -153,7 +159,10 @@ export const TabbedDetailView = observer(function TabbedDetailView({
       onClick={(e) => {
         if (e.target === e.currentTarget) dropFocus();
       }}
-      onTouchStart={dropFocus}
+      onTouchStart={(e) => {
+        // A touch in a text field places the caret there; it must not end that field's editing.
+        if (!isTextEntry(e.target)) dropFocus();
+      }}
     >
       <CustomAppBar
         title={title}

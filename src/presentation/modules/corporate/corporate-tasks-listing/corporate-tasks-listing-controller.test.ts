@@ -98,6 +98,23 @@ describe('one applied filter per list', () => {
     expect(c.postCodeFromController.text).toBe('1000');
   });
 
+  it.each<[string, string, string, unknown, unknown]>([
+    ['empty fields go as empty texts', '', '', '', ''],
+    ['blanks and a padded code go as typed', ' ', ' 2000 ', ' ', ' 2000 '],
+    ['one bound alone', '1000', '', '1000', ''],
+  ])('the sheet applied: %s', async (_, from, to, sentFrom, sentTo) => {
+    const c = await opened();
+    c.searchController.setText(' KS-1 ');
+    c.postCodeFromController.setText(from);
+    c.postCodeToController.setText(to);
+    await c.applyFilters();
+    expect(backend.bodies()[1]).toMatchObject({
+      search_key: ' KS-1 ',
+      postcode_from: sentFrom,
+      postcode_to: sentTo,
+    });
+  });
+
   it('leaves chips changed without applying out of load-mores and pulls', async () => {
     const c = await opened();
     c.taskTypeFilters[0].selected.set(true);

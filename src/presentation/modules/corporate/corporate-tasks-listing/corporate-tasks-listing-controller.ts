@@ -17,9 +17,8 @@ export {
 
 export type CorporateTasksListingArgs = RouteArgsMap['/corporate_tasks_listing'];
 
-/** A post-code bound as sent: the text, or null for an empty field. */
-const bound = (text: string | undefined): string | null =>
-  text === undefined || text.trim() === '' ? null : text.trim();
+/** A post-code bound as sent: the field's text as typed (empty too), or null when none is given. */
+const bound = (text: string | undefined): string | null => text ?? null;
 
 /**
  * The corporate customer's tasks: pages of its company's task search, narrowed by a search

@@ -1,3 +1,4 @@
+import { Editor } from '@tiptap/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MEDIA_KEYS } from '../../../../data/models/technician/__fixtures__/keys';
 import { setLocale } from '../../../../common/language/localization-service';
@@ -21,6 +22,7 @@ import {
   AddMachineNotesController,
   type AddMachineNotesArgs,
 } from './add-machine-notes-controller';
+import { noteEditorExtensions } from './note-editor-extensions';
 
 const backend = installNoteFormBackend();
 
@@ -168,6 +170,50 @@ describe('saving a changed note', () => {
     await c.submit();
 
     expect(jsonBody()).toMatchObject({ machine_note_id: null, media_files: [] });
+  });
+
+  describe('the stored description another client wrote', () => {
+    // Links, colours, a table and a picture: more than the sanitised editor copy keeps.
+    const RICH =
+      '<p>See <a href="http://intranet.example/manual" style="color: red">the manual</a></p>' +
+      '<table><tr><td>Burr</td><td>2</td></tr></table><img src="https://cdn.example.com/p.png">';
+    let editors: Editor[] = [];
+    afterEach(() => {
+      editors.forEach((e) => e.destroy());
+      editors = [];
+    });
+    /** The editor the form draws, attached as the view attaches it. */
+    function drawn(c: AddMachineNotesController) {
+      const editor = new Editor({
+        extensions: noteEditorExtensions(''),
+        content: c.htmlEditorController.getText(),
+      });
+      editors.push(editor);
+      c.htmlEditorController.attach(editor);
+      editor.on('transaction', () => c.htmlEditorController.changed(editor));
+      return editor;
+    }
+
+    it.each<[string, (c: AddMachineNotesController) => void]>([
+      ['with no editor drawn', () => undefined],
+      ['with the editor drawn and its cursor moved', (c) => drawn(c).commands.focus('end')],
+    ])('goes back as stored when only the title changed, %s', async (_, draw) => {
+      const c = opened(EDIT(note({ description: RICH })));
+      draw(c);
+      c.titleController.setText('Grinder burrs');
+      await c.submit();
+      expect(jsonBody()).toMatchObject({ title: 'Grinder burrs', description: RICH });
+    });
+
+    it('an edited description goes as the editor holds it', async () => {
+      const c = opened(EDIT(note({ description: RICH })));
+      drawn(c).chain().focus('end').insertContent(' Checked.').run();
+      await c.submit();
+      const sent = jsonBody().description;
+      expect(sent).toContain('Checked.');
+      expect(sent).not.toBe(RICH);
+      expect(sent).toBe(c.htmlEditorController.getText());
+    });
   });
 
   it('loads the description into the editor without its scripts and handlers', () => {

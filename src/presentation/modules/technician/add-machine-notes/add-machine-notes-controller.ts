@@ -120,7 +120,7 @@ export class AddMachineNotesController extends Controller {
   async updateMachineNotes(): Promise<void> {
     const body = {
       title: this.titleController.text,
-      description: this.htmlEditorController.getText(),
+      description: this.descriptionToSend(),
       machine_note_id: this.notesData?.id ?? null,
       media_files: this.mediaJson(),
     };
@@ -220,6 +220,15 @@ export class AddMachineNotesController extends Controller {
 
   private reloadNotes(): void {
     void screenOnTop(ScreenControllers.machineNotes)?.getMachineNotes();
+  }
+
+  /**
+   * The edited description, else the stored one as the server holds it: the editor's copy is
+   * sanitised and would lose what another client wrote (links, colours, tables, pictures).
+   */
+  private descriptionToSend(): string {
+    const editor = this.htmlEditorController;
+    return editor.isEdited ? editor.getText() : (this.notesData?.description ?? editor.getText());
   }
 
   private mediaJson(): MediaFileJson[] {

@@ -34,9 +34,13 @@ export class HtmlEditorController {
   /** Grows with every change of the editor's content or selection: the toolbar follows it. */
   revision = 0;
   private editor: Editor | undefined = undefined;
+  /** The loaded text as the first editor drew it: what the user has not changed. */
+  private unchanged: string;
+  private drawn = false;
 
   constructor(initialHtml = '') {
     this.html = initialHtml;
+    this.unchanged = initialHtml;
     makeObservable<HtmlEditorController, 'editor'>(this, {
       html: observable,
       revision: observable,
@@ -56,10 +60,16 @@ export class HtmlEditorController {
     return isEmptyHtml(this.html);
   }
 
+  /** The user changed the text: it differs from what the editor made of the loaded one. */
+  get isEdited(): boolean {
+    return this.html !== this.unchanged;
+  }
+
   /** The view's editor; the HTML is then what the editor made of it. */
   attach(editor: Editor): void {
     // A strict-mode remount may hand over an editor already torn down: its successor comes.
     if (editor.isDestroyed) return;
+    this.firstSight(editor);
     this.editor = editor;
     this.html = editor.getHTML();
     this.revision++;
@@ -75,6 +85,7 @@ export class HtmlEditorController {
   /** The editor reports a change of content or selection; it is the one shown from now on. */
   changed(editor: Editor): void {
     if (editor.isDestroyed) return;
+    this.firstSight(editor);
     this.editor = editor;
     this.html = editor.getHTML();
     this.revision++;
@@ -147,5 +158,12 @@ export class HtmlEditorController {
     for (const alignment of ['center', 'right', 'justify'] as const)
       if (this.live?.isActive({ textAlign: alignment })) return alignment;
     return 'left';
+  }
+
+  /** The first editor's HTML before any typing is the loaded text as the editor keeps it. */
+  private firstSight(editor: Editor): void {
+    if (this.drawn) return;
+    this.drawn = true;
+    this.unchanged = editor.getHTML();
   }
 }

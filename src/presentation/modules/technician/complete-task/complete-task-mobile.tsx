@@ -15,6 +15,7 @@ import {
 } from '../../../widgets/fields/form/text-input';
 import { KInputField } from '../../../widgets/fields/k-input-field';
 import { CustomAppBar } from '../../../widgets/frames/custom-app-bar';
+import { AddMediaButton } from '../../../widgets/buttons/add-media-button';
 import { ImageContainer } from '../../../widgets/media/image-container';
 import { AppLoadingIndicator } from '../../../widgets/status/app-loading-indicator';
 import { AppColors } from '../../../theme/app-colors';
@@ -24,7 +25,6 @@ import clearTextIcon from '../../../../assets/images/svgs/technician/clear-text.
 import imageIcon from '../../../../assets/images/svgs/technician/tech-detail-image.svg';
 import shownIcon from '../../../../assets/images/svgs/technician/private-comment.svg';
 import hiddenIcon from '../../../../assets/images/svgs/technician/hide-commnet.svg';
-import addIcon from '../../../../assets/images/svgs/technician/add-media.svg';
 import type { CompleteTaskController } from './complete-task-controller';
 import { formatDouble } from './complete-task-body';
 import styles from './complete-task.module.css';
@@ -139,14 +139,12 @@ const CommentImage = observer(function CommentImage({
   return (
     <div className={styles.imageBox}>
       {image.id === undefined ? (
-        <KGestureDetector
+        <AddMediaButton
           onTap={() => controller.pickCommentImage()}
           label={tr('image')}
-          className={styles.addImage}
           testId="comment-image-add"
-        >
-          <SvgPicture src={addIcon} width={28} height={28} />
-        </KGestureDetector>
+          className={styles.addImage}
+        />
       ) : (
         <ImageContainer
           url={image.url ?? ''}

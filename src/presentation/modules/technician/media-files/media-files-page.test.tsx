@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { setLocale } from '../../../../common/language/localization-service';
 import { Nav } from '../../../../core/navigator';
 import { openRoute, routes, stackNames } from '../../../../test/screen-kit';
@@ -8,6 +8,7 @@ import {
   MediaListModel,
   type MediaFilesArgs,
 } from '../../../widgets/media/media-list-model';
+import { stubMediaElements } from '../../../widgets/media/__fixtures__/media-elements';
 import MediaFilesPage from './media-files-page';
 
 const PHOTO = 'https://cdn.example.com/a.png';
@@ -89,6 +90,33 @@ describe('MediaFilesPage', () => {
     // Nothing before the first page.
     act(() => drag([100, 300], [700, 300]));
     expect(shown()).toBe(0);
+  });
+
+  it("a drag along a video's seek bar stays on the video's page", async () => {
+    const stubs = stubMediaElements();
+    onTestFinished(() => stubs.restore());
+    await open(
+      strip(
+        [
+          [PHOTO, 'IMAGE'],
+          [VIDEO, 'VIDEO'],
+        ],
+        VIDEO,
+      ),
+    );
+    const seeker = await screen.findByTestId('video-seeker', {}, { timeout: 4000 });
+    vi.useFakeTimers();
+    act(() => {
+      fireEvent.pointerDown(seeker, { pointerId: 1, button: 0, clientX: 100, clientY: 800 });
+      for (const x of [160, 260, 400, 700]) {
+        vi.advanceTimersByTime(10);
+        fireEvent.pointerMove(seeker, { pointerId: 1, clientX: x, clientY: 802 });
+      }
+      fireEvent.pointerUp(seeker, { pointerId: 1, clientX: 700, clientY: 802 });
+    });
+    expect(shown()).toBe(1);
+    expect(screen.getByTestId('media-track')).not.toHaveClass(/dragging/);
+    expect(stackNames()).toEqual(['/home', MEDIA_FILES_ROUTE]);
   });
 
   it('opens on the first of two entries with the same address', async () => {

@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { tr } from '../../../../common/language/localization-service';
-import { KToast, ToastStatus } from '../../../../common/k-toast';
+import { KToast, showError, ToastStatus } from '../../../../common/k-toast';
 import { log } from '../../../../common/log';
 import type { AddSparePartsModel } from '../../../../data/models/technician/add-spare-part-model';
 import type * as sparePartsModel from '../../../../data/models/technician/spare-parts-model';
@@ -90,27 +90,31 @@ export class SparePartBooking {
 
   /**
    * Books the picked product (or, editing, changes the booking under edit); the server's list
-   * of the task's spare parts replaces the shown one.
+   * of the task's spare parts replaces the shown one. True once booked: on any failure the
+   * picked product and the typed quantity stay for another try.
    */
-  async addSpareParts(isEdit: boolean): Promise<void> {
+  async addSpareParts(isEdit: boolean): Promise<boolean> {
     const body = this.bookingBody(isEdit);
     if (body === undefined) {
       log.debug('Error is', 'the quantity or the price is not a number');
-      return;
+      return false;
     }
     const answer = await this.host.book(body);
-    if (!answer?.ok) return;
+    if (!answer?.ok) return false;
     const reply = answer.value;
     runInAction(() => (this.addSparePartsModel = reply));
     if (reply.taskSpareParts === undefined || !this.host.task()) {
+      // A 200 that says nothing of the task's spare parts: the booking cannot be shown.
       log.debug('Error is', 'the booking answer holds no spare parts');
-      return;
+      showError(tr('something_went_wrong'));
+      return false;
     }
     runInAction(() => {
       this.host.showSpareParts(reply.taskSpareParts);
       this.startBooking();
       this.selectedProduct = {};
     });
+    return true;
   }
 
   /**

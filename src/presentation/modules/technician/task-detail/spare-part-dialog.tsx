@@ -133,8 +133,9 @@ const QuantityField = observer(function QuantityField({
 });
 
 /**
- * The booking dialog: the spare-part field, the quantity and the button. Closes with "submit"
- * once both fields pass, or with "scan" when the catalogue's scan button was pressed.
+ * The booking dialog: the spare-part field, the quantity and the button. Once both fields pass
+ * the button saves; the dialog closes with "submit" when the save went through, or with "scan"
+ * when the catalogue's scan button was pressed.
  */
 export const SparePartDialog = observer(function SparePartDialog({
   controller,
@@ -146,7 +147,7 @@ export const SparePartDialog = observer(function SparePartDialog({
   controller: TaskDetailController;
   search: SparePartSearch;
   buttonLabel: string;
-  onSubmit: () => void;
+  onSubmit: () => Promise<void>;
   onScan: () => void;
 }) {
   const openCatalogue = async () => {
@@ -172,8 +173,11 @@ export const SparePartDialog = observer(function SparePartDialog({
                 <ReUseableAppBtn
                   title={buttonLabel}
                   width={w(140)}
+                  isLoading={controller.isUpdating}
                   onTap={() => {
-                    if (controller.sparePartFormKey.validate()) onSubmit();
+                    // One save at a time: the dialog stays open while it runs.
+                    if (controller.isUpdating) return;
+                    if (controller.sparePartFormKey.validate()) void onSubmit();
                   }}
                 />
               </div>

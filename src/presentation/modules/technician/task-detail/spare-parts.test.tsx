@@ -147,6 +147,7 @@ describe('booking a spare part', () => {
     expect(c.addSparePartsModel).toEqual({ id: 5101 });
     expect(parts(c)).toEqual([71, 72]);
     expect(c.quantityController.text).toBe('1');
+    expect(toasts()).toEqual(['danger: Error: Something went wrong']);
   });
 });
 
@@ -314,6 +315,34 @@ describe('the tab', () => {
     fireEvent.click(screen.getByTestId('spare-part-card'));
     expect(screen.queryByTestId('overlay-sheet') !== null).toBe(books);
   });
+
+  it.each<[string, () => Response | object, string]>([
+    ['a refusal', () => Response.json({ message: 'No stock.' }, { status: 422 }), 'No stock.'],
+    ['a server error', () => new Response('{}', { status: 500 }), 'Something went wrong'],
+    ['an answer without spare parts', () => ({ id: 5101 }), 'Something went wrong'],
+  ])(
+    'after %s the dialog stays with the part and quantity, and a retry books',
+    async (_, fault, says) => {
+      const c = await renderTab({ task_spare_parts: [SEAL] });
+      fireEvent.click(screen.getByText('Add Spare Part'));
+      const dialog = await screen.findByTestId('custom-dialog');
+      act(() => void c.offerSparePart(product(c, 'SP-100')));
+      fireEvent.change(within(dialog).getByLabelText('Quantity'), { target: { value: '3' } });
+      backend.answer({ 'add-task-spare-part': fault() });
+      fireEvent.click(within(dialog).getByText('Add'));
+      await waitFor(() => expect(toasts().join()).toContain(says));
+      await waitFor(() => expect(c.isUpdating).toBe(false));
+      expect(screen.getByTestId('custom-dialog')).toBe(dialog);
+      expect(within(dialog).getByText('SP-100 - Grinder burr set')).toBeTruthy();
+      expect((within(dialog).getByLabelText('Quantity') as HTMLInputElement).value).toBe('3');
+      expect(parts(c)).toEqual([71]);
+      backend.answer({ 'add-task-spare-part': { task_spare_parts: [SEAL, FILTER] } });
+      fireEvent.click(within(dialog).getByText('Add'));
+      await waitFor(() => expect(screen.queryByTestId('custom-dialog')).toBeNull());
+      expect(sent()).toHaveLength(2);
+      expect(parts(c)).toEqual([71, 72]);
+    },
+  );
 
   it('picks from the searched catalogue, focuses the quantity and books', async () => {
     const c = await renderTab({ task_spare_parts: [] });

@@ -22,14 +22,15 @@ import type { TaskDetailController } from './task-detail-controller';
 import styles from './spare-parts.module.css';
 
 /**
- * Runs the booking dialog until it is submitted or dismissed. While the scanner is shown the
+ * Runs the booking dialog until a booking is saved or the dialog is dismissed. A failed save
+ * keeps the dialog with the picked part and the quantity. While the scanner is shown the
  * dialog steps aside (the screens under a dialog take no input) and comes back with its fields.
  */
 async function runSparePartDialog(
   controller: TaskDetailController,
   search: SparePartSearch,
   buttonLabel: string,
-  onSubmit: () => void,
+  save: () => Promise<boolean>,
 ): Promise<void> {
   for (;;) {
     const exit = await showDialog<DialogExit>((close) => (
@@ -37,11 +38,12 @@ async function runSparePartDialog(
         controller={controller}
         search={search}
         buttonLabel={buttonLabel}
-        onSubmit={() => close('submit')}
+        onSubmit={async () => {
+          if (await save()) close('submit');
+        }}
         onScan={() => close('scan')}
       />
     ));
-    if (exit === 'submit') onSubmit();
     if (exit !== 'scan') return;
     await QrScanner.openSparePart({
       assign_to: controller.task?.assignTo,
@@ -53,12 +55,7 @@ async function runSparePartDialog(
 
 function openBooking(controller: TaskDetailController, search: SparePartSearch) {
   controller.startBooking();
-  void runSparePartDialog(
-    controller,
-    search,
-    tr('add'),
-    () => void controller.addSpareParts(false),
-  );
+  void runSparePartDialog(controller, search, tr('add'), () => controller.addSpareParts(false));
 }
 
 function openEdit(
@@ -67,12 +64,7 @@ function openEdit(
   part: taskDetailModel.TaskSpareParts,
 ) {
   controller.startEdit(part);
-  void runSparePartDialog(
-    controller,
-    search,
-    tr('update'),
-    () => void controller.addSpareParts(true),
-  );
+  void runSparePartDialog(controller, search, tr('update'), () => controller.addSpareParts(true));
 }
 
 /** The delete confirmation: "no" only closes it; resolves true for "yes". */

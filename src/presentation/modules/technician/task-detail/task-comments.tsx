@@ -15,6 +15,7 @@ import { AppColors } from '../../../theme/app-colors';
 import { closeKeyboard } from '../../../widgets/base/close-keyboard';
 import { KGestureDetector } from '../../../widgets/base/k-gesture-detector';
 import { SvgPicture } from '../../../widgets/base/svg-picture';
+import { ImageContainer } from '../../../widgets/media/image-container';
 import { ReUseableAppBtn } from '../../../widgets/buttons/re-useable-app-btn';
 import { CustomDialog } from '../../../widgets/dialogs/custom-dialog';
 import { MentionText, MentionTextField } from '../../../widgets/fields/mention-text-field';
@@ -234,21 +235,22 @@ const CommentInput = observer(function CommentInput({
             <SvgPicture src={sendIcon} color={AppColors.kSecondaryColor} width={24} height={24} />
           </KGestureDetector>
         </div>
-        {picture?.url && (
+        {picture !== undefined && (
+          // Its cross stays also for a record without an address: the upload can still go.
           <div className={styles.inputPictureTile}>
-            <img className={styles.inputPicture} src={picture.url} alt="" />
-            <KGestureDetector
-              className={styles.inputPictureDelete}
-              label={tr('delete')}
-              onTap={() =>
+            <ImageContainer
+              url={picture.url ?? ''}
+              height={80}
+              width={80}
+              imageHeight={80}
+              imageWidth={80}
+              onDelete={() =>
                 void controller.deleteMedia(String(picture.id ?? 0), {
                   commentMedia: true,
                   index: 0,
                 })
               }
-            >
-              ×
-            </KGestureDetector>
+            />
           </div>
         )}
       </div>

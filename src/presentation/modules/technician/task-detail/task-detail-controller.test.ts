@@ -15,6 +15,7 @@ import {
   TASK_UUID,
   technicians,
 } from './__fixtures__/task-backend';
+import { toasts } from '../../../../test/screen-kit';
 import { TaskDetailController } from './task-detail-controller';
 
 const backend = installTaskBackend();
@@ -169,6 +170,29 @@ describe('task updates', () => {
     expect(await c.updateTask({ id: 5101, status: 'PARKED' })).toBe(false);
     expect(c.task?.title).toBe('From server');
     expect(c.isUpdating).toBe(false);
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['a message only', { message: 'Task updated' }],
+    ['the task one level down', { data: { id: 5101, title: 'Nested' } }],
+  ])('an answer that is no task (%s) keeps the task and what was typed', async (_, answer) => {
+    const c = await opened();
+    c.taskTitleController.setText('Typed title');
+    c.commentController.setText('Typed comment');
+    backend.answer({ 'update-task': answer });
+    expect(await c.updateTask(c.detailsBody())).toBe(false);
+    expect(await c.sendComment()).toBe(false);
+    expect([c.task?.id, c.task?.title, c.currentStatus.statusCode]).toEqual([
+      5101,
+      'Grinder is noisy',
+      'ASSIGNED',
+    ]);
+    expect([c.taskTitleController.text, c.commentController.text]).toEqual([
+      'Typed title',
+      'Typed comment',
+    ]);
+    expect(toasts()).toContain('danger: Error: Something went wrong');
   });
 
   it('sends the details body with its keys in order, texts as typed', async () => {

@@ -55,6 +55,13 @@ import * as may from './task-permissions';
 import { taskUser, type TaskFacts } from './task-permissions';
 import type { DetailTab, PageRequest } from '../../../widgets/frames/tabbed-detail';
 
+/** An attachment kept after a failed send: the file, or the records the upload stored. */
+export interface UnsentMedia {
+  readonly name: string;
+  readonly file?: DeviceFile;
+  readonly stored?: readonly taskDetailModel.Media[];
+}
+
 /** The route's arguments: the task's uuid, and whether a push notification opened it. */
 export type TaskDetailArgs = readonly [{ uuid: string; isNotification?: boolean }] | undefined;
 
@@ -106,6 +113,11 @@ export class TaskDetailController extends Controller {
   uploadProgressDialog: UploadProgressDialog | undefined = undefined;
   /** The last document picked, until the next pick. */
   documentPickResult: DeviceFile | undefined = undefined;
+  /**
+   * An attachment that did not reach the task, kept to be sent again: its file when the upload
+   * failed, its stored records when the task update after it failed.
+   */
+  unsentMedia: UnsentMedia | undefined = undefined;
 
   readonly taskTitleController = new TextEditingController();
   readonly taskDescriptionController = new TextEditingController();
@@ -165,6 +177,7 @@ export class TaskDetailController extends Controller {
       technicianSetting: observable.ref,
       selectableStatuses: observable.ref,
       taskMedia: observable.ref,
+      unsentMedia: observable.ref,
       updateMedia: action,
       updateTaskDetail: action,
       movePageViewToIndex: action,
@@ -229,6 +242,11 @@ export class TaskDetailController extends Controller {
     } finally {
       if (latest() && !this.isClosed) runInAction(() => (this.isLoading = false));
     }
+  }
+
+  /** The error view's way on: the failed load again. */
+  retry(): void {
+    void this.getTaskDetail();
   }
 
   /** Re-derives the status and the edit-details fields from the task. */
@@ -497,7 +515,7 @@ export class TaskDetailController extends Controller {
     this.booking.startEdit(part);
   }
 
-  addSpareParts(isEdit: boolean): Promise<void> {
+  addSpareParts(isEdit: boolean): Promise<boolean> {
     return this.booking.addSpareParts(isEdit);
   }
 
@@ -631,9 +649,10 @@ export class TaskDetailController extends Controller {
   /**
    * Uploads a picked file under its own name with a progress dialog; the stored file then goes
    * to the task (a task update, not awaited) or, for a comment, to the comment's pictures.
-   * A failed upload adds nothing.
+   * A failed upload adds nothing; for the task, the file is kept to be sent again.
    */
   async uploadMedia(file: DeviceFile, { commentMedia = false } = {}): Promise<void> {
+    if (!commentMedia) runInAction(() => (this.unsentMedia = undefined));
     const answer = await uploadWithProgress(
       file,
       (call) =>
@@ -643,15 +662,39 @@ export class TaskDetailController extends Controller {
         }),
       (dialog) => (this.uploadProgressDialog = dialog),
     );
-    if (!answer?.ok) return;
+    if (answer === undefined) return;
+    if (!answer.ok) {
+      if (!commentMedia) runInAction(() => (this.unsentMedia = { name: file.name, file }));
+      return;
+    }
     const stored = answer.value.media;
     if (!commentMedia) {
-      void this.updateTask(this.mediaBody(stored ?? []));
+      void this.attachStored(stored ?? [], file.name);
     } else if (stored === undefined) {
       log.warn('media upload answer without media');
     } else {
       this.commentDraft.addPictures(stored);
     }
+  }
+
+  /** Sends the kept attachment again: its file, or its stored records to the task. */
+  async sendUnsentMedia(): Promise<void> {
+    const unsent = this.unsentMedia;
+    if (unsent === undefined || this.isUpdating) return;
+    if (unsent.file) return this.uploadMedia(unsent.file);
+    runInAction(() => (this.unsentMedia = undefined));
+    await this.attachStored(unsent.stored ?? [], unsent.name);
+  }
+
+  /** Drops the kept attachment. */
+  dropUnsentMedia(): void {
+    runInAction(() => (this.unsentMedia = undefined));
+  }
+
+  /** The stored files go to the task; when that update fails they are kept to be sent again. */
+  private async attachStored(stored: readonly taskDetailModel.Media[], name: string) {
+    const ok = await this.updateTask(this.mediaBody(stored));
+    if (!ok && !this.isClosed) runInAction(() => (this.unsentMedia = { name, stored }));
   }
 
   /** The media variant of the task update: the stored files go to the task. */

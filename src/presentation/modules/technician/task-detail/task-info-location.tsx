@@ -65,9 +65,10 @@ const LocationDetail = observer(function LocationDetail({
     const saved = await controller
       .updateMachineLocationDetails(machine?.uuid ?? '', value)
       .catch(() => false);
+    // A failed save keeps the typed text for another try; the stored one stays the machine's.
     runInAction(() => {
       if (saved && machine) machine.locationDetail = value;
-      text.setText(saved ? value : storedDetail(task));
+      text.setText(value);
     });
   };
   return (

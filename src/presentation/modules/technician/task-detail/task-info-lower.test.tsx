@@ -117,10 +117,11 @@ describe('the location detail', () => {
   const saves = () => backend.requests('update-machine-location-detail');
 
   it.each([
-    ['saved: keeps the text, no reload', { message: 'ok' }, 'Room 4'],
-    ['refused: the stored text again', status(422, { message: 'No.' }), 'Ground floor'],
-  ])('%s', async (_case, answer, after) => {
-    const { user } = await shown();
+    ['saved: keeps the text, no reload', { message: 'ok' }, 'Room 4', 'Room 4'],
+    ['refused: keeps the typed text', status(422, { message: 'No.' }), 'Room 4', 'Ground floor'],
+    ['failed: keeps the typed text', status(500, {}), 'Room 4', 'Ground floor'],
+  ])('%s', async (_case, answer, after, stored) => {
+    const { user, controller } = await shown();
     const gate = held(answer);
     backend.answer({ 'update-machine-location-detail': gate.answer });
     await user.clear(field());
@@ -133,9 +134,10 @@ describe('the location detail', () => {
       '?machine_uuid=m-301&location_detail=Room+4',
     ]);
     expect(backend.calls()).not.toContain('get-task-detail');
+    expect(controller.task?.machine?.locationDetail).toBe(stored);
   });
 
-  it('a refused save after a saved one shows the newly stored text', async () => {
+  it('a refused save after a saved one keeps the typed text and the newly stored one', async () => {
     const { user, controller } = await shown();
     await user.clear(field());
     await user.type(field(), 'Room 4{Enter}');
@@ -144,7 +146,7 @@ describe('the location detail', () => {
     await user.clear(field());
     await user.type(field(), 'Room 5{Enter}');
     await settle();
-    expect(field()).toHaveValue('Room 4');
+    expect(field()).toHaveValue('Room 5');
     expect(controller.task?.machine?.locationDetail).toBe('Room 4');
     expect(controller.isLocationUpdating).toBe(false);
   });

@@ -124,3 +124,50 @@ describe('the tab', () => {
     expect(backend.request('remove-media').url).toMatch(/\/media\/remove-media\/32$/);
   });
 });
+
+describe('an attachment that did not reach the task', () => {
+  const refused = () => Response.json({ message: 'Too large.' }, { status: 422 });
+
+  async function pickedPhoto(answers: Record<string, unknown>) {
+    setCameraClient(new CameraDouble());
+    const c = await shown({ media: attachments(1) }, answers);
+    await userEvent.click(screen.getByTestId('media-add'));
+    await userEvent.click(screen.getByRole('button', { name: 'Image' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Choose Image' }));
+    await screen.findByTestId('unsent-media');
+    await waitFor(() => expect(c.isUpdating).toBe(false));
+    return c;
+  }
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    [
+      'a failed upload keeps the file and uploads it again',
+      { 'update-media': refused() },
+      ['update-media', 'update-task'],
+    ],
+    [
+      'a failed task update keeps the stored file and sends only the update again',
+      { 'update-task': refused() },
+      ['update-task'],
+    ],
+  ])('%s', async (_, faults, resent) => {
+    await pickedPhoto(faults);
+    expect(tiles()).toHaveLength(1);
+    expect(screen.getByTestId('unsent-media').textContent).toContain('Try again');
+    backend.capture.clear();
+    backend.answer({
+      'update-media': { media: [mediaRecord(9)] },
+      'update-task': task({ status: 'IN_PROGRESS', media: [...attachments(1), mediaRecord(9)] }),
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    expect(backend.calls()).toEqual(resent);
+    expect(screen.queryByTestId('unsent-media')).toBeNull();
+  });
+
+  it('cancel drops it', async () => {
+    await pickedPhoto({ 'update-media': refused() });
+    await userEvent.click(screen.getByText('Cancel'));
+    expect(screen.queryByTestId('unsent-media')).toBeNull();
+  });
+});

@@ -1,5 +1,4 @@
-import { toBackendIso } from '../../../../common/date-helpers';
-import { StringExtension } from '../../../../common/string-extension';
+import { isoToEpochMs, readIsoDateTime, toBackendIso } from '../../../../common/date-helpers';
 import type * as taskDetailModel from '../../../../data/models/technician/task-detail-model';
 import type { UpdateTaskBody } from '../../../../domain/repositories/technician/technician-wire';
 
@@ -25,14 +24,17 @@ export const TaskUpdateBodies = {
 
   /**
    * Completes a support task. A recorded start time is kept: the tap time would overwrite it,
-   * and with it the time spent on the task.
+   * and with it the time spent on the task. It goes back as the instant the server holds: a
+   * text without a zone is the server's UTC, not the device's local time.
    */
   stop(task: Task, clock: Clock = Date.now): UpdateTaskBody {
-    const recorded = task?.startDate;
-    const startDate =
-      recorded !== undefined && recorded !== ''
-        ? StringExtension.dateTimeFormatForBackend(recorded)
-        : now(clock);
+    const recorded = readIsoDateTime(task?.startDate);
+    const startDate = recorded
+      ? toBackendIso(
+          isoToEpochMs({ ...recorded, offsetMinutes: recorded.offsetMinutes ?? 0 }),
+          recorded.microsecond,
+        )
+      : now(clock);
     return { id: idOf(task), status: 'COMPLETED', start_date: startDate, stop_date: now(clock) };
   },
 

@@ -89,6 +89,8 @@ export const CustomVideoPlayerSeeker = observer(function CustomVideoPlayerSeeker
   };
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    // The bar's press is the bar's alone: a viewer around it must not take it for a swipe.
+    e.stopPropagation();
     if (e.button !== 0) return;
     press.current = { pointer: e.pointerId, startX: e.clientX, dragging: false };
     e.currentTarget.setPointerCapture?.(e.pointerId);

@@ -1,0 +1,76 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLocale } from '../../../common/language/localization-service';
+import { KInlineInputField } from '../fields/k-inline-input-field';
+import { TextEditingController } from '../fields/form/text-editing-controller';
+import { TabbedDetailView, type TabbedDetailController } from './tabbed-detail-view';
+
+const controller: TabbedDetailController = {
+  isLoading: false,
+  isError: false,
+  tabs: [{ label: 'Overview', svgPath: '' }],
+  pageRequest: undefined,
+  movePageViewToIndex: () => undefined,
+  onPageShown: () => undefined,
+};
+
+beforeEach(() => setLocale('en_US'));
+
+/** A tap as a touch screen delivers it: touchstart on the target, then its click. */
+function tap(target: Element) {
+  fireEvent.touchStart(target);
+  fireEvent.touchEnd(target);
+  fireEvent.click(target);
+}
+
+describe('a touch on the tabbed detail', () => {
+  function shown() {
+    const onSave = vi.fn();
+    const text = new TextEditingController('Ground floor');
+    render(
+      <TabbedDetailView
+        controller={controller}
+        title="Task"
+        onBack={() => undefined}
+        page={() => (
+          <>
+            <KInlineInputField
+              controller={text}
+              heading="Location Detail"
+              validator={() => null}
+              readOnly={false}
+              onSave={onSave}
+            />
+            <p>Elsewhere</p>
+          </>
+        )}
+      />,
+    );
+    const field = screen.getByRole('textbox');
+    fireEvent.focus(field);
+    field.focus();
+    fireEvent.change(field, { target: { value: 'Room 4' } });
+    return { field, onSave };
+  }
+
+  it("a tap on the field's Save saves the typed text", () => {
+    const { onSave } = shown();
+    tap(screen.getByRole('button', { name: 'Save' }));
+    expect(onSave).toHaveBeenCalledWith('Room 4', expect.anything());
+  });
+
+  it('a touch in the field being edited keeps the typed text', () => {
+    const { field } = shown();
+    fireEvent.touchStart(field);
+    expect(document.activeElement).toBe(field);
+    expect(field).toHaveValue('Room 4');
+  });
+
+  it('a touch elsewhere drops the focus and ends the editing', () => {
+    const { field, onSave } = shown();
+    fireEvent.touchStart(screen.getByText('Elsewhere'));
+    expect(document.activeElement).not.toBe(field);
+    expect(field).toHaveValue('Ground floor');
+    expect(onSave).not.toHaveBeenCalled();
+  });
+});
