@@ -83,6 +83,9 @@ describe('AppMediaService sheet', () => {
     camera.gallerySave = answers;
     openSheet(MediaType.image);
     await tap('Take Image');
+    // The photo is checked before the gallery is asked: wait for where the flow ends.
+    if (handedOver) await vi.waitFor(() => expect(onFile).toHaveBeenCalledOnce());
+    else await vi.waitFor(() => expect(camera.calls).toContain('gallery save permission'));
     expect(onFile).toHaveBeenCalledTimes(handedOver ? 1 : 0);
     expect(camera.saved).toEqual([]);
   });
