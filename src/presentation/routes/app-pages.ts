@@ -159,7 +159,9 @@ const table = {
   },
   '/customer_visit': { load: notBuilt },
   '/customer_form': { load: notBuilt },
-  '/customer_orders_listing': { load: notBuilt },
+  '/customer_orders_listing': {
+    load: () => import('../modules/sales/customer-orders-listing/customer-orders-listing-page'),
+  },
   '/visits_calender_view_page': { load: notBuilt },
   '/notFound': { load: () => import('../app/not-found') },
   // The component gallery is a development aid; release builds show the not-found page.
