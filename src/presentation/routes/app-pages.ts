@@ -153,7 +153,9 @@ const table = {
   '/media_files': {
     load: () => import('../modules/technician/media-files/media-files-page'),
   },
-  '/sales_dashboard': { load: notBuilt },
+  '/sales_dashboard': {
+    load: () => import('../modules/sales/sales-dashboard/sales-dashboard-page'),
+  },
   '/customer_listing': {
     load: () => import('../modules/sales/customers-list/customers-list-page'),
   },
