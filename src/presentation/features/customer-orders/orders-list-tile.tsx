@@ -65,13 +65,17 @@ export function OrdersListTile({ order }: { order: CustomerOrders }) {
               {order.email ?? 'N/A'}
             </span>
           </div>
-          <SvgPicture
-            src={order.isActive === 1 ? activeIcon : discardIcon}
-            color={AppColors.kSecondaryColor}
-            width={sp(22)}
-            height={sp(22)}
-            label={order.isActive === 1 ? 'active' : 'discard'}
-          />
+          {order.isActive === 1 ? (
+            <SvgPicture src={activeIcon} width={sp(22)} height={sp(22)} label="active" />
+          ) : (
+            <SvgPicture
+              src={discardIcon}
+              color={AppColors.kSecondaryColor}
+              width={sp(22)}
+              height={sp(22)}
+              label="discard"
+            />
+          )}
         </div>
         <MyDivider />
         <div className={styles.foot}>
