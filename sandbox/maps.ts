@@ -68,6 +68,21 @@ export const seedPlaces: SeedPlace[] = [
     ['Denmark', 'DK'],
     [56.1537, 10.2069],
   ),
+  // Two in Aalborg, near where the sales dashboard's camera starts.
+  place(
+    'sandbox-boulevarden-13',
+    ['Boulevarden', '13'],
+    ['9000', 'Aalborg'],
+    ['Denmark', 'DK'],
+    [57.0467, 9.9226],
+  ),
+  place(
+    'sandbox-vesterbro-20',
+    ['Vesterbro', '20'],
+    ['9000', 'Aalborg'],
+    ['Denmark', 'DK'],
+    [57.0479, 9.9163],
+  ),
   place(
     'sandbox-drottninggatan-5',
     ['Drottninggatan', '5'],
@@ -121,6 +136,9 @@ function geocodeResult(p: SeedPlace) {
 const denied = (c: Context, empty: Record<string, unknown>) =>
   c.json({ ...empty, error_message: 'The provided API key is invalid.', status: 'REQUEST_DENIED' });
 
+/** An address the geocoder fails on with a server error, as a real service sometimes does. */
+export const FAILING_ADDRESS = 'Fejlvej 500';
+
 /** The maps web service, mounted under "/maps" (its base address ends with "maps/api/"). */
 export function createMapsApi(): Hono {
   const maps = new Hono();
@@ -160,6 +178,8 @@ export function createMapsApi(): Hono {
     const address = c.req.query('address');
     const latlng = c.req.query('latlng');
     let found: SeedPlace[];
+    if (address?.includes(FAILING_ADDRESS))
+      return c.json({ error_message: 'Backend Error', status: 'UNKNOWN_ERROR' }, 500);
     if (address !== undefined) found = byText(address);
     else if (latlng !== undefined) {
       const [lat, lng] = latlng.split(',').map(Number);

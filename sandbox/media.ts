@@ -56,6 +56,10 @@ const FILES: Record<string, StoredFile> = {
     type: 'application/pdf',
     bytes: () => onePagePdf('Service report: brew unit replaced'),
   },
+  'customer-invoice.pdf': {
+    type: 'application/pdf',
+    bytes: () => onePagePdf('Invoice: coffee machine service'),
+  },
 };
 
 export type SeedMediaName = keyof typeof FILES & string;

@@ -4,7 +4,8 @@
 // answered; every refusal is a 422 with a "message". The customers live in the sandbox state.
 
 import type { Context, Hono } from 'hono';
-import type { SeedCustomer } from './seed/sales';
+import type { SeedCustomer, SeedOrder } from './seed/sales';
+import { withMediaOrigin } from './media';
 import { refuse, unauthenticated } from './http';
 import { fieldsOf, userOf } from './sso';
 import type { SandboxState } from './state';
@@ -44,8 +45,30 @@ function envelope(c: Context, rows: SeedCustomer[], page: number, size: number, 
   };
 }
 
+/** Oldest invoice first (the dates are written alike, so as texts); those without one last. */
+const byInvoiceDate = (a: SeedOrder, b: SeedOrder) =>
+  a.invoice_date === b.invoice_date
+    ? 0
+    : a.invoice_date === null
+      ? 1
+      : b.invoice_date === null
+        ? -1
+        : a.invoice_date.localeCompare(b.invoice_date);
+
 /** Mounts the sales routes on the main API `api`; `state` gives the current state. */
 export function registerSalesRoutes(api: Hono, state: () => SandboxState): void {
+  // Every order in one answer, by invoice date; only the oldest-first order is offered.
+  api.get('/sales_person/customer-orders', (c) => {
+    const user = userOf(c, state());
+    if (!user) return unauthenticated(c);
+    if (user.roles.sales_person !== true)
+      return refuse(c, 'Only a sales person can see customer orders.');
+    if (c.req.query('column') !== 'invoice_date' || c.req.query('sort_order') !== 'ASC')
+      return refuse(c, 'Orders are listed by "invoice_date", "ASC".');
+    const orders = [...state().sales.orders].sort(byInvoiceDate);
+    return c.json(withMediaOrigin({ customer_orders: orders }, new URL(c.req.url).origin));
+  });
+
   api.post('/sales_person/users/search-users/', async (c) => {
     const user = userOf(c, state());
     if (!user) return unauthenticated(c);

@@ -20,7 +20,12 @@ import {
   type SeedMenuProduct,
 } from './seed/machine-data';
 import { seedMachineNotes, type SeedNote } from './seed/machine-notes';
-import { seedSalesCustomers, type SeedCustomer as SeedSalesCustomer } from './seed/sales';
+import {
+  seedCustomerOrders,
+  seedSalesCustomers,
+  type SeedCustomer as SeedSalesCustomer,
+  type SeedOrder,
+} from './seed/sales';
 import { seedListMachines, type SeedListMachine } from './seed/machines';
 import type { SeedNotification } from './seed/notifications';
 import type { SeedTask } from './seed/task-record';
@@ -136,8 +141,8 @@ export interface SandboxState {
     log: CorporateLogEntry[];
   };
   shop: ShopState;
-  /** The sales people's customers. */
-  sales: { customers: SeedSalesCustomer[] };
+  /** The sales people's customers, and their orders with the latest invoice. */
+  sales: { customers: SeedSalesCustomer[]; orders: SeedOrder[] };
 }
 
 export function freshState(): SandboxState {
@@ -174,6 +179,9 @@ export function freshState(): SandboxState {
       log: [],
     },
     shop: freshShopState(),
-    sales: { customers: structuredClone([...seedSalesCustomers]) },
+    sales: {
+      customers: structuredClone([...seedSalesCustomers]),
+      orders: seedCustomerOrders(now),
+    },
   };
 }

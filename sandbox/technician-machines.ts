@@ -8,7 +8,7 @@ import { syncedMachine, type SeedListMachine } from './seed/machines';
 import { seedMachineQr } from './seed/tasks-qr';
 import type { SeedUser } from './seed/users';
 import type { SandboxState } from './state';
-import { fieldsOf, PREFIX_ROLES, signedInWith } from './sso';
+import { fieldsOf, PREFIX_ROLES, signedInWith, userOf } from './sso';
 import { pageOf, refuse } from './http';
 
 const PAGE_SIZE = 10;
@@ -26,8 +26,15 @@ export function registerMachineRoutes(api: Hono, state: () => SandboxState): voi
     const listed = (uuid: string | undefined) =>
       state().machines.find((m) => uuid !== undefined && m.uuid === uuid);
 
+    // The search alone also answers a sales person, whose dashboard lists the machines under
+    // the technicians' prefix; sync, payment and QR stay theirs.
+    const searcher = (c: Context) =>
+      prefix === 'technician' && userOf(c, state())?.roles.sales_person === true
+        ? userOf(c, state())!
+        : signedIn(c);
+
     api.post(`/${prefix}/machines/search-machines`, async (c) => {
-      const user = signedIn(c);
+      const user = searcher(c);
       if (user instanceof Response) return user;
       const page = Number(c.req.query('page') ?? '1');
       if (!Number.isSafeInteger(page) || page < 1) return refuse(c, 'The page is not valid.');

@@ -190,3 +190,120 @@ function customer(n: number): SeedCustomer {
 }
 
 export const seedSalesCustomers: readonly SeedCustomer[] = NAMES.map((_, n) => customer(n));
+
+/** A customer order as the orders list answers it. */
+export type SeedOrder = Record<string, unknown> & { invoice_date: string | null };
+
+/** The invoice every seeded order's eye opens, on the sandbox's media. */
+export const INVOICE_FILE = '/api/media/files/customer-invoice.pdf';
+
+/** The local calendar date `days` before `now` (after it when negative), at 10:00, no zone. */
+function daysAgo(now: Date, days: number): string {
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days);
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} 10:00:00`;
+}
+
+interface OrderSeed {
+  name: string | null;
+  company: string | null;
+  /** Days before today; null: no invoice date. */
+  age: number | null;
+  address: string;
+  city: string | null;
+  postCode: number;
+  patch?: Record<string, unknown>;
+}
+
+// In the order the list answers (oldest invoice first, none last): the ages the age mark tells
+// apart, two at one address in Aalborg, and the addresses the geocoder cannot place.
+const ORDERS: OrderSeed[] = [
+  {
+    name: 'Limfjord Kaffe',
+    company: 'DK-00601',
+    age: 61,
+    address: 'Boulevarden 13',
+    city: 'Aalborg',
+    postCode: 9000,
+    patch: { avatar: '/api/media/files/brew-unit.png' },
+  },
+  {
+    name: 'Aalborg Kontorhus',
+    company: 'DK-00602',
+    age: 60,
+    address: 'Boulevarden 13',
+    city: 'Aalborg',
+    postCode: 9000,
+  },
+  {
+    name: 'Fejlvej Værksted',
+    company: 'DK-00603',
+    age: 45,
+    address: 'Fejlvej 500',
+    city: 'Odense',
+    postCode: 5000,
+  },
+  {
+    name: 'Vesterbro Bistro',
+    company: 'DK-00604',
+    age: 31,
+    address: 'Vesterbro 20',
+    city: 'Aalborg',
+    postCode: 9000,
+  },
+  {
+    name: 'Nørregade Kantine',
+    company: 'DK-00605',
+    age: 30,
+    address: 'Nørregade 12',
+    city: 'København',
+    postCode: 1165,
+  },
+  {
+    name: 'Stockholm Kafé',
+    company: 'DK-00606',
+    age: 10,
+    address: 'Drottninggatan 5',
+    city: 'Stockholm',
+    postCode: 11151,
+    patch: { invoice_file: 'javascript:alert(document.domain)' },
+  },
+  { name: null, company: null, age: 0, address: 'Søndergade 20', city: 'Aarhus', postCode: 8000 },
+  {
+    name: 'Ukendt Café',
+    company: 'DK-00608',
+    age: -1,
+    address: 'Ukendtvej 99',
+    city: 'Odense',
+    postCode: 5000,
+  },
+  {
+    name: 'Byløs Kaffe',
+    company: 'DK-00609',
+    age: null,
+    address: 'Vesterbrogade 1',
+    city: null,
+    postCode: 1620,
+  },
+];
+
+/** The sales person's customer orders, their invoice dates counted from `now`. */
+export function seedCustomerOrders(now: Date): SeedOrder[] {
+  return ORDERS.map((o, i) => ({
+    company_id: o.company,
+    service_agreement: i % 2 === 0 ? 1 : 0,
+    name: o.name,
+    email: o.name === null ? null : `ordre${601 + i}@kunde.test`,
+    is_active: i % 3 === 2 ? 0 : 1,
+    created_at: '2025-11-11T11:11:11.000000Z',
+    avatar: null,
+    invoice_date: o.age === null ? null : daysAgo(now, o.age),
+    invoice_file: INVOICE_FILE,
+    address: o.address,
+    phone_number: `+45 70 00 06 ${two(i)}`,
+    mobile_number: 30000000 + i,
+    city: o.city,
+    country: 'Danmark',
+    post_code: o.postCode,
+    ...o.patch,
+  }));
+}

@@ -14,14 +14,20 @@ import type {
   LatLng,
   LatLngBounds,
   MapMarker,
+  MarkerCluster,
   ResolvedSwitches,
+  ScreenPoint,
 } from '../presentation/widgets/map/map-types';
+
+/** The double's projection: 100 pixels a degree at zoom 6, doubling with each level. */
+const PX_PER_DEGREE_AT_6 = 100;
 
 export class DoubleMap implements EngineMap {
   camera: CameraPosition;
   bounds: LatLngBounds | undefined;
   switches: ResolvedSwitches;
   markers: MapMarker[] = [];
+  clusters: MarkerCluster[] = [];
   removed = false;
 
   constructor(
@@ -36,6 +42,38 @@ export class DoubleMap implements EngineMap {
 
   setMarkers(markers: readonly MapMarker[]): void {
     this.markers = [...markers];
+  }
+
+  setClusters(groups: readonly MarkerCluster[]): void {
+    this.clusters = [...groups];
+  }
+
+  /** A flat projection around the camera's target; the box is taken as 400 x 400. */
+  project(position: LatLng): ScreenPoint {
+    const scale = PX_PER_DEGREE_AT_6 * 2 ** (this.camera.zoom - 6);
+    return {
+      x: 200 + (position.longitude - this.camera.target.longitude) * scale,
+      y: 200 - (position.latitude - this.camera.target.latitude) * scale,
+    };
+  }
+
+  /** The markers of every group. */
+  clusteredMarkers(): MapMarker[] {
+    return this.clusters.flatMap((g) => g.markers);
+  }
+
+  /** The user taps a clustered marker. */
+  tapClusteredMarker(id: string): void {
+    const m = this.clusteredMarkers().find((c) => c.id === id);
+    if (!m) throw new Error(`no clustered marker "${id}"`);
+    act(() => m.onTap?.());
+  }
+
+  /** The user taps a cluster of group `groupId` holding the markers `memberIds`. */
+  tapCluster(groupId: string, memberIds: string[]): void {
+    const group = this.clusters.find((g) => g.id === groupId);
+    if (!group) throw new Error(`no cluster group "${groupId}"`);
+    act(() => group.onClusterTap?.(memberIds));
   }
 
   setBounds(bounds: LatLngBounds | undefined): void {

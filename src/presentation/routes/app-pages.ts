@@ -163,13 +163,17 @@ const table = {
   '/media_files': {
     load: () => import('../modules/technician/media-files/media-files-page'),
   },
-  '/sales_dashboard': { load: notBuilt },
+  '/sales_dashboard': {
+    load: () => import('../modules/sales/sales-dashboard/sales-dashboard-page'),
+  },
   '/customer_listing': {
     load: () => import('../modules/sales/customers-list/customers-list-page'),
   },
   '/customer_visit': { load: notBuilt },
   '/customer_form': { load: notBuilt },
-  '/customer_orders_listing': { load: notBuilt },
+  '/customer_orders_listing': {
+    load: () => import('../modules/sales/customer-orders-listing/customer-orders-listing-page'),
+  },
   '/visits_calender_view_page': { load: notBuilt },
   '/notFound': { load: () => import('../app/not-found') },
   // The component gallery is a development aid; release builds show the not-found page.

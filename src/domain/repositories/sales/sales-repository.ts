@@ -1,6 +1,7 @@
 // SalesRepository: the sales area of the main API. Paths start with `rolePrefix`
 // ("sales_person") unless marked `whole`; outside values in a path are single encoded segments.
 
+import { CustomerOrdersResponse } from '../../../data/models/sales/customer-orders-model';
 import { CustomersListModel } from '../../../data/models/sales/customers-list-model';
 import { UploadMediaModel } from '../../../data/models/technician/upload-media-model';
 import { Endpoints, path } from '../../../data/remote/endpoint';
@@ -68,7 +69,7 @@ export class SalesRepository {
 
   /** Query "column" "invoice_date", "sort_order" "ASC". */
   getCustomerOrders(query: CustomerOrdersQuery) {
-    return this.api.get(path`/customer-orders`, { query });
+    return this.api.get(path`/customer-orders`, { query, record: CustomerOrdersResponse });
   }
 
   /** The whole list sends no query. */

@@ -8,6 +8,8 @@ import {
   type LatLngBounds,
   type MapMarker,
   type MapSwitches,
+  type MarkerCluster,
+  type ScreenPoint,
 } from './map-types';
 import styles from './app-map.module.css';
 
@@ -15,11 +17,17 @@ export interface AppMapProps {
   /** Where the camera starts; later changes do not move it (the user does). */
   initialCamera: CameraPosition;
   markers?: readonly MapMarker[];
+  /** Marker groups the map clusters itself. */
+  clusters?: readonly MarkerCluster[];
   switches?: MapSwitches;
   /** Keeps the camera's centre inside this box; unbounded without. */
   cameraTargetBounds?: LatLngBounds;
   /** A tap on the map, not on a marker. */
   onTap?: (position: LatLng) => void;
+  /** The camera after each move. */
+  onCamera?: (camera: CameraPosition) => void;
+  /** Once the map is open: where a position is on its box now. */
+  onProjector?: (project: ((position: LatLng) => ScreenPoint) | undefined) => void;
   /** Read aloud for the map's region. */
   label?: string;
   className?: string;
@@ -27,6 +35,7 @@ export interface AppMapProps {
 }
 
 const NO_MARKERS: readonly MapMarker[] = [];
+const NO_CLUSTERS: readonly MarkerCluster[] = [];
 
 /**
  * A map view. The element carries `data-camera` (the camera in the app's terms, after every
@@ -35,9 +44,12 @@ const NO_MARKERS: readonly MapMarker[] = [];
 export function AppMap({
   initialCamera,
   markers = NO_MARKERS,
+  clusters = NO_CLUSTERS,
   switches,
   cameraTargetBounds,
   onTap,
+  onCamera,
+  onProjector,
   label,
   className,
   testId,
@@ -45,9 +57,9 @@ export function AppMap({
   const box = useRef<HTMLDivElement>(null);
   const [map, setMap] = useState<EngineMap>();
   const [state, setState] = useState<'loading' | 'ready' | 'unavailable'>('loading');
-  const latest = useRef({ initialCamera, cameraTargetBounds, switches, onTap });
+  const latest = useRef({ initialCamera, cameraTargetBounds, switches, onTap, onCamera });
   useEffect(() => {
-    latest.current = { initialCamera, cameraTargetBounds, switches, onTap };
+    latest.current = { initialCamera, cameraTargetBounds, switches, onTap, onCamera };
   });
 
   useEffect(() => {
@@ -63,7 +75,10 @@ export function AppMap({
         switches: resolveSwitches(first.switches),
         onTap: (position) => latest.current.onTap?.(position),
         // Written straight onto the element: a move is no reason to render.
-        onCamera: (camera) => (el.dataset.camera = JSON.stringify(camera)),
+        onCamera: (camera) => {
+          el.dataset.camera = JSON.stringify(camera);
+          latest.current.onCamera?.(camera);
+        },
       })
       .then(
         (m) => {
@@ -85,6 +100,12 @@ export function AppMap({
   }, []);
 
   useEffect(() => map?.setMarkers(markers), [map, markers]);
+  useEffect(() => map?.setClusters(clusters), [map, clusters]);
+  useEffect(() => {
+    if (!map || !onProjector) return;
+    onProjector((position) => map.project(position));
+    return () => onProjector(undefined);
+  }, [map, onProjector]);
   // Keyed by value: screens build these objects afresh on each render.
   const boundsKey = cameraTargetBounds ? JSON.stringify(cameraTargetBounds) : '';
   useEffect(() => map?.setBounds(boundsKey ? JSON.parse(boundsKey) : undefined), [map, boundsKey]);

@@ -3,7 +3,9 @@ import type {
   LatLng,
   LatLngBounds,
   MapMarker,
+  MarkerCluster,
   ResolvedSwitches,
+  ScreenPoint,
 } from './map-types';
 
 /** What a map starts with and whom it tells. */
@@ -20,6 +22,10 @@ export interface MapSetup {
 /** One open map. */
 export interface EngineMap {
   setMarkers(markers: readonly MapMarker[]): void;
+  /** The clustered groups, drawn beside the plain markers. */
+  setClusters(groups: readonly MarkerCluster[]): void;
+  /** Where a position is on the map's box now. */
+  project(position: LatLng): ScreenPoint;
   setBounds(bounds: LatLngBounds | undefined): void;
   setSwitches(switches: ResolvedSwitches): void;
   remove(): void;

@@ -94,3 +94,19 @@ export const resolveSwitches = (given: MapSwitches = {}): ResolvedSwitches => {
 };
 
 export const DEFAULT_ANCHOR: MarkerAnchor = { x: 0.5, y: 1 };
+
+/**
+ * A group of markers the map clusters by itself: near markers are drawn as one cluster with
+ * their count; a tap on a cluster is handed the ids of the markers under it.
+ */
+export interface MarkerCluster {
+  id: string;
+  markers: readonly MapMarker[];
+  onClusterTap?: (memberIds: string[]) => void;
+}
+
+/** A point on the map's box, in CSS pixels from its top-left corner. */
+export interface ScreenPoint {
+  x: number;
+  y: number;
+}

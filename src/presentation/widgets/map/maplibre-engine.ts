@@ -7,9 +7,11 @@ import {
   NavigationControl,
   Popup,
   setWorkerUrl,
+  type GeoJSONSource,
   type StyleSpecification,
 } from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
+import type { FeatureCollection, Point } from 'geojson';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?worker&url';
 import { config } from '../../../config';
 import { logFailure } from '../../../common/log';
@@ -19,8 +21,11 @@ import { clampCentre, engineCamera, latLng, readCamera } from './map-math';
 import {
   DEFAULT_ANCHOR,
   type LatLngBounds,
+  type LatLng,
   type MapMarker,
+  type MarkerCluster,
   type ResolvedSwitches,
+  type ScreenPoint,
 } from './map-types';
 import styles from './app-map.module.css';
 
@@ -91,14 +96,163 @@ function windowContent(spec: MapMarker): HTMLElement {
   return box;
 }
 
+/** A drawn cluster or clustered marker: its element on the map. */
+interface Drawn {
+  marker: Marker;
+  element: HTMLElement;
+}
+
+const sourceOf = (groupId: string) => `cluster-group:${groupId}`;
+
 class MapLibreMap implements EngineMap {
   private readonly placed = new Map<string, Placed>();
   private controls: NavigationControl[] = [];
+  private groups: readonly MarkerCluster[] = [];
+  /** Drawn clusters and clustered markers, by a key of their group and what they are. */
+  private readonly drawn = new Map<string, Drawn>();
+  private redrawQueued = false;
 
   constructor(
     private readonly view: EngineMapView,
     private readonly container: HTMLElement,
-  ) {}
+  ) {
+    // The clusters are drawn as elements (a style without glyphs cannot write their counts):
+    // after each change of what the sources hold or where the camera is, they are drawn anew.
+    view.on('sourcedata', (e) => {
+      if (e.sourceId?.startsWith('cluster-group:') && e.isSourceLoaded) this.queueRedraw();
+    });
+    view.on('move', () => this.queueRedraw());
+    view.on('moveend', () => this.queueRedraw());
+  }
+
+  project(position: LatLng): ScreenPoint {
+    const p = this.view.project([position.longitude, position.latitude]);
+    return { x: p.x, y: p.y };
+  }
+
+  setClusters(groups: readonly MarkerCluster[]): void {
+    this.groups = groups;
+    const apply = () => {
+      const wanted = new Set(groups.map((g) => sourceOf(g.id)));
+      for (const id of Object.keys(this.view.getStyle().sources ?? {})) {
+        if (!id.startsWith('cluster-group:') || wanted.has(id)) continue;
+        this.view.removeLayer(id);
+        this.view.removeSource(id);
+      }
+      for (const group of groups) {
+        const data: FeatureCollection = {
+          type: 'FeatureCollection',
+          features: group.markers.map((m) => ({
+            type: 'Feature',
+            properties: { id: m.id },
+            geometry: { type: 'Point', coordinates: [m.position.longitude, m.position.latitude] },
+          })),
+        };
+        const id = sourceOf(group.id);
+        const source = this.view.getSource<GeoJSONSource>(id);
+        if (source) source.setData(data);
+        else {
+          this.view.addSource(id, { type: 'geojson', data, cluster: true, clusterRadius: 50 });
+          // An invisible layer: a source is only tiled while a layer uses it.
+          this.view.addLayer({
+            id,
+            type: 'circle',
+            source: id,
+            paint: { 'circle-opacity': 0, 'circle-radius': 1 },
+          });
+        }
+      }
+      this.queueRedraw();
+    };
+    if (this.view.isStyleLoaded()) apply();
+    else this.view.once('load', apply);
+  }
+
+  private queueRedraw(): void {
+    if (this.redrawQueued) return;
+    this.redrawQueued = true;
+    requestAnimationFrame(() => {
+      this.redrawQueued = false;
+      this.redrawClusters();
+    });
+  }
+
+  private redrawClusters(): void {
+    const keep = new Set<string>();
+    for (const group of this.groups) {
+      const id = sourceOf(group.id);
+      if (!this.view.getSource(id)) continue;
+      const byId = new Map(group.markers.map((m) => [m.id, m]));
+      for (const feature of this.view.querySourceFeatures(id)) {
+        const props = feature.properties as Record<string, unknown>;
+        const [lng, lat] = (feature.geometry as Point).coordinates;
+        if (props.cluster) {
+          const clusterId = Number(props.cluster_id);
+          const key = `${group.id}|c${clusterId}`;
+          if (keep.has(key)) continue;
+          keep.add(key);
+          const count = Number(props.point_count);
+          const drawn = this.drawn.get(key) ?? this.drawCluster(key, group, clusterId, count);
+          drawn.marker.setLngLat([lng, lat]);
+        } else {
+          const spec = byId.get(String(props.id));
+          if (!spec) continue;
+          const key = `${group.id}|m${spec.id}`;
+          if (keep.has(key)) continue;
+          keep.add(key);
+          if (!this.drawn.has(key)) this.drawn.set(key, this.drawClustered(spec));
+        }
+      }
+    }
+    for (const [key, drawn] of this.drawn) {
+      if (keep.has(key)) continue;
+      drawn.marker.remove();
+      this.drawn.delete(key);
+    }
+  }
+
+  private drawCluster(key: string, group: MarkerCluster, clusterId: number, count: number): Drawn {
+    const element = document.createElement('button');
+    element.type = 'button';
+    element.className = styles.cluster;
+    element.dataset.clusterId = `${group.id}:${clusterId}`;
+    element.dataset.clusterCount = String(count);
+    element.textContent = String(count);
+    element.setAttribute('aria-label', `${count}`);
+    element.addEventListener('click', (event) => {
+      event.stopPropagation();
+      const source = this.view.getSource<GeoJSONSource>(sourceOf(group.id));
+      void source
+        ?.getClusterLeaves(clusterId, Infinity, 0)
+        .then((leaves) => group.onClusterTap?.(leaves.map((f) => String(f.properties?.id))))
+        .catch((e: unknown) => logFailure('cluster members', e));
+    });
+    const marker = new Marker({ element, anchor: 'center' });
+    marker.setLngLat([0, 0]).addTo(this.view);
+    const drawn = { marker, element };
+    this.drawn.set(key, drawn);
+    return drawn;
+  }
+
+  private drawClustered(spec: MapMarker): Drawn {
+    const element = document.createElement('div');
+    element.className = styles.marker;
+    element.dataset.markerId = spec.id;
+    element.style.translate = '-50% -100%';
+    const pin = document.createElement('span');
+    pin.className = styles.pin;
+    element.append(pin);
+    element.setAttribute('role', 'button');
+    element.tabIndex = 0;
+    element.setAttribute('aria-label', spec.id);
+    element.addEventListener('click', (event) => {
+      event.stopPropagation();
+      spec.onTap?.();
+    });
+    const marker = new Marker({ element, anchor: 'top-left' });
+    marker.setLngLat([spec.position.longitude, spec.position.latitude]).addTo(this.view);
+    return { marker, element };
+  }
 
   setMarkers(markers: readonly MapMarker[]): void {
     const wanted = new Map(markers.map((m) => [m.id, m]));
@@ -150,6 +304,8 @@ class MapLibreMap implements EngineMap {
 
   remove(): void {
     for (const id of [...this.placed.keys()]) this.drop(id);
+    for (const drawn of this.drawn.values()) drawn.marker.remove();
+    this.drawn.clear();
     this.view.remove();
     delete this.container.dataset.styleLoaded;
   }

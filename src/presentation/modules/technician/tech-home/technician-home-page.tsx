@@ -18,7 +18,7 @@ import { CustomAppBar } from '../../../widgets/frames/custom-app-bar';
 import { ReusableRectangleDesign } from '../../../widgets/frames/reusable-rectangle-design';
 import { BottomContainers } from '../../../widgets/tiles/bottom-containers';
 import { DashboardMap, MapButton } from '../../../widgets/map/dashboard-map';
-import { MapLoaderIndicator } from './map-loader-indicator';
+import { MapLoaderIndicator } from '../../../widgets/map/map-loader-indicator';
 import { openMarkerSheet } from './marker-sheets';
 import { TechnicianHomeController } from './technician-home-controller';
 import styles from './technician-home.module.css';
