@@ -1,4 +1,4 @@
-import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { DESIGN_HEIGHT, heightUnit } from '../../../core/scaler';
@@ -53,20 +53,6 @@ function uniqueKeys<T>(items: readonly T[], rowKey: (item: T, index: number) => 
     seen.set(key, count + 1);
     return count === 0 ? key : `${key}~${count}`;
   });
-}
-
-/**
- * A row's size: what the resize observer saw; on mount (no observation yet) the size the list
- * already holds for it, so a row that appears while scrolling forces no layout.
- */
-function rowSize(
-  el: Element,
-  entry: ResizeObserverEntry | undefined,
-  list: Virtualizer<HTMLDivElement, Element>,
-) {
-  if (entry) return measureElement(el, entry, list);
-  const at = list.measurementsCache[Number(el.getAttribute('data-index'))];
-  return at ? at.size : measureElement(el, entry, list);
 }
 
 /** One row's content; drawn again only when its item or the screen's row changes. */
@@ -149,7 +135,6 @@ const Body = observer(function Body<T>({
     getScrollElement: () => scroller.current,
     estimateSize,
     getItemKey,
-    measureElement: rowSize,
     overscan,
     initialRect: { width: screenSize.width, height: screenSize.height },
     useFlushSync: false,
