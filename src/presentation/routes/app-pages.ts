@@ -46,7 +46,9 @@ const table = {
   '/shop_home_bottom_nav': {
     load: () => import('../modules/shop/shop-home-bottom-nav/shop-home-bottom-nav-page'),
   },
-  '/product_detail': { load: notBuilt },
+  '/product_detail': {
+    load: () => import('../modules/shop/product-details/product-detail-page'),
+  },
   '/products_cart': { load: notBuilt },
   '/settings': { load: () => import('../modules/account/settings/settings-page') },
   '/account': { load: () => import('../modules/account/account/account-page') },

@@ -226,6 +226,19 @@ export class ProductDetailPageController extends Controller {
     this.updateIndex(answer);
   }
 
+  /** A failed related load, asked again. */
+  retryRelated(): Promise<void> {
+    const slug =
+      this.heroTag !== 'NAN' ? this.heroTag : textOr(descriptionOf(this.proData).slug, '');
+    return this.getRelatedProducts(slug);
+  }
+
+  /** A related card's heart: its entry and the lists follow an answer without an error. */
+  async toggleRelatedFavorite(productId: number): Promise<void> {
+    const answer = await this.shopHomeController.selectFavoriteProduct(productId);
+    if (answer?.ok) this.updateRelatedIndex(answer);
+  }
+
   checkMultiple(): boolean {
     return checkMultiple(this.proData);
   }
