@@ -69,7 +69,7 @@ describe('the shop home', () => {
     await home.getByRole('heading', { name: 'Favorites' }).waitFor();
     assert.equal(await home.getByTestId('home-products').getByTestId('product-card').count(), 1);
     await home.getByRole('heading', { name: 'Top Sellers' }).waitFor();
-    assert.equal(await home.getByTestId('best-sellers').getByTestId('product-row').count(), 4);
+    assert.equal(await home.getByTestId('best-sellers').getByTestId('product-row').count(), 5);
     await settle(page);
     await screenshot(page, 'shop-home-consumer');
 
