@@ -117,7 +117,7 @@ describe('the shop home', () => {
     await screenshot(page, 'shop-home-after-adds');
 
     await shell(page).getByTestId('shop-tab-3').tap();
-    await shell(page).getByRole('heading', { name: 'Favorites' }).waitFor();
+    await shell(page).getByRole('heading', { name: 'Favorite', exact: true }).waitFor();
     await page.goBack();
     await shell(page).getByTestId('shop-home-content').waitFor();
     assert.equal(new URL(page.url()).pathname, SHELL);
