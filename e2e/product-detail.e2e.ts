@@ -102,6 +102,17 @@ describe('the product details', () => {
     await first.getByRole('button', { name: 'Favorite' }).tap();
     await favourites.getByRole('article', { name: name! }).waitFor({ state: 'detached' });
 
+    // A favourite's details un-hearted: back on the tab, its row is gone.
+    const next = favourites.getByTestId('product-row').first();
+    const nextName = (await next.getAttribute('aria-label'))!;
+    await next.getByRole('button', { name: nextName }).tap();
+    await at(page, DETAIL);
+    await detail(page).getByTestId('product-page').getByRole('button', { name: 'Favorite' }).tap();
+    await page.waitForTimeout(500);
+    await detail(page).getByRole('button', { name: 'Back' }).first().tap();
+    await at(page, SHELL);
+    await favourites.getByRole('article', { name: nextName }).waitFor({ state: 'detached' });
+
     assert.deepEqual(policy, []);
     await page.context().close();
   });
