@@ -69,7 +69,7 @@ describe('the shop home', () => {
     await home.getByRole('heading', { name: 'Favorites' }).waitFor();
     assert.equal(await home.getByTestId('home-products').getByTestId('product-card').count(), 1);
     await home.getByRole('heading', { name: 'Top Sellers' }).waitFor();
-    assert.equal(await home.getByTestId('best-sellers').getByTestId('product-row').count(), 4);
+    assert.equal(await home.getByTestId('best-sellers').getByTestId('product-row').count(), 5);
     await settle(page);
     await screenshot(page, 'shop-home-consumer');
 
@@ -117,7 +117,7 @@ describe('the shop home', () => {
     await screenshot(page, 'shop-home-after-adds');
 
     await shell(page).getByTestId('shop-tab-3').tap();
-    await shell(page).getByRole('heading', { name: 'Favorites' }).waitFor();
+    await shell(page).getByRole('heading', { name: 'Favorite', exact: true }).waitFor();
     await page.goBack();
     await shell(page).getByTestId('shop-home-content').waitFor();
     assert.equal(new URL(page.url()).pathname, SHELL);

@@ -42,6 +42,8 @@ export interface SeedProduct {
   onInquiry?: boolean;
   /** The price of the business sites' price group. */
   groupPrice?: number;
+  /** Shown with no related products. */
+  noRelated?: boolean;
 }
 
 export interface SeedAddress {
@@ -100,7 +102,8 @@ export const seedShopCustomers: SeedShopCustomer[] = [
     name: 'Carl Consumer',
     site: { id: 1, name: 'Webshop', type: 'B2C' },
     specialPrices: {},
-    favorites: [2],
+    // Twelve: a page of ten and the rest; product 2 is among the home's first two.
+    favorites: [2, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20],
   },
   {
     email: 'corporate@sandbox.test',
@@ -173,7 +176,15 @@ export const seedProducts: SeedProduct[] = [
     groupPrice: 79.5,
   },
   plain(3, 'green-tea', 'Green Tea 20 bags', 'Grøn te 20 breve', 45, 3, 100),
-  plain(4, 'earl-grey', 'Earl Grey 20 bags', 'Earl Grey 20 breve', 42, 3, 3),
+  {
+    ...plain(4, 'earl-grey', 'Earl Grey 20 bags', 'Earl Grey 20 breve', 42, 3, 3),
+    // A description as a careless editor might leave it: the app must draw only its text.
+    description:
+      '<p>Black tea with bergamot.</p><script>window.__descriptionRan = true</script>' +
+      '<img src="missing.png" onerror="window.__descriptionRan = true">' +
+      '<p style="color: red">Twenty bags.</p>' +
+      '<p><a href="javascript:window.__descriptionRan = true">More</a></p>',
+  },
   { ...plain(5, 'milk-jug', 'Milk Jug 0.6 l', 'Mælkekande 0,6 l', 1249, 4, 5), onInquiry: true },
   plain(6, 'descaler', 'Descaler 1 l', 'Afkalker 1 l', 99, 4, 0),
   {
@@ -207,11 +218,15 @@ export const seedProducts: SeedProduct[] = [
   plain(21, 'paper-cups', 'Paper Cups 50 pcs', 'Papkrus 50 stk', 55, 4),
   plain(22, 'milk-powder', 'Milk Powder 1 kg', 'Mælkepulver 1 kg', 99, 4),
   plain(23, 'filter-papers', 'Filter Papers 100 pcs', 'Filterpapir 100 stk', 35, 4),
-  plain(24, 'water-filter', 'Water Filter', 'Vandfilter', 249, 4),
+  // Related to nothing: its details show the empty related row.
+  { ...plain(24, 'water-filter', 'Water Filter', 'Vandfilter', 249, 4), noRelated: true },
 ];
 
-/** The shop's best sellers: a pack product, an inquiry product and one out of stock among them. */
-export const seedBestSellerIds = [1, 5, 6, 3];
+/**
+ * The shop's best sellers: a pack product, an inquiry product, one out of stock and one with a
+ * stock of 3 among them.
+ */
+export const seedBestSellerIds = [1, 5, 6, 3, 4];
 
 export const seedCountries = [
   {

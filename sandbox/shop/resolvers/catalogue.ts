@@ -55,7 +55,7 @@ export function productView(p: SeedProduct, ctx: ShopContext) {
       special === undefined ? [] : [{ id: p.id, special_price: kr(special) }],
     related_products: () =>
       seedProducts
-        .filter((o) => o.id !== p.id && topOf(o.categoryId) === topOf(p.categoryId))
+        .filter((o) => !p.noRelated && o.id !== p.id && topOf(o.categoryId) === topOf(p.categoryId))
         .map((o) => ({ id: p.id * 100 + o.id, product: productView(o, ctx) })),
   };
 }

@@ -20,12 +20,15 @@ HistoryTaskPages.connect({
     ),
 });
 
-// The shop shell's tabs: the home now; the categories and favourites wait for their screens.
+// The shop shell's tabs: the home and the favourites; the categories wait for their screen.
 const shopTabStandIns = () => import('../modules/shop/shop-home-bottom-nav/shop-tab-stand-in');
 ShopTabPages.connect({
   0: () => import('../modules/shop/shop-home/shop-home-page').then((m) => m.ShopHomePage),
   1: () => shopTabStandIns().then((m) => m.CategoriesTabStandIn),
-  3: () => shopTabStandIns().then((m) => m.FavoritesTabStandIn),
+  3: () =>
+    import('../modules/shop/favorite-products/favorite-products-page').then(
+      (m) => m.FavoriteProductsPage,
+    ),
 });
 
 const table = {
@@ -43,7 +46,9 @@ const table = {
   '/shop_home_bottom_nav': {
     load: () => import('../modules/shop/shop-home-bottom-nav/shop-home-bottom-nav-page'),
   },
-  '/product_detail': { load: notBuilt },
+  '/product_detail': {
+    load: () => import('../modules/shop/product-details/product-detail-page'),
+  },
   '/products_cart': { load: notBuilt },
   '/settings': { load: () => import('../modules/account/settings/settings-page') },
   '/account': { load: () => import('../modules/account/account/account-page') },
@@ -51,7 +56,9 @@ const table = {
   '/all_products': { load: notBuilt },
   '/products_checkout': { load: notBuilt },
   '/preview': { load: notBuilt },
-  '/favorite_products': { load: notBuilt },
+  '/favorite_products': {
+    load: () => import('../modules/shop/favorite-products/favorite-products-page'),
+  },
   '/top_up': { load: notBuilt },
   '/wallet_payment_method': { load: notBuilt },
   '/search_result': { load: notBuilt },

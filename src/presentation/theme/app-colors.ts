@@ -53,6 +53,8 @@ export const AppColors = {
   machineOnline: token('machine-online'),
   machineNotes: token('machine-notes'),
   saveDisabled: token('save-disabled'),
+  /** The add button's second shadow when the product cannot be added. */
+  addBlocked: token('add-blocked'),
   /** A mention in the comment being written, and in a listed comment. */
   mention: token('mention'),
   commentMention: token('comment-mention'),

@@ -47,6 +47,8 @@ export type ShopOp =
   | 'cart'
   | 'addToCart'
   | 'favoriteSwitch'
+  | 'related'
+  | 'productDetails'
   | 'session';
 
 function operationOf({ url, body }: OperationRequest): ShopOp | undefined {
@@ -54,6 +56,8 @@ function operationOf({ url, body }: OperationRequest): ShopOp | undefined {
   if (body.kind !== 'json') return undefined;
   const query = String((body.value as { query?: string }).query ?? '');
   if (query.includes('footer_categories')) return 'footer';
+  if (query.includes('related_products')) return 'related';
+  if (query.includes('product(slug')) return 'productDetails';
   if (query.includes('best_sellers')) return 'bestSellers';
   if (query.includes('favorite_products(')) return 'favorites';
   if (query.includes('favorite_product(')) return 'favoriteSwitch';
@@ -77,6 +81,22 @@ export function installShopHomeBackend() {
     cart: gql({ cart: cartText(2) }),
     addToCart: gql({ cart: cartText(3) }),
     favoriteSwitch: gql({ favorite_product: product(3, { favorite_products: { id: 9 } }) }),
+    related: gql({ product: { id: 1, related_products: [{ id: 1, product: product(5) }] } }),
+    productDetails: gql({
+      product: {
+        id: 5,
+        price: '10,00 kr.',
+        price_label: '10,00 kr.',
+        media: [],
+        favorite_products: null,
+        description: {
+          id: 5,
+          slug: 'p-5',
+          description: '<p>x</p>',
+          name: JSON.stringify({ da: { name: 'Kaffe 5' }, en: { name: 'Coffee 5' } }),
+        },
+      },
+    }),
     session: 'sess-new',
   });
   const variables = (op: ShopOp) =>

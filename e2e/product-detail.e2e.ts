@@ -1,0 +1,119 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { APP_URL, at, control, launch, phonePage, screenshot, settle, topRoute } from './browser';
+
+// A product's details on a touch screen: the stepper and the add, the heart carried back to the
+// home, the description without its hostile parts, a related product in place, the favourites.
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+beforeEach(() => control('reset'));
+after(async () => {
+  await browser?.close();
+});
+
+const SHELL = '/shop_home_bottom_nav';
+const DETAIL = '/product_detail';
+
+async function openShop(): Promise<{ page: Page; policy: string[] }> {
+  const page = await phonePage(browser, undefined, { hasTouch: true });
+  const policy: string[] = [];
+  page.on('console', (m) => {
+    if (/Content.Security.Policy|Refused to/i.test(m.text())) policy.push(m.text());
+  });
+  page.on('dialog', (d) => {
+    policy.push(`dialog: ${d.message()}`);
+    void d.dismiss();
+  });
+  await page.goto(APP_URL);
+  await page.getByTestId('get-started').waitFor();
+  await page.getByRole('button', { name: 'Login' }).tap();
+  await at(page, '/login');
+  await page.getByLabel('Email').fill('consumer@sandbox.test');
+  await page.getByLabel('Password', { exact: true }).fill('sandbox-consumer');
+  await page.getByRole('button', { name: 'Login' }).tap();
+  await at(page, '/home');
+  await topRoute(page, '/home').getByRole('button', { name: 'Shop' }).tap();
+  await at(page, SHELL);
+  await shell(page).getByTestId('shop-home-content').waitFor();
+  return { page, policy };
+}
+
+const shell = (page: Page) => topRoute(page, SHELL);
+const detail = (page: Page) => topRoute(page, DETAIL);
+const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
+
+describe('the product details', () => {
+  it('a best seller: stepper, add, heart, description, a related product, the favourites', async () => {
+    const { page, policy } = await openShop();
+    const bestSeller = shell(page)
+      .getByTestId('best-sellers')
+      .getByRole('article', { name: 'Earl Grey 20 bags' });
+    await bestSeller.getByRole('button', { name: 'Earl Grey 20 bags' }).tap();
+    await at(page, DETAIL);
+    const product = detail(page).getByTestId('product-page');
+    await product.getByTestId('product-name').getByText('Earl Grey 20 bags').waitFor();
+
+    const plus = product.getByRole('button', { name: '+' });
+    await plus.tap();
+    await plus.tap();
+    assert.equal(await product.getByTestId('quantity').textContent(), '3');
+    await plus.tap();
+    await toast(page, 'No more stock available').waitFor();
+    await product.getByRole('button', { name: 'Add to cart' }).tap();
+    await toast(page, 'Added to cart').waitFor();
+
+    await product.getByRole('button', { name: 'Favorite' }).tap();
+    await settle(page);
+    await screenshot(page, 'product-detail');
+
+    // Swipe up: the description page.
+    await detail(page).getByTestId('description-page').scrollIntoViewIfNeeded();
+    const description = detail(page).getByTestId('product-description');
+    await description.getByText('Black tea with bergamot.').waitFor();
+    assert.equal(await description.locator('script, img, [style], [onerror]').count(), 0);
+    assert.equal(
+      await page.evaluate(() => (window as { __descriptionRan?: boolean }).__descriptionRan),
+      undefined,
+    );
+    const related = detail(page).getByTestId('related-row');
+    await related.waitFor();
+    await settle(page);
+    await screenshot(page, 'product-description');
+
+    await related.getByRole('button', { name: 'Green Tea 20 bags' }).first().tap();
+    await product.getByTestId('product-name').getByText('Green Tea 20 bags').waitFor();
+    assert.equal(await product.getByTestId('quantity').textContent(), '1');
+
+    await detail(page).getByRole('button', { name: 'Back' }).first().tap();
+    await at(page, SHELL);
+    await shell(page).getByTestId('shop-tab-3').tap();
+    const favourites = shell(page).getByTestId('favorite-products-list');
+    await favourites.getByTestId('product-row').first().waitFor();
+    // The rows enter one after another, 225 ms apart.
+    await page.waitForTimeout(2300);
+    await settle(page);
+    await screenshot(page, 'favourites');
+    const first = favourites.getByTestId('product-row').first();
+    const name = await first.getAttribute('aria-label');
+    await first.getByRole('button', { name: 'Favorite' }).tap();
+    await favourites.getByRole('article', { name: name! }).waitFor({ state: 'detached' });
+
+    // A favourite's details un-hearted: back on the tab, its row is gone.
+    const next = favourites.getByTestId('product-row').first();
+    const nextName = (await next.getAttribute('aria-label'))!;
+    await next.getByRole('button', { name: nextName }).tap();
+    await at(page, DETAIL);
+    await detail(page).getByTestId('product-page').getByRole('button', { name: 'Favorite' }).tap();
+    await page.waitForTimeout(500);
+    await detail(page).getByRole('button', { name: 'Back' }).first().tap();
+    await at(page, SHELL);
+    await favourites.getByRole('article', { name: nextName }).waitFor({ state: 'detached' });
+
+    assert.deepEqual(policy, []);
+    await page.context().close();
+  });
+});
