@@ -20,11 +20,14 @@ HistoryTaskPages.connect({
     ),
 });
 
-// The shop shell's tabs: the home now; the categories and favourites wait for their screens.
+// The shop shell's tabs: the home and the categories; the favourites wait for their screen.
 const shopTabStandIns = () => import('../modules/shop/shop-home-bottom-nav/shop-tab-stand-in');
 ShopTabPages.connect({
   0: () => import('../modules/shop/shop-home/shop-home-page').then((m) => m.ShopHomePage),
-  1: () => shopTabStandIns().then((m) => m.CategoriesTabStandIn),
+  1: () =>
+    import('../modules/shop/product-categories/product-categories-page').then(
+      (m) => m.ProductCategoriesPage,
+    ),
   3: () => shopTabStandIns().then((m) => m.FavoritesTabStandIn),
 });
 
@@ -39,7 +42,9 @@ const table = {
   '/home': { load: () => import('../modules/home/home/home-page') },
   '/shop_home': { load: () => import('../modules/shop/shop-home/shop-home-page') },
   '/wallet': { load: notBuilt },
-  '/product_categories': { load: notBuilt },
+  '/product_categories': {
+    load: () => import('../modules/shop/product-categories/product-categories-page'),
+  },
   '/shop_home_bottom_nav': {
     load: () => import('../modules/shop/shop-home-bottom-nav/shop-home-bottom-nav-page'),
   },
