@@ -53,7 +53,7 @@ const table = {
   '/settings': { load: () => import('../modules/account/settings/settings-page') },
   '/account': { load: () => import('../modules/account/account/account-page') },
   '/addresses_list': { load: notBuilt },
-  '/all_products': { load: notBuilt },
+  '/all_products': { load: () => import('../modules/shop/all-products/all-products-page') },
   '/products_checkout': { load: notBuilt },
   '/preview': { load: notBuilt },
   '/favorite_products': { load: notBuilt },
