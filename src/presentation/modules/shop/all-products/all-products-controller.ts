@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, type IObservableArray } from 'mobx';
+import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
 import { KToast, ToastStatus } from '../../../../common/k-toast';
 import { tr } from '../../../../common/language/localization-service';
 import { ScreenControllers, screenOf } from '../../../../common/screen-contracts';
@@ -38,6 +38,11 @@ export class AllProductsController extends Controller {
   shopHomeBottomNavController!: ShopHomeBottomNavController;
   isListView = false;
   sortOrder: SortOrder = '';
+  /**
+   * A further page failed: the list stops filling its room by itself (no retry storm) until
+   * the user reaches the end again.
+   */
+  morePaused = false;
   /** The route under this one when it opened: the cart reloads when it is the cart. */
   private below: RouteEntry | undefined;
   readonly list: PagedList<Data, AllProductsModel | undefined, SortOrder>;
@@ -55,10 +60,15 @@ export class AllProductsController extends Controller {
         }),
       read: readAllProducts,
       what: 'all products',
+      onFailure: (load) => {
+        if (load === 'more') runInAction(() => (this.morePaused = true));
+      },
     });
     makeObservable(this, {
       isListView: observable,
       sortOrder: observable,
+      morePaused: observable,
+      nearEnd: action,
       switchView: action,
       sortBy: action,
     });
@@ -96,6 +106,12 @@ export class AllProductsController extends Controller {
 
   getAllProducts({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
     return loadMore ? this.list.loadMore() : this.list.search();
+  }
+
+  /** The list neared its end: the next page, a failed one again too. */
+  nearEnd(): void {
+    this.morePaused = false;
+    void this.list.loadMore();
   }
 
   switchView(): void {

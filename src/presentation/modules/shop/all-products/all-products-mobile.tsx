@@ -59,8 +59,8 @@ const Products = observer(function Products({ controller }: { controller: AllPro
       renderSkeleton={() =>
         isListView ? <ShimmerProductsLoaderHorizontal /> : <SingleProductLoader />
       }
-      onNearEnd={() => void list.loadMore()}
-      fillsRoom
+      onNearEnd={() => controller.nearEnd()}
+      fillsRoom={!controller.morePaused}
       className={styles.list}
       rowClassName={isListView ? styles.listRow : styles.gridRow}
       testId="all-products-list"
