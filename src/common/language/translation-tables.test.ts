@@ -42,6 +42,8 @@ const appKeys = [
   'upload_too_large',
   'upload_not_a_picture',
   'upload_not_its_type',
+  'grid_view',
+  'list_view',
 ];
 
 describe('translation tables hold exactly the agreed keys', () => {

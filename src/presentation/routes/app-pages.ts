@@ -20,11 +20,13 @@ HistoryTaskPages.connect({
     ),
 });
 
-// The shop shell's tabs: the home and the favourites; the categories wait for their screen.
-const shopTabStandIns = () => import('../modules/shop/shop-home-bottom-nav/shop-tab-stand-in');
+// The shop shell's tabs: the home, the categories and the favourites.
 ShopTabPages.connect({
   0: () => import('../modules/shop/shop-home/shop-home-page').then((m) => m.ShopHomePage),
-  1: () => shopTabStandIns().then((m) => m.CategoriesTabStandIn),
+  1: () =>
+    import('../modules/shop/product-categories/product-categories-page').then(
+      (m) => m.ProductCategoriesPage,
+    ),
   3: () =>
     import('../modules/shop/favorite-products/favorite-products-page').then(
       (m) => m.FavoriteProductsPage,
@@ -42,7 +44,9 @@ const table = {
   '/home': { load: () => import('../modules/home/home/home-page') },
   '/shop_home': { load: () => import('../modules/shop/shop-home/shop-home-page') },
   '/wallet': { load: notBuilt },
-  '/product_categories': { load: notBuilt },
+  '/product_categories': {
+    load: () => import('../modules/shop/product-categories/product-categories-page'),
+  },
   '/shop_home_bottom_nav': {
     load: () => import('../modules/shop/shop-home-bottom-nav/shop-home-bottom-nav-page'),
   },
@@ -53,7 +57,7 @@ const table = {
   '/settings': { load: () => import('../modules/account/settings/settings-page') },
   '/account': { load: () => import('../modules/account/account/account-page') },
   '/addresses_list': { load: notBuilt },
-  '/all_products': { load: notBuilt },
+  '/all_products': { load: () => import('../modules/shop/all-products/all-products-page') },
   '/products_checkout': { load: notBuilt },
   '/preview': { load: notBuilt },
   '/favorite_products': {

@@ -35,6 +35,13 @@ export interface PagedListViewProps<T> {
   endZone?: number;
   /** Also calls `onNearEnd` while the rows do not fill the list's room: no scroll could. */
   fillsRoom?: boolean;
+  /**
+   * Cards per virtual row (a grid); each row holds this many cells `cellGap` apart, and the
+   * skeletons follow in the same grid. One by default.
+   */
+  columns?: number;
+  /** The space between a grid row's cells (a CSS length). */
+  cellGap?: string;
   /** Pull down at the top to refresh (none: no pull). */
   onRefresh?: () => Promise<void>;
   /** The scroller's own class (its margins). */
@@ -53,6 +60,11 @@ function uniqueKeys<T>(items: readonly T[], rowKey: (item: T, index: number) => 
     seen.set(key, count + 1);
     return count === 0 ? key : `${key}~${count}`;
   });
+}
+
+/** A grid row's (or the skeletons') cells side by side. */
+function gridStyle(columns: number, gap: string | undefined) {
+  return { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, columnGap: gap, rowGap: gap };
 }
 
 /** One row's content; drawn again only when its item or the screen's row changes. */
@@ -101,6 +113,8 @@ const Body = observer(function Body<T>({
   onRefresh,
   className,
   rowClassName,
+  columns = 1,
+  cellGap,
   testId,
 }: PagedListViewProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -115,7 +129,15 @@ const Body = observer(function Body<T>({
       unit.current = { screenHeight: screenSize.height, px: heightUnit(el) };
     return unit.current.px;
   }, []);
-  const keys = uniqueKeys(items, rowKey);
+  const cellKeys = uniqueKeys(items, rowKey);
+  // A grid row's key names its cells, so a row whose cells change is laid out again.
+  const rowCount = Math.ceil(items.length / columns);
+  const keys =
+    columns === 1
+      ? cellKeys
+      : Array.from({ length: rowCount }, (_, r) =>
+          cellKeys.slice(r * columns, r * columns + columns).join('\u0001'),
+        );
   const { pull, refreshing, handlers } = usePullToRefresh(scroller, onRefresh);
   // A pull on the error view: the view stays until the refresh has answered.
   const erred = useRef(false);
@@ -131,7 +153,7 @@ const Body = observer(function Body<T>({
   const getItemKey = useMemo(() => (i: number) => keys[i], [keySignature]);
   const estimateSize = useCallback(() => estimatedRow * unitPx(), [estimatedRow, unitPx]);
   const virtualizer = useVirtualizer({
-    count: showRows ? items.length : 0,
+    count: showRows ? rowCount : 0,
     getScrollElement: () => scroller.current,
     estimateSize,
     getItemKey,
@@ -193,17 +215,37 @@ const Body = observer(function Body<T>({
                 className={rowClassName ? `${styles.item} ${rowClassName}` : styles.item}
                 style={{ transform: `translateY(${row.start}px)` }}
               >
-                <RowContent item={items[row.index]} index={row.index} render={renderRow} />
+                {columns === 1 ? (
+                  <RowContent item={items[row.index]} index={row.index} render={renderRow} />
+                ) : (
+                  <div className={styles.cells} style={gridStyle(columns, cellGap)}>
+                    {items
+                      .slice(row.index * columns, row.index * columns + columns)
+                      .map((item, c) => (
+                        <RowContent
+                          key={cellKeys[row.index * columns + c]}
+                          item={item}
+                          index={row.index * columns + c}
+                          render={renderRow}
+                        />
+                      ))}
+                  </div>
+                )}
               </div>
             ))}
           </div>
-          {loadingMore &&
-            renderSkeleton &&
-            Array.from({ length: skeletonRows }, (_, i) => (
-              <div key={i} data-testid="list-skeleton-row">
-                {renderSkeleton(i)}
-              </div>
-            ))}
+          {loadingMore && renderSkeleton && (
+            <div
+              className={columns === 1 ? undefined : styles.cells}
+              style={columns === 1 ? undefined : gridStyle(columns, cellGap)}
+            >
+              {Array.from({ length: skeletonRows }, (_, i) => (
+                <div key={i} data-testid="list-skeleton-row">
+                  {renderSkeleton(i)}
+                </div>
+              ))}
+            </div>
+          )}
         </>
       )}
     </div>
