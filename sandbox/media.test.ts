@@ -16,8 +16,9 @@ async function fetchFile(app: ReturnType<typeof createSandbox>['app'], address: 
   };
 }
 
+// Byte by byte: a "latin1" TextDecoder is windows-1252 on newer Node, where 0x89 is not U+0089.
 const startsWith = (bytes: Uint8Array, text: string) =>
-  new TextDecoder('latin1').decode(bytes.slice(0, text.length)) === text;
+  [...text].every((ch, i) => bytes[i] === ch.charCodeAt(0));
 
 describe('the media store', () => {
   it.each([
