@@ -142,6 +142,9 @@ describe('the look of the service screens', () => {
       ])
         await form.getByRole('switch', { name }).click();
       await settle(page);
+      // The app bar's back arrow is a thumb's target at every width.
+      const back = (await form.locator('header [role="button"]').first().boundingBox())!;
+      assert.ok(back.width >= 44 && back.height >= 44, `back ${back.width} x ${back.height}`);
       const yellow = await themeYellow(page);
       const seen = await backgroundBelowTheFold(form);
       await screenshot(page, `look-complete-end-${size.width}`);
