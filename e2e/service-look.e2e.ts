@@ -177,6 +177,8 @@ describe('the look of the service screens', () => {
       await wizard.getByRole('heading', { name: 'Fill out the details' }).waitFor();
       await settle(page);
       await screenshot(page, `look-wizard-details-${size.width}`);
+      const dot = (await wizard.locator('[aria-current="step"]').boundingBox())!;
+      assert.ok(dot.width >= 44 && dot.height >= 44, `stepper dot ${dot.width} x ${dot.height}`);
       const yellow = await themeYellow(page);
       const seen = await backgroundBelowTheFold(wizard);
       await screenshot(page, `look-wizard-end-${size.width}`);
