@@ -38,6 +38,8 @@ export interface MediaComponentProps {
   showAddButton?: boolean;
   showBar?: boolean;
   showDeleteButton?: boolean;
+  /** The heading's colour; the text style's own black when absent. */
+  titleColor?: string;
 }
 
 /** The document viewer's address for a document's own address. */
@@ -211,12 +213,16 @@ export const MediaComponent = observer(function MediaComponent({
   showAddButton = true,
   showBar = true,
   showDeleteButton = true,
+  titleColor,
 }: MediaComponentProps) {
   const list = mediaList ?? [];
   return (
     <div className={styles.strip} data-testid="media-component">
       {showBar && (
-        <span className={styles.title} style={CustomTextStyle.btnBold}>
+        <span
+          className={styles.title}
+          style={{ ...CustomTextStyle.btnBold, ...(titleColor && { color: titleColor }) }}
+        >
           {title}
         </span>
       )}

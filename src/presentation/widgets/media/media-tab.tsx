@@ -7,6 +7,7 @@ import { appUploadRules, readyForUpload } from './upload-check';
 import type { DeviceFile } from '../../../platform/camera';
 import { ReusableSettings } from '../dialogs/reusable-settings';
 import { NoDataAssets } from '../status/no-data-assets';
+import { AppColors } from '../../theme/app-colors';
 import { AppMediaService, MediaType, PHOTO_LIMITS } from './app-media-service';
 import { MediaComponent, type MediaEntry } from './media-component';
 import styles from './media-tab.module.css';
@@ -100,7 +101,8 @@ export function MediaTab({
 
 /**
  * Attachments shown, never edited: nothing at all when there are none; `before` stands above
- * them (a divider, say) only when they are shown.
+ * them (a divider, say) only when they are shown. They sit inside the dark cards of a task's
+ * overview, so the heading is drawn light.
  */
 export function ReadOnlyMedia({
   title,
@@ -120,6 +122,7 @@ export function ReadOnlyMedia({
         mediaList={media}
         showAddButton={false}
         showDeleteButton={false}
+        titleColor={AppColors.kSecondaryColor}
       />
     </>
   );

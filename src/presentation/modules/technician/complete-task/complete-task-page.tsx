@@ -1,3 +1,4 @@
+import scaffold from '../../../widgets/frames/scaffold.module.css';
 import { definePage } from '../../../routes/define-page';
 import { CompleteTaskController } from './complete-task-controller';
 import { CompleteTaskMobile } from './complete-task-mobile';
@@ -16,6 +17,7 @@ export const CompleteTaskPage = definePage({
   mobile: CompleteTaskMobile,
   testId: 'complete-task-page',
   padding: true,
+  className: scaffold.scrolling,
 });
 
 export default CompleteTaskPage;

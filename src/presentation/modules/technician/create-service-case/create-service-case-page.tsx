@@ -1,3 +1,4 @@
+import scaffold from '../../../widgets/frames/scaffold.module.css';
 import { definePage } from '../../../routes/define-page';
 import { mediaSourceSheet } from '../../../widgets/media/media-source-sheet';
 import {
@@ -24,6 +25,7 @@ export const CreateServiceCasePage = definePage({
   busy: (c) => c.isLoading,
   testId: 'create-service-case-page',
   padding: true,
+  className: scaffold.scrolling,
 });
 
 export default CreateServiceCasePage;
