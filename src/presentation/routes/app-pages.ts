@@ -1,6 +1,7 @@
 import type { RouteDef, RouteTable } from '../../core/navigator';
 import { GetStarted } from '../modules/authentication/get-started/get-started-page';
 import { HistoryTaskPages, QrScanner, ShopTabPages } from '../../common/screen-contracts';
+import { ShopSearch } from '../../common/screen-contracts';
 import './route-args';
 
 // Every declared route name has its row, and no other row exists (the compiler checks both).
@@ -32,6 +33,11 @@ ShopTabPages.connect({
       (m) => m.FavoriteProductsPage,
     ),
 });
+
+// The product search, pushed over the shop from the home's search bar.
+ShopSearch.connect(
+  () => import('../modules/shop/shop-home/search-delegates/custom-search-delegates'),
+);
 
 const table = {
   // The first screen of a first run is in the entry: its paint waits for no other chunk.
@@ -65,8 +71,10 @@ const table = {
   },
   '/top_up': { load: notBuilt },
   '/wallet_payment_method': { load: notBuilt },
-  '/search_result': { load: notBuilt },
-  '/category_products': { load: notBuilt },
+  '/search_result': { load: () => import('../modules/shop/search-result/search-result-page') },
+  '/category_products': {
+    load: () => import('../modules/shop/category-products/category-products-page'),
+  },
   '/add_addresses': {
     load: () => import('../modules/account/add-addresses/add-addresses-page'),
   },
