@@ -93,7 +93,12 @@ function categoryView(c: SeedCategory, ctx: ShopContext): Record<string, unknown
       seedProducts
         .filter((p) => p.categoryId === c.id)
         .map((p) => ({ product_id: p.id, product: productView(p, ctx) })),
-    image: picture(ctx, `category-${c.slug}`),
+    image:
+      c.image === 'none'
+        ? null
+        : c.image === 'withoutPath'
+          ? { file_path: null }
+          : picture(ctx, `category-${c.slug}`),
   };
 }
 
