@@ -10,6 +10,7 @@ import type {
   SubCategoriesModel,
 } from '../../../../data/models/shop/subcategories-model';
 import { ShopRepository, type GqlRead } from '../../../../domain/repositories/shop/shop-repository';
+import { failureText } from '../../../widgets/shop/failure-text';
 import { patchFavorite, type FavoriteAnswer } from '../../../widgets/shop/favorite-patch';
 import { shopHomeController } from '../../../widgets/shop/shop-controllers';
 import { ShopHomeBottomNavController } from '../shop-home-bottom-nav/shop-home-bottom-nav-controller';
@@ -62,7 +63,7 @@ export class CategoryProductsController extends Controller {
           (r) => r.getCategoryProducts(page, slug),
           { what: 'category products' },
         );
-        if (read && !read.ok) runInAction(() => (this.failureText = read.message));
+        if (read && !read.ok) runInAction(() => (this.failureText = failureText(read)));
         return read;
       },
       read: readCategoryProducts,

@@ -5,6 +5,7 @@ import { PagedList, type PageRead } from '../../../../core/paged-list';
 import type { Data } from '../../../../data/models/shop/all-products-model';
 import type { SearchProductModel } from '../../../../data/models/shop/search-product-model';
 import { ShopRepository } from '../../../../domain/repositories/shop/shop-repository';
+import { failureText } from '../../../widgets/shop/failure-text';
 import { patchFavorite, type FavoriteAnswer } from '../../../widgets/shop/favorite-patch';
 import { shopHomeController } from '../../../widgets/shop/shop-controllers';
 import type { ShopHomeController } from '../shop-home/shop-home-controller';
@@ -38,7 +39,7 @@ export class SearchResultController extends Controller {
           (r) => r.getSearchResults(page, query),
           { what: 'search results' },
         );
-        if (read && !read.ok) runInAction(() => (this.failureText = read.message));
+        if (read && !read.ok) runInAction(() => (this.failureText = failureText(read)));
         return read;
       },
       read: readSearchResults,
