@@ -151,6 +151,40 @@ describe('the product details', () => {
     assert.deepEqual(policy, []);
     await page.context().close();
   });
+
+  it('an add the server fails once keeps the chosen quantity and goes through on the next tap', async () => {
+    const { page, policy } = await openShop();
+    let failed = false;
+    await page.route('**/graphql/shop', async (route) => {
+      const body = route.request().postData() ?? '';
+      if (!failed && body.includes('mutation') && body.includes('cart(')) {
+        failed = true;
+        await route.fulfill({ status: 500, body: 'down' });
+        return;
+      }
+      await route.fallback();
+    });
+    await shell(page)
+      .getByTestId('best-sellers')
+      .getByRole('article', { name: 'Earl Grey 20 bags' })
+      .getByRole('button', { name: 'Earl Grey 20 bags' })
+      .tap();
+    await at(page, DETAIL);
+    const product = detail(page).getByTestId('product-page');
+    await product.getByRole('button', { name: '+' }).tap();
+    await product.getByRole('button', { name: 'Add to cart' }).tap();
+    await toast(page, 'Something went wrong').waitFor();
+    assert.equal(await product.getByTestId('quantity').textContent(), '2');
+    await settle(page);
+    await screenshot(page, 'product-detail-add-failed');
+    await product.getByRole('button', { name: 'Add to cart' }).tap();
+    await toast(page, 'Added to cart').waitFor();
+    await detail(page).getByRole('button', { name: 'Back' }).first().tap();
+    await at(page, SHELL);
+    await shell(page).getByTestId('cart-badge').getByText('2', { exact: true }).waitFor();
+    assert.deepEqual(policy, []);
+    await page.context().close();
+  });
 });
 
 /** The view-transition names of the product picture and the description's picture. */
