@@ -203,11 +203,14 @@ describe('CategoryProductsController', () => {
     ]);
   });
 
-  it("its back clears the shell's sub-page flag", async () => {
+  it.each([
+    ['its back arrow', (c: CategoryProductsController) => c.back()],
+    ['the system back', (c: CategoryProductsController) => c.onClose()],
+  ])("%s clears the shell's sub-page flag", async (_c, leave) => {
     const controller = await started();
     const shell = Get.find(ShopHomeBottomNavController);
     shell.setSubPageOpen(true);
-    controller.back();
+    leave(controller);
     expect(shell.isSubPageOpen).toBe(false);
   });
 });

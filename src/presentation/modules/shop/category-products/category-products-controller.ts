@@ -91,6 +91,11 @@ export class CategoryProductsController extends Controller {
     });
   }
 
+  onClose(): void {
+    // Left by the system back too: the bar is the shell's again.
+    this.shopHomeBottomNavController?.setSubPageOpen(false);
+  }
+
   get isLoading(): boolean {
     return this.list.isLoading;
   }

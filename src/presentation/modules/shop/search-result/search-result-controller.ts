@@ -57,6 +57,11 @@ export class SearchResultController extends Controller {
     void this.getSearchResults(this.searchQuery);
   }
 
+  onClose(): void {
+    // Left by the system back too: the bar is the shell's again.
+    this.shopHomeController?.shopHomeBottomNavController?.setSubPageOpen(false);
+  }
+
   get isLoading(): boolean {
     return this.list.isLoading;
   }
