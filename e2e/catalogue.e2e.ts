@@ -8,6 +8,7 @@ import {
   launch,
   phonePage,
   screenshot,
+  seriousAccessibilityFindings,
   settle,
   topRoute,
   touchDrag,
@@ -88,6 +89,7 @@ describe('the catalogue lists', () => {
     assert.equal(await rows.nth(3).getAttribute('data-empty'), 'true');
     await settle(page);
     await screenshot(page, 'catalogue-categories');
+    assert.deepEqual(await seriousAccessibilityFindings(page), [], 'axe: categories');
     await rows.nth(3).tap();
     await toast(page, 'No Products Found').waitFor();
     await toast(page, 'No Products Found').waitFor({ state: 'detached', timeout: 8000 });
@@ -103,6 +105,7 @@ describe('the catalogue lists', () => {
     await count.getByText('Products 10').waitFor();
     await settle(page);
     await screenshot(page, 'catalogue-category-grid');
+    assert.deepEqual(await seriousAccessibilityFindings(page), [], 'axe: category');
     await swipeUntil(page, list, async () => (await count.innerText()) === 'Products 13');
     assert.equal(pages.length, 2, 'two pages of ten');
     await category.getByRole('button', { name: 'Grid view' }).tap();
@@ -184,6 +187,7 @@ describe('the catalogue lists', () => {
     assert.deepEqual(await suggested(search), ['coffee']);
     await settle(page);
     await screenshot(page, 'catalogue-search-suggestions');
+    assert.deepEqual(await seriousAccessibilityFindings(page), [], 'axe: search');
 
     // The search's first page fails once: the query survives on the results, with a retry.
     let failed = 0;
@@ -226,6 +230,7 @@ describe('the catalogue lists', () => {
     }
     await settle(page);
     await screenshot(page, 'catalogue-search-results');
+    assert.deepEqual(await seriousAccessibilityFindings(page), [], 'axe: results');
 
     await results.getByRole('button', { name: 'Back' }).tap();
     await at(page, SHELL);

@@ -53,11 +53,15 @@ function ChipPicture({ url }: { url: string }) {
 function Chip({ chip, chosen, onTap }: { chip: Children; chosen: boolean; onTap: () => void }) {
   const url = chip.image?.filePath ?? '';
   return (
-    <KGestureDetector onTap={onTap} label={chip.categoryName ?? ''} testId="sub-category-chip">
+    <KGestureDetector
+      onTap={onTap}
+      label={chip.categoryName ?? ''}
+      pressed={chosen}
+      testId="sub-category-chip"
+    >
       <div
         className={`${styles.chip} ${chosen ? styles.chosen : ''}`}
         style={{ width: w(120), height: w(70) }}
-        aria-pressed={chosen}
       >
         <ChipPicture key={url} url={url} />
         <div className={styles.chipShade} />

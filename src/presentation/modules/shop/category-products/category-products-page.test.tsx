@@ -101,8 +101,8 @@ describe('CategoryProductsPage', () => {
     await waitFor(() => expect(names(page)).toEqual(['Product 7', 'Product 8']));
     const chosen = within(page)
       .getAllByTestId('sub-category-chip')
-      .map((c) => c.querySelector('[aria-pressed="true"]') !== null);
-    expect(chosen).toEqual([false, true]);
+      .map((c) => c.getAttribute('aria-pressed'));
+    expect(chosen).toEqual(['false', 'true']);
     expect(within(page).getByTestId('product-count')).toHaveTextContent('Products 2');
   });
 });
