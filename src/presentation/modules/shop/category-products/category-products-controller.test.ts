@@ -137,6 +137,14 @@ describe('CategoryProductsController', () => {
     await controller.loadMoreCategoryProducts();
     await controller.loadMoreCategoryProducts();
     expect(ids(controller)).toEqual([4, 5, 6]);
+    // The model on screen holds every page; the result kept is the chip's first page.
+    expect(controller.categoryProductsModel?.categoryProducts?.data?.map((p) => p.id)).toEqual([
+      4, 5, 6,
+    ]);
+    expect(
+      controller.productsResult?.ok &&
+        controller.productsResult.value?.categoryProducts?.data?.length,
+    ).toBe(2);
     expect(asked()).toEqual([
       ['coffee', 1],
       ['espresso', 1],

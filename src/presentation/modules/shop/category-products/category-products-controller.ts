@@ -44,6 +44,8 @@ export class CategoryProductsController extends Controller {
   selectedSubCategory = '-1';
   /** The last failure's text, for the error view (the offline message too). */
   failureText: string | undefined = undefined;
+  /** The answer of the last first-page request. */
+  productsResult: GqlRead<CategoryProductsModel> | undefined = undefined;
   /** Each chip or the category itself starts a listing of its own slug (the list's filter). */
   readonly list: PagedList<Data, CategoryProductsModel | undefined, string>;
 
@@ -63,7 +65,10 @@ export class CategoryProductsController extends Controller {
           (r) => r.getCategoryProducts(page, slug),
           { what: 'category products' },
         );
-        if (read && !read.ok) runInAction(() => (this.failureText = failureText(read)));
+        runInAction(() => {
+          if (read && page === 1) this.productsResult = read;
+          if (read && !read.ok) this.failureText = failureText(read);
+        });
         return read;
       },
       read: readCategoryProducts,
@@ -76,6 +81,7 @@ export class CategoryProductsController extends Controller {
       isListView: observable,
       selectedSubCategory: observable,
       failureText: observable,
+      productsResult: observable.ref,
       switchView: action,
       chooseSubCategory: action,
     });
@@ -115,6 +121,16 @@ export class CategoryProductsController extends Controller {
   /** The last first page came back without products. */
   get noProducts(): boolean {
     return !this.list.isLoading && !this.list.isError && this.list.rows.length === 0;
+  }
+
+  /** The products on screen: the first page's envelope with every page's records. */
+  get categoryProductsModel(): CategoryProductsModel | undefined {
+    const record = this.list.record;
+    if (!record) return undefined;
+    return {
+      ...record,
+      categoryProducts: { ...record.categoryProducts, data: [...this.list.rows] },
+    };
   }
 
   get products(): readonly Data[] {

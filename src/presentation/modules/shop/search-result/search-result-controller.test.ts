@@ -69,6 +69,7 @@ describe('SearchResultController', () => {
     await further;
     await controller.loadMoreSearchResults();
     expect([ids(controller), controller.noMorePages]).toEqual([[1, 2, 3, 4, 5], true]);
+    expect(controller.searchProductModel?.searchProducts?.data).toHaveLength(5);
     expect(asked().map(([, p]) => p)).toEqual([1, 2]);
   });
 

@@ -83,6 +83,13 @@ export class SearchResultController extends Controller {
     return this.list.rows.length;
   }
 
+  /** The results on screen: the first page's envelope with every page's records. */
+  get searchProductModel(): SearchProductModel | undefined {
+    const record = this.list.record;
+    if (!record) return undefined;
+    return { ...record, searchProducts: { ...record.searchProducts, data: [...this.list.rows] } };
+  }
+
   get products(): readonly Data[] {
     return this.list.rows;
   }
