@@ -111,7 +111,7 @@ export const AllProductsMobile = observer(function AllProductsMobile({
             isPadded
             hasMargin={false}
             label={tr('sort')}
-            onTap={menu.show}
+            onTap={() => void menu.showMemberMenu()}
           />
         }
       />
