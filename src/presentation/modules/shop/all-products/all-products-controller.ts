@@ -88,8 +88,9 @@ export class AllProductsController extends Controller {
     this.shopHomeBottomNavController = Get.isRegistered(ShopHomeBottomNavController)
       ? Get.find(ShopHomeBottomNavController)
       : Get.put(ShopHomeBottomNavController, new ShopHomeBottomNavController());
-    const at = Nav.stack.findIndex((e) => e === Nav.current);
-    this.below = at > 0 ? Nav.stack[at - 1] : undefined;
+    // Started by the route's binding, before its entry is on the stack: the top is below it.
+    const own = Nav.stack.findIndex((e) => e.id === Get.currentRoute);
+    this.below = own >= 0 ? Nav.stack[own - 1] : Nav.current;
     if (this.args) this.shopHomeController.emptyCartPath = this.args.isFromEmptyCart;
     void this.list.search();
   }
