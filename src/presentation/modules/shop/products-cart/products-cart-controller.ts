@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BoxKeys } from '../../../../common/box-keys';
-import { ExceptionConstants } from '../../../../common/exception-constants';
 import { ScreenControllers } from '../../../../common/screen-contracts';
 import { unshownFailureText } from '../../../../common/unshown-failure';
 import { Controller } from '../../../../core/controller';
@@ -178,10 +177,7 @@ export class ProductsCartController extends Controller {
   private fail(failure: { kind: string; message: string; timedOut?: boolean }): void {
     runInAction(() => {
       this.isError = true;
-      this.errorText =
-        failure.kind === 'offline'
-          ? ExceptionConstants.noInternet
-          : failure.message || unshownFailureText(failure);
+      this.errorText = failure.message || unshownFailureText(failure);
     });
   }
 }
