@@ -230,7 +230,7 @@ describe('leaving the cart', () => {
     ['the shop menu', '/ShopSettings', AllProductsPath.allProductsFromSettingsEmptyCard],
     ['the shell', '/shop_home_bottom_nav', AllProductsPath.allProductsFromBottomSheetEmptyCard],
   ])('"buy_now" under %s opens all products saying so', async (_c, below, path) => {
-    routes({ [below]: {}, '/products_cart': {}, '/all_products': {} });
+    routes({ '/shop_home_bottom_nav': {}, [below]: {}, '/products_cart': {}, '/all_products': {} });
     Nav.setRoot('/shop_home_bottom_nav');
     if (below !== '/shop_home_bottom_nav') void Nav.toUnknown(below);
     void Nav.toUnknown('/products_cart');
