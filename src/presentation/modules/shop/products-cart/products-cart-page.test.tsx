@@ -4,7 +4,7 @@ import { BoxKeys } from '../../../../common/box-keys';
 import { setLocale } from '../../../../common/language/localization-service';
 import { Get } from '../../../../core/registry';
 import { box } from '../../../../platform/store';
-import { held, openRoute, routes, stackNames } from '../../../../test/screen-kit';
+import { held, openRoute, routes, stackNames, toasts } from '../../../../test/screen-kit';
 import { ShopHomeController } from '../shop-home/shop-home-controller';
 import { cart, gql, installCartBackend, line, SESSION } from './__fixtures__/cart-backend';
 import { ProductsCartPage } from './products-cart-page';
@@ -83,6 +83,30 @@ describe('ProductsCartPage', () => {
     await act(async () => change.release());
     await waitFor(() => expect(within(page).getAllByTestId('cart-row')).toHaveLength(1));
     expect(backend.requests('addToCart')).toHaveLength(1);
+  });
+
+  it.each([
+    ['above the stock: refused, nothing sent', '4 items', 0, '2'],
+    ['within the stock: the answer shows, no reload', '2 items', 1, '6'],
+  ])("a pack line's sheet, %s", async (_c, option, sent, shown) => {
+    const pack = line(1, { quantity: 2, multiples: 2, multiple_limit: 10, available_stock: 3 });
+    const page = await shownCart([pack]);
+    // The cart's own load and the shop home's.
+    await waitFor(() => expect(backend.requests('cart')).toHaveLength(2));
+    backend.answer({ addToCart: gql({ cart: cart([{ ...pack, quantity: 6 }]) }) });
+    fireEvent.click(within(page).getByRole('button', { name: 'Select Quantity' }));
+    const sheet = await waitFor(() =>
+      document.querySelector<HTMLElement>('[data-testid="add-to-cart-sheet"]')!,
+    );
+    fireEvent.click(within(sheet).getByRole('option', { name: option, hidden: true }));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Add to cart', hidden: true }));
+    await waitFor(() =>
+      expect(document.querySelector('[data-testid="add-to-cart-sheet"]')).toBeNull(),
+    );
+    await waitFor(() => expect(within(page).getByTestId('line-quantity')).toHaveTextContent(shown));
+    expect(backend.requests('addToCart')).toHaveLength(sent);
+    if (sent === 0) expect(toasts()).toContain('danger: Error: Exceeds our limit per wagon');
+    expect(backend.requests('cart')).toHaveLength(2);
   });
 
   it('an emptied cart shows the empty state and its "Buy Now"', async () => {
