@@ -107,23 +107,26 @@ export const CartItemWidget = observer(function CartItemWidget({
               <span className={styles.quantity} data-testid="line-quantity">
                 {control.quantity}
               </span>
-              <SquareButtonV1
-                svgPath={removeIcon}
-                isPadded
-                hasMargin={false}
-                height={h(31)}
-                width={h(31)}
-                radius={r(7)}
-                padding={sp(6)}
-                label="Decrease"
-                isDisabled={!control.canDecrease}
-                onTap={whenIdle(() => {
-                  if (!control.canDecrease) return;
-                  void controller.updateCartItems(productId, control.quantity - 1, {
-                    toast: true,
-                  });
-                })}
-              />
+              {/* The kit's button only ignores taps when disabled; the cart also greys it. */}
+              <span className={control.canDecrease ? styles.stepButton : styles.greyed}>
+                <SquareButtonV1
+                  svgPath={removeIcon}
+                  isPadded
+                  hasMargin={false}
+                  height={h(31)}
+                  width={h(31)}
+                  radius={r(7)}
+                  padding={sp(6)}
+                  label="Decrease"
+                  isDisabled={!control.canDecrease}
+                  onTap={whenIdle(() => {
+                    if (!control.canDecrease) return;
+                    void controller.updateCartItems(productId, control.quantity - 1, {
+                      toast: true,
+                    });
+                  })}
+                />
+              </span>
             </div>
           ) : (
             <div className={styles.stepper} style={{ height: h(31) }}>
