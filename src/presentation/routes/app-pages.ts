@@ -59,12 +59,16 @@ const table = {
   '/product_detail': {
     load: () => import('../modules/shop/product-details/product-detail-page'),
   },
-  '/products_cart': { load: notBuilt },
+  '/products_cart': {
+    load: () => import('../modules/shop/products-cart/products-cart-page'),
+  },
   '/settings': { load: () => import('../modules/account/settings/settings-page') },
   '/account': { load: () => import('../modules/account/account/account-page') },
   '/addresses_list': { load: notBuilt },
   '/all_products': { load: () => import('../modules/shop/all-products/all-products-page') },
-  '/products_checkout': { load: notBuilt },
+  '/products_checkout': {
+    load: () => import('../modules/shop/shop-stand-ins/products-checkout-page'),
+  },
   '/preview': { load: notBuilt },
   '/favorite_products': {
     load: () => import('../modules/shop/favorite-products/favorite-products-page'),
