@@ -18,6 +18,7 @@ import { registerSsoRoutes, userOf } from './sso';
 import { unauthenticated } from './http';
 import { freshState } from './state';
 import { registerSalesRoutes } from './sales';
+import { registerSalesControlRoutes } from './sales-visits';
 import { registerTaskRatingRoutes } from './task-rating';
 import { registerTechnicianControlRoutes, registerTechnicianRoutes } from './technician';
 import {
@@ -84,6 +85,7 @@ export function createSandbox(options: { allowedOrigins?: string[] } = {}) {
   registerTechnicianHomeControlRoutes(control, () => state);
   registerCorporateMachineControlRoutes(control, () => state);
   registerBenchSeedRoute(control, () => state);
+  registerSalesControlRoutes(control, () => state);
   app.route('/__control', control);
 
   // Main API.
