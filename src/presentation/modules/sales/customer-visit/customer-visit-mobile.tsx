@@ -56,6 +56,7 @@ export const CustomerVisitMobile = observer(function CustomerVisitMobile({
           skeleton: <MenuCardSkeleton />,
         })}
         onNearEnd={() => c.loadMore()}
+        fillsRoom
         onRefresh={() => c.loadCustomerVisits({ isRefresh: true })}
         testId="customer-visits"
       />
