@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { HOSTILE_DESCRIPTION } from '../../sandbox/seed/sales-visits';
 import { NOTE_TAGS, sanitizeNoteHtml, sanitizeVisitHtml } from './note-html';
 
 describe('a note’s HTML', () => {
@@ -68,6 +67,11 @@ describe('a note’s HTML', () => {
     expect(sanitizeNoteHtml('')).toBe('');
   });
 });
+
+/** The sandbox's seeded visit description, as it stands there. */
+const HOSTILE_DESCRIPTION =
+  '<p>Checked the <b>grinder</b> and the water filter.</p><script>window.__visitScript = 1</script>' +
+  '<img src="x" onerror="window.__visitOnerror = 1"><p><strong>Next visit in May.</strong></p>';
 
 describe('a visit’s HTML', () => {
   it('the seeded description keeps its bold text and loses its script and handler', () => {

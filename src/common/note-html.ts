@@ -78,7 +78,13 @@ const NOTE: Allowlist = {
 };
 
 const VISIT: Allowlist = {
-  config: { ...NOTE.config, ALLOWED_TAGS: [...VISIT_TAGS], ALLOWED_ATTR: ['href', 'style', 'dir'] },
+  config: {
+    ...NOTE.config,
+    ALLOWED_TAGS: [...VISIT_TAGS],
+    ALLOWED_ATTR: ['href', 'style', 'dir'],
+    // Not an address: its value is checked by the hook, not against the link pattern.
+    ADD_URI_SAFE_ATTR: ['dir'],
+  },
   // The note's, and the toolbar's line height and indentation.
   style(style) {
     const kept = noteStyle(style);
