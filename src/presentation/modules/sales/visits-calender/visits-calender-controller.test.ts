@@ -143,14 +143,15 @@ describe('the visits overview', () => {
     const c = await started();
     expect(c.isVisitsError.get()).toBe(true);
     backend.answer({ calendar: slow.answer });
-    void c.loadCustomerVisits();
+    const older = c.loadCustomerVisits();
     expect(c.isVisitsError.get()).toBe(false);
+    await waitFor(() => expect(backend.requests('calendar')).toHaveLength(2), { timeout: WAIT_MS });
     backend.answer({ calendar: calendarPage([calendarVisit(2), calendarVisit(3)]) });
     const newer = c.loadCustomerVisits();
     await newer;
     slow.release();
-    await waitFor(() => expect(backend.requests('calendar')).toHaveLength(3), { timeout: WAIT_MS });
-    await new Promise((r) => setTimeout(r, 20));
+    await older;
+    expect(backend.requests('calendar')).toHaveLength(3);
     expect(c.visitRows.map((r) => r.key)).toEqual(['2', '3']);
   });
 
