@@ -107,6 +107,7 @@ describe('the sales visits', () => {
       ]),
       [undefined, undefined],
     );
+    await settle(page);
     await screenshot(page, 'sales-visit-options');
     await closeSheet(page);
 
@@ -172,6 +173,7 @@ describe('the sales visits', () => {
       await sheet.getByTestId('visit-description').innerHTML(),
       '<p><strong>Espresso</strong> dialled in</p><ul><li><p>New grinder burrs</p></li></ul>',
     );
+    await settle(page);
     await screenshot(page, 'sales-visit-added');
 
     // Edit: the attachment taken off and the form left keeps it on the visit.
