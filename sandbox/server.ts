@@ -19,6 +19,7 @@ import { registerSsoRoutes, userOf } from './sso';
 import { unauthenticated } from './http';
 import { freshState } from './state';
 import { registerSalesRoutes } from './sales';
+import { registerSalesControlRoutes } from './sales-visits';
 import { registerTaskRatingRoutes } from './task-rating';
 import { registerTechnicianControlRoutes, registerTechnicianRoutes } from './technician';
 import {
@@ -86,6 +87,7 @@ export function createSandbox(options: { allowedOrigins?: string[] } = {}) {
   registerCorporateMachineControlRoutes(control, () => state);
   registerBenchSeedRoute(control, () => state);
   registerShopControlRoutes(control, () => state);
+  registerSalesControlRoutes(control, () => state);
   app.route('/__control', control);
 
   // Main API.

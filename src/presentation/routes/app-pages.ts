@@ -192,12 +192,18 @@ const table = {
   '/customer_listing': {
     load: () => import('../modules/sales/customers-list/customers-list-page'),
   },
-  '/customer_visit': { load: notBuilt },
-  '/customer_form': { load: notBuilt },
+  '/customer_visit': {
+    load: () => import('../modules/sales/customer-visit/customer-visit-page'),
+  },
+  '/customer_form': {
+    load: () => import('../modules/sales/customer-form/customer-form-page'),
+  },
   '/customer_orders_listing': {
     load: () => import('../modules/sales/customer-orders-listing/customer-orders-listing-page'),
   },
-  '/visits_calender_view_page': { load: notBuilt },
+  '/visits_calender_view_page': {
+    load: () => import('../modules/sales/visits-calender/visits-calender-view-page'),
+  },
   '/notFound': { load: () => import('../app/not-found') },
   // The component gallery is a development aid; release builds show the not-found page.
   '/gallery': {
