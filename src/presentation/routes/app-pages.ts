@@ -43,7 +43,7 @@ const table = {
   '/register': { load: () => import('../modules/authentication/register/register-page') },
   '/home': { load: () => import('../modules/home/home/home-page') },
   '/shop_home': { load: () => import('../modules/shop/shop-home/shop-home-page') },
-  '/wallet': { load: notBuilt },
+  '/wallet': { load: () => import('../modules/wallet/wallet-home/wallet-home-page') },
   '/product_categories': {
     load: () => import('../modules/shop/product-categories/product-categories-page'),
   },
@@ -63,8 +63,10 @@ const table = {
   '/favorite_products': {
     load: () => import('../modules/shop/favorite-products/favorite-products-page'),
   },
-  '/top_up': { load: notBuilt },
-  '/wallet_payment_method': { load: notBuilt },
+  '/top_up': { load: () => import('../modules/wallet/top-up/top-up-page') },
+  '/wallet_payment_method': {
+    load: () => import('../modules/wallet/payment-method-wallet/payment-method-wallet-page'),
+  },
   '/search_result': { load: notBuilt },
   '/category_products': { load: notBuilt },
   '/add_addresses': {
@@ -116,7 +118,9 @@ const table = {
   '/corporate_home': {
     load: () => import('../modules/corporate/corporate-home/corporate-home-page'),
   },
-  '/topUpPayment': { load: notBuilt },
+  '/topUpPayment': {
+    load: () => import('../modules/wallet/top-up-payment/top-up-payment-page'),
+  },
   '/select_payment_qr': { load: notBuilt },
   '/qrScanSuccessful': { load: notBuilt },
   '/scan_qr': { load: notBuilt },

@@ -73,9 +73,37 @@ const rows: Row[] = [
 ];
 
 describe('WalletRepository operations reach the main API as listed', () => {
-  itSendsEachRow(capture, rows, {
-    outcome: (answer) => expect(answer).toEqual({ ok: true, value: { ok: true } }),
-  });
+  itSendsEachRow(capture, rows);
+
+  it.each([
+    [
+      'walletHistory',
+      () => WalletRepository.instance.walletHistory(),
+      { available_funds: '40.50', offer_locations: [] },
+      { availableFunds: '40.50', offerLocations: [] },
+      { available_funds: 40.5 },
+    ],
+    [
+      'newRequestPayment',
+      () =>
+        WalletRepository.instance.newRequestPayment({
+          payment_type: 'CREDIT_CARD',
+          request_type: 'WALLET_TOPUP',
+          amount: 30,
+        }),
+      { url: 'https://pay.example/1', order_id: 'o-1' },
+      { url: 'https://pay.example/1', orderId: 'o-1' },
+      { order_id: 7 },
+    ],
+  ] as const)(
+    '%s answers its record; a value of another kind is unreadable',
+    async (_n, call, body, read, bad) => {
+      capture.reply = () => Response.json(body);
+      expect(await call()).toEqual({ ok: true, value: read });
+      capture.reply = () => Response.json(bad);
+      expect(await call()).toMatchObject({ ok: false, kind: 'unreadable' });
+    },
+  );
 
   it('lists every operation, on one instance', () => {
     const ops = Object.getOwnPropertyNames(WalletRepository.prototype).filter(

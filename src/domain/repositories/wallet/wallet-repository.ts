@@ -1,5 +1,7 @@
 // WalletRepository: the wallet's operations of the main API.
 
+import { PaymentRequestModel } from '../../../data/models/wallet/payment-request-model';
+import { WalletHistoryModel } from '../../../data/models/wallet/wallet-history-model';
 import { Endpoints, outsidePath, path } from '../../../data/remote/endpoint';
 
 export interface CouponBody {
@@ -40,7 +42,7 @@ export class WalletRepository {
 
   /** The wallet's funds and history. */
   walletHistory() {
-    return this.api.get(path`app/wallet-history`);
+    return this.api.get(path`app/wallet-history`, { record: WalletHistoryModel });
   }
 
   /** "coupon": the scanned code (in the form, not the path). */
@@ -50,7 +52,10 @@ export class WalletRepository {
 
   /** "payment_type", "request_type", "amount", and "reference" or "coupon". */
   newRequestPayment(body: PaymentRequestBody) {
-    return this.api.post(path`/guest/payment/request-payment`, { form: body });
+    return this.api.post(path`/guest/payment/request-payment`, {
+      form: body,
+      record: PaymentRequestModel,
+    });
   }
 
   /** "amount", "order_id". */
