@@ -21,6 +21,11 @@ import { registerSalesRoutes } from './sales';
 import { registerTaskRatingRoutes } from './task-rating';
 import { registerTechnicianControlRoutes, registerTechnicianRoutes } from './technician';
 import {
+  registerWalletControlRoutes,
+  registerWalletPaymentPages,
+  registerWalletRoutes,
+} from './wallet';
+import {
   registerTechnicianHomeControlRoutes,
   registerTechnicianHomeRoutes,
 } from './technician-home';
@@ -84,6 +89,7 @@ export function createSandbox(options: { allowedOrigins?: string[] } = {}) {
   registerTechnicianHomeControlRoutes(control, () => state);
   registerCorporateMachineControlRoutes(control, () => state);
   registerBenchSeedRoute(control, () => state);
+  registerWalletControlRoutes(control, () => state);
   app.route('/__control', control);
 
   // Main API.
@@ -109,6 +115,7 @@ export function createSandbox(options: { allowedOrigins?: string[] } = {}) {
   registerTaskRatingRoutes(api, () => state);
   registerMediaRoutes(api, () => state.files);
   registerSalesRoutes(api, () => state);
+  registerWalletRoutes(api, () => state);
   app.route('/api', api);
 
   // Sign-in service, shop API, maps web service and payment pages: filled in with their screens.
@@ -120,7 +127,9 @@ export function createSandbox(options: { allowedOrigins?: string[] } = {}) {
     createShopApi(() => state),
   );
   app.route('/maps', createMapsApi());
-  app.route('/pay', new Hono());
+  const pay = new Hono();
+  registerWalletPaymentPages(pay, () => state);
+  app.route('/pay', pay);
 
   app.notFound((c) => c.json({ message: 'Not Found' }, 404));
 
