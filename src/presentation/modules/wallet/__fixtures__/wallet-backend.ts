@@ -1,0 +1,33 @@
+// A stand-in for the main API's wallet operations at the HTTP boundary, for the wallet screens'
+// tests. Each operation answers its happy reply unless a test gives another.
+
+import { config } from '../../../../config';
+import { under } from '../../../../domain/repositories/__fixtures__/http-capture';
+import { installOperationBackend } from '../../../../test/screen-kit';
+
+export const walletUrls = {
+  walletHistory: under(config.mainApiUrl, 'app/wallet-history'),
+  requestPayment: under(config.mainApiUrl, 'guest/payment/request-payment'),
+} as const;
+export type WalletOperation = keyof typeof walletUrls;
+
+/** A provider page under the configured payment pages, with the callback words in its query. */
+export const providerPage = `${config.paymentPageUrl}wallet/wp-1?cancelurl=x&accept-url=y`;
+
+export const walletReplies: Record<WalletOperation, unknown> = {
+  walletHistory: { available_funds: '40.50', offer_locations: [] },
+  requestPayment: {
+    payment_type: 'MOBILE_PAY',
+    request_type: 'WALLET_TOPUP',
+    url: providerPage,
+    token: 'tok-1',
+    order_id: 'wp-1',
+  },
+};
+
+export function installWalletBackend() {
+  return installOperationBackend(
+    ({ url }) => (Object.keys(walletUrls) as WalletOperation[]).find((k) => walletUrls[k] === url),
+    walletReplies,
+  );
+}
