@@ -121,7 +121,7 @@ describe('the browser frame', () => {
     expect(document.querySelector('iframe')).toBeNull();
   });
 
-  it('gives up a page that shows nothing in time, once, and blanks it', () => {
+  it('gives up a page that shows nothing in time, once, and takes it away', () => {
     vi.useFakeTimers();
     const onFailure = vi.fn();
     framePaymentPage.open(document.body, 'https://pay.example/p/1', options({ onFailure }));
@@ -129,7 +129,7 @@ describe('the browser frame', () => {
     expect(onFailure).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(onFailure).toHaveBeenCalledExactlyOnceWith('timeout');
-    expect(document.querySelector('iframe')!.getAttribute('src')).toBe('about:blank');
+    expect(document.querySelector('iframe')).toBeNull();
   });
 
   it('reports nothing once closed', () => {

@@ -8,6 +8,7 @@
 // provider sent the user, and the caller asks its server.
 
 import { registerReset } from '../core/app-reset';
+import { Nav } from '../core/navigator';
 
 export type NavigationDecision = 'navigate' | 'prevent';
 export type ReturnKind = 'accept' | 'cancel';
@@ -34,16 +35,16 @@ export interface PaymentPageOptions {
   onProgress?(percent: number): void;
   /**
    * The page reached `url`. In the browser only the return addresses are seen (the provider's
-   * own pages are unreadable); "prevent" blanks the page.
+   * own pages are unreadable); "prevent" takes the page away.
    */
   onNavigation(url: string): NavigationDecision;
   /** A page finished; `readBody` is its text where readable, else the empty text. */
   onPageFinished?(url: string, readBody: () => Promise<string>): void;
-  /** The page was given up and blanked. */
+  /** The page was given up and taken away. */
   onFailure?(reason: PaymentPageFailure): void;
 }
 
-/** One open payment page; `close` blanks and releases it. */
+/** One open payment page; `close` takes it away and releases it. */
 export interface PaymentPageSession {
   close(): void;
 }
@@ -114,6 +115,19 @@ export function appAddress(setting: string): string {
 
 const BLANK = 'about:blank';
 
+/**
+ * Counts the browser history entries the frame's navigations add (the provider's form posts,
+ * its return) and hands them to the navigator, whose next walk back then passes them.
+ */
+function historyCounter(): () => void {
+  let seen = window.history.length;
+  return () => {
+    const now = window.history.length;
+    if (now > seen) Nav.framedHistory(now - seen);
+    seen = now;
+  };
+}
+
 /** The browser's payment page: a sandboxed iframe (no top navigation, popups or bridge). */
 export const framePaymentPage: PaymentPageAdapter = {
   open(container, url, options) {
@@ -123,9 +137,9 @@ export const framePaymentPage: PaymentPageAdapter = {
     frame.title = options.title ?? '';
     let over = false;
     let loaded = false;
-    const blank = () => {
-      frame.src = BLANK;
-    };
+    const counted = historyCounter();
+    // Taken out, not blanked: a blank page would be one more history entry.
+    const blank = () => frame.remove();
     const fail = (reason: PaymentPageFailure) => {
       if (over) return;
       over = true;
@@ -136,6 +150,7 @@ export const framePaymentPage: PaymentPageAdapter = {
       if (!loaded) fail('timeout');
     }, PAYMENT_PAGE_TIMEOUT_MS);
     const onLoad = () => {
+      counted();
       if (over) return;
       let address: string | undefined;
       try {
@@ -174,7 +189,6 @@ export const framePaymentPage: PaymentPageAdapter = {
         clearTimeout(timer);
         frame.removeEventListener('load', onLoad);
         blank();
-        frame.remove();
       },
     };
   },
