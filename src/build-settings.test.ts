@@ -137,6 +137,7 @@ describe('content security policy', () => {
         ...https,
         VITE_CRASH_DSN: 'https://key@o12.crash.example.net/34',
         VITE_CONNECTIVITY_URL: 'https://probe.example.com/ping?x=1',
+        VITE_DYNAMIC_LINK_PREFIX: 'https://links.example.com/link',
       }),
     );
     expect(directive(policy, 'default-src')).toEqual(["'self'"]);
@@ -150,6 +151,7 @@ describe('content security policy', () => {
       'https://o12.crash.example.net',
       'https://probe.example.com',
       'https://docs.example.com',
+      'https://links.example.com',
     ]);
     expect(directive(policy, 'img-src')).toEqual([
       "'self'",

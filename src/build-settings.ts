@@ -194,6 +194,8 @@ export function contentSecurityPolicy(config: AppConfig, scriptHashes: string[] 
     config.crashDsn,
     config.connectivityUrl,
     config.docViewerUrl,
+    // Short links are resolved by the link service under the prefix.
+    config.dynamicLinkPrefix,
   );
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RecordReadError } from '../record';
+import { CouponDetail } from './coupon-detail';
+import { DeepLinkModel } from './deeplink-model';
 import { PaymentRequestModel } from './payment-request-model';
 import { WalletHistoryModel } from './wallet-history-model';
 
@@ -84,5 +86,74 @@ describe('PaymentRequestModel', () => {
     ['a flag token', { token: true }, 'token'],
   ])('fails the read on %s', (_what, json, key) => {
     expect(() => PaymentRequestModel.fromJson(json)).toThrow(new RegExp(`^${key}:`));
+  });
+});
+
+describe('DeepLinkModel', () => {
+  const data = {
+    product_name: 'Latte',
+    machine_name: 'Lobby brewer',
+    location_name: 'Lobby',
+    product_id: 3,
+    cup_size: 'M',
+    price: 25,
+    currency: 'DKK',
+    installation_id: 'i-1',
+    transaction_id: 't-1',
+    hash: 'h-1',
+  };
+
+  it.each([
+    ['a number price', 25],
+    ['a text price', '12.5'],
+    ['no price', null],
+  ])('keeps %s as sent and writes all ten keys in order', (_what, price) => {
+    const model = DeepLinkModel.fromJson({ data: { ...data, price } });
+    expect(model.data?.price ?? null).toBe(price);
+    expect(JSON.stringify(DeepLinkModel.toJson(model))).toBe(
+      JSON.stringify({ data: { ...data, price } }),
+    );
+  });
+
+  it.each([
+    ['a text product id', { product_id: '3' }, 'data.product_id'],
+    ['a number hash', { hash: 7 }, 'data.hash'],
+  ])('fails the read on %s', (_what, change, key) => {
+    expect(() => DeepLinkModel.fromJson({ data: { ...data, ...change } })).toThrow(
+      new RegExp(`^${key.replace('.', '\\.')}:`),
+    );
+  });
+
+  it('writes no "data" without one, and a null key as null', () => {
+    expect(DeepLinkModel.toJson(DeepLinkModel.fromJson({ data: null }))).toEqual({});
+    expect(DeepLinkModel.toJson(DeepLinkModel.fromJson({ data: {} })).data).toMatchObject({
+      price: null,
+      hash: null,
+    });
+  });
+});
+
+describe('CouponDetail', () => {
+  const detail = { message: 'ok', status: 1, amount: '50', date: '2026-03-02T00:00:00.000000Z' };
+
+  it('reads the three required keys and writes them back in order', () => {
+    const model = CouponDetail.fromJson({ date: detail.date, amount: '50', status: 1 });
+    expect(model.date).toMatchObject({ year: 2026, month: 3, day: 2 });
+    expect(Object.keys(CouponDetail.toJson(model))).toEqual([
+      'message',
+      'status',
+      'amount',
+      'date',
+    ]);
+  });
+
+  it.each([
+    ['no status', { status: undefined }],
+    ['a text status', { status: '1' }],
+    ['a number amount', { amount: 50 }],
+    ['no date', { date: null }],
+    ['an unreadable date', { date: '2-3-2026' }],
+  ])('fails the read on %s', (_what, change) => {
+    expect(() => CouponDetail.fromJson({ ...detail, ...change })).toThrow(RecordReadError);
   });
 });

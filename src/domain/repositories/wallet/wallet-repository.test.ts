@@ -5,7 +5,12 @@ import { itSendsEachRow, type RepositoryRow } from '../../../test/repository-row
 import { WalletRepository } from './wallet-repository';
 import { expectOneInstance } from '../../../test/one-instance';
 
-const capture = installCaptureServer();
+// The coupon look-up answers with its record's required keys; every other operation with a map.
+const capture = installCaptureServer((request) =>
+  request.url.endsWith('/app/qr-coupon-detail')
+    ? { status: 1, amount: '50', date: '2026-03-02T00:00:00.000000Z' }
+    : { ok: true },
+);
 const main = (path: string) => under(config.mainApiUrl, path);
 
 type Row = RepositoryRow;
