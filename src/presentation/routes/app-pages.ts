@@ -121,10 +121,16 @@ const table = {
   '/topUpPayment': {
     load: () => import('../modules/wallet/top-up-payment/top-up-payment-page'),
   },
-  '/select_payment_qr': { load: notBuilt },
-  '/qrScanSuccessful': { load: notBuilt },
-  '/scan_qr': { load: notBuilt },
-  '/coupon_scanned': { load: notBuilt },
+  '/select_payment_qr': {
+    load: () => import('../modules/wallet/select-payment-qr/select-payment-qr-page'),
+  },
+  '/qrScanSuccessful': {
+    load: () => import('../modules/wallet/qr-scan-successful/qr-scan-successful-page'),
+  },
+  '/scan_qr': { load: () => import('../modules/wallet/scan-qr/scan-qr-page') },
+  '/coupon_scanned': {
+    load: () => import('../modules/wallet/coupon-scanned/coupon-scanned-page'),
+  },
   '/corp_machines_listing': {
     load: () =>
       import('../modules/corporate/corporate-machines-listing/corporate-machines-listing-page'),

@@ -23,6 +23,7 @@ import {
   walletHomeController,
   type WalletHomeController,
 } from '../wallet-home/wallet-home-controller';
+import { returnToWallet } from '../wallet-home/wallet-return';
 
 /** The payment request form the page sends, keys in the order they go. */
 export type PaymentRequestForm = PaymentRequestBody;
@@ -34,8 +35,6 @@ export const walletReturns = (): ReturnAddresses => ({
   accept: appAddress(config.walletAcceptUrl),
   cancel: appAddress(config.walletCancelUrl),
 });
-
-const WALLET = '/wallet';
 
 /**
  * Every card and mobile payment of the wallet: one payment request with the form it is given,
@@ -154,14 +153,6 @@ export class TopUpPaymentController extends Controller {
   private paid(): void {
     closeKeyboard();
     KToast.showToast(tr('transaction_successful'), tr('success'), { type: ToastStatus.success });
-    if (Nav.stack.some((e) => e.name === WALLET)) {
-      void this.walletHomeController.walletFunds();
-      Nav.until(WALLET);
-      return;
-    }
-    // Reached from outside the wallet: the wallet becomes the only screen, with a controller
-    // of its own (the one held here leaves with this page).
-    void Nav.offAllNamed(WALLET);
-    walletHomeController(Nav.current?.id);
+    returnToWallet();
   }
 }
