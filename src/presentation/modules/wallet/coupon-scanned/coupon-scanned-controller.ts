@@ -8,10 +8,10 @@ import type { PaymentRequestModel } from '../../../../data/models/wallet/payment
 import type { IsoDateTime } from '../../../../common/iso-date-time';
 import { WalletRepository } from '../../../../domain/repositories/wallet/wallet-repository';
 import {
+  returnToWallet,
   walletHomeController,
   type WalletHomeController,
 } from '../wallet-home/wallet-home-controller';
-import { returnToWallet } from '../wallet-home/wallet-return';
 
 export type CouponScannedArgs = readonly [{ scanValue: string }];
 

@@ -1,7 +1,6 @@
 import { Controller } from '../../../../core/controller';
 import { Get } from '../../../../core/registry';
-import { WalletHomeController } from '../wallet-home/wallet-home-controller';
-import { returnToWallet } from '../wallet-home/wallet-return';
+import { returnToWallet, WalletHomeController } from '../wallet-home/wallet-home-controller';
 
 /** The thank-you screen after a wallet payment at a machine; it leads back to the wallet. */
 export class QrScanSuccessfulController extends Controller {

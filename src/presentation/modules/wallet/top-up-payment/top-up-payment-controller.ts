@@ -20,10 +20,10 @@ import {
 } from '../../../../platform/payment-page';
 import { closeKeyboard } from '../../../widgets/base/close-keyboard';
 import {
+  returnToWallet,
   walletHomeController,
   type WalletHomeController,
 } from '../wallet-home/wallet-home-controller';
-import { returnToWallet } from '../wallet-home/wallet-return';
 
 /** The payment request form the page sends, keys in the order they go. */
 export type PaymentRequestForm = PaymentRequestBody;

@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../../core/controller';
+import { Nav } from '../../../../core/navigator';
 import { Get } from '../../../../core/registry';
 import type { WalletHistoryModel } from '../../../../data/models/wallet/wallet-history-model';
 import { WalletRepository } from '../../../../domain/repositories/wallet/wallet-repository';
@@ -48,4 +49,22 @@ export function walletHomeController(route?: string): WalletHomeController {
 /** For a route's binding: the wallet controller unless one is registered already. */
 export function bindWalletHome(): void {
   Get.lazyPut(WalletHomeController, () => new WalletHomeController());
+}
+
+const WALLET = '/wallet';
+
+/**
+ * Closes the screens above the wallet, reloading its funds; without the wallet on the stack
+ * (a machine link opened from outside) the wallet becomes the only screen, with a controller of
+ * its own that loads them.
+ */
+export function returnToWallet(): void {
+  if (Nav.stack.some((e) => e.name === WALLET)) {
+    void walletHomeController().walletFunds();
+    Nav.until(WALLET);
+    return;
+  }
+  void Nav.offAllNamed(WALLET);
+  // The wallet controller held by the closed screens left with them.
+  walletHomeController(Nav.current?.id);
 }
