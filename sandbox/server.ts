@@ -21,6 +21,7 @@ import { registerSalesRoutes } from './sales';
 import { registerTaskRatingRoutes } from './task-rating';
 import { registerTechnicianControlRoutes, registerTechnicianRoutes } from './technician';
 import {
+  registerLinkService,
   registerWalletControlRoutes,
   registerWalletPaymentPages,
   registerWalletRoutes,
@@ -130,6 +131,9 @@ export function createSandbox(options: { allowedOrigins?: string[] } = {}) {
   const pay = new Hono();
   registerWalletPaymentPages(pay, () => state);
   app.route('/pay', pay);
+  const link = new Hono();
+  registerLinkService(link);
+  app.route('/link', link);
 
   app.notFound((c) => c.json({ message: 'Not Found' }, 404));
 

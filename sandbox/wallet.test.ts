@@ -133,3 +133,123 @@ describe('a top-up payment', () => {
     expect((await app.request('/pay/wallet/wp-99')).status).toBe(404);
   });
 });
+
+describe('paying at a machine and coupons', () => {
+  const post = async (
+    app: ReturnType<typeof sandbox>['app'],
+    path: string,
+    fields: Record<string, string>,
+    token = 'sandbox-consumer',
+  ) => {
+    const form = new FormData();
+    for (const [k, v] of Object.entries(fields)) form.append(k, v);
+    const answer = await app.request(`/api${path}`, {
+      method: 'POST',
+      body: form,
+      headers: { Authorization: `Bearer ${token}`, Origin: APP },
+    });
+    return { status: answer.status, body: (await answer.json()) as unknown };
+  };
+
+  it('answers the three links, prices as sent', async () => {
+    const { app } = sandbox();
+    const data = async (code: string) =>
+      (
+        (await (
+          await app.request(`/api/app/qr/${code}`, {
+            headers: { Authorization: 'Bearer sandbox-consumer' },
+          })
+        ).json()) as { data: { price: unknown } }
+      ).data.price;
+    expect([await data('QR-LATTE'), await data('QR-TEA'), await data('QR-FREE')]).toEqual([
+      25,
+      '12.5',
+      null,
+    ]);
+  });
+
+  it('debits a dispensed order once, and refuses what the funds do not cover', async () => {
+    const { app, history, state } = sandbox();
+    const order = await post(app, '/guest/payment/request-payment', {
+      payment_type: 'WALLET',
+      request_type: 'QR_PAYMENT',
+      amount: '25',
+      reference: 'hash-latte-1',
+    });
+    const id = (order.body as { order_id: string }).order_id;
+    const dispense = () => post(app, '/app/wallet-dispense', { amount: '25', order_id: id });
+    expect(await dispense()).toEqual({ status: 200, body: true });
+    expect(await dispense()).toEqual({ status: 200, body: true });
+    expect((await history('sandbox-consumer')).body.available_funds).toBe('15.50');
+    expect(
+      (await post(app, '/app/wallet-dispense', { amount: '25', order_id: id }, 'sandbox-corporate'))
+        .status,
+    ).toBe(422);
+    state().wallet.funds.set('consumer@sandbox.test', 1000);
+    const second = await post(app, '/guest/payment/request-payment', {
+      payment_type: 'WALLET',
+      request_type: 'QR_PAYMENT',
+      amount: '25',
+      reference: 'hash-latte-1',
+    });
+    const next = (second.body as { order_id: string }).order_id;
+    expect((await post(app, '/app/wallet-dispense', { amount: '25', order_id: next })).status).toBe(
+      422,
+    );
+  });
+
+  it.each([
+    ['another price', { amount: '10', reference: 'hash-latte-1' }],
+    ['the link without a price', { amount: '10', reference: 'hash-free-1' }],
+    ['an unknown reference', { amount: '25', reference: 'nope' }],
+  ])('refuses a wallet payment at %s', async (_what, change) => {
+    const { app } = sandbox();
+    const answer = await post(app, '/guest/payment/request-payment', {
+      payment_type: 'WALLET',
+      request_type: 'QR_PAYMENT',
+      ...change,
+    });
+    expect(answer.status).toBe(422);
+  });
+
+  it('turns a coupon into money once; a used coupon is refused with a message', async () => {
+    const { app, history } = sandbox();
+    const detail = await post(app, '/app/qr-coupon-detail', { coupon: 'COUPON-50' });
+    expect(detail.body).toMatchObject({
+      status: 1,
+      amount: '50',
+      date: '2026-03-02T00:00:00.000000Z',
+    });
+    const order = await post(app, '/guest/payment/request-payment', {
+      payment_type: 'VOUCHER',
+      request_type: 'WALLET_TOPUP',
+      coupon: 'COUPON-50',
+      amount: '50',
+    });
+    const id = (order.body as { order_id: string }).order_id;
+    const update = () => post(app, '/app/qr-wallet-update', { coupon: 'COUPON-50', order_id: id });
+    expect((await update()).status).toBe(200);
+    expect((await update()).status).toBe(200);
+    expect((await history('sandbox-consumer')).body.available_funds).toBe('90.50');
+    expect(await post(app, '/app/qr-coupon-detail', { coupon: 'COUPON-50' })).toEqual({
+      status: 422,
+      body: { message: 'The coupon has already been used.' },
+    });
+    expect((await post(app, '/app/qr-coupon-detail', { coupon: 'NOPE' })).status).toBe(422);
+  });
+
+  it('resolves its short links on this host only', async () => {
+    const { app } = sandbox();
+    const resolve = async (link: string) => {
+      const answer = await app.request(`/link/resolve?link=${encodeURIComponent(link)}`);
+      return { status: answer.status, body: (await answer.json()) as { link?: string } };
+    };
+    const here = 'http://localhost';
+    expect((await resolve(`${here}/link/latte`)).body.link).toBe(
+      `${here}/app/qr/QR-LATTE?utm_source=machine`,
+    );
+    expect((await resolve(`${here}/link/other`)).body.link).toBe(`${here}/api/other`);
+    expect((await resolve('https://evil.example/link/latte')).status).toBe(404);
+    expect((await resolve(`${here}/link/unknown`)).status).toBe(404);
+  });
+});
