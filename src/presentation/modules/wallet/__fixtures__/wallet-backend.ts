@@ -8,6 +8,11 @@ import { installOperationBackend } from '../../../../test/screen-kit';
 export const walletUrls = {
   walletHistory: under(config.mainApiUrl, 'app/wallet-history'),
   requestPayment: under(config.mainApiUrl, 'guest/payment/request-payment'),
+  dispense: under(config.mainApiUrl, 'app/wallet-dispense'),
+  couponDetail: under(config.mainApiUrl, 'app/qr-coupon-detail'),
+  walletUpdate: under(config.mainApiUrl, 'app/qr-wallet-update'),
+  /** Any machine payment request; its path is the link's. */
+  linkData: under(config.mainApiUrl, 'app/qr/'),
 } as const;
 export type WalletOperation = keyof typeof walletUrls;
 
@@ -23,11 +28,31 @@ export const walletReplies: Record<WalletOperation, unknown> = {
     token: 'tok-1',
     order_id: 'wp-1',
   },
+  dispense: true,
+  couponDetail: { message: 'ok', status: 1, amount: '50', date: '2026-03-02T00:00:00.000000Z' },
+  walletUpdate: { message: 'Wallet updated' },
+  linkData: {
+    data: {
+      product_name: 'Caffè latte',
+      machine_name: 'Lobby brewer',
+      location_name: 'Harbour House, lobby',
+      product_id: 301,
+      cup_size: 'M',
+      price: 25,
+      currency: 'DKK',
+      installation_id: 'inst-7',
+      transaction_id: 'txn-7001',
+      hash: 'hash-latte-1',
+    },
+  },
 };
 
 export function installWalletBackend() {
   return installOperationBackend(
-    ({ url }) => (Object.keys(walletUrls) as WalletOperation[]).find((k) => walletUrls[k] === url),
+    ({ url }) =>
+      url.startsWith(walletUrls.linkData)
+        ? 'linkData'
+        : (Object.keys(walletUrls) as WalletOperation[]).find((k) => walletUrls[k] === url),
     walletReplies,
   );
 }
