@@ -132,7 +132,11 @@ describe('a scanned payment link', () => {
 
   it('drops further codes while it resolves: one replacement per scan', async () => {
     const gate = deferred<string | undefined>();
-    const slow: LinkClient = { ...links, resolveShortLink: () => gate.promise };
+    const slow: LinkClient = {
+      getInitialLink: async () => undefined,
+      onLink: () => () => {},
+      resolveShortLink: () => gate.promise,
+    };
     setLinkClient(slow);
     const controller = scanner('wallet');
     const first = controller.onDetect(SHORT);

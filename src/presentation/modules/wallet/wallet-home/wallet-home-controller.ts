@@ -65,6 +65,8 @@ export function returnToWallet(): void {
     return;
   }
   void Nav.offAllNamed(WALLET);
-  // The wallet controller held by the closed screens left with them.
-  walletHomeController(Nav.current?.id);
+  // The wallet controller held by the closed screens left with them; a new one loads on its own.
+  const kept = Get.isRegistered(WalletHomeController);
+  const wallet = walletHomeController(Nav.current?.id);
+  if (kept) void wallet.walletFunds();
 }
