@@ -353,3 +353,31 @@ describe('entries an embedded frame added', () => {
     expect(names()).toEqual(['/login']);
   });
 });
+
+describe('a route pushed while the history still walks back to a new bottom', () => {
+  it('gets its entry after the walk, so back returns to the new bottom', async () => {
+    void nav.toNamed(name('/list'));
+    void nav.toNamed(name('/detail'));
+    void nav.offAllNamed(name('/login'));
+    void nav.toNamed(name('/list'));
+    await win.idle();
+    expect(names()).toEqual(['/login', '/list']);
+    expect(win.address).toBe('/list');
+    expect(win.below).toEqual(['/login']);
+    nav.back();
+    await win.idle();
+    expect(win.address).toBe('/login');
+    expect(win.below).toEqual([]);
+  });
+
+  it('writes nothing for a route pushed and popped before the walk ended', async () => {
+    void nav.toNamed(name('/list'));
+    void nav.offAllNamed(name('/login'));
+    void nav.toNamed(name('/detail'));
+    nav.back();
+    await win.idle();
+    expect(names()).toEqual(['/login']);
+    expect(win.address).toBe('/login');
+    expect(win.below).toEqual([]);
+  });
+});

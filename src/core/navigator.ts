@@ -88,6 +88,8 @@ export class AppNavigator<M = RouteArgsMap> {
   /** Entries an embedded frame's own navigations added above the top route's entry. */
   private framedEntries = 0;
   private pendingReplace: string | undefined;
+  /** Routes pushed while a reset walks the history back: their entries follow its end. */
+  private queuedPushes: string[] = [];
   /** Route modules asked for and not yet arrived, by route name. */
   private loading = new Map<Promise<unknown>, string>();
   private unbindHistory: (() => void) | undefined;
@@ -152,6 +154,9 @@ export class AppNavigator<M = RouteArgsMap> {
         if (this.expectedPops === 0 && this.pendingReplace !== undefined) {
           win.history.replaceState({}, '', this.pendingReplace);
           this.pendingReplace = undefined;
+          const queued = this.queuedPushes;
+          this.queuedPushes = [];
+          for (const name of queued) win.history.pushState({}, '', name);
         }
         return;
       }
@@ -283,6 +288,7 @@ export class AppNavigator<M = RouteArgsMap> {
     this.expectedPops = 0;
     this.framedEntries = 0;
     this.pendingReplace = undefined;
+    this.queuedPushes = [];
   }
 
   /**
@@ -369,8 +375,15 @@ export class AppNavigator<M = RouteArgsMap> {
     const original = this.stack;
     const len = original.length;
     this.setStack(original.slice(0, len - count));
-    if (syncHistory && this.historyBound && this.historyDepth > 0) {
-      const steps = Math.min(count, this.historyDepth);
+    // Entries not written yet (a reset still walks back) are simply not written.
+    const unwritten = syncHistory ? Math.min(count, this.queuedPushes.length) : 0;
+    if (unwritten > 0) {
+      this.queuedPushes.splice(this.queuedPushes.length - unwritten, unwritten);
+      this.historyDepth -= unwritten;
+    }
+    const written = count - unwritten;
+    if (syncHistory && written > 0 && this.historyBound && this.historyDepth > 0) {
+      const steps = Math.min(written, this.historyDepth);
       this.historyDepth -= steps;
       this.expectedPops++;
       this.history.go(-steps - this.takeFramedEntries());
@@ -393,12 +406,19 @@ export class AppNavigator<M = RouteArgsMap> {
     if (!this.historyBound) return;
     // A route pushed over a frame's entries keeps them below it: they are its to walk back.
     this.framedEntries = 0;
-    this.history.pushState({}, '', name);
     this.historyDepth++;
+    if (this.pendingReplace !== undefined) {
+      this.queuedPushes.push(name);
+      return;
+    }
+    this.history.pushState({}, '', name);
   }
 
   private replaceHistory(name: string) {
-    if (this.historyBound) this.history.replaceState({}, '', name);
+    if (!this.historyBound) return;
+    if (this.queuedPushes.length > 0) this.queuedPushes[this.queuedPushes.length - 1] = name;
+    else if (this.pendingReplace !== undefined) this.pendingReplace = name;
+    else this.history.replaceState({}, '', name);
   }
 
   /**
@@ -407,6 +427,9 @@ export class AppNavigator<M = RouteArgsMap> {
    */
   private resetHistory(name: string) {
     if (!this.historyBound) return;
+    // Routes queued behind a reset still walking back never got entries of their own.
+    this.historyDepth -= this.queuedPushes.length;
+    this.queuedPushes = [];
     if (this.historyDepth === 0 && this.expectedPops === 0) {
       this.replaceHistory(name);
       return;
