@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 import { getConnInfo } from '@hono/node-server/conninfo';
 import { createShopApi } from './shop/shop-api';
+import { registerShopControlRoutes } from './shop/shop-control';
 import { registerApiAuthRoutes } from './api-auth';
 import { registerBenchSeedRoute } from './bench-seed';
 import { registerCorporateTaskRoutes } from './corporate-tasks';
@@ -90,6 +91,7 @@ export function createSandbox(options: { allowedOrigins?: string[] } = {}) {
   registerTechnicianHomeControlRoutes(control, () => state);
   registerCorporateMachineControlRoutes(control, () => state);
   registerBenchSeedRoute(control, () => state);
+  registerShopControlRoutes(control, () => state);
   registerWalletControlRoutes(control, () => state);
   app.route('/__control', control);
 
