@@ -266,6 +266,16 @@ describe('accessibility of the service screens at 428 x 926', () => {
       await look(page, report, `task-detail-${tab.toLowerCase()}`);
     }
     await back(page, '/task_detail');
+
+    // A task still open: its media strip and its comment bar with their small icons.
+    await pushTask(page, taskUuid(108));
+    await detail.getByRole('heading', { name: 'KS-2026-05108' }).waitFor({ timeout: 30_000 });
+    for (const tab of ['Media', 'Comments']) {
+      await detail.getByRole('button', { name: tab, exact: true }).first().click();
+      await detail.getByRole('region', { name: tab }).waitFor();
+      await look(page, report, `open-task-${tab.toLowerCase()}`);
+    }
+    await back(page, '/task_detail');
     await back(page, '/tasks_listing');
 
     await home.getByText('View all machines').click();
