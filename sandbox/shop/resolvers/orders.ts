@@ -43,7 +43,7 @@ function lineViews(lines: SeedOrderLine[], ctx: ShopContext) {
       quantity: l.quantity,
       total: kr(unit * l.quantity),
       price_label: kr(unit),
-      product: productView(p, ctx),
+      product: l.noPicture ? { ...productView(p, ctx), media: [] } : productView(p, ctx),
     };
   });
 }
@@ -91,17 +91,17 @@ function orderDetailView(o: SeedOrder, ctx: ShopContext) {
           tracking_id: o.trackingId,
           carrier_name: 'Bring',
           carrier_code: 'bring',
-          url: `${ctx.base}track/${o.trackingId}`,
+          url: o.trackingUrl ?? `${ctx.base}track/${o.trackingId}`,
         }
       : null,
     order_total: Object.entries(totals).map(([code, t]) => ({ code, ...t })),
-    site: { prices_with_tax: 1 },
+    site: { prices_with_tax: me(ctx).site.pricesWithTax ?? 1 },
     order_totals: JSON.stringify(totals),
     order_products: lineViews(o.lines, ctx),
     order_billing_address: address ? addressView(address) : null,
     order_shipping_address: address ? addressView(address) : null,
     order_payment:
-      o.statusId === 4 && payment
+      o.statusId === 4 && payment && !o.unpaid
         ? {
             transaction_id: `TX${o.id}`,
             status: 'Paid',

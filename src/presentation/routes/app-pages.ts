@@ -56,7 +56,9 @@ const table = {
   '/products_cart': { load: notBuilt },
   '/settings': { load: () => import('../modules/account/settings/settings-page') },
   '/account': { load: () => import('../modules/account/account/account-page') },
-  '/addresses_list': { load: notBuilt },
+  '/addresses_list': {
+    load: () => import('../modules/shop/addresses-list/addresses-list-page'),
+  },
   '/all_products': { load: () => import('../modules/shop/all-products/all-products-page') },
   '/products_checkout': { load: notBuilt },
   '/preview': { load: notBuilt },
@@ -72,8 +74,12 @@ const table = {
   },
   '/bambura_checkout': { load: notBuilt },
   '/order_successful': { load: notBuilt },
-  '/order_history': { load: notBuilt },
-  '/order_detail': { load: notBuilt },
+  '/order_history': {
+    load: () => import('../modules/shop/order-history/order-history-page'),
+  },
+  '/order_detail': {
+    load: () => import('../modules/shop/order-detail/order-detail-page'),
+  },
   '/subscription': { load: notBuilt },
   '/subscriptionDetail': { load: notBuilt },
   '/all_products_subs': { load: notBuilt },

@@ -25,6 +25,7 @@ import { GetAddressesModel } from '../../../data/models/shop/get-addresses-model
 import { GetCountriesModel } from '../../../data/models/shop/get-countries-model';
 import { OrderDetailModel } from '../../../data/models/shop/order-detail-model';
 import { OrderHistoryModel } from '../../../data/models/shop/order-history-model';
+import { RepeatOrderModel } from '../../../data/models/shop/repeat-order-model';
 import { PaymentMethodsModel } from '../../../data/models/shop/payment-methods-model';
 import { ProductDetailsModel } from '../../../data/models/shop/product-details-model';
 import { RelatedProductsModel } from '../../../data/models/shop/related-products-model';
@@ -514,9 +515,14 @@ export class ShopRepository {
     return readData(this.query(doc.GET_ORDER_DETAIL, sent(variables)), OrderDetailModel);
   }
 
-  repeatOrderMutation(uuid: string): Result {
+  /** The JSON text under "repeat_order" read as the session that holds the order's lines. */
+  repeatOrderMutation(uuid: string): Promise<GqlRead<RepeatOrderModel>> {
     const variables: SessionVariables & { uuid: string } = { session_id: sessionId(), uuid };
-    return this.mutation(doc.REPEAT_ORDER, sent(variables));
+    return readTextRecord(
+      this.mutation(doc.REPEAT_ORDER, sent(variables)),
+      'repeat_order',
+      RepeatOrderModel,
+    );
   }
 
   getShippingAddress(customerId: number): Promise<GqlRead<GetAddressesModel>> {
