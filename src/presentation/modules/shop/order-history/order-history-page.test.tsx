@@ -109,6 +109,19 @@ describe('OrderHistoryPage', () => {
     expect(backend.variables('orders').map((v) => v.page)).toEqual([1, 2]);
   });
 
+  it('a list that fills the screen: the shimmer card stands while no page loads, until the last page', async () => {
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.dataset.testid === 'order-history-list' ? 5000 : 0;
+    });
+    backend.answer({ orders: ordersPage([1, 2], true) });
+    await openRoute('/order_history');
+    await screen.findByText('Order no 2');
+    expect(screen.getAllByTestId('order-card-shimmer')).toHaveLength(1);
+    expect(backend.requests('orders')).toHaveLength(1);
+  });
+
   it('"Order Details" opens the order by its uuid', async () => {
     await openRoute('/order_history');
     const cards = await screen.findAllByTestId('order-card');
