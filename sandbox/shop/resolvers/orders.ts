@@ -22,7 +22,7 @@ import {
   linesTotal,
 } from './common';
 import { productView } from './catalogue';
-import { session, setLine } from './cart';
+import { setLine } from './cart';
 import { addressView } from './addresses';
 import { subscriptionView } from './subscriptions';
 
@@ -43,7 +43,8 @@ function lineViews(lines: SeedOrderLine[], ctx: ShopContext) {
       quantity: l.quantity,
       total: kr(unit * l.quantity),
       price_label: kr(unit),
-      product: l.noPicture ? { ...productView(p, ctx), media: [] } : productView(p, ctx),
+      // The price the customer paid (a business price too), beside the line's total.
+      product: { ...productView(p, ctx), price: kr(unit), ...(l.noPicture && { media: [] }) },
     };
   });
 }
@@ -139,7 +140,8 @@ export const ordersResolvers = {
     repeat_order: (_: unknown, a: Args, ctx: ShopContext) => {
       const order = ownOrders(ctx).find((o) => o.uuid === a.uuid);
       if (!order) throw refuse(`No query results for model [Order] /id: ${String(a.uuid)}`);
-      const id = session(ctx, a.session_id) ? (a.session_id as string) : openSession(ctx.state);
+      // A fresh session holding the order's lines only: the customer's own cart stays as it was.
+      const id = openSession(ctx.state);
       const s = ctx.state.sessions.get(id)!;
       for (const l of order.lines) {
         const p = productById(l.productId)!;
