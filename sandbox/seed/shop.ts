@@ -452,6 +452,32 @@ export const seedSubscriptions: SeedSubscription[] = [
       { productId: 2, quantity: 1 },
     ],
   },
+  // Switched off by the customer; its orders were never placed here.
+  {
+    id: 3,
+    uuid: 'b2000000-0000-4000-8000-000000000003',
+    customerId: 502,
+    orderId: 2003,
+    tenure: '1 month',
+    status: 0,
+    initialOrderDate: '2026-03-01',
+    lastOrderDate: '2026-04-01',
+    nextOrderDate: '2026-05-01',
+    lines: [{ productId: 3, quantity: 2 }],
+  },
+  // New: no order placed by it yet.
+  {
+    id: 4,
+    uuid: 'b2000000-0000-4000-8000-000000000004',
+    customerId: 502,
+    orderId: 2001,
+    tenure: 'weekly',
+    status: 1,
+    initialOrderDate: '2026-06-15',
+    lastOrderDate: '2026-06-15',
+    nextOrderDate: '2026-06-22',
+    lines: [{ productId: 10, quantity: 1 }],
+  },
 ];
 
 export const seedOrderStatuses: Record<number, string> = {

@@ -26,6 +26,7 @@ import { GetCountriesModel } from '../../../data/models/shop/get-countries-model
 import { OrderDetailModel } from '../../../data/models/shop/order-detail-model';
 import { OrderHistoryModel } from '../../../data/models/shop/order-history-model';
 import { RepeatOrderModel } from '../../../data/models/shop/repeat-order-model';
+import { ChangeStatusModel } from '../../../data/models/shop/change-status-model';
 import { PaymentMethodsModel } from '../../../data/models/shop/payment-methods-model';
 import { ProductDetailsModel } from '../../../data/models/shop/product-details-model';
 import { RelatedProductsModel } from '../../../data/models/shop/related-products-model';
@@ -572,12 +573,19 @@ export class ShopRepository {
     );
   }
 
-  changeSubscribedStatus(active: boolean, subscriptionUuid: string): Result {
+  /** The answer read as the subscription's status after the switch. */
+  changeSubscribedStatus(
+    active: boolean,
+    subscriptionUuid: string,
+  ): Promise<GqlRead<ChangeStatusModel>> {
     const variables: { subId: string; status: 0 | 1 } = {
       subId: subscriptionUuid,
       status: active ? 1 : 0,
     };
-    return this.mutation(doc.CHANGE_SUBSCRIBED_STATUS, sent(variables));
+    return readData(
+      this.mutation(doc.CHANGE_SUBSCRIBED_STATUS, sent(variables)),
+      ChangeStatusModel,
+    );
   }
 
   /** The answer is the whole subscription after the change. */
