@@ -80,10 +80,16 @@ const table = {
   '/order_detail': {
     load: () => import('../modules/shop/order-detail/order-detail-page'),
   },
-  '/subscription': { load: notBuilt },
-  '/subscriptionDetail': { load: notBuilt },
+  '/subscription': {
+    load: () => import('../modules/shop/subscription/subscription-page'),
+  },
+  '/subscriptionDetail': {
+    load: () => import('../modules/shop/subscription-detail/subscription-detail-page'),
+  },
   '/all_products_subs': { load: notBuilt },
-  '/subscribedOrderHistory': { load: notBuilt },
+  '/subscribedOrderHistory': {
+    load: () => import('../modules/shop/subscribed-order-history/subscribed-order-history-page'),
+  },
   '/tech_home': { load: () => import('../modules/technician/tech-home/technician-home-page') },
   '/menu_products': {
     load: () => import('../modules/technician/menu-products/menu-products-page'),
