@@ -86,7 +86,9 @@ const table = {
   '/subscriptionDetail': {
     load: () => import('../modules/shop/subscription-detail/subscription-detail-page'),
   },
-  '/all_products_subs': { load: notBuilt },
+  '/all_products_subs': {
+    load: () => import('../modules/shop/all-products-subs/all-products-subs-page'),
+  },
   '/subscribedOrderHistory': {
     load: () => import('../modules/shop/subscribed-order-history/subscribed-order-history-page'),
   },
