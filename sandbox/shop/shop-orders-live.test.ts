@@ -87,3 +87,49 @@ describe("the corporate customer's orders", () => {
     expect((await repo().getShippingAddress(501)).ok).toBe(false);
   });
 });
+
+describe("the corporate customer's subscriptions", () => {
+  it('three, two a page: the active one with orders, an inactive one, one without orders', async () => {
+    const first = read(await repo().getSubscribedOrders(1)).orderSubscriptions!;
+    const second = read(await repo().getSubscribedOrders(2)).orderSubscriptions!;
+    expect([first.hasMorePages, second.hasMorePages]).toEqual([true, false]);
+    const rows = [...first.data!, ...second.data!];
+    expect(rows.map((r) => [r.id, r.status])).toEqual([
+      [2, 1],
+      [3, 0],
+      [4, 1],
+    ]);
+    const detail = read(await repo().getSubscribedOrdersHistory(rows[0].uuid!));
+    expect(
+      detail.orderSubscription?.orderSubscriptionHistory?.map((h) => h.currentOrderId),
+    ).toEqual([2012, 2011]);
+    const none = read(await repo().getSubscribedOrdersHistory(rows[2].uuid!));
+    expect(none.orderSubscription?.orderSubscriptionHistory).toEqual([]);
+  });
+
+  it.each([
+    ['36 of a pack limited to 30', () => repo().updateProductsOfSubscribed(1, 36, 2)],
+    ['a quantity of 0', () => repo().updateProductsOfSubscribed(2, 0, 2)],
+    ['a product on inquiry', () => repo().addProductsToSubscribed(false, 5, 1, 2)],
+    ['a product out of stock', () => repo().addProductsToSubscribed(false, 6, 1, 2)],
+    [
+      'a product the subscription does not hold, removed',
+      () => repo().deleteProductsFromSubscribed(3, 2),
+    ],
+    ["another customer's subscription", () => repo().updateProductsOfSubscribed(1, 6, 1)],
+  ])('refuses %s', async (_c, call) => {
+    expect((await call()).ok).toBe(false);
+  });
+
+  it("another customer's uuid is refused a switch and shows no detail", async () => {
+    const uuid = 'b2000000-0000-4000-8000-000000000001';
+    expect((await repo().changeSubscribedStatus(false, uuid)).ok).toBe(false);
+    const detail = await repo().getSubscribedOrdersHistory(uuid);
+    expect(detail.ok && detail.value).toBeUndefined();
+  });
+
+  it('12 of the pack product rounds to whole packs and is kept', async () => {
+    const changed = read(await repo().updateProductsOfSubscribed(1, 11, 2));
+    expect(changed.orderProducts?.find((l) => l.productId === 1)?.quantity).toBe(12);
+  });
+});
