@@ -118,6 +118,7 @@ describe('orders and addresses', () => {
     await screenshot(page, 'order-history-end');
     await history.getByTestId('order-history-list').evaluate((el) => el.scrollTo({ top: 0 }));
 
+    await cards.first().getByText('Order no 2012').waitFor();
     // The paid card order: its sections, tax before the total, its tracking page.
     await cards.first().getByRole('button', { name: 'Order Details' }).tap();
     await at(page, DETAIL);
@@ -208,6 +209,15 @@ describe('orders and addresses', () => {
         [1, 6],
         [2, 1],
       ],
+    );
+    // The cart shows that session's lines and count; the shell's badge below follows it.
+    const cart = topRoute(page, '/products_cart');
+    await cart.getByTestId('cart-line').nth(1).waitFor();
+    assert.equal(await cart.getByTestId('cart-line').count(), 2);
+    await cart.getByTestId('cart-count').getByText('7 item(s) in Cart').waitFor();
+    await page.waitForFunction(
+      (sel) => document.querySelector(sel)?.textContent?.trim() === '7',
+      `section[data-route="${SHELL}"] [data-testid="cart-badge"]`,
     );
     await settle(page);
     await screenshot(page, 'order-repeat-cart');
