@@ -7,6 +7,7 @@ import { Nav } from '../../../../core/navigator';
 import { Get } from '../../../../core/registry';
 import { SubscribedOrdersModel } from '../../../../data/models/shop/subscribed-orders-model';
 import { OrderSubscriptionHistory } from '../../../../data/models/shop/subscription-detail-model';
+import { setConnectivity } from '../../../../platform/connectivity';
 import { box } from '../../../../platform/store';
 import { held, openRoute, routes, stackNames, status, toasts } from '../../../../test/screen-kit';
 import { gql, refusal } from '../../../widgets/shop/__fixtures__/shop-backend';
@@ -16,6 +17,7 @@ import { historyStatus } from '../subscribed-order-history/subscribed-order-hist
 import { SubscriptionDetailController } from '../subscription-detail/subscription-detail-controller';
 import { rowControl } from '../subscription-detail/subscription-detail-mobile';
 import { SubscriptionDetailPage } from '../subscription-detail/subscription-detail-page';
+import { SubscribedOrderHistoryPage } from '../subscribed-order-history/subscribed-order-history-page';
 import { OrderProducts } from '../../../../data/models/shop/subscription-detail-model';
 import {
   detailText,
@@ -42,7 +44,10 @@ beforeEach(async () => {
   routes({
     '/settings': {},
     '/order_detail': {},
-    '/subscribedOrderHistory': {},
+    '/subscribedOrderHistory': {
+      page: SubscribedOrderHistoryPage,
+      binding: SubscribedOrderHistoryPage.binding,
+    },
     '/subscription': { page: SubscriptionPage, binding: SubscriptionPage.binding },
     '/subscriptionDetail': {
       page: SubscriptionDetailPage,
@@ -189,6 +194,13 @@ describe('SubscriptionController', () => {
     await waitFor(() =>
       expect(within(cards[0]).getByTestId('status-text').textContent).toBe('Inactive'),
     );
+  });
+
+  it('offline: the error view, not the empty state', async () => {
+    setConnectivity({ isOnline: async () => false });
+    await openRoute('/subscription');
+    expect(await screen.findByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(screen.queryByText('No Subscribed Order')).toBeNull();
   });
 
   it.each([
@@ -394,5 +406,76 @@ describe('AllProductsSubsController', () => {
     const controller = Get.find(AllProductsSubsController);
     await act(() => controller.addProductsToSubs(3, 1));
     expect(backend.requests('change')).toHaveLength(0);
+  });
+});
+
+describe('the pack sheet and the subscribed orders', () => {
+  async function detail(lines = [line(1, { multiples: 6, multiple_limit: 30, quantity: 6 })]) {
+    backend.answer({ detail: gql({ order_subscription_details: detailText(lines) }) });
+    await openRoute('/subscriptionDetail', [{ uuid: 'sub-2' }]);
+    return (await screen.findAllByTestId('subscription-product'))[0];
+  }
+
+  it.each([
+    ['saved', gql({ subscription_product: detailText([line(1, { quantity: 12 })]) }), '12'],
+    ['refused', refusal('At most 30'), '6'],
+  ])(
+    "a sheet change %s closes the sheet once; the row shows the server's quantity",
+    async (_c, reply, shown) => {
+      const row = await detail();
+      backend.answer({ change: reply });
+      await userEvent.click(within(row).getByRole('button', { name: 'Select Quantity' }));
+      const sheet = await screen.findByTestId('add-to-cart-sheet');
+      await userEvent.click(within(sheet).getByRole('option', { name: '12 items' }));
+      await userEvent.click(within(sheet).getByRole('button', { name: 'Add to cart' }));
+      await waitFor(() => expect(screen.queryByTestId('add-to-cart-sheet')).toBeNull());
+      expect(backend.variables('change')).toEqual([
+        { subID: 2, proID: 1, quantity: 12, multiple: true },
+      ]);
+      const now = screen.getAllByTestId('subscription-product')[0];
+      expect(within(now).getByTestId('quantity').textContent).toBe(shown);
+      expect(stackNames().at(-1)).toBe('/subscriptionDetail');
+    },
+  );
+
+  it('the orders: " (Paid) " on the completed one, its detail by the current order\'s uuid', async () => {
+    await detail();
+    await userEvent.click(screen.getByRole('button', { name: 'Order History' }));
+    const cards = await screen.findAllByTestId('history-card');
+    expect(cards.map((c) => c.textContent?.includes('Completed (Paid) '))).toEqual([true, false]);
+    await userEvent.click(within(cards[1]).getByText('View Details'));
+    await waitFor(() => expect(stackNames().at(-1)).toBe('/order_detail'));
+    expect(Nav.current!.args).toEqual([{ order_id: 'order-2011' }]);
+  });
+
+  it('an entry without a current order has no "View Details"; no entries: "Order History not found"', async () => {
+    backend.answer({
+      detail: gql({
+        order_subscription_details: detailText([line(2)], {
+          order_subscription_history: [{ id: 1, order_date: '2026-06-14' }],
+        }),
+      }),
+    });
+    await openRoute('/subscriptionDetail', [{ uuid: 'sub-2' }]);
+    await userEvent.click(await screen.findByRole('button', { name: 'Order History' }));
+    const card = await screen.findByTestId('history-card');
+    expect(within(card).queryByText('View Details')).toBeNull();
+    act(() => Nav.back());
+    backend.answer({
+      detail: gql({
+        order_subscription_details: detailText([line(2)], { order_subscription_history: [] }),
+      }),
+    });
+    await openRoute('/subscriptionDetail', [{ uuid: 'sub-2' }]);
+    await screen.findAllByTestId('subscription-product');
+    await openRoute('/subscribedOrderHistory');
+    expect(await screen.findByText('Order History not found')).toBeTruthy();
+  });
+
+  it('no products to add: "No Item Found"', async () => {
+    await detail();
+    backend.answer({ products: productsPage([], false) });
+    await openRoute('/all_products_subs', [{ subId: 2 }]);
+    expect(await screen.findByText('No Item Found')).toBeTruthy();
   });
 });
