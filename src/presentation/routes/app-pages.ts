@@ -64,7 +64,9 @@ const table = {
   },
   '/settings': { load: () => import('../modules/account/settings/settings-page') },
   '/account': { load: () => import('../modules/account/account/account-page') },
-  '/addresses_list': { load: notBuilt },
+  '/addresses_list': {
+    load: () => import('../modules/shop/addresses-list/addresses-list-page'),
+  },
   '/all_products': { load: () => import('../modules/shop/all-products/all-products-page') },
   '/products_checkout': {
     load: () => import('../modules/shop/shop-stand-ins/products-checkout-page'),
@@ -86,12 +88,24 @@ const table = {
   },
   '/bambura_checkout': { load: notBuilt },
   '/order_successful': { load: notBuilt },
-  '/order_history': { load: notBuilt },
-  '/order_detail': { load: notBuilt },
-  '/subscription': { load: notBuilt },
-  '/subscriptionDetail': { load: notBuilt },
-  '/all_products_subs': { load: notBuilt },
-  '/subscribedOrderHistory': { load: notBuilt },
+  '/order_history': {
+    load: () => import('../modules/shop/order-history/order-history-page'),
+  },
+  '/order_detail': {
+    load: () => import('../modules/shop/order-detail/order-detail-page'),
+  },
+  '/subscription': {
+    load: () => import('../modules/shop/subscription/subscription-page'),
+  },
+  '/subscriptionDetail': {
+    load: () => import('../modules/shop/subscription-detail/subscription-detail-page'),
+  },
+  '/all_products_subs': {
+    load: () => import('../modules/shop/all-products-subs/all-products-subs-page'),
+  },
+  '/subscribedOrderHistory': {
+    load: () => import('../modules/shop/subscribed-order-history/subscribed-order-history-page'),
+  },
   '/tech_home': { load: () => import('../modules/technician/tech-home/technician-home-page') },
   '/menu_products': {
     load: () => import('../modules/technician/menu-products/menu-products-page'),
