@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { tellUnshownFailure } from '../../../../common/unshown-failure';
 import { BoxKeys } from '../../../../common/box-keys';
 import { logFailure } from '../../../../common/log';
 import { Controller } from '../../../../core/controller';
@@ -100,9 +101,10 @@ export class AddressesListController extends Controller {
     if (!answer) return;
     runInAction(() => {
       this.addressesRes = answer;
-      // A refusal has been shown by the transport and keeps the card.
+      // A refusal keeps the card.
       if (answer.ok) this.setAddresses(this.addresses.filter((a) => a.id !== id));
     });
+    if (!answer.ok) tellUnshownFailure(answer);
   }
 
   /** "add_now": the form for a new address; however it closes, the list loads again. */

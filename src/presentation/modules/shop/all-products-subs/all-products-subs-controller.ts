@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { tellUnshownFailure } from '../../../../common/unshown-failure';
 import { KToast, ToastStatus } from '../../../../common/k-toast';
 import { tr } from '../../../../common/language/localization-service';
 import { log } from '../../../../common/log';
@@ -74,7 +75,11 @@ export class AllProductsSubsController extends Controller {
       (r) => r.addProductsToSubscribed(multiple, productId, quantity, subId),
       { what: 'subscription add', busy: overlayLoader ? 'overlayCartLoader' : 'cartLoader' },
     );
-    if (!answer || (!answer.ok && answer.kind !== 'unreadable')) return false;
+    if (!answer) return false;
+    if (!answer.ok && answer.kind !== 'unreadable') {
+      tellUnshownFailure(answer);
+      return false;
+    }
     KToast.showToast(tr('added_to_cart'), tr('success'), { type: ToastStatus.success });
     const detail = this.subscriptionDetailController;
     if (answer.ok && answer.value !== undefined) {

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { tellUnshownFailure } from '../../../../common/unshown-failure';
 import { BoxKeys } from '../../../../common/box-keys';
 import { KToast, ToastStatus } from '../../../../common/k-toast';
 import { tr } from '../../../../common/language/localization-service';
@@ -103,8 +104,10 @@ export class OrderHistoryController extends Controller {
         { what: 'repeat order' },
       );
       if (!answer) return;
-      // A refusal or no connection has been shown by the transport.
-      if (!answer.ok && answer.kind !== 'unreadable') return;
+      if (!answer.ok && answer.kind !== 'unreadable') {
+        tellUnshownFailure(answer);
+        return;
+      }
       const read = answer.ok ? answer.value : undefined;
       const session = read?.sessionId;
       if (read?.status !== '200' || session === undefined || session === '') {

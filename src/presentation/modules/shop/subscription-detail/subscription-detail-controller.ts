@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { tellUnshownFailure } from '../../../../common/unshown-failure';
 import { KToast, ToastStatus } from '../../../../common/k-toast';
 import { tr } from '../../../../common/language/localization-service';
 import { log } from '../../../../common/log';
@@ -126,7 +127,10 @@ export class SubscriptionDetailController extends Controller {
       this.showDetail(answer.value);
       return true;
     }
-    if (!answer.ok && answer.kind !== 'unreadable') return false;
+    if (!answer.ok && answer.kind !== 'unreadable') {
+      tellUnshownFailure(answer);
+      return false;
+    }
     log.debug(`${what}: saved, but the answer holds no subscription; loading it again`);
     await this.getSubscriptionDetail();
     return true;

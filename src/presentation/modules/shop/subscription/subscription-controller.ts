@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { tellUnshownFailure } from '../../../../common/unshown-failure';
 import { Controller } from '../../../../core/controller';
 import { PagedList, type PageRead } from '../../../../core/paged-list';
 import type { ChangeStatusModel } from '../../../../data/models/shop/change-status-model';
@@ -96,7 +97,9 @@ export class SubscriptionController extends Controller {
       (r) => r.changeSubscribedStatus(active, uuid),
       { what: 'subscription status', busy: 'isStatusChanging' },
     );
-    if (answer?.ok) this.updateStatus(answer.value);
+    if (!answer) return;
+    if (answer.ok) this.updateStatus(answer.value);
+    else tellUnshownFailure(answer);
   }
 
   /** The answer's status written into the loaded row of the answer's id; none matching: nothing. */

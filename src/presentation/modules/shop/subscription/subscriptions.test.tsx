@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoxKeys } from '../../../../common/box-keys';
 import { setLocale } from '../../../../common/language/localization-service';
@@ -178,6 +179,15 @@ describe('SubscriptionController', () => {
     backend.answer({ status: refusal('Not yours') });
     await controller.changeSubscribedStatus(false, 'sub-3');
     expect(controller.list.rows.map((r) => r.status)).toEqual([1, 1]);
+  });
+
+  it('a switch the server fails outright keeps the row and says so', async () => {
+    const controller = await started();
+    backend.answer({ status: new HttpResponse('down', { status: 500 }) });
+    await controller.changeSubscribedStatus(false, 'sub-2');
+    expect(controller.list.rows.map((r) => r.status)).toEqual([1, 1]);
+    expect(toasts()).toHaveLength(1);
+    expect(toasts()[0]).toMatch(/^danger: /);
   });
 
   it('the switch does not move before the answer and takes no tap meanwhile', async () => {
