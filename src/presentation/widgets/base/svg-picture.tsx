@@ -64,21 +64,3 @@ export function isSvgPath(path: string): boolean {
       .includes('svg')
   );
 }
-
-// Kept, so that the decoded pictures stay in the page's image cache.
-const warmed = new Map<string, HTMLImageElement>();
-
-/**
- * Decodes pictures before the rows that show them arrive (while a list's first page is on its
- * way): a picture's first use builds its image, and the first rows should not wait for that.
- */
-export function warmPictures(srcs: Iterable<string>): void {
-  if (typeof Image === 'undefined') return;
-  for (const src of srcs) {
-    if (warmed.has(src)) continue;
-    const img = new Image();
-    img.src = src;
-    warmed.set(src, img);
-    img.decode?.().catch(() => warmed.delete(src));
-  }
-}

@@ -10,9 +10,6 @@ const BADGES: Record<string, readonly [string, string]> = {
   COFFEE: [coffee, AppColors.typeService],
 };
 
-/** Every badge picture, for warming ahead of a list. */
-export const machineTypePictures = () => [water, coffee, machine];
-
 /** The badge of a machine type: its type, upper-cased, or the generic machine on black. */
 export function machineTypeBadge(type: string | null | undefined) {
   const key = (type ?? '').toUpperCase();

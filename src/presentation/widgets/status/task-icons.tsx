@@ -35,9 +35,6 @@ const TYPES: Record<string, TaskDetails> = {
   WATER_COOLER: { imagePath: waterCooler, backgroundColor: AppColors.typeOther },
 };
 
-/** Every type picture, for warming ahead of a list. */
-export const taskTypePictures = () => Object.values(TYPES).map((t) => t.imagePath);
-
 const WHITE = AppColors.kSecondaryColor;
 const BLACK = AppColors.kPrimaryColor;
 

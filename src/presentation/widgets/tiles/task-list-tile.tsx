@@ -7,15 +7,10 @@ import { h, r, w } from '../../../core/scaler';
 import type * as taskModel from '../../../data/models/technician/task-model';
 import { AppColors } from '../../theme/app-colors';
 import { KGestureDetector } from '../base/k-gesture-detector';
-import { SvgPicture, warmPictures } from '../base/svg-picture';
+import { SvgPicture } from '../base/svg-picture';
 import { ReusableRoundedContainer } from '../frames/reusable-rounded-container';
-import { MachineType, machineTypePictures } from '../status/machine-type';
-import {
-  GetTaskIcon,
-  getExpectedTimeColor,
-  TaskStatusIcon,
-  taskTypePictures,
-} from '../status/task-icons';
+import { MachineType } from '../status/machine-type';
+import { GetTaskIcon, getExpectedTimeColor, TaskStatusIcon } from '../status/task-icons';
 import handshake from '../../../assets/images/svgs/technician/handshake-solid-1.svg';
 import taskLocation from '../../../assets/images/svgs/technician/task-location.svg';
 import occurredAt from '../../../assets/images/svgs/technician/task-occurred-at.svg';
@@ -25,20 +20,6 @@ import postalCode from '../../../assets/images/svgs/settings/postal-code.svg';
 import styles from './task-list-tile.module.css';
 
 const NA = 'N/A';
-
-/** Decodes the cards' pictures ahead of the first cards (a list's opening calls it). */
-export function warmTaskTilePictures(): void {
-  warmPictures([
-    handshake,
-    taskLocation,
-    occurredAt,
-    completionAt,
-    city,
-    postalCode,
-    ...taskTypePictures(),
-    ...machineTypePictures(),
-  ]);
-}
 const GREY = AppColors.kGreyTextColor;
 
 export interface TaskListTileProps {

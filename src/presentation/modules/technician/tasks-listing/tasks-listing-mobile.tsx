@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { tr } from '../../../../common/language/localization-service';
 import { Nav } from '../../../../core/navigator';
 import { usePrefetchRoute } from '../../../../core/use-prefetch-route';
@@ -8,7 +7,7 @@ import addTask from '../../../../assets/images/svgs/technician/add-task.svg';
 import { TaskListView } from '../../../features/task-lists/task-list-view';
 import { SquareButtonV1 } from '../../../widgets/buttons/square-button-v1';
 import { CustomAppBar } from '../../../widgets/frames/custom-app-bar';
-import { TaskListTile, warmTaskTilePictures } from '../../../widgets/tiles/task-list-tile';
+import { TaskListTile } from '../../../widgets/tiles/task-list-tile';
 import type { TasksListingController } from './tasks-listing-controller';
 
 /** A card's height before it is measured, in design units. */
@@ -23,8 +22,6 @@ export const TasksListingMobile = observer(function TasksListingMobile({
   const canAdd = UserModel.instance.abilities?.add_task === true;
   // A card opens the task's detail.
   usePrefetchRoute('/task_detail', controller.list.rows.length > 0);
-  // While the first page is on its way.
-  useEffect(warmTaskTilePictures, []);
   return (
     <TaskListView
       controller={controller}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { tr } from '../../../../common/language/localization-service';
 import { usePrefetchRoute } from '../../../../core/use-prefetch-route';
 import sync from '../../../../assets/images/svgs/technician/sync.svg';
@@ -11,7 +11,7 @@ import { TechnicianSearchField } from '../../../widgets/fields/technician-search
 import { CustomAppBar } from '../../../widgets/frames/custom-app-bar';
 import { ListScreenFrame } from '../../../widgets/lists/list-screen-frame';
 import { PagedListView } from '../../../widgets/lists/paged-list-view';
-import { TaskListTile, warmTaskTilePictures } from '../../../widgets/tiles/task-list-tile';
+import { TaskListTile } from '../../../widgets/tiles/task-list-tile';
 import { TaskOverviewHeader } from './task-overview-header';
 import type { BoardColumn, TasksOverviewController } from './tasks-overview-controller';
 import styles from './tasks-overview.module.css';
@@ -99,8 +99,6 @@ export const TasksOverviewMobile = observer(function TasksOverviewMobile({
 }: {
   controller: TasksOverviewController;
 }) {
-  // While the board is on its way.
-  useEffect(warmTaskTilePictures, []);
   return (
     <ListScreenFrame
       downOnly
