@@ -5,20 +5,9 @@
 // is drawn, and the tasks list's first rows. It prints each figure beside the baseline's.
 // The machine may be busy: read the ratios, not the milliseconds.
 /* global window, document, addEventListener, requestAnimationFrame, getComputedStyle, indexedDB -- the page-side functions */
-import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import {
-  HOST,
-  freePort,
-  onParentExit,
-  portFree,
-  spawnTool,
-  stopGroups,
-  waitFor,
-} from '../../scripts/processes.mjs';
+import { startStage } from '../stage.mjs';
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 1000);
 const TAP_ROWS = Math.min(500, ROWS);
@@ -26,49 +15,6 @@ const CPU_SLOWDOWN = 4;
 /** Scroll speed of the synthetic finger, px per second. */
 const SPEED = Number(process.env.BENCH_SPEED ?? 6000);
 const ONLY = process.argv[2] ?? '';
-
-function fail(reason) {
-  console.error(`bench: ${reason}`);
-  process.exit(1);
-}
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'chrome']) {
-    try {
-      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (path) return path;
-    } catch {
-      // not on PATH
-    }
-  }
-  return undefined;
-}
-
-const executablePath = findChromium();
-if (!executablePath) fail('no Chromium found: install it or set CHROMIUM_PATH.');
-if (!existsSync('dist/index.html')) fail('no build in dist/: run npm run build first.');
-
-const DEFAULT_SANDBOX_PORT = 8787;
-const work = mkdtempSync(join(tmpdir(), 'bench-lists-'));
-const children = [];
-const cleanUp = async () => {
-  await stopGroups(children);
-  rmSync(work, { recursive: true, force: true });
-};
-const abort = () => void cleanUp().then(() => process.exit(1));
-for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(sig, abort);
-onParentExit(abort);
-
-function runToEnd(tool, args, env = {}) {
-  return new Promise((resolve, reject) => {
-    const child = spawnTool(tool, args, { env, stdout: 'pipe' });
-    children.push(child);
-    let out = '';
-    child.stdout.on('data', (d) => (out += d));
-    child.on('exit', (c) => (c === 0 ? resolve() : reject(new Error(`${tool} failed:\n${out}`))));
-  });
-}
 
 // ---- measuring, in the page ----
 
@@ -498,44 +444,23 @@ function report(name, app, base) {
 }
 
 let code = 0;
+let stage;
 try {
-  let outDir = join(work, 'app');
-  let sandboxPort = DEFAULT_SANDBOX_PORT;
-  if (await portFree(DEFAULT_SANDBOX_PORT)) {
-    cpSync('dist', outDir, { recursive: true });
-  } else {
-    sandboxPort = await freePort();
-    console.log(
-      `bench: port ${DEFAULT_SANDBOX_PORT} is in use; building a copy for port ${sandboxPort}.`,
-    );
-    await runToEnd('vite', ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-      VITE_SANDBOX_URL: `http://${HOST}:${sandboxPort}/`,
-    });
-  }
-  await runToEnd('vite', [
-    'build',
-    '--config',
-    'e2e/bench/vite.config.ts',
-    '--outDir',
-    join(outDir, 'bench-baseline'),
-    '--emptyOutDir',
-  ]);
-  const appPort = await freePort();
-  const appUrl = `http://${HOST}:${appPort}`;
-  const sandboxUrl = `http://${HOST}:${sandboxPort}`;
-  const sandbox = spawnTool('tsx', ['sandbox/main.ts'], {
-    env: { SANDBOX_PORT: String(sandboxPort) },
-    stdout: 'ignore',
+  stage = await startStage({
+    label: 'bench',
+    ownCopy: true,
+    // The baseline page is served beside the app.
+    prepare: (outDir, runToEnd) =>
+      runToEnd('vite', [
+        'build',
+        '--config',
+        'e2e/bench/vite.config.ts',
+        '--outDir',
+        join(outDir, 'bench-baseline'),
+        '--emptyOutDir',
+      ]),
   });
-  children.push(sandbox);
-  const preview = spawnTool(
-    'vite',
-    ['preview', '--outDir', outDir, '--port', String(appPort), '--strictPort', '--host', HOST],
-    { stdout: 'ignore' },
-  );
-  children.push(preview);
-  await waitFor(`${sandboxUrl}/health`, sandbox, 'the sandbox');
-  await waitFor(`${appUrl}/`, preview, 'the app server');
+  const { appUrl, sandboxUrl, chromium: executablePath } = stage;
   const seeded = await fetch(`${sandboxUrl}/__control/bench-seed?rows=${ROWS}`, { method: 'POST' });
   if (!seeded.ok) throw new Error(`the sandbox refused the seed: ${seeded.status}`);
 
@@ -564,6 +489,6 @@ try {
   console.error(`bench: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
   code = 1;
 } finally {
-  await cleanUp();
+  await stage?.stop();
 }
 process.exit(code);

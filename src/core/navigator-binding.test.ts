@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
 import { AppNavigator, NOT_FOUND, type Binding, type RouteRow } from './navigator';
 import { Get } from './registry';
@@ -136,5 +136,26 @@ describe('route modules on their way', () => {
     gates['/task']();
     await waiting;
     expect(nav.routesLoading).toEqual([]);
+  });
+
+  it('a prefetch loads the module without opening the route, and a failed one is left to the opening', async () => {
+    const load = vi.fn(() => Promise.resolve({ default: Page }));
+    const broken = vi.fn(() => Promise.reject(new Error('no module')));
+    nav.setRoutes([
+      { name: '/home', page: Page },
+      { name: '/task', load },
+      { name: NOT_FOUND, load: broken },
+    ]);
+    nav.setRoot('/home');
+    nav.prefetch('/task');
+    nav.prefetch(NOT_FOUND);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(nav.routesLoading).toEqual(['/task', NOT_FOUND]);
+    await nav.routesLoaded();
+    expect(nav.current?.name).toBe('/home');
+    // The opening asks again.
+    void nav.toUnknown('/nowhere');
+    expect(broken).toHaveBeenCalledTimes(2);
+    await nav.routesLoaded();
   });
 });

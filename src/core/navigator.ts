@@ -268,6 +268,22 @@ export class AppNavigator<M = RouteArgsMap> {
     return this.stack.length > 1;
   }
 
+  /**
+   * Starts loading a route's module before anyone opens it (a screen whose taps lead there),
+   * so the tap that opens it waits for no file. A failed load is left to the opening, which
+   * loads again.
+   */
+  prefetch(name: keyof M & string): void {
+    const def = this.routes.get(name);
+    if (!def?.load) return;
+    const settled = def.load().then(
+      () => {},
+      () => {},
+    );
+    this.loading.set(settled, name);
+    void settled.then(() => this.loading.delete(settled));
+  }
+
   /** The routes whose modules are still on their way. */
   get routesLoading(): string[] {
     return [...this.loading.values()];

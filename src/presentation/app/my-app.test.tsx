@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Nav } from '../../core/navigator';
+import { closeTopOverlay, showBottomSheet } from '../../core/overlays';
 import { setConnectivity } from '../../platform/connectivity';
 import { box } from '../../platform/store';
 import { setLocale } from '../../common/language/localization-service';
@@ -92,5 +93,19 @@ describe('a start from the address bar', () => {
     expect(await screen.findByTestId(testId)).toBeInTheDocument();
     expect(Nav.stack.map((e) => e.name)).toEqual(['/home', opener]);
     expect(window.location.pathname).toBe(opener);
+  });
+});
+
+describe('the pages under an overlay', () => {
+  it('turn inert after the overlay is drawn, and take input again as it closes', async () => {
+    await boot();
+    const welcome = await screen.findByTestId('get-started');
+    const pages = () => welcome.closest('[inert]');
+    act(() => void showBottomSheet(() => <p>Sheet</p>, { label: 'Sheet' }));
+    expect(screen.getByRole('dialog', { name: 'Sheet' })).toBeInTheDocument();
+    expect(pages()).toBeNull();
+    await waitFor(() => expect(pages()).not.toBeNull());
+    act(() => void closeTopOverlay());
+    expect(pages()).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   type PointerEvent,
   type ReactNode,
   type RefObject,
@@ -73,10 +74,27 @@ function blurOnEmptyTap(e: PointerEvent<HTMLDivElement>) {
   closeKeyboard();
 }
 
-/** The pages; while a dialog or sheet is open they take no input and are hidden from reading. */
+/**
+ * The pages; while a dialog or sheet is open they take no input and are hidden from reading.
+ * The overlay's barrier covers them from its first frame; they turn inert in the task after
+ * that frame, since restyling every element of the pages would hold the overlay back. They
+ * take input again in the same frame the overlay leaves.
+ */
 const PageLayer = observer(function PageLayer({ children }: { children: ReactNode }) {
+  const open = isOverlayOpen();
+  const [covered, setCovered] = useState(false);
+  if (!open && covered) setCovered(false);
+  useEffect(() => {
+    if (!open) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setCovered(true))));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [open]);
   return (
-    <div className={styles.pages} inert={isOverlayOpen()}>
+    <div className={styles.pages} inert={open && covered}>
       {children}
     </div>
   );

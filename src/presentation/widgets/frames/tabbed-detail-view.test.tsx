@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../../common/language/localization-service';
 import { KInlineInputField } from '../fields/k-inline-input-field';
@@ -72,5 +72,39 @@ describe('a touch on the tabbed detail', () => {
     expect(document.activeElement).not.toBe(field);
     expect(field).toHaveValue('Ground floor');
     expect(onSave).not.toHaveBeenCalled();
+  });
+});
+
+describe('the tab pages', () => {
+  const tabs = ['Info', 'Parts', 'Media', 'Comments'].map((label) => ({ label, svgPath: '' }));
+  function detail(pageRequest?: { index: number; at: number }) {
+    const c: TabbedDetailController = { ...controller, tabs, pageRequest, selectedTab: 0 };
+    return (
+      <TabbedDetailView
+        controller={c}
+        title="Task"
+        onBack={() => undefined}
+        page={(i, tab) => <p>{`${tab.label} page ${i}`}</p>}
+      />
+    );
+  }
+  const drawn = () => tabs.map((t, i) => screen.queryByText(`${t.label} page ${i}`) !== null);
+
+  it('draws the shown page first and the others once the page is idle', async () => {
+    render(detail());
+    expect(drawn()).toEqual([true, false, false, false]);
+    await waitFor(() => expect(drawn()).toEqual([true, true, true, true]));
+  });
+
+  it('draws an asked-for page and those on the way at once', () => {
+    const { rerender } = render(detail());
+    rerender(detail({ index: 2, at: 1 }));
+    expect(drawn()).toEqual([true, true, true, false]);
+  });
+
+  it('draws every page when a finger lands on them', () => {
+    render(detail());
+    fireEvent.touchStart(screen.getByTestId('task-tab-pages'));
+    expect(drawn()).toEqual([true, true, true, true]);
   });
 });

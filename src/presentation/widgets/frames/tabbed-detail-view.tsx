@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { tr } from '../../../common/language/localization-service';
 import { SomethingWrong } from '../../animations/something-wrong';
 import { closeKeyboard } from '../base/close-keyboard';
@@ -41,10 +41,42 @@ function isTextEntry(target: EventTarget): boolean {
   return target.closest('input, textarea, [contenteditable="true"]') !== null;
 }
 
+/** Runs `fn` when the page is idle (soon, where the browser cannot tell). */
+function whenIdle(fn: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(fn, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(fn, 50);
+  return () => clearTimeout(id);
+}
+
+/**
+ * The pages drawn so far: the shown one and the one asked for at once, the others one at a
+ * time while the page is idle, so the detail's first frame waits only for its first page.
+ */
+function useDrawnPages(count: number, wanted: readonly number[]) {
+  // Only grows: a page once drawn stays.
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set(wanted));
+  const missing = wanted.filter((i) => !drawn.has(i));
+  const pages = missing.length ? new Set([...drawn, ...missing]) : drawn;
+  if (missing.length) setDrawn(pages);
+  const next = Array.from({ length: count }, (_, i) => i).find((i) => !pages.has(i));
+  useEffect(() => {
+    if (next === undefined) return;
+    return whenIdle(() => setDrawn((d) => new Set([...d, next])));
+  }, [next]);
+  const drawAll = () => {
+    if (next !== undefined) setDrawn(new Set(Array.from({ length: count }, (_, i) => i)));
+  };
+  return { pages, drawAll };
+}
+
 /**
  * The tab pages side by side. A request of the controller animates the strip to its page
  * (250 ms, ease-in); a swipe reports the page that settled, and with `reportPassing` every page
- * that fills most of the view on the way is reported as shown too.
+ * that fills most of the view on the way is reported as shown too. A page is drawn when it is
+ * shown or asked for, or once the page is idle; a touch on the strip draws them all.
  */
 const TabPages = observer(function TabPages({
   controller,
@@ -90,13 +122,24 @@ const TabPages = observer(function TabPages({
     };
   }, [request, controller, reportPassing]);
 
+  const selected = controller.selectedTab;
+  const shown = useRef(selected ?? 0);
+  // The pages an animation to the asked-for one passes are drawn with it.
+  const from = selected ?? shown.current;
+  const wanted = [from];
+  if (request)
+    for (let i = Math.min(from, request.index); i <= Math.max(from, request.index); i++)
+      wanted.push(i);
+  const { pages, drawAll } = useDrawnPages(controller.tabs.length, wanted);
+
   const onScroll = () => {
     const el = strip.current;
     if (!el || animating.current || el.clientWidth === 0) return;
-    controller.onPageShown(Math.round(el.scrollLeft / el.clientWidth));
+    drawAll();
+    shown.current = Math.round(el.scrollLeft / el.clientWidth);
+    controller.onPageShown(shown.current);
   };
 
-  const selected = controller.selectedTab;
   return (
     // The strip takes the focus itself: a shown page may hold nothing to focus, and the keyboard
     // still scrolls it.
@@ -105,6 +148,7 @@ const TabPages = observer(function TabPages({
       className={styles.pages}
       onScroll={onScroll}
       tabIndex={0}
+      onTouchStart={drawAll}
       data-testid="task-tab-pages"
     >
       {controller.tabs.map((tab, i) => (
@@ -117,7 +161,7 @@ const TabPages = observer(function TabPages({
           inert={selected !== undefined && selected !== i}
           data-testid={`task-tab-page-${i}`}
         >
-          {page(i, tab)}
+          {pages.has(i) ? page(i, tab) : null}
         </section>
       ))}
     </div>

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../common/language/localization-service';
 import { Nav } from '../../../../core/navigator';
+import { usePrefetchRoute } from '../../../../core/use-prefetch-route';
 import { UserModel } from '../../../../data/models/authentication/user-model';
 import addTask from '../../../../assets/images/svgs/technician/add-task.svg';
 import { TaskListView } from '../../../features/task-lists/task-list-view';
@@ -19,6 +20,8 @@ export const TasksListingMobile = observer(function TasksListingMobile({
   controller: TasksListingController;
 }) {
   const canAdd = UserModel.instance.abilities?.add_task === true;
+  // A card opens the task's detail.
+  usePrefetchRoute('/task_detail', controller.list.rows.length > 0);
   return (
     <TaskListView
       controller={controller}

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
 import { tr } from '../../../../common/language/localization-service';
+import { usePrefetchRoute } from '../../../../core/use-prefetch-route';
 import sync from '../../../../assets/images/svgs/technician/sync.svg';
 import { NoItemsFound } from '../../../animations/no-items-found';
 import { SomethingWrong } from '../../../animations/something-wrong';
@@ -54,6 +55,11 @@ const Column = observer(function Column({
 const Board = observer(function Board({ controller }: { controller: TasksOverviewController }) {
   const board = useRef<HTMLDivElement>(null);
   const view = controller.boardViewController;
+  // A card opens the task's detail.
+  usePrefetchRoute(
+    '/task_detail',
+    controller.boardLists.some((c) => c.cards.length > 0),
+  );
   useLayoutEffect(() => {
     if (board.current) board.current.scrollLeft = view.scrollLeft;
   }, [view]);
