@@ -3,6 +3,7 @@
 // sandbox it did not start, so a developer's `npm start` keeps its data; when that one holds the
 // sandbox port, a copy of the app is built for a sandbox on a free port.
 import { execFileSync } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
 import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -94,8 +95,9 @@ export async function startStage({ label, ownCopy = false, prepare } = {}) {
     const appPort = await freePort();
     const appUrl = `http://${HOST}:${appPort}`;
     const sandboxUrl = `http://${HOST}:${sandboxPort}`;
+    const instance = randomUUID();
     const sandbox = spawnTool('tsx', ['sandbox/main.ts'], {
-      env: { SANDBOX_PORT: String(sandboxPort) },
+      env: { SANDBOX_PORT: String(sandboxPort), SANDBOX_INSTANCE: instance },
       stdout: 'ignore',
     });
     children.push(sandbox);
@@ -105,7 +107,13 @@ export async function startStage({ label, ownCopy = false, prepare } = {}) {
       { stdout: 'ignore' },
     );
     children.push(preview);
-    await waitFor(`${sandboxUrl}/health`, sandbox, 'the sandbox');
+    await waitFor(
+      `${sandboxUrl}/health`,
+      sandbox,
+      'the sandbox',
+      60000,
+      async (res) => (await res.json()).instance === instance,
+    );
     await waitFor(`${appUrl}/`, preview, 'the app server');
     return { chromium, work, appUrl, sandboxUrl, children, stop };
   } catch (e) {

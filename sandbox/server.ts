@@ -43,7 +43,7 @@ function isLoopback(c: Context): boolean {
   }
 }
 
-export function createSandbox(options: { allowedOrigins?: string[] } = {}) {
+export function createSandbox(options: { allowedOrigins?: string[]; instance?: string } = {}) {
   let state = freshState();
   const app = new Hono();
   const origins = options.allowedOrigins;
@@ -71,7 +71,8 @@ export function createSandbox(options: { allowedOrigins?: string[] } = {}) {
     }),
   );
 
-  app.get('/health', (c) => c.json({ status: 'ok' }));
+  // The instance lets a runner tell its own sandbox from another one on the same port.
+  app.get('/health', (c) => c.json({ status: 'ok', instance: options.instance ?? null }));
 
   // Test control: only from this machine.
   const control = new Hono();

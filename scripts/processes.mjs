@@ -46,13 +46,21 @@ export function freePort() {
 const alive = (child) => child.exitCode === null && child.signalCode === null;
 
 /** Waits until the address answers with a success, failing early when `child` has died. */
-export async function waitFor(url, child, name, ms = 60000) {
+export async function waitFor(url, child, name, ms = 60000, isOwn = async () => true) {
   const until = Date.now() + ms;
+  let foreign = false;
   while (Date.now() < until) {
-    if (!alive(child)) throw new Error(`${name} stopped before it was ready`);
+    if (!alive(child))
+      throw new Error(
+        foreign
+          ? `${name}'s port ${new URL(url).port} was taken by another server`
+          : `${name} stopped before it was ready`,
+      );
     try {
       const res = await fetch(url);
-      if (res.ok) return;
+      // Another server on the port (taken between the check and the start) is not ours.
+      if (res.ok && (await isOwn(res))) return;
+      if (res.ok) foreign = true;
     } catch {
       // not up yet
     }
