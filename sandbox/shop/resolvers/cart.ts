@@ -119,6 +119,67 @@ export function setLine(ctx: ShopContext, s: CartSession, product: SeedProduct, 
   s.lines.set(product.id, quantity);
 }
 
+/** The fourteen keys of a checkout state, in the app's order. */
+export const CHECKOUT_KEYS = [
+  'default_payment_address',
+  'default_shipping_address',
+  'shipping_id',
+  'payment_id',
+  'token',
+  'response_payment',
+  'relation',
+  'relation_id',
+  'discount_id',
+  'service_point',
+  'discount_free_product',
+  'step1',
+  'step2',
+  'step3',
+] as const;
+
+/**
+ * A checkout state the shop would keep: JSON text of an object with the fourteen keys, whose
+ * address ids are the customer's and whose shipping and payment ids the shop has.
+ */
+function checkoutData(ctx: ShopContext, customerId: number, data: unknown): string {
+  const bad = (why: string) => refuse(`Invalid checkout state: ${why}`, 'Invalid checkout state');
+  if (typeof data !== 'string') throw bad('no text');
+  let state: unknown;
+  try {
+    state = JSON.parse(data);
+  } catch {
+    throw bad('not JSON');
+  }
+  if (typeof state !== 'object' || state === null || Array.isArray(state)) throw bad('no object');
+  const fields = state as Record<string, unknown>;
+  const missing = CHECKOUT_KEYS.filter((k) => !(k in fields));
+  if (missing.length) throw bad(`missing ${missing.join(', ')}`);
+  for (const key of ['default_payment_address', 'default_shipping_address'] as const) {
+    const id = fields[key];
+    if (id === null) continue;
+    const mine = ctx.state.addresses.some(
+      (x) => String(x.id) === id && x.customerId === customerId,
+    );
+    if (!mine) throw refuse(`No query results for model [Address] /id: ${String(id)}`);
+  }
+  const known = (id: unknown, ids: number[]) => id === null || ids.some((n) => String(n) === id);
+  if (
+    !known(
+      fields.shipping_id,
+      seedShippingMethods.map((m) => m.id),
+    )
+  )
+    throw refuse(`No query results for model [ShippingMethod] /id: ${String(fields.shipping_id)}`);
+  if (
+    !known(
+      fields.payment_id,
+      seedPaymentMethods.map((m) => m.id),
+    )
+  )
+    throw refuse(`No query results for model [PaymentMethod] /id: ${String(fields.payment_id)}`);
+  return data;
+}
+
 export const cartResolvers = {
   Query: {
     cart: (_: unknown, a: Args, ctx: ShopContext) => cartText(ctx, a.session_id),
@@ -214,9 +275,19 @@ export const cartResolvers = {
       return cartText(ctx, a.session_id);
     },
     checkout_state: (_: unknown, a: Args, ctx: ShopContext) => {
+      const customer = me(ctx);
       const s = session(ctx, a.session_id);
-      if (s && typeof a.data === 'string') s.checkout = a.data;
-      return JSON.stringify({ status: s ? 200 : 404, step: a.step ?? null });
+      if (!s) return JSON.stringify({ status: 404, step: a.step ?? null });
+      s.checkoutCustomerId ??= customer.customerId;
+      if (s.checkoutCustomerId !== customer.customerId)
+        throw refuse('This action is unauthorized.', 'This cart belongs to another customer');
+      const step = a.step;
+      if (typeof step !== 'number' || !Number.isInteger(step) || step < 0 || step > 3)
+        throw refuse(`Invalid step /step: ${String(step)}`, 'Unknown checkout step');
+      const data = checkoutData(ctx, customer.customerId, a.data);
+      s.checkout = data;
+      s.saves.push({ step, data });
+      return JSON.stringify({ status: 200, step });
     },
     discount: (_: unknown, a: Args, ctx: ShopContext) => {
       const s = session(ctx, a.session_id);
