@@ -82,6 +82,7 @@ const AddressPicker = observer(function AddressPicker({
         estimatedRow={130}
         initialIndex={Number(index)}
         className={styles.pickerList}
+        testId="address-picker-list"
         rowClassName={styles.pickerItem}
         renderRow={(address, i) => (
           <PickerRow
