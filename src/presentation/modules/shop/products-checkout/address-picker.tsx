@@ -9,15 +9,8 @@ import { KGestureDetector } from '../../../widgets/base/k-gesture-detector';
 import { SvgPicture } from '../../../widgets/base/svg-picture';
 import { ReusableBottomSheet } from '../../../widgets/dialogs/reusable-bottom-sheet';
 import { PagedListView } from '../../../widgets/lists/paged-list-view';
+import type { AddressPickerHost } from './address-picker-host';
 import styles from './products-checkout.module.css';
-
-/** What the picker chooses in: the address step, or the summary with its own selection. */
-export interface AddressPickerHost {
-  readonly addresses: readonly Addresses[];
-  readonly shippingIndex: string;
-  readonly billingIndex: string;
-  chooseAddress(billing: boolean, index: number): void;
-}
 
 /** A picker row's second and third lines; a missing part is empty. */
 export function pickerRowTexts(address: Addresses): [string, string, string] {

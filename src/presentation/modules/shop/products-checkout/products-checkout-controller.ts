@@ -1,13 +1,15 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { BoxKeys } from '../../../../common/box-keys';
 import { KToast, ToastStatus } from '../../../../common/k-toast';
-import { tr, type TrKey } from '../../../../common/language/localization-service';
+import { tr, trUnknown, type TrKey } from '../../../../common/language/localization-service';
 import { log } from '../../../../common/log';
 import { Controller } from '../../../../core/controller';
 import { Nav } from '../../../../core/navigator';
 import { Get } from '../../../../core/registry';
 import type { JsonMap } from '../../../../data/models/record';
 import type { TotalMap } from '../../../../data/models/shop/cart-data-model';
+import type { DiscountModel } from '../../../../data/models/shop/discount-model';
+import { Addresses } from '../../../../data/models/shop/get-addresses-model';
 import { ShopRepository } from '../../../../domain/repositories/shop/shop-repository';
 import { box } from '../../../../platform/store';
 import { TextEditingController } from '../../../widgets/fields/form/text-editing-controller';
@@ -67,6 +69,16 @@ export function continueRefusal(
   }
 }
 
+/**
+ * Whether the shop applied a coupon: a "status" of 200 (number or text) says so; only an answer
+ * without a status falls back to a message saying "Successfully".
+ */
+export function couponApplied(answer: DiscountModel): boolean {
+  const status = answer.status;
+  if (status !== undefined && status !== null) return String(status) === '200';
+  return (answer.message ?? '').includes('Successfully');
+}
+
 /** A step's busy flag, lent to the checkout's overlay while the step is shown. */
 interface BusyLoan {
   owner: object;
@@ -93,6 +105,8 @@ export class ProductsCheckoutController extends Controller {
   poNumberController = new TextEditingController();
   readonly checkoutDetails = observable.map<CheckoutDetailKey, JsonMap>({}, { deep: false });
   cartData: JsonMap = {};
+  /** The chosen addresses as records, beside their maps in `checkoutDetails`. */
+  chosenAddresses: { shipping?: Addresses; billing?: Addresses } = {};
   readonly pageController = new WizardPageController();
 
   /** A cart reload runs. */
@@ -117,6 +131,8 @@ export class ProductsCheckoutController extends Controller {
       isCheckoutStateLoading: observable,
       cartObject: observable.ref,
       cartData: observable.ref,
+      chosenAddresses: observable.ref,
+      setAddresses: action,
       isCartLoading: observable,
       isPageChanging: observable,
       stepBusy: observable.ref,
@@ -163,6 +179,15 @@ export class ProductsCheckoutController extends Controller {
     this.checkoutDetails.set(key, value);
   }
 
+  /** The addresses the order goes to: "addresses" of the details and their records. */
+  setAddresses(shipping: Addresses | undefined, billing: Addresses | undefined): void {
+    this.chosenAddresses = { shipping, billing };
+    this.checkoutDetails.set('addresses', {
+      shipping: shipping ? Addresses.toJson(shipping) : {},
+      billing: billing ? Addresses.toJson(billing) : {},
+    });
+  }
+
   setServicePointRequired(value: boolean): void {
     this.isServicePointRequired = value;
   }
@@ -207,6 +232,36 @@ export class ProductsCheckoutController extends Controller {
       if (total && typeof total === 'object' && !Array.isArray(total))
         this.totals = total as JsonMap;
     });
+  }
+
+  /**
+   * Applies a coupon to the cart session; tells whether it was applied. The cart reloads after
+   * every answer, since the totals are the server's. One coupon at a time.
+   */
+  async addCoupon(code: string): Promise<boolean> {
+    if (this.isCouponLoading) return false;
+    const answer = await this.request(ShopRepository.instance, (shop) => shop.addCoupon(code), {
+      what: 'coupon',
+      busy: 'isCouponLoading',
+    });
+    if (answer === undefined) return false;
+    let applied = false;
+    if (answer.ok && answer.value) {
+      applied = couponApplied(answer.value);
+      if (applied)
+        KToast.showToast(tr('applied_successfully'), tr('success'), { type: ToastStatus.success });
+      else
+        KToast.showToast(trUnknown(answer.value.message ?? ''), tr('error'), {
+          type: ToastStatus.danger,
+        });
+    } else if (answer.ok || answer.kind === 'unreadable') {
+      // No answer to read, or one that is no coupon answer: nothing was shown yet.
+      KToast.showToast(tr('something_went_wrong'), tr('error'), { type: ToastStatus.danger });
+    }
+    // Whatever the shop answered, its totals are the ones to show; no answer changed nothing.
+    if (answer.ok || answer.kind === 'rejected' || answer.kind === 'unreadable')
+      await this.getCartData();
+    return applied;
   }
 
   /** Moves the pages; a real change holds the overlay until the new step has started. */

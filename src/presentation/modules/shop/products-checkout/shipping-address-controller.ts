@@ -149,10 +149,7 @@ export class ShippingAddressController extends Controller {
   }
 
   private writeDetails(): void {
-    this.productsCheckoutController?.setDetail('addresses', {
-      shipping: this.selectedShipping ? Addresses.toJson(this.selectedShipping) : {},
-      billing: this.selectedBilling ? Addresses.toJson(this.selectedBilling) : {},
-    });
+    this.productsCheckoutController?.setAddresses(this.selectedShipping, this.selectedBilling);
   }
 
   /**
