@@ -72,6 +72,12 @@ describe('checkout_state in the sandbox', () => {
     ['text that is no JSON object', '[1,2]', 1],
     ['a shipping method the shop lacks', state({ shipping_id: '99' }), 2],
     ['a payment method the shop lacks', state({ payment_id: 'null' }), 3],
+    ['a service point that is no point', state({ shipping_id: '1', service_point: '"SP1"' }), 2],
+    [
+      'a service point on home delivery',
+      state({ shipping_id: '2', service_point: JSON.stringify({ id: 'SP1' }) }),
+      2,
+    ],
   ])('refuses %s and keeps nothing', async (_, data, step) => {
     const answer = await repo().getCartObject(data, step);
     expect(answer.ok).toBe(false);
@@ -85,5 +91,30 @@ describe('checkout_state in the sandbox', () => {
     const answer = await repo().getCartObject(state({ default_shipping_address: '21' }), 1);
     expect(answer.ok).toBe(false);
     expect(await saves()).toHaveLength(1);
+  });
+});
+
+describe('shipping in the sandbox', () => {
+  it('prices the cart by home delivery until a method is saved, then by that method', async () => {
+    await repo().addToCartMutation(false, 2, 1);
+    const line = async () => {
+      const cart = await repo().getCartData();
+      if (!cart.ok) throw new Error('no cart');
+      return (cart.value?.json.total as { shipping: { title: string; value: string } }).shipping;
+    };
+    expect(await line()).toMatchObject({ title: 'Home delivery', value: '59,00 kr.' });
+    const point = JSON.stringify({ id: 'SP80001', name: 'Kiosk Nord' });
+    await repo().getCartObject(state({ shipping_id: '1', service_point: point }), 2);
+    expect(await line()).toMatchObject({ title: 'Pickup point', value: '39,00 kr.' });
+  });
+
+  it.each([
+    ['a four-digit code on a service-point method', 1, '8000', 2],
+    ['a code on a method without service points', 2, '8000', 0],
+    ['a code that is not four digits', 3, '800', 0],
+  ])('answers %s', async (_, method, zip, count) => {
+    const answer = await repo().getServicePoints(method, zip);
+    if (!answer.ok) throw new Error('no answer');
+    expect(answer.value?.servicePoints ?? []).toHaveLength(count);
   });
 });

@@ -2,6 +2,7 @@
 // order it ends in.
 
 import {
+  DEFAULT_SHIPPING_METHOD_ID,
   seedCoupons,
   seedPaymentMethods,
   seedShippingMethods,
@@ -33,13 +34,18 @@ const money = (title: string, amount: number) => ({
   value: kr(amount),
 });
 
-function shippingOf(s: CartSession): number {
+/** The saved method, else home delivery: the cart's "shipping" line is titled and priced by it. */
+function shippingOf(s: CartSession) {
+  let saved: unknown;
   try {
-    const state = JSON.parse(s.checkout ?? '{}') as { shipping_id?: unknown };
-    return seedShippingMethods.find((m) => String(m.id) === state.shipping_id)?.price ?? 0;
+    saved = (JSON.parse(s.checkout ?? '{}') as { shipping_id?: unknown }).shipping_id;
   } catch {
-    return 0;
+    // an unreadable checkout state counts as none
   }
+  return (
+    seedShippingMethods.find((m) => String(m.id) === saved) ??
+    seedShippingMethods.find((m) => m.id === DEFAULT_SHIPPING_METHOD_ID)!
+  );
 }
 
 function cartTotals(s: CartSession, ctx: ShopContext) {
@@ -50,9 +56,10 @@ function cartTotals(s: CartSession, ctx: ShopContext) {
     items += qty;
   }
   const discount = s.coupon ? sub * (seedCoupons[s.coupon] ?? 0) : 0;
-  const shipping = shippingOf(s);
+  const method = shippingOf(s);
+  const shipping = method.price;
   const total = sub - discount + shipping;
-  return { sub, discount, shipping, total, items };
+  return { sub, discount, shipping, shippingTitle: method.name, total, items };
 }
 
 function cartText(ctx: ShopContext, sessionId: unknown, extra: Record<string, unknown> = {}) {
@@ -90,7 +97,7 @@ function cartText(ctx: ShopContext, sessionId: unknown, extra: Record<string, un
         total: money('Total', t.total),
         product_tax: money('Product tax', (t.sub - t.discount) * VAT_SHARE),
         tax: money('VAT (25 %)', t.total * VAT_SHARE),
-        shipping: money('Shipping', t.shipping),
+        shipping: money(t.shippingTitle, t.shipping),
         shipping_tax: money('Shipping tax', t.shipping * VAT_SHARE),
         ...(t.discount ? { discount: money('Discount', -t.discount) } : {}),
         tax_apply: 1,
@@ -163,19 +170,24 @@ function checkoutData(ctx: ShopContext, customerId: number, data: unknown): stri
     if (!mine) throw refuse(`No query results for model [Address] /id: ${String(id)}`);
   }
   const known = (id: unknown, ids: number[]) => id === null || ids.some((n) => String(n) === id);
-  if (
-    !known(
-      fields.shipping_id,
-      seedShippingMethods.map((m) => m.id),
-    )
-  )
+  const shippingIds = seedShippingMethods.map((m) => m.id);
+  const paymentIds = seedPaymentMethods.map((m) => m.id);
+  if (!known(fields.shipping_id, shippingIds))
     throw refuse(`No query results for model [ShippingMethod] /id: ${String(fields.shipping_id)}`);
-  if (
-    !known(
-      fields.payment_id,
-      seedPaymentMethods.map((m) => m.id),
-    )
-  )
+  const point = fields.service_point;
+  if (point !== null) {
+    let decoded: unknown;
+    try {
+      decoded = typeof point === 'string' ? JSON.parse(point) : undefined;
+    } catch {
+      // not JSON: refused below
+    }
+    if (typeof decoded !== 'object' || decoded === null || !('id' in decoded))
+      throw bad('the service point is no JSON text of a point');
+    const method = seedShippingMethods.find((m) => String(m.id) === fields.shipping_id);
+    if (!method?.servicePoint) throw bad('a service point on a method without service points');
+  }
+  if (!known(fields.payment_id, paymentIds))
     throw refuse(`No query results for model [PaymentMethod] /id: ${String(fields.payment_id)}`);
   return data;
 }
@@ -221,7 +233,9 @@ export const cartResolvers = {
       });
     },
     service_points: (_: unknown, a: Args) => {
-      const zip = typeof a.zip_code === 'string' && a.zip_code !== '' ? a.zip_code : '1165';
+      const method = seedShippingMethods.find((m) => m.id === a.shipping_method_id);
+      const zip = typeof a.zip_code === 'string' ? a.zip_code : '';
+      if (!method?.servicePoint || !/^\d{4}$/.test(zip)) return '[]';
       return JSON.stringify(
         ['Kiosk Nord', 'Supermarked Syd'].map((name, i) => ({
           number: `${zip}-${i + 1}`,
@@ -290,7 +304,11 @@ export const cartResolvers = {
       return JSON.stringify({ status: 200, step });
     },
     discount: (_: unknown, a: Args, ctx: ShopContext) => {
+      const customer = me(ctx);
       const s = session(ctx, a.session_id);
+      if (s) s.checkoutCustomerId ??= customer.customerId;
+      if (s && s.checkoutCustomerId !== customer.customerId)
+        throw refuse('This action is unauthorized.', 'This cart belongs to another customer');
       const code = typeof a.coupon === 'string' ? a.coupon.trim().toUpperCase() : '';
       if (!s || !(code in seedCoupons))
         return JSON.stringify({ status: 422, message: 'Invalid coupon' });
