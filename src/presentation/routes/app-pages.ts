@@ -61,7 +61,7 @@ const table = {
   '/products_checkout': {
     load: () => import('../modules/shop/products-checkout/products-checkout-page'),
   },
-  '/preview': { load: notBuilt },
+  '/preview': { load: () => import('../modules/shop/products-checkout/preview-stand-in') },
   '/favorite_products': {
     load: () => import('../modules/shop/favorite-products/favorite-products-page'),
   },
