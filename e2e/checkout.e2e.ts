@@ -166,7 +166,7 @@ describe('the checkout', () => {
     await checkout(page).getByRole('button', { name: 'Billing Address Add' }).tap();
     await at(page, '/add_addresses');
     const form = topRoute(page, '/add_addresses');
-    await form.getByRole('heading', { name: 'Add Billing Address' }).waitFor();
+    await form.getByRole('heading', { name: /^Add Billing/ }).waitFor();
     await form.getByPlaceholder('Name*').fill('Carl Consumer');
     await form.getByPlaceholder('Phone Number*').fill('20304050');
     await form.getByPlaceholder('Address 1*').fill('Vestergade 5');
@@ -292,12 +292,12 @@ describe('the checkout', () => {
     const payments = checkout(page).getByTestId('payment-method');
     await checkout(page)
       .locator('[data-testid="payment-method"][data-chosen="true"]')
-      .getByText('Card')
+      .getByText('Card', { exact: true })
       .waitFor();
     await payments.filter({ hasText: 'Invoice' }).tap();
     await checkout(page)
       .locator('[data-testid="payment-method"][data-chosen="true"]')
-      .getByText('Invoice')
+      .getByText('Invoice', { exact: true })
       .waitFor();
     await screenshot(page, 'checkout-8-payment');
 
@@ -307,14 +307,14 @@ describe('the checkout', () => {
     await summary.waitFor();
     const coupon = summary.getByRole('textbox', { name: 'Paste code' });
     await coupon.fill('WRONG');
-    await summary.getByRole('button', { name: 'Add' }).tap();
+    await summary.getByRole('button', { name: 'Add', exact: true }).tap();
     await toast(page, 'Invalid coupon').waitFor();
     await summary.waitFor();
     assert.equal(await summary.getByRole('textbox', { name: 'Paste code' }).inputValue(), 'WRONG');
     await summary.getByRole('textbox', { name: 'Paste code' }).fill('WELCOME10');
-    await summary.getByRole('button', { name: 'Add' }).tap();
+    await summary.getByRole('button', { name: 'Add', exact: true }).tap();
     await toast(page, 'Coupon applied successfully').waitFor();
-    await summary.getByText('Discount').waitFor();
+    await summary.getByText('Discount', { exact: true }).waitFor();
 
     // Billing to Strandvejen 3, notes and PO number.
     await summary.getByRole('button', { name: 'Billing Address Edit' }).tap();
@@ -350,10 +350,11 @@ describe('the checkout', () => {
     await card(page, 'billing').getByText('Strandvejen 3').waitFor();
     await circle(page, 4).tap();
     await summary.waitFor();
-    await summary.getByText('Discount').waitFor();
+    await summary.getByText('Discount', { exact: true }).waitFor();
     assert.equal(await summary.getByPlaceholder('Enter instructions').inputValue(), 'Ring twice');
     assert.equal(await summary.getByPlaceholder('Enter number').inputValue(), 'PO-77');
     await summary.getByTestId('summary-billing-card').getByText('Strandvejen 3').waitFor();
+    await settle(page);
     await screenshot(page, 'checkout-12-kept');
   });
 });
