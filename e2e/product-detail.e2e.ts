@@ -69,6 +69,16 @@ describe('the product details', () => {
     await product.getByRole('button', { name: 'Favorite' }).tap();
     await settle(page);
     await screenshot(page, 'product-detail');
+    // Only the page on top names its picture for a view transition.
+    assert.deepEqual(await pictureNames(page), ['earl-greyall_pro_vert', 'none']);
+
+    // Back on the home, the best seller's heart is filled too; then into its details again.
+    await detail(page).getByRole('button', { name: 'Back' }).first().tap();
+    await at(page, SHELL);
+    await bestSeller.getByRole('button', { name: 'Favorite', pressed: true }).waitFor();
+    await bestSeller.getByRole('button', { name: 'Earl Grey 20 bags' }).tap();
+    await at(page, DETAIL);
+    await product.getByTestId('product-name').getByText('Earl Grey 20 bags').waitFor();
 
     // Swipe up: the description page.
     await detail(page).getByTestId('description-page').scrollIntoViewIfNeeded();
@@ -87,6 +97,16 @@ describe('the product details', () => {
     await related.getByRole('button', { name: 'Green Tea 20 bags' }).first().tap();
     await product.getByTestId('product-name').getByText('Green Tea 20 bags').waitFor();
     assert.equal(await product.getByTestId('quantity').textContent(), '1');
+    // The pager comes back to the product page in 200 ms; its picture then carries the name.
+    await page.waitForFunction(
+      (route) =>
+        document.querySelector(
+          `section[data-route="${route}"]:not([hidden]) [data-testid="product-pager"]`,
+        )?.scrollTop === 0,
+      DETAIL,
+      { timeout: 2000 },
+    );
+    assert.equal((await pictureNames(page))[1], 'none');
 
     await detail(page).getByRole('button', { name: 'Back' }).first().tap();
     await at(page, SHELL);
@@ -113,7 +133,63 @@ describe('the product details', () => {
     await at(page, SHELL);
     await favourites.getByRole('article', { name: nextName }).waitFor({ state: 'detached' });
 
+    // The menu's "Favorite": the list under its own overlay; back closes it.
+    await shell(page).getByTestId('shop-tab-0').tap();
+    await shell(page).getByRole('button', { name: 'Settings' }).tap();
+    const menu = topRoute(page, '/ShopSettings');
+    await menu.getByRole('button', { name: 'Favorite' }).tap();
+    await at(page, '/favorite_products');
+    const fromMenu = topRoute(page, '/favorite_products');
+    await fromMenu.getByTestId('product-row').first().waitFor();
+    await fromMenu.getByRole('article', { name: nextName }).waitFor({ state: 'detached' });
+    await page.waitForTimeout(2300);
+    await settle(page);
+    await screenshot(page, 'favourites-from-menu');
+    await fromMenu.getByRole('button', { name: 'Back' }).first().tap();
+    await at(page, '/ShopSettings');
+
+    assert.deepEqual(policy, []);
+    await page.context().close();
+  });
+
+  it('an add the server fails once keeps the chosen quantity and goes through on the next tap', async () => {
+    const { page, policy } = await openShop();
+    let failed = false;
+    await page.route('**/graphql/shop', async (route) => {
+      const body = route.request().postData() ?? '';
+      if (!failed && body.includes('mutation') && body.includes('cart(')) {
+        failed = true;
+        await route.fulfill({ status: 500, body: 'down' });
+        return;
+      }
+      await route.fallback();
+    });
+    await shell(page)
+      .getByTestId('best-sellers')
+      .getByRole('article', { name: 'Earl Grey 20 bags' })
+      .getByRole('button', { name: 'Earl Grey 20 bags' })
+      .tap();
+    await at(page, DETAIL);
+    const product = detail(page).getByTestId('product-page');
+    await product.getByRole('button', { name: '+' }).tap();
+    await product.getByRole('button', { name: 'Add to cart' }).tap();
+    await toast(page, 'Something went wrong').waitFor();
+    assert.equal(await product.getByTestId('quantity').textContent(), '2');
+    await settle(page);
+    await screenshot(page, 'product-detail-add-failed');
+    await product.getByRole('button', { name: 'Add to cart' }).tap();
+    await toast(page, 'Added to cart').waitFor();
+    await detail(page).getByRole('button', { name: 'Back' }).first().tap();
+    await at(page, SHELL);
+    await shell(page).getByTestId('cart-badge').getByText('2', { exact: true }).waitFor();
     assert.deepEqual(policy, []);
     await page.context().close();
   });
 });
+
+/** The view-transition names of the product picture and the description's picture. */
+function pictureNames(page: Page): Promise<string[]> {
+  return detail(page)
+    .locator('[data-testid="product-picture"], [data-testid="description-picture"]')
+    .evaluateAll((els) => els.map((el) => getComputedStyle(el).viewTransitionName));
+}

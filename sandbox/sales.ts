@@ -8,6 +8,7 @@ import type { SeedCustomer, SeedOrder } from './seed/sales';
 import { withMediaOrigin } from './media';
 import { refuse, unauthenticated } from './http';
 import { fieldsOf, userOf } from './sso';
+import { registerSalesVisitRoutes } from './sales-visits';
 import type { SandboxState } from './state';
 
 export const CUSTOMERS_PER_PAGE = 10;
@@ -57,6 +58,7 @@ const byInvoiceDate = (a: SeedOrder, b: SeedOrder) =>
 
 /** Mounts the sales routes on the main API `api`; `state` gives the current state. */
 export function registerSalesRoutes(api: Hono, state: () => SandboxState): void {
+  registerSalesVisitRoutes(api, state);
   // Every order in one answer, by invoice date; only the oldest-first order is offered.
   api.get('/sales_person/customer-orders', (c) => {
     const user = userOf(c, state());

@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 import { getConnInfo } from '@hono/node-server/conninfo';
 import { createShopApi } from './shop/shop-api';
+import { registerShopControlRoutes } from './shop/shop-control';
 import { registerApiAuthRoutes } from './api-auth';
 import { registerBenchSeedRoute } from './bench-seed';
 import { registerCorporateTaskRoutes } from './corporate-tasks';
@@ -18,6 +19,7 @@ import { registerSsoRoutes, userOf } from './sso';
 import { unauthenticated } from './http';
 import { freshState } from './state';
 import { registerSalesRoutes } from './sales';
+import { registerSalesControlRoutes } from './sales-visits';
 import { registerTaskRatingRoutes } from './task-rating';
 import { registerTechnicianControlRoutes, registerTechnicianRoutes } from './technician';
 import {
@@ -84,12 +86,8 @@ export function createSandbox(options: { allowedOrigins?: string[] } = {}) {
   registerTechnicianHomeControlRoutes(control, () => state);
   registerCorporateMachineControlRoutes(control, () => state);
   registerBenchSeedRoute(control, () => state);
-  // A cart session's lines and the checkout states saved on it, in order.
-  control.get('/shop-session', (c) => {
-    const s = state.shop.sessions.get(c.req.query('id') ?? '');
-    if (!s) return c.json({ message: 'No such session' }, 404);
-    return c.json({ lines: Object.fromEntries(s.lines), saves: s.saves });
-  });
+  registerShopControlRoutes(control, () => state);
+  registerSalesControlRoutes(control, () => state);
   app.route('/__control', control);
 
   // Main API.

@@ -26,6 +26,7 @@ import {
   type SeedCustomer as SeedSalesCustomer,
   type SeedOrder,
 } from './seed/sales';
+import { seedVisits, type SeedVisit } from './seed/sales-visits';
 import { seedListMachines, type SeedListMachine } from './seed/machines';
 import type { SeedNotification } from './seed/notifications';
 import type { SeedTask } from './seed/task-record';
@@ -142,7 +143,14 @@ export interface SandboxState {
   };
   shop: ShopState;
   /** The sales people's customers, and their orders with the latest invoice. */
-  sales: { customers: SeedSalesCustomer[]; orders: SeedOrder[] };
+  sales: {
+    customers: SeedSalesCustomer[];
+    orders: SeedOrder[];
+    visits: SeedVisit[];
+    nextVisitId: number;
+    /** The calendar filters as they came, for the walks. */
+    calendarBodies: Record<string, unknown>[];
+  };
 }
 
 export function freshState(): SandboxState {
@@ -182,6 +190,9 @@ export function freshState(): SandboxState {
     sales: {
       customers: structuredClone([...seedSalesCustomers]),
       orders: seedCustomerOrders(now),
+      visits: seedVisits(now),
+      nextVisitId: 8101,
+      calendarBodies: [],
     },
   };
 }

@@ -21,6 +21,8 @@ export interface SeedCategory {
   slug: string;
   description: string;
   parentId: number | null;
+  /** A picture as a careless editor leaves one: none at all, or one without its file. */
+  image?: 'none' | 'withoutPath';
 }
 
 export interface SeedProduct {
@@ -130,20 +132,22 @@ export const seedShopCustomers: SeedShopCustomer[] = [
 export const seedCategories: SeedCategory[] = [
   { id: 1, name: 'Coffee', slug: 'coffee', description: 'Beans and ground coffee', parentId: null },
   { id: 2, name: 'Espresso', slug: 'espresso', description: 'For espresso machines', parentId: 1 },
-  { id: 3, name: 'Tea', slug: 'tea', description: 'Tea bags', parentId: null },
+  { id: 3, name: 'Tea', slug: 'tea', description: 'Tea bags', parentId: null, image: 'none' },
   {
     id: 4,
     name: 'Accessories',
     slug: 'accessories',
     description: 'For the coffee corner',
     parentId: null,
+    image: 'withoutPath',
   },
   { id: 5, name: 'Cocoa', slug: 'cocoa', description: 'Coming soon', parentId: null },
 ];
 
-// 24 products over the categories, 10 to a page. The first two are the shop home's; product 1
-// is sold in packs of 6 up to 30 and carries a business price below its list price, product 2
-// a business price equal to it.
+// 24 products over the categories, 10 to a page: 13 in Coffee (5 of them in its Espresso), 12
+// with "coffee" in their names, 5 in Tea, 6 in Accessories, none in Cocoa. The first two are the
+// shop home's; product 1 is sold in packs of 6 up to 30 and carries a business price below its
+// list price, product 2 a business price equal to it.
 const plain = (
   id: number,
   slug: string,
@@ -172,7 +176,7 @@ export const seedProducts: SeedProduct[] = [
     groupPrice: 999,
   },
   {
-    ...plain(2, 'filter-blend', 'Filter Blend 500 g', 'Filterblanding 500 g', 79.5, 1, 25),
+    ...plain(2, 'filter-blend', 'Filter Coffee Blend 500 g', 'Filterkaffe 500 g', 79.5, 1, 25),
     groupPrice: 79.5,
   },
   plain(3, 'green-tea', 'Green Tea 20 bags', 'Grøn te 20 breve', 45, 3, 100),
@@ -204,20 +208,20 @@ export const seedProducts: SeedProduct[] = [
     multiples: 0,
     multipleLimit: 10,
   },
-  plain(10, 'house-blend', 'House Blend 1 kg', 'Husets blanding 1 kg', 169, 1),
-  plain(11, 'dark-roast', 'Dark Roast 500 g', 'Mørkristet 500 g', 85, 1),
-  plain(12, 'decaf', 'Decaf 500 g', 'Koffeinfri 500 g', 89, 1),
-  plain(13, 'lungo-beans', 'Lungo Beans 1 kg', 'Lungo-bønner 1 kg', 179, 2),
-  plain(14, 'ristretto-beans', 'Ristretto Beans 1 kg', 'Ristretto-bønner 1 kg', 189, 2),
-  plain(15, 'crema-beans', 'Crema Beans 1 kg', 'Crema-bønner 1 kg', 175, 2),
+  plain(10, 'house-blend', 'House Coffee Blend 1 kg', 'Husets kaffe 1 kg', 169, 1),
+  plain(11, 'dark-roast', 'Dark Roast Coffee 500 g', 'Mørkristet kaffe 500 g', 85, 1),
+  plain(12, 'decaf', 'Decaf Coffee 500 g', 'Koffeinfri kaffe 500 g', 89, 1),
+  plain(13, 'lungo-beans', 'Lungo Coffee Beans 1 kg', 'Lungo-bønner 1 kg', 179, 2),
+  plain(14, 'ristretto-beans', 'Ristretto Coffee Beans 1 kg', 'Ristretto-bønner 1 kg', 189, 2),
+  plain(15, 'crema-beans', 'Crema Coffee Beans 1 kg', 'Crema-bønner 1 kg', 175, 2),
   plain(16, 'mint-tea', 'Mint Tea 20 bags', 'Myntete 20 breve', 39, 3),
   plain(17, 'chai-tea', 'Chai Tea 20 bags', 'Chai-te 20 breve', 44, 3),
   plain(18, 'rooibos', 'Rooibos 20 bags', 'Rooibos 20 breve', 41, 3),
-  plain(19, 'sugar-sticks', 'Sugar Sticks 500 pcs', 'Sukkerstænger 500 stk', 65, 4),
-  plain(20, 'stirrers', 'Wooden Stirrers 1000 pcs', 'Rørepinde 1000 stk', 49, 4),
-  plain(21, 'paper-cups', 'Paper Cups 50 pcs', 'Papkrus 50 stk', 55, 4),
-  plain(22, 'milk-powder', 'Milk Powder 1 kg', 'Mælkepulver 1 kg', 99, 4),
-  plain(23, 'filter-papers', 'Filter Papers 100 pcs', 'Filterpapir 100 stk', 35, 4),
+  plain(19, 'doppio-beans', 'Doppio Coffee Beans 1 kg', 'Doppio-bønner 1 kg', 195, 2),
+  plain(20, 'instant-coffee', 'Instant Coffee 200 g', 'Pulverkaffe 200 g', 49, 1),
+  plain(21, 'coffee-pads', 'Coffee Pads 36 pcs', 'Kaffepuder 36 stk', 55, 1),
+  plain(22, 'ground-coffee', 'Ground Coffee 500 g', 'Formalet kaffe 500 g', 69, 1),
+  plain(23, 'organic-coffee', 'Organic Coffee 500 g', 'Økologisk kaffe 500 g', 95, 1),
   // Related to nothing: its details show the empty related row.
   { ...plain(24, 'water-filter', 'Water Filter', 'Vandfilter', 249, 4), noRelated: true },
 ];

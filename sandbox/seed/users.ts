@@ -122,6 +122,15 @@ export const seedUsers: SeedUser[] = [
     economic_number: null,
   },
   {
+    // The second sales person: visits by someone else, which the first may not change.
+    email: 'sales-b@sandbox.test',
+    password: 'sandbox-sales-b',
+    info: info(19, 'Sune Sælger', 'sales-b@sandbox.test'),
+    roles: staffRoles({ sales_person: true }),
+    abilities: [],
+    economic_number: null,
+  },
+  {
     // Made by the company for linking: the account screen offers "Connect with company".
     email: 'invited@sandbox.test',
     password: 'sandbox-invited',

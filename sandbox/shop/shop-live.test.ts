@@ -25,12 +25,13 @@ beforeEach(async () => {
 });
 
 /** The read record of an answer; a failure (an unreadable answer too) fails the test. */
-function read<T>(outcome: Success<T | undefined> | Failure): T {
+function read<T>(outcome: Success<T | null | undefined> | Failure): T {
   if (!outcome.ok) {
     const at = 'keyPath' in outcome ? ` at ${String(outcome.keyPath)}` : '';
     throw new Error(`expected a record, got ${outcome.kind}${at}: ${outcome.message}`);
   }
-  if (outcome.value === undefined) throw new Error('expected a record, got no data');
+  if (outcome.value === undefined || outcome.value === null)
+    throw new Error('expected a record, got no data');
   return outcome.value;
 }
 

@@ -5,10 +5,12 @@ import { bearerOf } from '../http';
 import {
   seedAddresses,
   seedOrders,
+  seedProducts,
   seedShopCustomers,
   seedSubscriptions,
   type SeedAddress,
   type SeedOrder,
+  type SeedProduct,
   type SeedShopCustomer,
   type SeedSubscription,
 } from '../seed/shop';
@@ -24,9 +26,9 @@ export interface CartSession {
   checkout?: string;
   /** Every checkout state save, in order, with its step. */
   saves: { step: number; data: string }[];
-  /** The customer whose checkout first used the session. */
-  checkoutCustomerId?: number;
   coupon?: string;
+  /** The customer whose token used the session first; the cart is theirs alone. */
+  owner?: number;
 }
 
 export interface ShopState {
@@ -41,6 +43,8 @@ export interface ShopState {
   orders: SeedOrder[];
   subscriptions: SeedSubscription[];
   nextId: number;
+  /** Product id -> units in stock. */
+  stock: Map<number, number>;
 }
 
 export function freshShopState(): ShopState {
@@ -53,8 +57,13 @@ export function freshShopState(): ShopState {
     orders: structuredClone(seedOrders),
     subscriptions: structuredClone(seedSubscriptions),
     nextId: 5000,
+    stock: new Map(seedProducts.map((p) => [p.id, p.stock])),
   };
 }
+
+/** The units of `product` in stock now. */
+export const stockOf = (state: ShopState, product: SeedProduct): number =>
+  state.stock.get(product.id) ?? product.stock;
 
 export const nextId = (state: ShopState) => ++state.nextId;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NOTE_TAGS, sanitizeNoteHtml } from './note-html';
+import { NOTE_TAGS, sanitizeNoteHtml, sanitizeVisitHtml } from './note-html';
 
 describe('a note’s HTML', () => {
   it.each([
@@ -65,5 +65,44 @@ describe('a note’s HTML', () => {
       ),
     ).toBe('<p style="text-align: right"><span style="font-family: TradeGothic">x</span></p>');
     expect(sanitizeNoteHtml('')).toBe('');
+  });
+});
+
+/** The sandbox's seeded visit description, as it stands there. */
+const HOSTILE_DESCRIPTION =
+  '<p>Checked the <b>grinder</b> and the water filter.</p><script>window.__visitScript = 1</script>' +
+  '<img src="x" onerror="window.__visitOnerror = 1"><p><strong>Next visit in May.</strong></p>';
+
+describe('a visit’s HTML', () => {
+  it('the seeded description keeps its bold text and loses its script and handler', () => {
+    expect(sanitizeVisitHtml(HOSTILE_DESCRIPTION)).toBe(
+      '<p>Checked the <b>grinder</b> and the water filter.</p><p><strong>Next visit in May.</strong></p>',
+    );
+  });
+
+  it.each([
+    [
+      'superscript and subscript',
+      '<p>m<sup>2</sup> H<sub>2</sub>O</p>',
+      '<p>m<sup>2</sup> H<sub>2</sub>O</p>',
+      '<p>m2 H2O</p>',
+    ],
+    ['a right-to-left paragraph', '<p dir="rtl">x</p>', '<p dir="rtl">x</p>', '<p>x</p>'],
+    ['an unknown direction', '<p dir="sideways">x</p>', '<p>x</p>', '<p>x</p>'],
+    [
+      'the toolbar’s line height and indentation',
+      '<p style="line-height: 1.5; margin-left: 4em">x</p>',
+      '<p style="line-height: 1.5; margin-left: 4em">x</p>',
+      '<p>x</p>',
+    ],
+    [
+      'other heights and margins',
+      '<p style="line-height: 40px; margin-left: -999px; position: fixed">x</p>',
+      '<p>x</p>',
+      '<p>x</p>',
+    ],
+  ])('%s: the visit keeps what its toolbar writes, the note does not', (_, html, visit, note) => {
+    expect(sanitizeVisitHtml(html)).toBe(visit);
+    expect(sanitizeNoteHtml(html)).toBe(note);
   });
 });

@@ -12,6 +12,7 @@ import type { ComponentType } from 'react';
 import { Nav, type PageWithBinding, type RouteEntry } from '../core/navigator';
 import { Get, type Ctor } from '../core/registry';
 import type { JsonMap } from '../data/models/record';
+import type { CartDataModel } from '../data/models/shop/cart-data-model';
 import type { MachineModel } from '../data/models/technician/machine-model';
 import type { Products } from '../data/models/technician/spare-parts-model';
 
@@ -49,8 +50,8 @@ export interface MachineNotesScreen {
 /** The cart ("/products_cart"): an add from the catalogue refreshes it, the quantity sheet fills it. */
 export interface ProductsCartScreen {
   getCartData(): Promise<unknown> | unknown;
-  /** Takes the cart an add returned (its decoded object). */
-  showCart(cart: JsonMap): void;
+  /** Takes the cart an add returned: its decoded object and its record. */
+  showCart(cart: { readonly json: JsonMap; readonly record: CartDataModel }): void;
   /** The last decoded cart: the checkout's shipping step reads its shipping line. */
   readonly cartQueryRes?: unknown;
 }

@@ -9,7 +9,7 @@ import {
   type SeedOrder,
   type SeedProduct,
 } from '../../seed/shop';
-import { nextId, type CartSession } from '../state';
+import { nextId, stockOf, type CartSession } from '../state';
 import {
   type ShopContext,
   type Args,
@@ -26,6 +26,20 @@ import {
 
 export function session(ctx: ShopContext, id: unknown): CartSession | undefined {
   return typeof id === 'string' ? ctx.state.sessions.get(id) : undefined;
+}
+
+/**
+ * The session for its customer: the first customer whose token uses it owns it, and the cart
+ * operations refuse anyone else.
+ */
+function ownSession(ctx: ShopContext, id: unknown): CartSession | undefined {
+  const s = session(ctx, id);
+  if (!s) return undefined;
+  const customer = ctx.customer?.customerId;
+  if (s.owner === undefined && customer !== undefined) s.owner = customer;
+  if (s.owner !== undefined && s.owner !== customer)
+    throw refuse('Cart session of another customer', 'This cart belongs to another customer');
+  return s;
 }
 
 const money = (title: string, amount: number) => ({
@@ -86,7 +100,7 @@ function cartText(ctx: ShopContext, sessionId: unknown, extra: Record<string, un
       slug: p.slug,
       attribute_id: null,
       attribute_value_id: null,
-      available_stock: p.stock,
+      available_stock: stockOf(ctx.state, p),
       total: kr(unit * quantity),
     };
   });
@@ -120,8 +134,8 @@ export function setLine(ctx: ShopContext, s: CartSession, product: SeedProduct, 
     s.lineIds.delete(product.id);
     return;
   }
-  if (quantity > product.stock)
-    throw refuse('Quantity above stock', `Only ${product.stock} left in stock`);
+  const stock = stockOf(ctx.state, product);
+  if (quantity > stock) throw refuse('Quantity above stock', `Only ${stock} left in stock`);
   if (!s.lineIds.has(product.id)) s.lineIds.set(product.id, nextId(ctx.state));
   s.lines.set(product.id, quantity);
 }
@@ -194,7 +208,10 @@ function checkoutData(ctx: ShopContext, customerId: number, data: unknown): stri
 
 export const cartResolvers = {
   Query: {
-    cart: (_: unknown, a: Args, ctx: ShopContext) => cartText(ctx, a.session_id),
+    cart: (_: unknown, a: Args, ctx: ShopContext) => {
+      ownSession(ctx, a.session_id);
+      return cartText(ctx, a.session_id);
+    },
     shipping_methods: (_: unknown, a: Args, ctx: ShopContext) => {
       own(ctx, a.customer_id);
       return JSON.stringify({
@@ -267,15 +284,17 @@ export const cartResolvers = {
   },
   Mutation: {
     cart: (_: unknown, a: Args, ctx: ShopContext) => {
-      const s = session(ctx, a.session_id);
+      const s = ownSession(ctx, a.session_id);
       if (!s) return cartText(ctx, undefined, { status: 404, message: 'No cart session' });
       const p = productById(a.product_id);
       if (!p) throw refuse(`Product not found /id: ${String(a.product_id)}`);
       if (ctx.customer && p.onInquiry)
         throw refuse('Product on inquiry', 'This product is sold on inquiry');
-      if (ctx.customer && p.stock === 0)
+      if (ctx.customer && stockOf(ctx.state, p) === 0)
         throw refuse('Out of stock', 'This product is out of stock');
-      const asked = typeof a.quantity === 'number' ? a.quantity : 0;
+      const asked = a.quantity;
+      if (typeof asked !== 'number' || !Number.isInteger(asked) || asked < 1)
+        throw refuse('Quantity must be a whole number from 1', 'Choose a quantity of at least 1');
       // "multiple" sets the line in whole packs; a single add goes on top of the line.
       const quantity =
         a.multiple === true ? packed(p, asked, true) : (s.lines.get(p.id) ?? 0) + asked;
@@ -283,18 +302,15 @@ export const cartResolvers = {
       return cartText(ctx, a.session_id);
     },
     delete_cart: (_: unknown, a: Args, ctx: ShopContext) => {
-      const s = session(ctx, a.session_id);
+      const s = ownSession(ctx, a.session_id);
       const p = productById(a.product_id);
       if (s && p) setLine(ctx, s, p, 0);
       return cartText(ctx, a.session_id);
     },
     checkout_state: (_: unknown, a: Args, ctx: ShopContext) => {
       const customer = me(ctx);
-      const s = session(ctx, a.session_id);
+      const s = ownSession(ctx, a.session_id);
       if (!s) return JSON.stringify({ status: 404, step: a.step ?? null });
-      s.checkoutCustomerId ??= customer.customerId;
-      if (s.checkoutCustomerId !== customer.customerId)
-        throw refuse('This action is unauthorized.', 'This cart belongs to another customer');
       const step = a.step;
       if (typeof step !== 'number' || !Number.isInteger(step) || step < 0 || step > 3)
         throw refuse(`Invalid step /step: ${String(step)}`, 'Unknown checkout step');
@@ -304,11 +320,8 @@ export const cartResolvers = {
       return JSON.stringify({ status: 200, step });
     },
     discount: (_: unknown, a: Args, ctx: ShopContext) => {
-      const customer = me(ctx);
-      const s = session(ctx, a.session_id);
-      if (s) s.checkoutCustomerId ??= customer.customerId;
-      if (s && s.checkoutCustomerId !== customer.customerId)
-        throw refuse('This action is unauthorized.', 'This cart belongs to another customer');
+      me(ctx);
+      const s = ownSession(ctx, a.session_id);
       const code = typeof a.coupon === 'string' ? a.coupon.trim().toUpperCase() : '';
       if (!s || !(code in seedCoupons))
         return JSON.stringify({ status: 422, message: 'Invalid coupon' });

@@ -7,6 +7,7 @@ import {
   type SeedCategory,
   type SeedProduct,
 } from '../../seed/shop';
+import { stockOf } from '../state';
 import {
   type ShopContext,
   type Args,
@@ -45,7 +46,7 @@ export function productView(p: SeedProduct, ctx: ShopContext) {
     media: [picture(ctx, p.slug)],
     product_label_new: p.isNew ? 'New' : null,
     inquiry_product: p.onInquiry ? '1' : '0',
-    available_stock: p.stock,
+    available_stock: stockOf(ctx.state, p),
     cart_limit_products: p.multiples
       ? [{ multiples: p.multiples, multiple_limit: p.multipleLimit ?? p.multiples }]
       : p.multiples === 0
@@ -93,7 +94,12 @@ function categoryView(c: SeedCategory, ctx: ShopContext): Record<string, unknown
       seedProducts
         .filter((p) => p.categoryId === c.id)
         .map((p) => ({ product_id: p.id, product: productView(p, ctx) })),
-    image: picture(ctx, `category-${c.slug}`),
+    image:
+      c.image === 'none'
+        ? null
+        : c.image === 'withoutPath'
+          ? { file_path: null }
+          : picture(ctx, `category-${c.slug}`),
   };
 }
 

@@ -44,6 +44,16 @@ const appKeys = [
   'upload_not_its_type',
   'grid_view',
   'list_view',
+  'please_enter_dates',
+  'please_enter_valid_date_range',
+  'clear_formatting',
+  'superscript',
+  'subscript',
+  'indent',
+  'outdent',
+  'text_direction',
+  'line_height',
+  'default_line_height',
 ];
 
 describe('translation tables hold exactly the agreed keys', () => {

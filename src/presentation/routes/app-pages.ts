@@ -1,6 +1,7 @@
 import type { RouteDef, RouteTable } from '../../core/navigator';
 import { GetStarted } from '../modules/authentication/get-started/get-started-page';
 import { HistoryTaskPages, QrScanner, ShopTabPages } from '../../common/screen-contracts';
+import { ShopSearch } from '../../common/screen-contracts';
 import './route-args';
 
 // Every declared route name has its row, and no other row exists (the compiler checks both).
@@ -33,6 +34,11 @@ ShopTabPages.connect({
     ),
 });
 
+// The product search, pushed over the shop from the home's search bar.
+ShopSearch.connect(
+  () => import('../modules/shop/shop-home/search-delegates/custom-search-delegates'),
+);
+
 const table = {
   // The first screen of a first run is in the entry: its paint waits for no other chunk.
   '/getStarted': { page: GetStarted },
@@ -53,7 +59,9 @@ const table = {
   '/product_detail': {
     load: () => import('../modules/shop/product-details/product-detail-page'),
   },
-  '/products_cart': { load: notBuilt },
+  '/products_cart': {
+    load: () => import('../modules/shop/products-cart/products-cart-page'),
+  },
   '/settings': { load: () => import('../modules/account/settings/settings-page') },
   '/account': { load: () => import('../modules/account/account/account-page') },
   '/addresses_list': { load: notBuilt },
@@ -67,8 +75,10 @@ const table = {
   },
   '/top_up': { load: notBuilt },
   '/wallet_payment_method': { load: notBuilt },
-  '/search_result': { load: notBuilt },
-  '/category_products': { load: notBuilt },
+  '/search_result': { load: () => import('../modules/shop/search-result/search-result-page') },
+  '/category_products': {
+    load: () => import('../modules/shop/category-products/category-products-page'),
+  },
   '/add_addresses': {
     load: () => import('../modules/account/add-addresses/add-addresses-page'),
   },
@@ -182,12 +192,18 @@ const table = {
   '/customer_listing': {
     load: () => import('../modules/sales/customers-list/customers-list-page'),
   },
-  '/customer_visit': { load: notBuilt },
-  '/customer_form': { load: notBuilt },
+  '/customer_visit': {
+    load: () => import('../modules/sales/customer-visit/customer-visit-page'),
+  },
+  '/customer_form': {
+    load: () => import('../modules/sales/customer-form/customer-form-page'),
+  },
   '/customer_orders_listing': {
     load: () => import('../modules/sales/customer-orders-listing/customer-orders-listing-page'),
   },
-  '/visits_calender_view_page': { load: notBuilt },
+  '/visits_calender_view_page': {
+    load: () => import('../modules/sales/visits-calender/visits-calender-view-page'),
+  },
   '/notFound': { load: () => import('../app/not-found') },
   // The component gallery is a development aid; release builds show the not-found page.
   '/gallery': {

@@ -4,6 +4,7 @@
 import type { IObservableArray, IObservableValue } from 'mobx';
 import type { JsonMap } from '../../data/models/record';
 import type * as machineNotesModel from '../../data/models/technician/machine-notes-model';
+import type * as customerVisitsModel from '../../data/models/sales/customer-visits-model';
 import type { ShopProduct } from '../../data/models/shop/all-products-model';
 
 /** A flag object the opener keeps: the opened list uses this very object as its choice. */
@@ -66,18 +67,7 @@ export type AddMachineNotesArgs =
 
 // Sales
 
-/** One visit to a customer. */
-export interface CustomerVisitRecord {
-  readonly id?: number;
-  readonly customerId?: number;
-  readonly visiterId?: number;
-  readonly description?: string;
-  readonly visitDate?: string;
-  readonly createdAt?: string;
-  readonly updatedAt?: string;
-}
-
 /** The visit form: a new visit of the customer, or the visit being edited. */
 export type CustomerFormArgs =
   | { uuid: string; isEdit: false; data?: undefined }
-  | { uuid: string; isEdit: true; data: CustomerVisitRecord };
+  | { uuid: string; isEdit: true; data: customerVisitsModel.Datum };

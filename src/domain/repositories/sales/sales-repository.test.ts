@@ -53,8 +53,8 @@ const rows: Row[] = [
           page: 0,
           startDate: '1-3-2024',
           endDate: '31-3-2024',
-          selected_corporate_users: [4],
-          selected_sales_person: [9],
+          selected_corporate_users: [{ label: 'Café', code: 4, uuid: 'c-4', remote_id: '' }],
+          selected_sales_person: [{ label: 'Sofie', id: 9, code: 9 }],
         },
         { page_num: 0, pagination: false },
       ),
@@ -65,8 +65,8 @@ const rows: Row[] = [
       page: 0,
       startDate: '1-3-2024',
       endDate: '31-3-2024',
-      selected_corporate_users: [4],
-      selected_sales_person: [9],
+      selected_corporate_users: [{ label: 'Café', code: 4, uuid: 'c-4', remote_id: '' }],
+      selected_sales_person: [{ label: 'Sofie', id: 9, code: 9 }],
     }),
   ],
   [
@@ -116,7 +116,7 @@ const rows: Row[] = [
   ],
   [
     'deleteCustomersVisit',
-    () => r().deleteCustomersVisit('3'),
+    () => r().deleteCustomersVisit(3),
     'DELETE',
     main('sales_person/users/user_detail/delete-customer-visit/3'),
     none,
@@ -153,7 +153,7 @@ describe('SalesRepository operations reach the main API as listed', () => {
 
   it.each([
     ['getCustomerVisits', () => r().getCustomerVisits({}, '')],
-    ['deleteCustomersVisit', () => r().deleteCustomersVisit('')],
+    ['deleteCustomersVisit', () => r().deleteCustomersVisit(undefined)],
     ['deleteMedia', () => r().deleteMedia(null)],
   ])('%s with an empty value sends nothing and reports it', async (_name, call) => {
     expect(await call()).toEqual({ ok: false, kind: 'failed', message: tr('resource_not_found') });

@@ -3,7 +3,10 @@
 
 import { CustomerOrdersResponse } from '../../../data/models/sales/customer-orders-model';
 import { CustomersListModel } from '../../../data/models/sales/customers-list-model';
-import { UploadMediaModel } from '../../../data/models/technician/upload-media-model';
+import { SalesPersonModel } from '../../../data/models/sales/all-sales-persons-model';
+import { AllCustomerVisitsModel } from '../../../data/models/sales/all-customers-visits-model';
+import { CustomerVisitsModel } from '../../../data/models/sales/customer-visits-model';
+import { UploadMediaModel } from '../../../data/models/sales/upload-media-model';
 import { Endpoints, path } from '../../../data/remote/endpoint';
 import type { SegmentValue } from '../../../data/remote/path-segment';
 import type { PageQuery, UploadMediaBody } from '../technician/technician-wire';
@@ -24,12 +27,31 @@ export interface CustomersBody extends PageQuery {
   sort_order?: string;
 }
 
+/** A chosen customer of the visits filter. */
+export interface VisitsCustomerChoice {
+  /** The customer's "name". */
+  label: string | null;
+  /** The customer's "id". */
+  code: number | null;
+  uuid: string | null;
+  /** The "company_id" of its company link; empty without one. */
+  remote_id: string;
+}
+
+/** A chosen sales person of the visits filter: "id" and "code" both the person's id. */
+export interface VisitsSalesPersonChoice {
+  label: string | null;
+  id: number | null;
+  code: number | null;
+}
+
+/** The dates as the filter's fields hold them ("d-M-yyyy" or "dd-MM-yyyy"), empty for none. */
 export interface CalendarVisitsBody extends PageQuery {
   startDate: string;
   endDate: string;
   /** Only when chosen. */
-  selected_corporate_users?: readonly number[];
-  selected_sales_person?: readonly number[];
+  selected_corporate_users?: readonly VisitsCustomerChoice[];
+  selected_sales_person?: readonly VisitsSalesPersonChoice[];
 }
 
 export interface CalendarVisitsQuery {
@@ -83,15 +105,25 @@ export class SalesRepository {
 
   /** The path word twice, with a trailing "/". */
   getSalesPersons(query: PageQuery) {
-    return this.api.get(path`/sales_person/get-sales-persons/`, { query });
+    return this.api.get(path`/sales_person/get-sales-persons/`, {
+      query,
+      record: SalesPersonModel,
+    });
   }
 
   getAllCustomerVisits(body: CalendarVisitsBody, query: CalendarVisitsQuery) {
-    return this.api.post(path`/users/user_detail/get-calendar-visits`, { json: body, query });
+    return this.api.post(path`/users/user_detail/get-calendar-visits`, {
+      json: body,
+      query,
+      record: AllCustomerVisitsModel,
+    });
   }
 
   getCustomerVisits(query: PageQuery, uuid: string) {
-    return this.api.get(path`/users/user_detail/get-customer-visits/${uuid}`, { query });
+    return this.api.get(path`/users/user_detail/get-customer-visits/${uuid}`, {
+      query,
+      record: CustomerVisitsModel,
+    });
   }
 
   addCustomerVisit(body: CustomerVisitBody) {
@@ -102,8 +134,9 @@ export class SalesRepository {
     return this.api.post(path`/users/user_detail/update-customer-visit/`, { form: body });
   }
 
-  deleteCustomersVisit(uuid: SegmentValue) {
-    return this.api.delete(path`/users/user_detail/delete-customer-visit/${uuid}`);
+  /** By the visit's integer id: a visit carries no uuid. */
+  deleteCustomersVisit(id: number | undefined) {
+    return this.api.delete(path`/users/user_detail/delete-customer-visit/${id}`);
   }
 
   uploadMedia(body: UploadMediaBody) {

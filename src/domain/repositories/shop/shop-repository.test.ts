@@ -391,7 +391,12 @@ describe('each answer read into its record', () => {
 
   it.each(
     texts.flatMap(([name, call, root]) =>
-      cases.map(([what, value, outcome]) => [name, what, call, root, value, outcome] as const),
+      cases.map(([what, value, outcome]) => {
+        // The cart load tells a session without a cart from an answer without data.
+        const told =
+          name === 'getCartData' && value === 'null' ? { ok: true, value: null } : outcome;
+        return [name, what, call, root, value, told] as const;
+      }),
     ),
   )('%s given %s', async (_name, _what, call, root, value, outcome) => {
     capture.reply = () => ({ data: value === undefined ? {} : { [root]: value } });

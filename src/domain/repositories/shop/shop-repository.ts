@@ -152,6 +152,20 @@ async function readCart(answer: Result, root: 'cart' | 'delete_cart') {
   return read as Success<CartRead | undefined> | GqlFailure;
 }
 
+/**
+ * The cart load's answer: as `readCart`, and null when the server said the text "null" (a
+ * session without a cart), apart from an answer without data.
+ */
+async function readLoadedCart(
+  answer: Result,
+): Promise<Success<CartRead | null | undefined> | GqlFailure> {
+  const outcome = await answer;
+  const read = await readCart(Promise.resolve(outcome), 'cart');
+  if (read.ok && read.value === undefined && outcome.ok && outcome.value.data?.cart === 'null')
+    return success(null);
+  return read;
+}
+
 /** The fields of an address form. */
 export interface AddressFields {
   name?: string | null;
@@ -402,9 +416,9 @@ export class ShopRepository {
   // Cart and checkout. The session id is read from the box when the call starts.
 
   /** A query document, sent on the mutation path. */
-  getCartData(): Promise<Success<CartRead | undefined> | GqlFailure> {
+  getCartData(): Promise<Success<CartRead | null | undefined> | GqlFailure> {
     const variables: SessionVariables = { session_id: sessionId() };
-    return readCart(this.mutation(doc.GET_CART_DATA, sent(variables)), 'cart');
+    return readLoadedCart(this.mutation(doc.GET_CART_DATA, sent(variables)));
   }
 
   /** Sets the product's quantity in the cart. */

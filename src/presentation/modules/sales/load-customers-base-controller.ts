@@ -1,6 +1,7 @@
 import { computed, makeObservable, observable, runInAction, type IObservableValue } from 'mobx';
 import { Controller } from '../../../core/controller';
 import { PagedList } from '../../../core/paged-list';
+import type { SalesPersonModel } from '../../../data/models/sales/all-sales-persons-model';
 import type {
   CustomerDatum,
   CustomersListModel,
@@ -63,6 +64,9 @@ export abstract class LoadCustomersBase extends Controller {
       read: (model) => ({ rows: model.users?.data, lastPage: model.users?.lastPage ?? 0 }),
     });
 
+  /** The sales persons, once read (their sign-in keys are never held). */
+  salesPersonModel: SalesPersonModel | undefined = undefined;
+
   /** Every customer, read once (the whole-list load). */
   private everyCustomer: CustomersListModel | undefined = undefined;
   private everyCustomerLoad: Promise<void> | undefined = undefined;
@@ -71,6 +75,7 @@ export abstract class LoadCustomersBase extends Controller {
     super();
     makeObservable<LoadCustomersBase, 'everyCustomer'>(this, {
       everyCustomer: observable.ref,
+      salesPersonModel: observable.ref,
       customersListModel: computed,
     });
   }
@@ -121,6 +126,27 @@ export abstract class LoadCustomersBase extends Controller {
     const run = isRefresh ? this.customers.refresh() : this.customers.search();
     this.mirror(isError, isLoading);
     return run.then(() => this.mirror(isError, isLoading));
+  }
+
+  /**
+   * Every sales person in one answer, driving the caller's flags: loading while it runs, the
+   * error flag cleared when it starts and set when it fails. Never throws.
+   */
+  async getSalesPersons(isError: LoadFlag, isLoading: LoadFlag): Promise<void> {
+    runInAction(() => {
+      isLoading.set(true);
+      isError.set(false);
+    });
+    const answer = await this.request(
+      SalesRepository.instance,
+      (repo) => repo.getSalesPersons({ pagination: false, page: 0 }),
+      { what: 'sales persons load' },
+    );
+    runInAction(() => {
+      if (answer?.ok) this.salesPersonModel = answer.value;
+      else if (answer) isError.set(true);
+      isLoading.set(false);
+    });
   }
 
   onClose(): void {

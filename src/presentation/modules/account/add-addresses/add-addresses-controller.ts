@@ -22,7 +22,7 @@ import { geocoder } from '../../../../platform/geocoder';
 import { box } from '../../../../platform/store';
 import { FormKey } from '../../../widgets/fields/form/form-key';
 import { TextEditingController } from '../../../widgets/fields/form/text-editing-controller';
-import { tellUnshownFailure } from '../unshown-failure';
+import { tellUnshownFailure } from '../../../../common/unshown-failure';
 import { ShippingAddressController } from '../../shop/products-checkout/shipping-address-controller';
 import type { PlacePrediction } from '../../../../data/models/shop/address-records';
 import type { AddAddressesModel } from '../../../../data/models/shop/add-addresses-model';

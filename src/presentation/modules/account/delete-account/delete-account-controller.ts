@@ -10,7 +10,7 @@ import { Get } from '../../../../core/registry';
 import { SettingsRepository } from '../../../../domain/repositories/settings/settings-repository';
 import { box } from '../../../../platform/store';
 import { HomeController } from '../../home/home/home-controller';
-import { tellUnshownFailure } from '../unshown-failure';
+import { tellUnshownFailure } from '../../../../common/unshown-failure';
 
 /**
  * Account deletion with a mailed one-time code: asking for the code (which opens the code page)

@@ -7,7 +7,8 @@ import { AllProductsModel } from '../../../../data/models/shop/all-products-mode
 import { box } from '../../../../platform/store';
 import { held, status, toasts } from '../../../../test/screen-kit';
 import { AllProductsPath } from '../../../routes/route-arg-types';
-import { gql, SESSION } from '../../../widgets/shop/__fixtures__/shop-backend';
+import { gql, refusal, SESSION } from '../../../widgets/shop/__fixtures__/shop-backend';
+import { setConnectivity } from '../../../../platform/connectivity';
 import { ShopHomeBottomNavController } from '../shop-home-bottom-nav/shop-home-bottom-nav-controller';
 import { ShopHomeController } from '../shop-home/shop-home-controller';
 import { installAllProductsBackend, page } from './__fixtures__/all-products-backend';
@@ -119,10 +120,22 @@ describe('AllProductsController', () => {
     expect(backend.variables('page').map((v) => v.page)).toEqual([1, 2, 2]);
   });
 
-  it('a failed first page shows the error view', async () => {
-    backend.answer({ page: status(500, {}) });
+  it.each([
+    ['a refusal', () => backend.answer({ page: refusal('Shop closed') }), 'Shop closed'],
+    [
+      'a quiet server error',
+      () => backend.answer({ page: status(500, {}) }),
+      'Something went wrong',
+    ],
+    [
+      'no connection',
+      () => setConnectivity({ isOnline: async () => false }),
+      'No internet connection',
+    ],
+  ])('a failed first page (%s) shows the error view with its text', async (_c, fail, text) => {
+    fail();
     const controller = await started();
-    expect(controller.list.isError).toBe(true);
+    expect([controller.list.isError, controller.failureText]).toEqual([true, text]);
   });
 
   it.each([

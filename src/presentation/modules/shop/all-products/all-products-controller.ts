@@ -12,6 +12,7 @@ import type { AllProductsPath } from '../../../routes/route-arg-types';
 import { shopHomeController } from '../../../widgets/shop/shop-controllers';
 import { ShopHomeBottomNavController } from '../shop-home-bottom-nav/shop-home-bottom-nav-controller';
 import type { ShopHomeController } from '../shop-home/shop-home-controller';
+import { failureText } from '../../../widgets/shop/failure-text';
 import { patchFavorite, type FavoriteAnswer } from '../../../widgets/shop/favorite-patch';
 
 /** The sort sent with every page: the server's own order, ascending or descending. */
@@ -43,6 +44,8 @@ export class AllProductsController extends Controller {
    * the user reaches the end again.
    */
   morePaused = false;
+  /** The last failure's text, for the error view (the offline message too). */
+  failureText: string | undefined = undefined;
   /** The route under this one when it opened: the cart reloads when it is the cart. */
   private below: RouteEntry | undefined;
   readonly list: PagedList<Data, AllProductsModel | undefined, SortOrder>;
@@ -54,10 +57,15 @@ export class AllProductsController extends Controller {
       firstPage: 1,
       loadingFromStart: true,
       filter: () => this.sortOrder,
-      fetch: (page, sort) =>
-        this.request(ShopRepository.instance, (r) => r.getAllProducts(page, sort), {
-          what: 'all products',
-        }),
+      fetch: async (page, sort) => {
+        const read = await this.request(
+          ShopRepository.instance,
+          (r) => r.getAllProducts(page, sort),
+          { what: 'all products' },
+        );
+        if (read && !read.ok) runInAction(() => (this.failureText = failureText(read)));
+        return read;
+      },
       read: readAllProducts,
       what: 'all products',
       onFailure: (load) => {
@@ -68,6 +76,7 @@ export class AllProductsController extends Controller {
       isListView: observable,
       sortOrder: observable,
       morePaused: observable,
+      failureText: observable,
       nearEnd: action,
       switchView: action,
       sortBy: action,
@@ -79,8 +88,9 @@ export class AllProductsController extends Controller {
     this.shopHomeBottomNavController = Get.isRegistered(ShopHomeBottomNavController)
       ? Get.find(ShopHomeBottomNavController)
       : Get.put(ShopHomeBottomNavController, new ShopHomeBottomNavController());
-    const at = Nav.stack.findIndex((e) => e === Nav.current);
-    this.below = at > 0 ? Nav.stack[at - 1] : undefined;
+    // Started by the route's binding, before its entry is on the stack: the top is below it.
+    const own = Nav.stack.findIndex((e) => e.id === Get.currentRoute);
+    this.below = own >= 0 ? Nav.stack[own - 1] : Nav.current;
     if (this.args) this.shopHomeController.emptyCartPath = this.args.isFromEmptyCart;
     void this.list.search();
   }

@@ -52,7 +52,9 @@ const Products = observer(function Products({ controller }: { controller: AllPro
       columns={isListView ? 1 : 2}
       cellGap={`calc(var(--w) * 12)`}
       error={list.isError}
-      errorView={<SomethingWrong onRetry={() => void list.load()} />}
+      errorView={
+        <SomethingWrong message={controller.failureText} onRetry={() => void list.load()} />
+      }
       empty={<NoItemsFound text={tr('no_products_found')} />}
       loadingMore={list.isLoadingMore}
       skeletonRows={isListView ? 2 : 6}
@@ -109,7 +111,7 @@ export const AllProductsMobile = observer(function AllProductsMobile({
             isPadded
             hasMargin={false}
             label={tr('sort')}
-            onTap={menu.show}
+            onTap={() => void menu.showMemberMenu()}
           />
         }
       />

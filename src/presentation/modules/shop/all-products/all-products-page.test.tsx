@@ -4,7 +4,9 @@ import { BoxKeys } from '../../../../common/box-keys';
 import { setLocale } from '../../../../common/language/localization-service';
 import { Get } from '../../../../core/registry';
 import { box } from '../../../../platform/store';
-import { held, openRoute, routes, toasts } from '../../../../test/screen-kit';
+import { held, openRoute, routes, stackNames, toasts } from '../../../../test/screen-kit';
+import { ScreenControllers } from '../../../../common/screen-contracts';
+import { Nav } from '../../../../core/navigator';
 import { SESSION } from '../../../widgets/shop/__fixtures__/shop-backend';
 import { ShopHomeBottomNavController } from '../shop-home-bottom-nav/shop-home-bottom-nav-controller';
 import { installAllProductsBackend, page } from './__fixtures__/all-products-backend';
@@ -84,3 +86,41 @@ describe('AllProductsPage', () => {
 });
 
 const page_ = page;
+
+describe('AllProductsPage over the cart', () => {
+  class CartStandIn {
+    loads = 0;
+    getCartData() {
+      this.loads++;
+    }
+    showCart() {}
+  }
+
+  it.each([
+    ['straight back', false],
+    ['after a product was opened and closed over the list', true],
+  ])('leaving it reloads the cart below, %s', async (_c, viaProduct) => {
+    routes({
+      '/products_cart': {},
+      '/product_detail': {},
+      '/all_products': { page: AllProductsPage, binding: AllProductsPage.binding },
+    });
+    await openRoute('/products_cart');
+    const cart = Get.put(CartStandIn, new CartStandIn(), { tag: Nav.current!.id });
+    const before = ScreenControllers.productsCart;
+    ScreenControllers.productsCart = CartStandIn;
+    try {
+      const page = await openRoute('/all_products');
+      await waitFor(() => expect(names(page)).toHaveLength(3));
+      if (viaProduct) {
+        await openRoute('/product_detail');
+        act(() => Nav.back());
+      }
+      act(() => Nav.back());
+      await waitFor(() => expect(cart.loads).toBe(1));
+      expect(stackNames().at(-1)).toBe('/products_cart');
+    } finally {
+      ScreenControllers.productsCart = before;
+    }
+  });
+});

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../../../common/language/localization-service';
 import { h, sp } from '../../../../core/scaler';
 import styles from './all-products.module.css';
@@ -51,8 +51,24 @@ export function SortMenu({
   );
 }
 
-/** Whether the sort menu is open, and its opener. */
+/**
+ * Whether the sort menu is open; `showMemberMenu` opens it and completes when it closes, with a
+ * choice or without.
+ */
 export function useSortMenu() {
   const [open, setOpen] = useState(false);
-  return { open, show: () => setOpen(true), close: () => setOpen(false) };
+  const closed = useRef<(() => void) | undefined>(undefined);
+  return {
+    open,
+    showMemberMenu: () =>
+      new Promise<void>((resolve) => {
+        closed.current = resolve;
+        setOpen(true);
+      }),
+    close: () => {
+      setOpen(false);
+      closed.current?.();
+      closed.current = undefined;
+    },
+  };
 }

@@ -4,6 +4,7 @@ import { Get } from '../../../../core/registry';
 import type { Data as Category } from '../../../../data/models/shop/categories-model';
 import type { CategoriesModel } from '../../../../data/models/shop/categories-model';
 import { ShopRepository, type GqlRead } from '../../../../domain/repositories/shop/shop-repository';
+import { failureText } from '../../../widgets/shop/failure-text';
 import { ShopHomeBottomNavController } from '../shop-home-bottom-nav/shop-home-bottom-nav-controller';
 
 /** The categories tab: one load when made, again on a pull; the shell's overlay shows it. */
@@ -51,10 +52,10 @@ export class ProductCategoriesController extends Controller {
     return this.categoriesModel?.categories?.data ?? [];
   }
 
-  /** The failure text of the last answer, when it failed ("" when nothing was reported). */
+  /** The failure text of the last answer, when it failed (the offline message too). */
   get failure(): string | undefined {
     const result = this.categoriesResult;
-    return result && !result.ok ? result.message : undefined;
+    return result && !result.ok ? failureText(result) : undefined;
   }
 
   async getAllCategories(): Promise<void> {

@@ -4,6 +4,7 @@ import { BoxKeys } from '../../../../common/box-keys';
 import { setLocale } from '../../../../common/language/localization-service';
 import { Get } from '../../../../core/registry';
 import { CategoriesModel } from '../../../../data/models/shop/categories-model';
+import { setConnectivity } from '../../../../platform/connectivity';
 import { box } from '../../../../platform/store';
 import { openRoute, routes, stackNames, status, toasts } from '../../../../test/screen-kit';
 import { refusal, SESSION } from '../../../widgets/shop/__fixtures__/shop-backend';
@@ -67,10 +68,21 @@ describe('ProductCategoriesController', () => {
     expect(controller.categoriesModel).toBeDefined();
   });
 
-  it('an offline answer is a failure too', async () => {
-    backend.answer({ categories: status(500, {}) });
+  it.each([
+    [
+      'a quiet server error',
+      () => backend.answer({ categories: status(500, {}) }),
+      'Something went wrong',
+    ],
+    [
+      'no connection',
+      () => setConnectivity({ isOnline: async () => false }),
+      'No internet connection',
+    ],
+  ])('%s is a failure with its text', async (_c, fail, text) => {
+    fail();
     const { controller } = await started();
-    expect(controller.failure).toBeDefined();
+    expect(controller.failure).toBe(text);
   });
 
   it('the shell overlay follows the load', async () => {

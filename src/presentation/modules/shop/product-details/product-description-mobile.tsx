@@ -14,7 +14,12 @@ import { CustomAppBar } from '../../../widgets/frames/custom-app-bar';
 import { ProductAxis, ProductWidget } from '../../../widgets/shop/product-widget';
 import { SingleProductLoader } from '../../../widgets/shop/shimmer-products-loader';
 import { descriptionOf, nameOf, pictureOf } from '../../../widgets/shop/product-card-rules';
-import type { ProductDetailPageController } from './product-detail-page-controller';
+import { Nav } from '../../../../core/navigator';
+import { useRoute } from '../../../../core/use-controller';
+import {
+  pictureTransitionNames,
+  type ProductDetailPageController,
+} from './product-detail-page-controller';
 import styles from './product-details.module.css';
 
 /** A tap on a kept link opens it outside the app; the document never navigates. */
@@ -96,6 +101,13 @@ export const ProductDescriptionMobile = observer(function ProductDescriptionMobi
   const raw = String(descriptionOf(proData).product_description ?? '');
   const html = useMemo(() => sanitizeDescriptionHtml(raw), [raw]);
   const [start, middle, end] = AppColors.authLinearGradient;
+  const route = useRoute();
+  const names = pictureTransitionNames(
+    '',
+    controller.heroTag,
+    controller.pageOnTop,
+    route !== null && Nav.current?.id === route.id,
+  );
   return (
     <>
       <div
@@ -111,7 +123,13 @@ export const ProductDescriptionMobile = observer(function ProductDescriptionMobi
           <img
             src={pictureOf(proData) || imageError}
             alt=""
-            style={{ width: w(120), height: h(181), objectFit: 'cover' }}
+            data-testid="description-picture"
+            style={{
+              width: w(120),
+              height: h(181),
+              objectFit: 'cover',
+              viewTransitionName: names.description,
+            }}
             onError={(e) => (e.currentTarget.src = imageError)}
           />
           <span className={styles.headerName}>{nameOf(proData)}</span>

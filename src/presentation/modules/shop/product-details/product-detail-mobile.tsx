@@ -18,6 +18,7 @@ import { CustomAppBar } from '../../../widgets/frames/custom-app-bar';
 import { openAddToCartSheet } from '../../../widgets/shop/add-to-cart-bottom-sheet';
 import {
   checkSpecialPrice,
+  descriptionOf,
   hasAddableLook,
   nameOf,
   packRule,
@@ -25,7 +26,12 @@ import {
   priceBlock,
   productIdOf,
 } from '../../../widgets/shop/product-card-rules';
-import type { ProductDetailPageController } from './product-detail-page-controller';
+import { Nav } from '../../../../core/navigator';
+import { useRoute } from '../../../../core/use-controller';
+import {
+  pictureTransitionNames,
+  type ProductDetailPageController,
+} from './product-detail-page-controller';
 import styles from './product-details.module.css';
 
 /** The card's price test on the shown product; true on any failure. */
@@ -36,6 +42,8 @@ const checkSpecialPriceOf = (proData: JsonMap) => {
     return true;
   }
 };
+
+const textOr = (value: unknown) => (typeof value === 'string' ? value : '');
 
 const NAME_MAX = 28;
 const NAME_MIN = 12;
@@ -73,7 +81,7 @@ export function FittedName({ text }: { text: string }) {
   );
 }
 
-function Picture({ src }: { src: string }) {
+function Picture({ src, transitionName }: { src: string; transitionName: string }) {
   const [failed, setFailed] = useState(src === '');
   const side = 'calc(var(--screen-height, 100dvh) / 4)';
   return (
@@ -81,7 +89,8 @@ function Picture({ src }: { src: string }) {
       src={failed ? imageError : src}
       alt=""
       className={styles.picture}
-      style={{ width: side, height: side }}
+      data-testid="product-picture"
+      style={{ width: side, height: side, viewTransitionName: transitionName }}
       onError={() => setFailed(true)}
     />
   );
@@ -157,6 +166,8 @@ const ProductDetailView = observer(function ProductDetailMobile({
 }: {
   controller: ProductDetailPageController;
 }) {
+  const route = useRoute();
+  const routeOnTop = route !== null && Nav.current?.id === route.id;
   if (controller.isLoading) return <div />;
   if (controller.hasError)
     return (
@@ -167,6 +178,12 @@ const ProductDetailView = observer(function ProductDetailMobile({
   const { proData } = controller;
   const { shown, struck } = priceBlock(proData);
   const struckShown = checkSpecialPriceOf(proData) ? struck : undefined;
+  const names = pictureTransitionNames(
+    textOr(descriptionOf(proData).slug),
+    controller.heroTag,
+    controller.pageOnTop,
+    routeOnTop,
+  );
   return (
     <>
       <div style={{ width: '100%' }}>
@@ -200,7 +217,7 @@ const ProductDetailView = observer(function ProductDetailMobile({
           {shown}
         </span>
       </div>
-      <Picture key={pictureOf(proData)} src={pictureOf(proData)} />
+      <Picture key={pictureOf(proData)} src={pictureOf(proData)} transitionName={names.product} />
       <span className={styles.label}>{tr('quantity')}</span>
       <QuantityControl controller={controller} />
       <ReUseableAppBtn

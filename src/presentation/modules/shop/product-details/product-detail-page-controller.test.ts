@@ -22,6 +22,7 @@ import {
   addRefusal,
   checkMultiple,
   packRefusal,
+  pictureTransitionNames,
   ProductDetailPageController,
 } from './product-detail-page-controller';
 
@@ -239,5 +240,23 @@ describe('ProductDetailPageController.updateIndex', () => {
       controller.relatedProductsModel?.product?.relatedProducts?.[0].product?.favoriteProducts?.id,
     ).toBe(11);
     expect(list[0].favoriteProducts?.id).toBe(11);
+  });
+});
+
+describe('the pictures view-transition names', () => {
+  it.each([
+    [
+      'earl-grey',
+      'shop_home',
+      'product',
+      true,
+      { product: 'earl-greyshop_home', description: 'none' },
+    ],
+    ['earl-grey', 'shop_home', 'description', true, { product: 'none', description: 'img' }],
+    ['earl-grey', 'shop_home', 'product', false, { product: 'none', description: 'none' }],
+    ['7 day/blend', 'NAN', 'product', true, { product: 't7_day_blendNAN', description: 'none' }],
+    ['', 'NAN', 'product', true, { product: 'NAN', description: 'none' }],
+  ] as const)('%s + %s on %s, route on top %s', (slug, tag, page, onTop, expected) => {
+    expect(pictureTransitionNames(slug, tag, page, onTop)).toEqual(expected);
   });
 });

@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { KToast, ToastStatus } from '../../../../common/k-toast';
 import { tr, type TrKey } from '../../../../common/language/localization-service';
 import { StringExtension } from '../../../../common/string-extension';
@@ -26,6 +26,31 @@ export type FavoriteAnswer = GqlRead<allProductsModel.Data | undefined>;
 /** What the view hands the controller to move its two-page pager. */
 export interface PagerControl {
   toFirstPage?: () => void;
+}
+
+export type PagerPage = 'product' | 'description';
+
+/** A view-transition name from any text: characters outside an identifier become "_". */
+export function transitionIdent(text: string): string {
+  const ident = text.replace(/[^A-Za-z0-9_-]/g, '_');
+  return /^(?:[A-Za-z_]|-[A-Za-z_])/.test(ident) ? ident : `t${ident}`;
+}
+
+/**
+ * The pictures' view-transition names: the product picture carries its slug and hero tag, the
+ * description's carries "img", each only while its pager page is on top of the top route, so two
+ * elements never share a name.
+ */
+export function pictureTransitionNames(
+  slug: string,
+  heroTag: string,
+  pageOnTop: PagerPage,
+  routeOnTop: boolean,
+): Record<PagerPage, string> {
+  return {
+    product: routeOnTop && pageOnTop === 'product' ? transitionIdent(`${slug}${heroTag}`) : 'none',
+    description: routeOnTop && pageOnTop === 'description' ? 'img' : 'none',
+  };
 }
 
 const textOr = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
@@ -72,6 +97,8 @@ export class ProductDetailPageController extends Controller {
   isLoading = false;
   hasError = false;
   quantity = 1;
+  /** The pager's page a user sees. */
+  pageOnTop: PagerPage = 'product';
   readonly pagerController: PagerControl = {};
   productDetailsModel: ProductDetailsModel | undefined;
   relatedProductsModel: RelatedProductsModel | undefined;
@@ -99,11 +126,17 @@ export class ProductDetailPageController extends Controller {
       isLoading: observable,
       hasError: observable,
       quantity: observable,
+      pageOnTop: observable,
+      setPageOnTop: action,
       productDetailsModel: observable.ref,
       relatedProductsModel: observable.ref,
       relatedLoading: observable,
       relatedHasError: observable,
     });
+  }
+
+  setPageOnTop(page: PagerPage): void {
+    this.pageOnTop = page;
   }
 
   onInit(): void {

@@ -74,21 +74,48 @@ describe('ProductDetailPage', () => {
     expect((window as { hacked?: number }).hacked).toBeUndefined();
   });
 
-  it('a related card opens in place: the pager moves back and the quantity is 1', async () => {
+  it('a related card opens in place: the pager moves back in 200 ms and the quantity is 1', async () => {
     const section = await opened();
     const controller = Get.find(ProductDetailPageController, Nav.current?.id);
     fireEvent.click(within(section).getByRole('button', { name: '+' }));
     const pager = within(section).getByTestId('product-pager');
-    const calls: unknown[] = [];
-    pager.scrollTo = ((options: unknown) => calls.push(options)) as typeof pager.scrollTo;
+    let top = 600;
+    Object.defineProperty(pager, 'clientHeight', { configurable: true, get: () => 600 });
+    Object.defineProperty(pager, 'scrollTop', {
+      configurable: true,
+      get: () => top,
+      set: (v: number) => (top = v),
+    });
+    fireEvent.scroll(pager);
+    expect(controller.pageOnTop).toBe('description');
     backend.answer({ related: gql({ product: { id: 5, related_products: [] } }) });
     const row = within(section).getByTestId('related-row');
+    const tapped = performance.now();
     await act(async () => {
       fireEvent.click(within(row).getAllByRole('button')[0]);
     });
+    // Snapping is held off while the pager moves, each frame's position between the two pages.
+    expect(pager.style.scrollSnapType).toBe('none');
+    await waitFor(() => expect(top).toBe(0));
+    expect(performance.now() - tapped).toBeGreaterThanOrEqual(150);
+    expect(pager.style.scrollSnapType).toBe('');
+    fireEvent.scroll(pager);
+    expect(controller.pageOnTop).toBe('product');
     await waitFor(() => expect(controller.isLoading).toBe(false));
-    expect(calls).toEqual([{ top: 0, behavior: 'smooth' }]);
     expect(within(section).getByTestId('quantity').textContent).toBe('1');
     await waitFor(() => expect(screen.getByText('No Related Products')).toBeTruthy());
+  });
+
+  it('only the picture of the page on top carries a view-transition name', async () => {
+    const section = await opened({ description: { ...product(1).description, slug: 'earl grey' } });
+    const controller = Get.find(ProductDetailPageController, Nav.current?.id);
+    // jsdom lower-cases the value; the names' case is the table's in the controller test.
+    const names = () => [
+      within(section).getByTestId('product-picture').style.viewTransitionName.toLowerCase(),
+      within(section).getByTestId('description-picture').style.viewTransitionName,
+    ];
+    expect(names()).toEqual(['earl_greynan', 'none']);
+    act(() => controller.setPageOnTop('description'));
+    expect(names()).toEqual(['none', 'img']);
   });
 });

@@ -93,7 +93,7 @@ describe('ShopHomeController.addToCart', () => {
   it('stores the returned cart, updates the badge and confirms', async () => {
     const { controller, shell } = await started();
     const cart = await controller.addToCart(7, 1, { multiple: false });
-    expect(cart).toMatchObject({ session_id: SESSION, total: { item_cart_total: 3 } });
+    expect(cart?.json).toMatchObject({ session_id: SESSION, total: { item_cart_total: 3 } });
     expect(backend.variables('addToCart')).toEqual([
       { session_id: SESSION, product_id: 7, quantity: 1, multiple: false },
     ]);
@@ -124,7 +124,7 @@ describe('ShopHomeController.addToCart', () => {
     expect(backend.calls().slice(-3)).toEqual(['addToCart', 'session', 'addToCart']);
     expect(box.get(BoxKeys.sessionId)).toBe('sess-new');
     expect(backend.variables('addToCart')[1]).toMatchObject({ session_id: 'sess-new' });
-    expect(cart).toMatchObject({ total: { item_cart_total: 5 } });
+    expect(cart?.json).toMatchObject({ total: { item_cart_total: 5 } });
     expect(shell.cartCountText).toBe('5');
   });
 

@@ -11,9 +11,9 @@ import { KToast, ToastStatus } from '../../../../common/k-toast';
 import { tr } from '../../../../common/language/localization-service';
 import { logFailure } from '../../../../common/log';
 import { ScreenControllers, screenOnTop } from '../../../../common/screen-contracts';
+import { tellUnshownFailure } from '../../../../common/unshown-failure';
 import { Controller } from '../../../../core/controller';
 import { Get } from '../../../../core/registry';
-import type { JsonMap } from '../../../../data/models/record';
 import type * as allProductsModel from '../../../../data/models/shop/all-products-model';
 import type { AllProductsModel } from '../../../../data/models/shop/all-products-model';
 import type { BestSellersModel } from '../../../../data/models/shop/best-sellers-model';
@@ -262,14 +262,14 @@ export class ShopHomeController extends Controller {
 
   /**
    * Changes the cart: sends the cart mutation and keeps the stored "cart", "cartCount" and the
-   * badge in step with the cart the server returns. Yields the decoded cart, or none when the
+   * badge in step with the cart the server returns. Yields the cart read, or none when the
    * add failed or is refused because another runs on the same busy flag.
    */
   async addToCart(
     productId: number,
     quantity: number,
     options: AddToCartOptions = {},
-  ): Promise<JsonMap | undefined> {
+  ): Promise<CartRead | undefined> {
     const { overlayLoader = true } = options;
     const busy = overlayLoader ? 'overlayCartLoader' : 'cartLoader';
     if (this[busy]) return undefined;
@@ -294,7 +294,7 @@ export class ShopHomeController extends Controller {
     options: AddToCartOptions,
     closeSheet: () => void,
     resent: boolean,
-  ): Promise<JsonMap | undefined> {
+  ): Promise<CartRead | undefined> {
     const { multiple = true, removeToast = false } = options;
     const read = await this.request(
       this.repository,
@@ -303,8 +303,8 @@ export class ShopHomeController extends Controller {
     );
     if (!read) return undefined;
     if (!read.ok) {
-      // A refusal has shown the server's message; an unreadable cart has shown nothing.
-      if (read.kind === 'unreadable') this.somethingWentWrong();
+      // A refusal has shown the server's message; a failure nobody showed gets its reason.
+      tellUnshownFailure(read);
       return undefined;
     }
     if (this.emptyCartPath !== undefined)
@@ -331,7 +331,7 @@ export class ShopHomeController extends Controller {
     await box.put(BoxKeys.cart, true);
     await box.put(BoxKeys.cartCount, cartCount(cart.record));
     this.shopHomeBottomNavController.readCart();
-    return cart.json;
+    return cart;
   }
 
   private somethingWentWrong() {

@@ -22,7 +22,7 @@ import {
   AddMachineNotesController,
   type AddMachineNotesArgs,
 } from './add-machine-notes-controller';
-import { noteEditorExtensions } from './note-editor-extensions';
+import { noteEditorExtensions } from '../../../widgets/fields/html-editor/note-editor-extensions';
 
 const backend = installNoteFormBackend();
 

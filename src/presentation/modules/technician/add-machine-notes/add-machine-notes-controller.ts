@@ -21,7 +21,7 @@ import {
   pickOneDocument,
   roomForAttachment,
 } from '../../../widgets/media/media-attachments';
-import { HtmlEditorController } from './html-editor-controller';
+import { HtmlEditorController } from '../../../widgets/fields/html-editor/html-editor-controller';
 
 export type AddMachineNotesArgs = RouteArgsMap['/add_machine_notes'];
 

@@ -9,7 +9,7 @@ import { KInputField } from '../../../widgets/fields/k-input-field';
 import { CustomAppBar } from '../../../widgets/frames/custom-app-bar';
 import { MediaComponent } from '../../../widgets/media/media-component';
 import type { AddMachineNotesController } from './add-machine-notes-controller';
-import { HtmlEditor } from './html-editor';
+import { HtmlEditor } from '../../../widgets/fields/html-editor/html-editor';
 import styles from './add-machine-notes.module.css';
 
 // A tap beside the fields closes the keyboard; one into a field or the editor keeps it.

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { Editor } from '@tiptap/react';
+import type { LineHeight, TextDirection } from './visit-editor-extensions';
 
 /** What an editor holding nothing but an empty paragraph gives as its HTML. */
 const EMPTY_HTML = new Set(['', '<p></p>', '<p><br></p>', '<p><br/></p>']);
@@ -9,7 +10,7 @@ export function isEmptyHtml(html: string): boolean {
   return EMPTY_HTML.has(html.trim());
 }
 
-export type MarkName = 'bold' | 'italic' | 'underline' | 'strike';
+export type MarkName = 'bold' | 'italic' | 'underline' | 'strike' | 'superscript' | 'subscript';
 export type ListName = 'bulletList' | 'orderedList';
 export type Alignment = 'left' | 'center' | 'right' | 'justify';
 /** A paragraph, or a heading of that level. */
@@ -106,6 +107,8 @@ export class HtmlEditorController {
       italic: () => chain.toggleItalic(),
       underline: () => chain.toggleUnderline(),
       strike: () => chain.toggleStrike(),
+      superscript: () => chain.toggleSuperscript(),
+      subscript: () => chain.toggleSubscript(),
     }[mark];
     run().run();
   }
@@ -133,7 +136,55 @@ export class HtmlEditorController {
     (list === 'bulletList' ? chain.toggleBulletList() : chain.toggleOrderedList()).run();
   }
 
+  // --- the visit toolbar's further commands (its editor carries their extensions) ---
+
+  /** Every mark off and the blocks back to plain paragraphs. */
+  clearFormatting(): void {
+    this.live?.chain().focus().unsetAllMarks().clearNodes().run();
+  }
+
+  indent(): void {
+    this.live?.chain().focus().indentBy(1).run();
+  }
+
+  outdent(): void {
+    this.live?.chain().focus().indentBy(-1).run();
+  }
+
+  /** Right to left, or back to left to right. */
+  toggleDirection(): void {
+    const next: TextDirection | null = this.direction === 'rtl' ? null : 'rtl';
+    this.live?.chain().focus().setBlockDirection(next).run();
+  }
+
+  /** None goes back to the editor's own line height. */
+  setLineHeight(lineHeight: LineHeight | undefined): void {
+    this.live
+      ?.chain()
+      .focus()
+      .setBlockLineHeight(lineHeight ?? null)
+      .run();
+  }
+
   // --- what the toolbar shows as chosen ---
+
+  get direction(): TextDirection {
+    void this.revision;
+    return this.blockAttribute('dir') === 'rtl' ? 'rtl' : 'ltr';
+  }
+
+  get lineHeight(): string | undefined {
+    void this.revision;
+    const value = this.blockAttribute('lineHeight');
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  /** The attribute of the block the selection starts in. */
+  private blockAttribute(name: string): unknown {
+    const editor = this.live;
+    if (!editor) return undefined;
+    return editor.state.selection.$from.parent.attrs[name];
+  }
 
   isActive(name: MarkName | ListName): boolean {
     void this.revision;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLocale } from '../../../common/language/localization-service';
-import { Controller } from '../../../core/controller';
-import { webServiceGeocoder } from '../../../platform/geocoder';
-import { toasts } from '../../../test/screen-kit';
+import { setLocale } from './language/localization-service';
+import { Controller } from '../core/controller';
+import { webServiceGeocoder } from '../platform/geocoder';
+import { toasts } from '../test/screen-kit';
 import { tellUnshownFailure } from './unshown-failure';
 
 const LIMIT_MS = 30_000;

@@ -1,7 +1,9 @@
-import { Editor } from '@tiptap/react';
+import { Editor, type EditorOptions } from '@tiptap/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { HtmlEditorController, isEmptyHtml } from './html-editor-controller';
+import { sanitizeVisitHtml } from '../../../../common/note-html';
 import { noteEditorExtensions } from './note-editor-extensions';
+import { visitEditorExtensions } from './visit-editor-extensions';
 
 let editors: Editor[] = [];
 afterEach(() => {
@@ -10,8 +12,11 @@ afterEach(() => {
 });
 
 /** A controller with an editor holding `html`, the text of its first block selected. */
-function attached(html: string) {
-  const editor = new Editor({ extensions: noteEditorExtensions(''), content: html });
+function attached(
+  html: string,
+  extensions: EditorOptions['extensions'] = noteEditorExtensions(''),
+) {
+  const editor = new Editor({ extensions, content: html });
   editors.push(editor);
   const controller = new HtmlEditorController(html);
   controller.attach(editor);
@@ -100,5 +105,52 @@ describe('the toolbar', () => {
     c.toggleMark('bold');
     c.toggleList('bulletList');
     expect(c.getText()).toBe('<p>Kept</p>');
+  });
+});
+
+describe('the visit toolbar', () => {
+  const visitEditor = (html: string) => attached(html, visitEditorExtensions(''));
+
+  it.each([
+    [
+      'superscript',
+      (c: HtmlEditorController) => c.toggleMark('superscript'),
+      '<p><sup>m2</sup></p>',
+    ],
+    ['subscript', (c: HtmlEditorController) => c.toggleMark('subscript'), '<p><sub>m2</sub></p>'],
+    [
+      'indent twice',
+      (c: HtmlEditorController) => (c.indent(), c.indent()),
+      '<p style="margin-left: 4em">m2</p>',
+    ],
+    ['indent, then outdent', (c: HtmlEditorController) => (c.indent(), c.outdent()), '<p>m2</p>'],
+    ['outdent at the margin', (c: HtmlEditorController) => c.outdent(), '<p>m2</p>'],
+    ['right to left', (c: HtmlEditorController) => c.toggleDirection(), '<p dir="rtl">m2</p>'],
+    [
+      'line height',
+      (c: HtmlEditorController) => c.setLineHeight('1.5'),
+      '<p style="line-height: 1.5">m2</p>',
+    ],
+  ])('%s writes what the visit sanitiser keeps', (_, command, html) => {
+    const c = visitEditor('<p>m2</p>');
+    command(c);
+    expect(sanitizeVisitHtml(c.getText())).toBe(html);
+  });
+
+  it('indentation stops at its last step; direction and line height read back', () => {
+    const c = visitEditor('<p>x</p>');
+    for (let i = 0; i < 9; i++) c.indent();
+    c.toggleDirection();
+    c.setLineHeight('2');
+    expect(sanitizeVisitHtml(c.getText())).toBe(
+      '<p style="line-height: 2; margin-left: 12em" dir="rtl">x</p>',
+    );
+    expect([c.direction, c.lineHeight]).toEqual(['rtl', '2']);
+  });
+
+  it('clear formatting takes off the marks and turns a heading back into a paragraph', () => {
+    const c = visitEditor('<h2><strong>Big</strong> <sup>2</sup></h2>');
+    c.clearFormatting();
+    expect(c.getText()).toBe('<p>Big 2</p>');
   });
 });

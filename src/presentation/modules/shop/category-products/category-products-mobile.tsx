@@ -1,0 +1,212 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useState } from 'react';
+import { tr } from '../../../../common/language/localization-service';
+import { h, sp, w } from '../../../../core/scaler';
+import * as allProductsModel from '../../../../data/models/shop/all-products-model';
+import type { Children } from '../../../../data/models/shop/subcategories-model';
+import defaultPicture from '../../../../assets/images/categories/category-def-img.svg';
+import gridIcon from '../../../../assets/images/svgs/shop/grid-list.svg';
+import listIcon from '../../../../assets/images/svgs/shop/listview.svg';
+import { NoItemsFound } from '../../../animations/no-items-found';
+import { SomethingWrong } from '../../../animations/something-wrong';
+import { KGestureDetector } from '../../../widgets/base/k-gesture-detector';
+import { SquareButtonV1 } from '../../../widgets/buttons/square-button-v1';
+import { CustomAppBar } from '../../../widgets/frames/custom-app-bar';
+import { PagedListView } from '../../../widgets/lists/paged-list-view';
+import { ProductAxis, ProductWidget } from '../../../widgets/shop/product-widget';
+import {
+  ShimmerProductsLoaderHorizontal,
+  SingleProductLoader,
+} from '../../../widgets/shop/shimmer-products-loader';
+import { ShopHomeBottom } from '../../../widgets/shop/shop-home-bottom';
+import shimmer from '../../../widgets/status/shimmer.module.css';
+import type { CategoryProductsController } from './category-products-controller';
+import styles from './category-products.module.css';
+
+/** The category's picture; the default picture while none came and when it cannot load. */
+function HeaderPicture({ url }: { url: string }) {
+  const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(url === '');
+  return (
+    <div className={styles.header} style={{ height: h(259) }}>
+      {(!loaded || failed) && <img className={styles.headerPicture} src={defaultPicture} alt="" />}
+      {!failed && (
+        <img
+          className={styles.headerPicture}
+          style={loaded ? undefined : { opacity: 0 }}
+          src={url}
+          alt=""
+          onLoad={() => setLoaded(true)}
+          onError={() => setFailed(true)}
+        />
+      )}
+    </div>
+  );
+}
+
+function ChipPicture({ url }: { url: string }) {
+  const [failed, setFailed] = useState(url === '');
+  if (failed) return <div className={styles.chipPicture} data-testid="chip-no-picture" />;
+  return <img className={styles.chipPicture} src={url} alt="" onError={() => setFailed(true)} />;
+}
+
+function Chip({ chip, chosen, onTap }: { chip: Children; chosen: boolean; onTap: () => void }) {
+  const url = chip.image?.filePath ?? '';
+  return (
+    <KGestureDetector
+      onTap={onTap}
+      label={chip.categoryName ?? ''}
+      pressed={chosen}
+      testId="sub-category-chip"
+    >
+      <div
+        className={`${styles.chip} ${chosen ? styles.chosen : ''}`}
+        style={{ width: w(120), height: w(70) }}
+      >
+        <ChipPicture key={url} url={url} />
+        <div className={styles.chipShade} />
+        <span className={styles.chipName} style={{ fontSize: sp(14) }}>
+          {chip.categoryName ?? ''}
+        </span>
+      </div>
+    </KGestureDetector>
+  );
+}
+
+const Chips = observer(function Chips({ controller }: { controller: CategoryProductsController }) {
+  if (controller.isSubCategoriesLoading)
+    return (
+      <div className={styles.chips} style={{ height: h(80) }} aria-hidden="true">
+        {[0, 1, 2, 3].map((i) => (
+          <div
+            key={i}
+            className={`${shimmer.shimmer} ${styles.chip} ${styles.chipShimmer}`}
+            style={{ width: w(120), height: w(70) }}
+            data-testid="chip-shimmer"
+          />
+        ))}
+      </div>
+    );
+  const chips = controller.subCategories;
+  if (chips.length === 0) return null;
+  return (
+    <div className={styles.chips} style={{ height: h(80) }} data-testid="sub-categories">
+      {chips.map((chip, i) => (
+        <Chip
+          key={chip.slug ?? `chip-${i}`}
+          chip={chip}
+          chosen={controller.selectedSubCategory === String(i)}
+          onTap={() => controller.chooseSubCategory(i)}
+        />
+      ))}
+    </div>
+  );
+});
+
+const CountLine = observer(function CountLine({
+  controller,
+}: {
+  controller: CategoryProductsController;
+}) {
+  return (
+    <div className={styles.countLine}>
+      <span className={styles.count} style={{ fontSize: sp(12) }} data-testid="product-count">
+        {`${tr('products')} ${controller.isLoading && controller.products.length === 0 ? '' : controller.products.length}`}
+      </span>
+      <SquareButtonV1
+        svgPath={controller.isListView ? listIcon : gridIcon}
+        isPadded
+        hasMargin={false}
+        width={w(31)}
+        height={w(31)}
+        label={tr(controller.isListView ? 'list_view' : 'grid_view')}
+        onTap={() => controller.switchView()}
+      />
+    </div>
+  );
+});
+
+const Products = observer(function Products({
+  controller,
+}: {
+  controller: CategoryProductsController;
+}) {
+  const { list, isListView } = controller;
+  const renderRow = useCallback(
+    (product: allProductsModel.Data) => (
+      <ProductWidget
+        proData={allProductsModel.Data.toJson(product)}
+        axis={isListView ? ProductAxis.horizontal : ProductAxis.vertical}
+        tag="cat_pro"
+        allProducts={controller.observableProducts()}
+        openDetailsOnTap
+        useCustomTap={false}
+        showAddToCart
+        isFromFavorites={false}
+        // Found by id when the answer comes: the list may have changed meanwhile.
+        onFavoriteTap={() => void controller.toggleFavorite(product.id)}
+      />
+    ),
+    [controller, isListView],
+  );
+  const skeleton = () =>
+    isListView ? <ShimmerProductsLoaderHorizontal /> : <SingleProductLoader />;
+  if (list.isLoading)
+    return (
+      <div className={isListView ? styles.placeholderList : styles.placeholderGrid}>
+        {Array.from({ length: 6 }, (_, i) => (
+          <div key={i}>{skeleton()}</div>
+        ))}
+      </div>
+    );
+  return (
+    <PagedListView
+      key={isListView ? 'list' : 'grid'}
+      items={list.rows}
+      rowKey={(p, i) => String(p.id ?? `at-${i}`)}
+      renderRow={renderRow}
+      estimatedRow={isListView ? 120 : 240}
+      columns={isListView ? 1 : 2}
+      cellGap="calc(var(--w) * 12)"
+      error={list.isError}
+      errorView={
+        <SomethingWrong message={controller.failureText} onRetry={() => void list.load()} />
+      }
+      empty={<NoItemsFound text={tr('no_products_found')} />}
+      loadingMore={list.isLoadingMore}
+      skeletonRows={6}
+      renderSkeleton={skeleton}
+      onNearEnd={() => void controller.loadMoreCategoryProducts()}
+      className={styles.list}
+      rowClassName={isListView ? styles.listRow : styles.gridRow}
+      testId="category-products-list"
+    />
+  );
+});
+
+/** A category on a phone: its picture, its sub-categories, its products and the shell's bar. */
+export const CategoryProductsMobileV1 = observer(function CategoryProductsMobileV1({
+  controller,
+}: {
+  controller: CategoryProductsController;
+}) {
+  return (
+    <div className={styles.screen}>
+      <HeaderPicture key={controller.imageUrl ?? ''} url={controller.imageUrl ?? ''} />
+      <div className={styles.content}>
+        <CustomAppBar title={controller.catName} isWhite onBack={() => controller.back()} />
+        <div style={{ height: h(110), flex: 'none' }} />
+        <Chips controller={controller} />
+        <div style={{ height: h(16), flex: 'none' }} />
+        <CountLine controller={controller} />
+        <div style={{ height: h(12), flex: 'none' }} />
+        <div className={styles.area}>
+          <Products controller={controller} />
+        </div>
+        <div className={styles.bottom}>
+          <ShopHomeBottom controller={controller.shopHomeBottomNavController} />
+        </div>
+      </div>
+    </div>
+  );
+});
