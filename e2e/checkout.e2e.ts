@@ -94,7 +94,11 @@ async function cartOf(account: keyof typeof ACCOUNTS): Promise<Page> {
   await topRoute(page, '/home').getByRole('button', { name: 'Shop' }).tap();
   await at(page, SHELL);
   await topRoute(page, SHELL).getByTestId('shop-home-content').waitFor();
-  const session = await boxValue(page, 'session_id');
+  let session: unknown;
+  for (let i = 0; i < 50 && typeof session !== 'string'; i++) {
+    session = await boxValue(page, 'session_id');
+    if (typeof session !== 'string') await page.waitForTimeout(100);
+  }
   const filled = await fetch(`${SANDBOX_URL}/__control/shop-cart`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -107,7 +111,7 @@ async function cartOf(account: keyof typeof ACCOUNTS): Promise<Page> {
     }),
   });
   assert.equal(filled.ok, true, 'the sandbox filled the cart');
-  await topRoute(page, SHELL).getByRole('button', { name: 'Cart' }).tap();
+  await topRoute(page, SHELL).getByTestId('shop-tab-2').tap();
   await at(page, CART);
   await topRoute(page, CART).getByRole('button', { name: 'Checkout' }).waitFor();
   return page;
@@ -125,7 +129,7 @@ const circle = (page: Page, n: number) =>
 
 /** The cart's "Checkout": the checkout on its addresses, the bar's total the cart's. */
 async function toCheckout(page: Page): Promise<string> {
-  const cartTotal = await topRoute(page, CART).getByTestId('cart-total').textContent();
+  const cartTotal = await topRoute(page, CART).getByTestId('sum-total').textContent();
   await topRoute(page, CART).getByRole('button', { name: 'Checkout' }).tap();
   await at(page, CHECKOUT);
   await card(page, 'shipping').waitFor();
@@ -136,9 +140,11 @@ describe('the checkout', () => {
   it('the addresses: pick, add for billing, continue; the stepper; back to the cart', async () => {
     const page = await cartOf('consumer');
     const cartScreen = await topRoute(page, CART).textContent();
-    await toCheckout(page);
+    const cartTotal = await toCheckout(page);
     const bar = checkout(page).getByTestId('checkout-total');
-    assert.match((await bar.textContent()) ?? '', /^Total.*kr\.$/);
+    const amount = (text: string | null) => /[\d.]+,\d\d kr\./.exec(text ?? '')?.[0];
+    assert.ok(amount(cartTotal));
+    assert.equal(amount(await bar.textContent()), amount(cartTotal));
     for (const side of ['shipping', 'billing'] as const)
       await card(page, side).getByText('Nørregade 12').waitFor();
     const [first] = await savesReach(page, 1);

@@ -50,7 +50,7 @@ export function summaryAddresses(
  * the state's ids, each changeable in the picker.
  */
 export class OrderSummaryController extends Controller implements AddressPickerHost {
-  productsCheckoutController: ProductsCheckoutController | undefined;
+  productsCheckoutController: ProductsCheckoutController | undefined = undefined;
   couponController = new TextEditingController();
   isLoading = true;
   selectedShipping: Addresses | undefined = undefined;
@@ -66,6 +66,7 @@ export class OrderSummaryController extends Controller implements AddressPickerH
   constructor(private readonly servicePointSheet: ServicePointSheet) {
     super();
     makeObservable(this, {
+      productsCheckoutController: observable.ref,
       isLoading: observable,
       selectedShipping: observable.ref,
       selectedBilling: observable.ref,
@@ -84,7 +85,7 @@ export class OrderSummaryController extends Controller implements AddressPickerH
   async onInit(): Promise<void> {
     if (!Get.isRegistered(ProductsCheckoutController)) return;
     const checkout = Get.find(ProductsCheckoutController);
-    this.productsCheckoutController = checkout;
+    runInAction(() => (this.productsCheckoutController = checkout));
     checkout.handOverBusy(
       this,
       () => this.isLoading || checkout.isCouponLoading || checkout.isCreatingOrder,

@@ -17,12 +17,13 @@ export class PaymentMethodController extends Controller {
   isLoading = false;
   paymentMethodsRes: GqlRead<PaymentMethodsModel> | undefined = undefined;
   selectedMethods: boolean[] = [];
-  productsCheckoutController: ProductsCheckoutController | undefined;
+  productsCheckoutController: ProductsCheckoutController | undefined = undefined;
   paymentMethodsModel: PaymentMethodsModel | undefined = undefined;
 
   constructor() {
     super();
     makeObservable(this, {
+      productsCheckoutController: observable.ref,
       isLoading: observable,
       paymentMethodsRes: observable.ref,
       selectedMethods: observable.ref,
@@ -44,7 +45,7 @@ export class PaymentMethodController extends Controller {
   onInit(): void {
     if (!Get.isRegistered(ProductsCheckoutController)) return;
     const checkout = Get.find(ProductsCheckoutController);
-    this.productsCheckoutController = checkout;
+    runInAction(() => (this.productsCheckoutController = checkout));
     checkout.handOverBusy(this, () => this.isLoading);
     void this.getPaymentMethods();
   }

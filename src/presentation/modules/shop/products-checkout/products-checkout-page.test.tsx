@@ -94,6 +94,18 @@ describe('ProductsCheckoutPage', () => {
     expect(checkout.isLoading).toBe(false);
   });
 
+  it('the summary shows once its step has started, drawn after its controller found the checkout', async () => {
+    const { page, checkout } = await openCheckout();
+    runInAction(() => {
+      checkout.cartObject.shippingId = '2';
+      checkout.cartObject.paymentId = '1';
+    });
+    fireEvent.click(within(page).getByRole('button', { name: '4' }));
+    const summary = await within(page).findByTestId('order-summary-step');
+    expect(within(summary).getByTestId('summary-shipping-card')).toHaveTextContent('Person 11');
+    expect(checkout.isLoading).toBe(false);
+  });
+
   it('shows both cards with the flagged address; B2B hides billing’s buttons', async () => {
     const { page } = await openCheckout();
     expect(rowsOf(within(page).getByTestId('shipping-card'))[0]).toBe('NamePerson 11');

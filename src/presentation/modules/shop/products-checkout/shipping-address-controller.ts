@@ -69,7 +69,7 @@ export class ShippingAddressController extends Controller {
   isLoading = true;
   selectedShipping: Addresses | undefined = undefined;
   selectedBilling: Addresses | undefined = undefined;
-  productsCheckoutController: ProductsCheckoutController | undefined;
+  productsCheckoutController: ProductsCheckoutController | undefined = undefined;
   shippingIndex = '-1';
   billingIndex = '-1';
   addressesRes: GqlRead<GetAddressesModel> | undefined = undefined;
@@ -78,6 +78,7 @@ export class ShippingAddressController extends Controller {
   constructor() {
     super();
     makeObservable(this, {
+      productsCheckoutController: observable.ref,
       isLoading: observable,
       selectedShipping: observable.ref,
       selectedBilling: observable.ref,
@@ -96,7 +97,7 @@ export class ShippingAddressController extends Controller {
     // The address form's route registers one too: outside a checkout it has nothing to load.
     if (!Get.isRegistered(ProductsCheckoutController)) return;
     const checkout = Get.find(ProductsCheckoutController);
-    this.productsCheckoutController = checkout;
+    runInAction(() => (this.productsCheckoutController = checkout));
     checkout.handOverBusy(this, () => this.isLoading);
     void this.getAddresses();
   }

@@ -108,7 +108,7 @@ export class ShippingMethodController extends Controller {
   shippingMethodsRes: GqlRead<ShippingMethodsModel> | undefined = undefined;
   servicePointsRes: GqlRead<ServicePointsModel> | undefined = undefined;
   selectedMethods: boolean[] = [];
-  productsCheckoutController: ProductsCheckoutController | undefined;
+  productsCheckoutController: ProductsCheckoutController | undefined = undefined;
   shippingMethodsModel: ShippingMethodsModel | undefined = undefined;
   servicePointsModel: ServicePointsModel | undefined = undefined;
   readonly zipCodeController = new TextEditingController();
@@ -123,6 +123,7 @@ export class ShippingMethodController extends Controller {
   ) {
     super();
     makeObservable(this, {
+      productsCheckoutController: observable.ref,
       isLoading: observable,
       isServicePointsLoading: observable,
       shippingMethodsRes: observable.ref,
@@ -152,7 +153,7 @@ export class ShippingMethodController extends Controller {
   async onInit(): Promise<void> {
     if (!Get.isRegistered(ProductsCheckoutController)) return;
     const checkout = Get.find(ProductsCheckoutController);
-    this.productsCheckoutController = checkout;
+    runInAction(() => (this.productsCheckoutController = checkout));
     if (!this.isShownStep) return;
     checkout.handOverBusy(this, () => this.isLoading || this.isSaving);
     await this.getShippingMethods();
