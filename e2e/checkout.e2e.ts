@@ -336,6 +336,7 @@ describe('the checkout', () => {
     // Offline, "continue" keeps the summary and what was typed; online, the preview.
     await page.context().setOffline(true);
     await tapContinue(page);
+    await toast(page, 'No internet connection').waitFor();
     await settle(page);
     await at(page, CHECKOUT);
     assert.equal(await summary.getByPlaceholder('Enter instructions').inputValue(), 'Ring twice');
@@ -343,6 +344,8 @@ describe('the checkout', () => {
     await page.context().setOffline(false);
     await tapContinue(page);
     await at(page, '/preview');
+    await topRoute(page, '/preview').getByTestId('stand-in-argument').waitFor();
+    await settle(page);
     const last = (await saves(page)).at(-1)!;
     assert.equal(last.step, 3);
     assert.equal(last.data.default_payment_address, '12');
