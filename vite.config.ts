@@ -154,6 +154,9 @@ export default defineConfig(({ command, mode }) => {
       setupFiles: ['src/test/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts'],
       restoreMocks: true,
+      // Many cases answer requests with failures on purpose, and the app logs each: the run
+      // prints a test's log only when the test fails.
+      silent: 'passed-only',
       // Waits hold on a loaded machine (a second run beside this one): what a screen shows is
       // waited for as long as src/test/waiting.ts says, a test and a hook a few times that.
       testTimeout: 3 * WAIT_MS,

@@ -177,7 +177,7 @@ describe('a machine’s event log', () => {
     assert.equal(await wizard.locator('input[name="title"]').inputValue(), 'Door open');
     await wizard
       .getByRole('button', { name: 'Select Occurrence Date' })
-      .getByText('13-11-2026 08:15:00')
+      .getByText('13-11-2026 08:15')
       .waitFor();
     await pickDate(wizard, 'Expected Completion Date', '2027-01-10');
     await settle(page);

@@ -65,6 +65,11 @@ describe('media viewer', () => {
       box && box.x >= 0 && box.x + box.width <= 428,
       `the photo is on screen: ${JSON.stringify(box)}`,
     );
+    // The photo is laid across the whole page, scaled to fit however small its file; the close
+    // button's reach stays on the screen.
+    assert.equal(Math.round(box.width), 428);
+    const close = (await viewer(page).getByRole('button', { name: 'Close' }).boundingBox())!;
+    assert.ok(close.x >= 0 && close.y >= 0 && close.width >= 44, JSON.stringify(close));
     // The clip swiped away is released.
     assert.equal(await viewer(page).locator('video').count(), 0);
     await screenshot(page, 'media-viewer-photo');

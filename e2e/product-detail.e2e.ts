@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { APP_URL, at, control, launch, phonePage, screenshot, settle, topRoute } from './browser';
 
 // A product's details on a touch screen: the stepper and the add, the heart carried back to the
@@ -120,18 +120,27 @@ describe('the product details', () => {
     const first = favourites.getByTestId('product-row').first();
     const name = await first.getAttribute('aria-label');
     await first.getByRole('button', { name: 'Favorite' }).tap();
-    await favourites.getByRole('article', { name: name! }).waitFor({ state: 'detached' });
+    await rowNamed(favourites, name!).waitFor({ state: 'detached' });
 
     // A favourite's details un-hearted: back on the tab, its row is gone.
     const next = favourites.getByTestId('product-row').first();
     const nextName = (await next.getAttribute('aria-label'))!;
     await next.getByRole('button', { name: nextName }).tap();
     await at(page, DETAIL);
-    await detail(page).getByTestId('product-page').getByRole('button', { name: 'Favorite' }).tap();
-    await page.waitForTimeout(500);
+    const opened = detail(page).getByTestId('product-page');
+    await opened.getByTestId('product-name').getByText(nextName).waitFor();
+    // Back only once the server has answered the toggle.
+    const toggled = page.waitForResponse(
+      (r) =>
+        r.url().includes('/graphql/shop') &&
+        (r.request().postData() ?? '').includes('favorite_product('),
+    );
+    await opened.getByRole('button', { name: 'Favorite' }).tap();
+    await toggled;
+    await settle(page);
     await detail(page).getByRole('button', { name: 'Back' }).first().tap();
     await at(page, SHELL);
-    await favourites.getByRole('article', { name: nextName }).waitFor({ state: 'detached' });
+    await rowNamed(favourites, nextName).waitFor({ state: 'detached' });
 
     // The menu's "Favorite": the list under its own overlay; back closes it.
     await shell(page).getByTestId('shop-tab-0').tap();
@@ -141,7 +150,7 @@ describe('the product details', () => {
     await at(page, '/favorite_products');
     const fromMenu = topRoute(page, '/favorite_products');
     await fromMenu.getByTestId('product-row').first().waitFor();
-    await fromMenu.getByRole('article', { name: nextName }).waitFor({ state: 'detached' });
+    await rowNamed(fromMenu, nextName).waitFor({ state: 'detached' });
     await page.waitForTimeout(2300);
     await settle(page);
     await screenshot(page, 'favourites-from-menu');
@@ -186,6 +195,13 @@ describe('the product details', () => {
     await page.context().close();
   });
 });
+
+/**
+ * A favourites row by its product's name. Not by role: while the busy overlay covers the list
+ * the rows are hidden from the accessibility tree, and a role query would call them gone.
+ */
+const rowNamed = (list: Locator, name: string) =>
+  list.locator(`[data-testid="product-row"][aria-label="${name}"]`);
 
 /** The view-transition names of the product picture and the description's picture. */
 function pictureNames(page: Page): Promise<string[]> {

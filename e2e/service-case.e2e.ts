@@ -136,7 +136,7 @@ describe('the service-case wizard', () => {
     await pickDate(page, wizard, 'Select Occurrence Date', '2026-12-24', '09:30');
     await wizard
       .getByRole('button', { name: 'Select Occurrence Date' })
-      .getByText('24-12-2026 09:30:00')
+      .getByText('24-12-2026 09:30')
       .waitFor();
 
     await wizard.getByRole('button', { name: 'Select Email Template' }).click();

@@ -183,6 +183,70 @@ describe('the look of the service screens', () => {
       const seen = await backgroundBelowTheFold(wizard);
       await screenshot(page, `look-wizard-end-${size.width}`);
       assert.deepEqual(seen, [yellow, yellow]);
+
+      // The occurrence: field and picker in the one day-first form, the picker's buttons a
+      // thumb's target.
+      const occurrence = wizard.getByRole('button', { name: 'Select Occurrence Date' });
+      await occurrence.scrollIntoViewIfNeeded();
+      await occurrence.click();
+      const picker = wizard.getByRole('group', { name: 'Select Occurrence Date' });
+      await picker.getByLabel('Date').fill('2026-12-24');
+      await picker.getByRole('button', { name: 'Ok' }).click();
+      await picker.getByLabel('Time').fill('09:30');
+      await picker.getByText('24-12-2026 09:30', { exact: true }).waitFor();
+      for (const name of ['Cancel', 'Ok']) {
+        const b = (await picker.getByRole('button', { name }).boundingBox())!;
+        assert.ok(b.width >= 44 && b.height >= 44, `${name} ${b.width} x ${b.height}`);
+      }
+      await screenshot(page, `look-wizard-picker-${size.width}`);
+      await picker.getByRole('button', { name: 'Ok' }).click();
+      assert.match(await occurrence.innerText(), /^24-12-2026 09:30$/m);
+      await page.context().close();
+    });
+  }
+
+  for (const size of [...SIZES, { width: 926, height: 428 }]) {
+    it(`draws the lists, sheets and calendar whole at ${size.width} x ${size.height}`, async () => {
+      const page = await phonePage(walk.browser, size);
+      const shot = async (name: string) => {
+        await idle(page);
+        await settle(page);
+        await screenshot(page, `look-${name}-${size.width}x${size.height}`);
+      };
+      await signInSeeded(page, walk.url, 'sandbox-tech', 'Tina Technician');
+      await topRoute(page, '/home').getByRole('button', { name: 'Technician' }).click();
+      const home = topRoute(page, '/tech_home');
+      await home.getByTestId('counter-my_task').click();
+      const tasks = topRoute(page, '/tasks_listing');
+      await tasks.getByTestId('task-list-tile').first().waitFor({ timeout: 30_000 });
+      await shot('tasks');
+      await tasks.getByRole('button', { name: 'Filters' }).click();
+      await page.getByRole('button', { name: 'Error', exact: true }).click();
+      await shot('tasks-filters');
+      await page.keyboard.press('Escape');
+      await tasks.locator('header').getByRole('button', { name: 'Back' }).click();
+      await home.getByText('View all machines').click();
+      const machines = topRoute(page, '/machines_listing');
+      const lobby = machines.getByRole('button', { name: 'Lobby brewer', exact: true }).first();
+      await lobby.waitFor({ timeout: 30_000 });
+      await shot('machines');
+      for (const [action, route, shown] of [
+        ['Machine Cleaning', '/machine_cleaning', 'cleaning-calender'],
+        ['Menu Products', '/menu_products', 'menu-product-card'],
+      ] as const) {
+        await lobby.click();
+        await page.getByTestId('machine-actions').getByText(action, { exact: true }).click();
+        await topRoute(page, route).getByTestId(shown).first().waitFor({ timeout: 30_000 });
+        await shot(route.slice(1));
+        if (route === '/menu_products') {
+          await topRoute(page, route).getByRole('button', { name: 'Filters' }).click();
+          await page.getByRole('button', { name: 'Price', exact: true }).click();
+          await shot('menu-filters');
+          await page.keyboard.press('Escape');
+        }
+        await topRoute(page, route).locator('header').getByRole('button', { name: 'Back' }).click();
+        await topRoute(page, route).waitFor({ state: 'detached' });
+      }
       await page.context().close();
     });
   }

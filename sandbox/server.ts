@@ -23,6 +23,12 @@ import { registerSalesControlRoutes } from './sales-visits';
 import { registerTaskRatingRoutes } from './task-rating';
 import { registerTechnicianControlRoutes, registerTechnicianRoutes } from './technician';
 import {
+  registerLinkService,
+  registerWalletControlRoutes,
+  registerWalletPaymentPages,
+  registerWalletRoutes,
+} from './wallet';
+import {
   registerTechnicianHomeControlRoutes,
   registerTechnicianHomeRoutes,
 } from './technician-home';
@@ -88,6 +94,7 @@ export function createSandbox(options: { allowedOrigins?: string[] } = {}) {
   registerBenchSeedRoute(control, () => state);
   registerShopControlRoutes(control, () => state);
   registerSalesControlRoutes(control, () => state);
+  registerWalletControlRoutes(control, () => state);
   app.route('/__control', control);
 
   // Main API.
@@ -113,6 +120,7 @@ export function createSandbox(options: { allowedOrigins?: string[] } = {}) {
   registerTaskRatingRoutes(api, () => state);
   registerMediaRoutes(api, () => state.files);
   registerSalesRoutes(api, () => state);
+  registerWalletRoutes(api, () => state);
   app.route('/api', api);
 
   // Sign-in service, shop API, maps web service and payment pages: filled in with their screens.
@@ -124,7 +132,12 @@ export function createSandbox(options: { allowedOrigins?: string[] } = {}) {
     createShopApi(() => state),
   );
   app.route('/maps', createMapsApi());
-  app.route('/pay', new Hono());
+  const pay = new Hono();
+  registerWalletPaymentPages(pay, () => state);
+  app.route('/pay', pay);
+  const link = new Hono();
+  registerLinkService(link);
+  app.route('/link', link);
 
   app.notFound((c) => c.json({ message: 'Not Found' }, 404));
 

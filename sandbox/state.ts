@@ -34,6 +34,7 @@ import { seedTasks } from './seed/tasks';
 import { seedUsers, type SeedUser } from './seed/users';
 import { withSeedComments } from './seed/users-mentions';
 import { freshShopState, type ShopState } from './shop/state';
+import { freshWalletState, type WalletState } from './seed/wallet';
 
 /** What a handshake's one-time code stands for. */
 export interface Grant {
@@ -151,6 +152,8 @@ export interface SandboxState {
     /** The calendar filters as they came, for the walks. */
     calendarBodies: Record<string, unknown>[];
   };
+  /** Balances, payment requests and what the payment pages did with them. */
+  wallet: WalletState;
 }
 
 export function freshState(): SandboxState {
@@ -194,5 +197,6 @@ export function freshState(): SandboxState {
       nextVisitId: 8101,
       calendarBodies: [],
     },
+    wallet: freshWalletState(),
   };
 }

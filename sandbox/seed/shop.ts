@@ -9,7 +9,7 @@ export interface SeedShopCustomer {
   customerId: number;
   userId: number;
   name: string;
-  site: { id: number; name: string; type: 'B2B' | 'B2C' };
+  site: { id: number; name: string; type: 'B2B' | 'B2C'; pricesWithTax?: 0 | 1 };
   /** Product id -> special price for this customer. */
   specialPrices: Record<number, number>;
   favorites: number[];
@@ -66,6 +66,8 @@ export interface SeedAddress {
 export interface SeedOrderLine {
   productId: number;
   quantity: number;
+  /** The product's pictures were removed since: the line has none. */
+  noPicture?: true;
 }
 
 export interface SeedOrder {
@@ -80,6 +82,10 @@ export interface SeedOrder {
   statusId: number;
   subscriptionId: number | null;
   trackingId: string | null;
+  /** The carrier's tracking address; the sandbox's own page when absent. */
+  trackingUrl?: string;
+  /** A completed order whose payment never arrived: no payment record. */
+  unpaid?: true;
 }
 
 export interface SeedSubscription {
@@ -113,7 +119,8 @@ export const seedShopCustomers: SeedShopCustomer[] = [
     customerId: 502,
     userId: 13,
     name: 'Cora Corporate',
-    site: { id: 2, name: 'Business shop', type: 'B2B' },
+    // Its prices are shown without tax: the order totals list the tax before the total.
+    site: { id: 2, name: 'Business shop', type: 'B2B', pricesWithTax: 0 },
     specialPrices: {},
     favorites: [],
   },
@@ -307,7 +314,7 @@ export const seedAddresses: SeedAddress[] = [
     company: 'Office Corp ApS',
     address1: 'Havnegade 40',
     address2: '',
-    phone: '+45 70 10 20 30',
+    phone: '70102030',
     city: 'Aarhus C',
     postalCode: '8000',
     countryId: 1,
@@ -321,7 +328,7 @@ export const seedAddresses: SeedAddress[] = [
     company: 'Office Corp ApS, warehouse',
     address1: 'Industrivej 7',
     address2: 'Gate 2',
-    phone: '+45 70 10 20 31',
+    phone: '70102031',
     city: 'Odense',
     postalCode: '5000',
     countryId: 1,
@@ -374,7 +381,53 @@ export const seedOrders: SeedOrder[] = [
     subscriptionId: null,
     trackingId: null,
   },
+  ...corporateOrders(),
 ];
+
+/**
+ * The corporate customer's twelve orders, newest first: the subscription's paid card order
+ * (tracked on an https page) and its pending one, a completed order without payment, one
+ * tracked on an "http:" page, one without shipment, one with a line without picture, then
+ * plain shipped ones.
+ */
+function corporateOrders(): SeedOrder[] {
+  const order = (n: number, day: number, extra: Partial<SeedOrder>): SeedOrder => ({
+    id: 2000 + n,
+    uuid: `c3000000-0000-4000-8000-00000000${String(2000 + n).padStart(4, '0')}`,
+    customerId: 502,
+    createdAt: `2026-06-${String(day).padStart(2, '0')} 11:30:00`,
+    lines: [
+      { productId: 3, quantity: 2 },
+      { productId: 10, quantity: 1 },
+    ],
+    shippingMethodId: 2,
+    paymentMethodId: 2,
+    addressId: 22,
+    statusId: 3,
+    subscriptionId: null,
+    trackingId: `TRK${2000 + n}DK`,
+    trackingUrl: `https://tracking.sandbox.invalid/TRK${2000 + n}DK`,
+    ...extra,
+  });
+  const subscribed: SeedOrderLine[] = [
+    { productId: 1, quantity: 6 },
+    { productId: 2, quantity: 1 },
+  ];
+  return [
+    order(12, 14, { lines: subscribed, subscriptionId: 2, statusId: 4, paymentMethodId: 1 }),
+    order(11, 13, { lines: subscribed, subscriptionId: 2, statusId: 1, trackingId: null }),
+    order(10, 12, { statusId: 4, unpaid: true }),
+    order(9, 11, { trackingUrl: 'http://tracking.sandbox.invalid/TRK2009DK' }),
+    order(8, 10, { statusId: 2, trackingId: null }),
+    order(7, 9, {
+      lines: [
+        { productId: 22, quantity: 1, noPicture: true },
+        { productId: 3, quantity: 1 },
+      ],
+    }),
+    ...[6, 5, 4, 3, 2, 1].map((n) => order(n, n + 1, {})),
+  ];
+}
 
 export const seedSubscriptions: SeedSubscription[] = [
   {
@@ -391,6 +444,47 @@ export const seedSubscriptions: SeedSubscription[] = [
       { productId: 1, quantity: 2 },
       { productId: 3, quantity: 1 },
     ],
+  },
+  {
+    id: 2,
+    uuid: 'b2000000-0000-4000-8000-000000000002',
+    customerId: 502,
+    orderId: 2011,
+    tenure: '2 weeks',
+    status: 1,
+    initialOrderDate: '2026-05-31',
+    lastOrderDate: '2026-06-14',
+    nextOrderDate: '2026-06-28',
+    lines: [
+      { productId: 1, quantity: 6 },
+      { productId: 2, quantity: 1 },
+    ],
+  },
+  // Switched off by the customer; its orders were never placed here.
+  {
+    id: 3,
+    uuid: 'b2000000-0000-4000-8000-000000000003',
+    customerId: 502,
+    orderId: 2003,
+    tenure: '1 month',
+    status: 0,
+    initialOrderDate: '2026-03-01',
+    lastOrderDate: '2026-04-01',
+    nextOrderDate: '2026-05-01',
+    lines: [{ productId: 3, quantity: 2 }],
+  },
+  // New: no order placed by it yet.
+  {
+    id: 4,
+    uuid: 'b2000000-0000-4000-8000-000000000004',
+    customerId: 502,
+    orderId: 2001,
+    tenure: 'weekly',
+    status: 1,
+    initialOrderDate: '2026-06-15',
+    lastOrderDate: '2026-06-15',
+    nextOrderDate: '2026-06-22',
+    lines: [{ productId: 10, quantity: 1 }],
   },
 ];
 

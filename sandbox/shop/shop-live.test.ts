@@ -183,10 +183,8 @@ describe('the shop against the sandbox', () => {
     const removed = read(await repo().deleteProductsFromSubscribed(3, id));
     expect(removed.orderProducts?.map((l) => l.productId)).not.toContain(3);
 
-    const switched = await repo().changeSubscribedStatus(false, uuid);
-    expect(switched.ok && switched.value.data?.change_status_subscription).toMatchObject({
-      status: 0,
-    });
+    const switched = read(await repo().changeSubscribedStatus(false, uuid));
+    expect(switched.changeStatusSubscription).toMatchObject({ status: 0 });
     expect(effects.showError).not.toHaveBeenCalled();
   });
 

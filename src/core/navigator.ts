@@ -85,7 +85,11 @@ export class AppNavigator<M = RouteArgsMap> {
   private opening: RouteEntry | undefined;
   private historyDepth = 0;
   private expectedPops = 0;
+  /** Entries an embedded frame's own navigations added above the top route's entry. */
+  private framedEntries = 0;
   private pendingReplace: string | undefined;
+  /** Routes pushed while a reset walks the history back: their entries follow its end. */
+  private queuedPushes: string[] = [];
   /** Route modules asked for and not yet arrived, by route name. */
   private loading = new Map<Promise<unknown>, string>();
   private unbindHistory: (() => void) | undefined;
@@ -150,6 +154,9 @@ export class AppNavigator<M = RouteArgsMap> {
         if (this.expectedPops === 0 && this.pendingReplace !== undefined) {
           win.history.replaceState({}, '', this.pendingReplace);
           this.pendingReplace = undefined;
+          const queued = this.queuedPushes;
+          this.queuedPushes = [];
+          for (const name of queued) win.history.pushState({}, '', name);
         }
         return;
       }
@@ -279,7 +286,18 @@ export class AppNavigator<M = RouteArgsMap> {
     this.unbindHistory?.();
     this.historyDepth = 0;
     this.expectedPops = 0;
+    this.framedEntries = 0;
     this.pendingReplace = undefined;
+    this.queuedPushes = [];
+  }
+
+  /**
+   * An embedded frame (the payment page) navigated and so added `count` entries to the
+   * browser's history above the top route's own. The next walk back passes them too, or it
+   * would only move that frame, which may be gone.
+   */
+  framedHistory(count: number): void {
+    if (this.historyBound && count > 0) this.framedEntries += count;
   }
 
   private pushNamed(name: string, args: unknown) {
@@ -357,11 +375,18 @@ export class AppNavigator<M = RouteArgsMap> {
     const original = this.stack;
     const len = original.length;
     this.setStack(original.slice(0, len - count));
-    if (syncHistory && this.historyBound && this.historyDepth > 0) {
-      const steps = Math.min(count, this.historyDepth);
+    // Entries not written yet (a reset still walks back) are simply not written.
+    const unwritten = syncHistory ? Math.min(count, this.queuedPushes.length) : 0;
+    if (unwritten > 0) {
+      this.queuedPushes.splice(this.queuedPushes.length - unwritten, unwritten);
+      this.historyDepth -= unwritten;
+    }
+    const written = count - unwritten;
+    if (syncHistory && written > 0 && this.historyBound && this.historyDepth > 0) {
+      const steps = Math.min(written, this.historyDepth);
       this.historyDepth -= steps;
       this.expectedPops++;
-      this.history.go(-steps);
+      this.history.go(-steps - this.takeFramedEntries());
     }
     for (let i = 0; i < count; i++) {
       const entry = original[len - 1 - i];
@@ -371,14 +396,29 @@ export class AppNavigator<M = RouteArgsMap> {
     }
   }
 
+  private takeFramedEntries(): number {
+    const count = this.framedEntries;
+    this.framedEntries = 0;
+    return count;
+  }
+
   private pushHistory(name: string) {
     if (!this.historyBound) return;
-    this.history.pushState({}, '', name);
+    // A route pushed over a frame's entries keeps them below it: they are its to walk back.
+    this.framedEntries = 0;
     this.historyDepth++;
+    if (this.pendingReplace !== undefined) {
+      this.queuedPushes.push(name);
+      return;
+    }
+    this.history.pushState({}, '', name);
   }
 
   private replaceHistory(name: string) {
-    if (this.historyBound) this.history.replaceState({}, '', name);
+    if (!this.historyBound) return;
+    if (this.queuedPushes.length > 0) this.queuedPushes[this.queuedPushes.length - 1] = name;
+    else if (this.pendingReplace !== undefined) this.pendingReplace = name;
+    else this.history.replaceState({}, '', name);
   }
 
   /**
@@ -387,13 +427,16 @@ export class AppNavigator<M = RouteArgsMap> {
    */
   private resetHistory(name: string) {
     if (!this.historyBound) return;
+    // Routes queued behind a reset still walking back never got entries of their own.
+    this.historyDepth -= this.queuedPushes.length;
+    this.queuedPushes = [];
     if (this.historyDepth === 0 && this.expectedPops === 0) {
       this.replaceHistory(name);
       return;
     }
     if (this.historyDepth > 0) {
       this.expectedPops++;
-      this.history.go(-this.historyDepth);
+      this.history.go(-this.historyDepth - this.takeFramedEntries());
       this.historyDepth = 0;
     }
     this.pendingReplace = name;

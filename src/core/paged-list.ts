@@ -139,10 +139,10 @@ export class PagedList<T, R = unknown, F = undefined> {
    * The first page's record with the rows of every page loaded as the "data" of its `key`
    * (the record's own page keeps its envelope); none before a first page is read.
    */
-  recordWithRows<K extends keyof R>(key: K): R | undefined {
+  recordWithRows<K extends keyof NonNullable<R>>(key: K): R | undefined {
     const record = this.record;
     if (record === undefined || record === null) return undefined;
-    const envelope = record[key] as object | undefined;
+    const envelope = (record as NonNullable<R>)[key] as object | undefined;
     return { ...record, [key]: { ...envelope, data: [...this.rows] } };
   }
 

@@ -22,7 +22,7 @@ import {
   linesTotal,
 } from './common';
 import { productView } from './catalogue';
-import { session, setLine } from './cart';
+import { setLine } from './cart';
 import { addressView } from './addresses';
 import { subscriptionView } from './subscriptions';
 
@@ -43,7 +43,8 @@ function lineViews(lines: SeedOrderLine[], ctx: ShopContext) {
       quantity: l.quantity,
       total: kr(unit * l.quantity),
       price_label: kr(unit),
-      product: productView(p, ctx),
+      // The price the customer paid (a business price too), beside the line's total.
+      product: { ...productView(p, ctx), price: kr(unit), ...(l.noPicture && { media: [] }) },
     };
   });
 }
@@ -91,17 +92,17 @@ function orderDetailView(o: SeedOrder, ctx: ShopContext) {
           tracking_id: o.trackingId,
           carrier_name: 'Bring',
           carrier_code: 'bring',
-          url: `${ctx.base}track/${o.trackingId}`,
+          url: o.trackingUrl ?? `${ctx.base}track/${o.trackingId}`,
         }
       : null,
     order_total: Object.entries(totals).map(([code, t]) => ({ code, ...t })),
-    site: { prices_with_tax: 1 },
+    site: { prices_with_tax: me(ctx).site.pricesWithTax ?? 1 },
     order_totals: JSON.stringify(totals),
     order_products: lineViews(o.lines, ctx),
     order_billing_address: address ? addressView(address) : null,
     order_shipping_address: address ? addressView(address) : null,
     order_payment:
-      o.statusId === 4 && payment
+      o.statusId === 4 && payment && !o.unpaid
         ? {
             transaction_id: `TX${o.id}`,
             status: 'Paid',
@@ -139,7 +140,8 @@ export const ordersResolvers = {
     repeat_order: (_: unknown, a: Args, ctx: ShopContext) => {
       const order = ownOrders(ctx).find((o) => o.uuid === a.uuid);
       if (!order) throw refuse(`No query results for model [Order] /id: ${String(a.uuid)}`);
-      const id = session(ctx, a.session_id) ? (a.session_id as string) : openSession(ctx.state);
+      // A fresh session holding the order's lines only: the customer's own cart stays as it was.
+      const id = openSession(ctx.state);
       const s = ctx.state.sessions.get(id)!;
       for (const l of order.lines) {
         const p = productById(l.productId)!;

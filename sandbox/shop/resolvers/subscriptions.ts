@@ -164,14 +164,23 @@ export const subscriptionsResolvers = {
     change_status_subscription: (_: unknown, a: Args, ctx: ShopContext) => {
       const s = ownSubscription(ctx, (x) => x.uuid === a.subscription_uuid);
       if (!s) throw refuse(`Subscription not found /id: ${String(a.subscription_uuid)}`);
-      s.status = a.status === 1 ? 1 : 0;
+      if (a.status !== 0 && a.status !== 1)
+        throw refuse('Invalid status', 'The status is on (1) or off (0)');
+      s.status = a.status;
       return { status: s.status, id: s.id, uuid: s.uuid };
     },
     subscription_product: (_: unknown, a: Args, ctx: ShopContext) => {
       const s = ownSubscription(ctx, (x) => x.id === a.order_subscription_id);
       const p = productById(a.product_id);
       if (!s || !p) throw refuse('Subscription or product not found');
-      const quantity = packed(p, typeof a.quantity === 'number' ? a.quantity : 1, a.multiple);
+      if (p.onInquiry || p.stock <= 0)
+        throw refuse('Product not on sale', 'This product cannot be subscribed to');
+      if (typeof a.quantity !== 'number' || !Number.isInteger(a.quantity) || a.quantity < 1)
+        throw refuse('Invalid quantity', 'The quantity is a whole number of at least 1');
+      const quantity = packed(p, a.quantity, a.multiple);
+      const limit = Math.min(p.stock, p.multiples ? (p.multipleLimit ?? p.stock) : p.stock);
+      if (quantity > limit)
+        throw refuse('Quantity above the limit', `At most ${limit} can be subscribed to`);
       const line = s.lines.find((l) => l.productId === p.id);
       if (quantity <= 0) s.lines = s.lines.filter((l) => l.productId !== p.id);
       else if (line) line.quantity = quantity;
@@ -181,6 +190,8 @@ export const subscriptionsResolvers = {
     delete_subscription_product: (_: unknown, a: Args, ctx: ShopContext) => {
       const s = ownSubscription(ctx, (x) => x.id === a.order_subscription_id);
       if (!s) throw refuse('Subscription not found');
+      if (!s.lines.some((l) => l.productId === a.product_id))
+        throw refuse('Product not in subscription', 'The subscription does not hold this product');
       s.lines = s.lines.filter((l) => l.productId !== a.product_id);
       return subscriptionDetailText(s, ctx);
     },

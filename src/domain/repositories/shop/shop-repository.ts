@@ -26,6 +26,8 @@ import { GetAddressesModel } from '../../../data/models/shop/get-addresses-model
 import { GetCountriesModel } from '../../../data/models/shop/get-countries-model';
 import { OrderDetailModel } from '../../../data/models/shop/order-detail-model';
 import { OrderHistoryModel } from '../../../data/models/shop/order-history-model';
+import { RepeatOrderModel } from '../../../data/models/shop/repeat-order-model';
+import { ChangeStatusModel } from '../../../data/models/shop/change-status-model';
 import { PaymentMethodsModel } from '../../../data/models/shop/payment-methods-model';
 import { ProductDetailsModel } from '../../../data/models/shop/product-details-model';
 import { RelatedProductsModel } from '../../../data/models/shop/related-products-model';
@@ -534,9 +536,14 @@ export class ShopRepository {
     return readData(this.query(doc.GET_ORDER_DETAIL, sent(variables)), OrderDetailModel);
   }
 
-  repeatOrderMutation(uuid: string): Result {
+  /** The JSON text under "repeat_order" read as the session that holds the order's lines. */
+  repeatOrderMutation(uuid: string): Promise<GqlRead<RepeatOrderModel>> {
     const variables: SessionVariables & { uuid: string } = { session_id: sessionId(), uuid };
-    return this.mutation(doc.REPEAT_ORDER, sent(variables));
+    return readTextRecord(
+      this.mutation(doc.REPEAT_ORDER, sent(variables)),
+      'repeat_order',
+      RepeatOrderModel,
+    );
   }
 
   getShippingAddress(customerId: number): Promise<GqlRead<GetAddressesModel>> {
@@ -586,12 +593,19 @@ export class ShopRepository {
     );
   }
 
-  changeSubscribedStatus(active: boolean, subscriptionUuid: string): Result {
+  /** The answer read as the subscription's status after the switch. */
+  changeSubscribedStatus(
+    active: boolean,
+    subscriptionUuid: string,
+  ): Promise<GqlRead<ChangeStatusModel>> {
     const variables: { subId: string; status: 0 | 1 } = {
       subId: subscriptionUuid,
       status: active ? 1 : 0,
     };
-    return this.mutation(doc.CHANGE_SUBSCRIBED_STATUS, sent(variables));
+    return readData(
+      this.mutation(doc.CHANGE_SUBSCRIBED_STATUS, sent(variables)),
+      ChangeStatusModel,
+    );
   }
 
   /** The answer is the whole subscription after the change. */

@@ -39,6 +39,7 @@ const Chips = observer(function Chips({
           aria-pressed={i === chosen}
           onClick={() => onTap(i)}
         >
+          {i === chosen && <span aria-hidden="true">✓</span>}
           {f.label}
         </button>
       ))}

@@ -21,7 +21,7 @@ function sheet(selected: number) {
     screen
       .getAllByRole('button')
       .filter((b) => b.getAttribute('aria-pressed') === 'true')
-      .map((b) => b.textContent);
+      .map((b) => b.textContent?.replace('✓', '').trim());
   const flags = () => entries.map((e) => e.selected.get());
   return { index, pressed, flags, applied: () => applied };
 }
@@ -32,6 +32,9 @@ describe('the column sheet', () => {
     expect(s.pressed()).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'Price' }));
     expect([s.index.get(), s.pressed(), s.flags()]).toEqual([1, ['Price'], [false, true]]);
+    // The chosen chip carries its check mark, the others none.
+    expect(screen.getAllByText('✓')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Price' }).textContent).toContain('✓');
     fireEvent.click(screen.getByRole('button', { name: 'Price' }));
     expect([s.index.get(), s.pressed(), s.flags()]).toEqual([1, ['Price'], [false, false]]);
     fireEvent.click(screen.getByRole('button', { name: 'Name' }));

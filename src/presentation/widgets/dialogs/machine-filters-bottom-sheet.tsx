@@ -53,6 +53,7 @@ export const MachineFiltersBottomSheet = observer(function MachineFiltersBottomS
             aria-pressed={at === chosen}
             onClick={() => tap(at)}
           >
+            {at === chosen && <span aria-hidden="true">✓ </span>}
             {entry.label}
           </button>
         ))}

@@ -69,6 +69,13 @@ export const DateTimeField = observer(function DateTimeField({
     if (picked) controller.setText(formatDate(picked, format));
     setStep({ kind: 'closed' });
   };
+  // The picker reads out what is being chosen in the field's own form: the native inputs show
+  // the browser's.
+  const readout = (day: string, time: string) => {
+    const at = parseDate(`${day} ${time}`, 'yyyy-MM-dd HH:mm');
+    const form = display ?? format;
+    return at ? formatDate(at, withTime ? form : (form.split(' ')[0] ?? form)) : '';
+  };
   const pickDay = (day: string) => {
     if (!withTime) return write(day, '00:00');
     setStep({ kind: 'time', day, time: formatDate(start(), 'HH:mm') });
@@ -105,6 +112,11 @@ export const DateTimeField = observer(function DateTimeField({
       {step.kind !== 'closed' && (
         <CalendarTheme>
           <div className={styles.picker} role="group" aria-label={label}>
+            <output className={styles.readout} data-testid="date-time-readout">
+              {step.kind === 'day'
+                ? readout(step.day, formatDate(start(), 'HH:mm'))
+                : readout(step.day, step.time)}
+            </output>
             {step.kind === 'day' ? (
               <input
                 type="date"

@@ -40,10 +40,11 @@ const chosen = () =>
   screen.getByTestId('star-rating-bar').querySelectorAll('svg[data-chosen="true"]').length;
 
 describe('StarRatingBar', () => {
-  it('starts empty, with no value announced', () => {
+  it('starts empty, announced as zero stars', () => {
     render(<Rated changes={vi.fn()} />);
     expect(chosen()).toBe(0);
-    expect(bar()).not.toHaveAttribute('aria-valuenow');
+    expect(bar()).toHaveAttribute('aria-valuenow', '0');
+    expect(bar()).toHaveAttribute('aria-valuemin', '0');
   });
 
   it.each<[string, number, number]>([

@@ -70,9 +70,10 @@ export function StarRatingBar({ value, onChange, label }: StarRatingBarProps) {
       role="slider"
       tabIndex={0}
       aria-label={label}
-      aria-valuemin={1}
+      // A slider always has a value: none chosen yet reads as zero stars.
+      aria-valuemin={0}
       aria-valuemax={STAR_COUNT}
-      aria-valuenow={value > 0 ? value : undefined}
+      aria-valuenow={value}
       data-testid="star-rating-bar"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

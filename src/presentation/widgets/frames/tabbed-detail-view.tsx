@@ -98,13 +98,23 @@ const TabPages = observer(function TabPages({
 
   const selected = controller.selectedTab;
   return (
-    <div ref={strip} className={styles.pages} onScroll={onScroll} data-testid="task-tab-pages">
+    // The strip takes the focus itself: a shown page may hold nothing to focus, and the keyboard
+    // still scrolls it.
+    <div
+      ref={strip}
+      className={styles.pages}
+      onScroll={onScroll}
+      tabIndex={0}
+      data-testid="task-tab-pages"
+    >
       {controller.tabs.map((tab, i) => (
         <section
           key={tab.label}
           className={styles.tabPage}
           aria-label={tab.label}
           aria-hidden={selected === undefined ? undefined : selected !== i}
+          // Nor does the keyboard reach a page out of sight; the strip still scrolls over it.
+          inert={selected !== undefined && selected !== i}
           data-testid={`task-tab-page-${i}`}
         >
           {page(i, tab)}

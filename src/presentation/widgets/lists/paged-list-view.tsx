@@ -30,6 +30,8 @@ export interface PagedListViewProps<T> {
   loadingMore?: boolean;
   renderSkeleton?: (index: number) => ReactNode;
   skeletonRows?: number;
+  /** The skeleton rows also stand at the end while no further page is loading (more may come). */
+  moreMayCome?: boolean;
   /** Called on a scroll within `endZone` design units of the end (none: the list is not paged). */
   onNearEnd?: () => void;
   endZone?: number;
@@ -109,6 +111,7 @@ const Body = observer(function Body<T>({
   loadingMore = false,
   renderSkeleton,
   skeletonRows = 4,
+  moreMayCome = false,
   onNearEnd,
   endZone = LOAD_MORE_ZONE,
   fillsRoom = false,
@@ -246,7 +249,7 @@ const Body = observer(function Body<T>({
               </div>
             ))}
           </div>
-          {loadingMore && renderSkeleton && (
+          {(loadingMore || moreMayCome) && renderSkeleton && (
             <div
               className={columns === 1 ? undefined : styles.cells}
               style={columns === 1 ? undefined : gridStyle(columns, cellGap)}

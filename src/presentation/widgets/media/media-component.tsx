@@ -188,12 +188,14 @@ const MediaTile = observer(function MediaTile({
           className={styles.badge}
           testId={`media-delete-${index}`}
         >
-          <SvgPicture
-            src={deleteIcon}
-            color={AppColors.kSecondaryColor}
-            width={h(10)}
-            height={h(10)}
-          />
+          <span className={styles.badgeFace}>
+            <SvgPicture
+              src={deleteIcon}
+              color={AppColors.kSecondaryColor}
+              width={h(10)}
+              height={h(10)}
+            />
+          </span>
         </KGestureDetector>
       )}
     </div>

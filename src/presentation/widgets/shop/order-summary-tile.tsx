@@ -10,10 +10,10 @@ export interface OrderSummaryTileProps {
   valueColor?: string;
 }
 
-/** A label and value row of an order's totals: the label at the left, the value at the right. */
+/** A totals row on a dark card: the label at the left, the bold value at the right. */
 export function OrderSummaryTile({ label, value, labelColor, valueColor }: OrderSummaryTileProps) {
   return (
-    <div className={styles.row} data-testid="order-summary-tile">
+    <div className={styles.tile} data-testid="order-summary-tile">
       <span className={styles.label} style={{ color: labelColor ?? AppColors.kSecondaryColor }}>
         {label}
       </span>

@@ -161,6 +161,11 @@ export class CorporateTaskDetailController extends Controller {
     if (index >= 0 && index < this.tabs.length) runInAction(() => (this.selectedTabIndex = index));
   }
 
+  /** The shown page: the view hides the others from assistive tools and the keyboard. */
+  get selectedTab(): number {
+    return this.selectedTabIndex;
+  }
+
   /**
    * Uploads a picked file with a progress dialog and attaches what the server stored to the
    * task (the update is not awaited). Without a loaded task nothing is sent.

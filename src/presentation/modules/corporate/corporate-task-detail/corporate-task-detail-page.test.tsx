@@ -104,3 +104,16 @@ describe('two corporate task details on one stack', () => {
     expect(controllerOf(1)).toBe(c);
   }, 15_000);
 });
+
+describe('the corporate task detail’s pages', () => {
+  it('leave the pages out of sight to neither assistive tools nor the keyboard', async () => {
+    await opened(byName(TASK_UUID), FIRST);
+    const shut = () =>
+      [...document.querySelectorAll('[data-testid^="task-tab-page-"]')].map(
+        (page) => page.hasAttribute('inert') && page.getAttribute('aria-hidden') === 'true',
+      );
+    expect(shut()).toEqual([false, true, true, true]);
+    act(() => controllerOf(1).movePageViewToIndex(2));
+    await waitFor(() => expect(shut()).toEqual([true, true, false, true]));
+  });
+});

@@ -10,6 +10,8 @@ import type {
 } from '../../../../domain/repositories/technician/technician-wire';
 
 export const OCCURRENCE_FORMAT = 'dd-MM-yyyy HH:mm:ss';
+/** How the wizard shows the occurrence, in its field and its picker. */
+export const OCCURRENCE_DISPLAY = 'dd-MM-yyyy HH:mm';
 export const DAY_FORMAT = 'dd-MM-yyyy';
 
 /** The occurrence text read as local time, as UTC ISO text; undefined when it cannot be read. */

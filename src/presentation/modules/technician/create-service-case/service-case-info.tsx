@@ -8,7 +8,7 @@ import { KInputField } from '../../../widgets/fields/k-input-field';
 import { Labelled } from '../../../widgets/fields/labelled';
 import { MediaComponent } from '../../../widgets/media/media-component';
 import type { CreateServiceCaseController } from './create-service-case-controller';
-import { DAY_FORMAT, OCCURRENCE_FORMAT } from './service-case-body';
+import { DAY_FORMAT, OCCURRENCE_DISPLAY, OCCURRENCE_FORMAT } from './service-case-body';
 import { SelectionSheet } from './selection-sheet';
 import styles from './create-service-case.module.css';
 
@@ -47,6 +47,7 @@ export const ServiceCaseInfo = observer(function ServiceCaseInfo({
             label={tr('select_occurrence_date')}
             controller={c.occurrenceDateController}
             format={OCCURRENCE_FORMAT}
+            display={OCCURRENCE_DISPLAY}
             withTime
             validator={(t) => c.validateOccurrence(t)}
           />

@@ -219,7 +219,9 @@ export const MediaFilesMobile = observer(function MediaFilesMobile({
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerCancel}
     >
-      <CustomAppBar icon={<CloseIcon />} iconLabel={tr('close')} />
+      <div className={styles.bar}>
+        <CustomAppBar icon={<CloseIcon />} iconLabel={tr('close')} />
+      </div>
       <div ref={viewport} className={styles.viewport} aria-roledescription="carousel">
         <div
           className={`${styles.track} ${dragX !== 0 ? styles.dragging : ''}`}

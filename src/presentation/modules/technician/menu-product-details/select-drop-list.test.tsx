@@ -19,11 +19,16 @@ it('lists fresh options at each opening, following the choice made last', () => 
   const listed = () => screen.queryAllByRole('option').map((o) => o.textContent);
   fireEvent.click(screen.getByRole('button', { name: 'Select currency' }));
   expect(listed()).toEqual(['DKK']);
-  fireEvent.click(screen.getByRole('button', { name: 'DKK' }));
+  // The list is named, and its options are the choices themselves, nothing inside to press.
+  const list = screen.getByRole('listbox', { name: 'Currency' });
+  expect(list.querySelectorAll('button')).toHaveLength(0);
+  fireEvent.click(screen.getByRole('option', { name: 'DKK' }));
   expect([listed(), c.optionItemSelected.value]).toEqual([[], 'DKK']);
   fireEvent.click(screen.getByRole('button', { name: 'DKK' }));
   expect(listed()).toEqual(['Select currency', 'DKK']);
-  fireEvent.click(screen.getByRole('button', { name: 'Select currency' }));
+  // The keyboard chooses as a tap does.
+  fireEvent.keyDown(screen.getByRole('option', { name: 'Select currency' }), { key: 'Enter' });
+  expect([listed(), c.optionItemSelected.value]).toEqual([[], 'select_currency']);
   fireEvent.click(screen.getByRole('button', { name: 'Select currency' }));
   expect(listed()).toEqual(['DKK']);
 });

@@ -1,4 +1,5 @@
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId, useState, type KeyboardEvent } from 'react';
+import { tr } from '../../../../common/language/localization-service';
 import { sp } from '../../../../core/scaler';
 import dropDown from '../../../../assets/images/icons/ic-drop-down.svg';
 import arrowTop from '../../../../assets/images/icons/ic-arrow-top.svg';
@@ -45,6 +46,7 @@ export function SelectDropList({
       <button
         type="button"
         className={styles.dropHeader}
+        aria-haspopup="listbox"
         aria-expanded={open}
         aria-controls={panelId}
         onClick={toggle}
@@ -53,12 +55,22 @@ export function SelectDropList({
         <SvgPicture src={open ? arrowTop : dropDown} width={sp(18)} height={sp(18)} />
       </button>
       {open && (
-        <ul id={panelId} className={styles.dropPanel} role="listbox">
+        <ul id={panelId} className={styles.dropPanel} role="listbox" aria-label={tr('currency')}>
           {model.listOptionItems.map((option) => (
-            <li key={option.value} role="option" aria-selected={option.value === shown.value}>
-              <button type="button" className={styles.dropOption} onClick={() => pick(option)}>
-                {option.label}
-              </button>
+            <li
+              key={option.value}
+              role="option"
+              tabIndex={0}
+              aria-selected={option.value === shown.value}
+              className={styles.dropOption}
+              onClick={() => pick(option)}
+              onKeyDown={(e: KeyboardEvent) => {
+                if (e.key !== 'Enter' && e.key !== ' ') return;
+                e.preventDefault();
+                pick(option);
+              }}
+            >
+              {option.label}
             </li>
           ))}
         </ul>

@@ -118,9 +118,9 @@ describe('the product form', () => {
     fireEvent.change(nameField(form), { target: { value: '  Flat white ' } });
     // Away from its own currency and back to DKK.
     fireEvent.click(within(form).getByRole('button', { name: 'DKK' }));
+    fireEvent.click(within(form).getByRole('option', { name: 'Select currency' }));
     fireEvent.click(within(form).getByRole('button', { name: 'Select currency' }));
-    fireEvent.click(within(form).getByRole('button', { name: 'Select currency' }));
-    fireEvent.click(within(form).getByRole('button', { name: 'DKK' }));
+    fireEvent.click(within(form).getByRole('option', { name: 'DKK' }));
     backend.answer({ update: product(2, { name: 'Server Latte', price: '30.00' }) });
     update(form);
     await waitFor(() => expect(stackNames()).toEqual(['/machines_listing', '/menu_products']));

@@ -140,7 +140,8 @@ describe('the screen', () => {
       within(sheet)
         .queryAllByRole('button', { pressed: true })
         .map((b) => b.textContent),
-    ).toEqual(['Setup']);
+      // The chosen chip shows its check mark.
+    ).toEqual(['✓Setup']);
     fireEvent.click(chip('Standby'));
     fireEvent.change(screen.getByLabelText('From'), { target: { value: '2000' } });
     fireEvent.change(screen.getByLabelText('To'), { target: { value: '3000' } });

@@ -111,6 +111,7 @@ export const CommentBox = observer(function CommentBox({
         {controller.canDeleteComment(by?.id ?? 0) && (
           <KGestureDetector
             label={tr('delete_comment')}
+            className={styles.iconTarget}
             onTap={() => onDelete(comment.id ?? 0, by?.id ?? 0)}
           >
             <SvgPicture src={deleteIcon} color={AppColors.kPrimaryColor} width={22} height={22} />
@@ -198,6 +199,7 @@ const CommentInput = observer(function CommentInput({
     <div className={styles.input}>
       <KGestureDetector
         label={tr('image')}
+        className={styles.iconTarget}
         onTap={() => pickCommentPicture(controller, media)}
         testId="comment-picture"
       >
@@ -215,6 +217,7 @@ const CommentInput = observer(function CommentInput({
         <div className={styles.inputIcons}>
           <KGestureDetector
             label={tr('comment_visibility')}
+            className={styles.iconTarget}
             onTap={() => controller.flipShowComment()}
             testId={controller.showComment ? 'comment-shown' : 'comment-hidden'}
           >
@@ -227,6 +230,7 @@ const CommentInput = observer(function CommentInput({
           </KGestureDetector>
           <KGestureDetector
             label={tr('send')}
+            className={styles.iconTarget}
             onTap={() => {
               closeKeyboard();
               void controller.sendComment();

@@ -42,6 +42,7 @@ const Column = observer(function Column({
             <TaskListTile task={card.task} avatarPath={card.avatarPath} inBoard />
           )}
           onRefresh={() => controller.refresh()}
+          empty={<NoItemsFound text={tr('no_result_found')} />}
           testId="board-column-cards"
         />
       </div>

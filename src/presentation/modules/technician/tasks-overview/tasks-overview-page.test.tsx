@@ -76,6 +76,17 @@ describe('the board', () => {
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
   });
 
+  it('shows the empty view in a column without cards, and only there', async () => {
+    backend.answer(() =>
+      overview([technician(21, 'C', []), technician(23, 'TOM HANSEN', [5])], [1]),
+    );
+    await openBoard();
+    const empties = screen
+      .getAllByTestId('board-column')
+      .map((column) => within(column).queryAllByText('No result found').length);
+    expect(empties).toEqual([0, 0, 1]);
+  });
+
   it('shows the error view for a failed load and the board after a good sync', async () => {
     backend.answer(refused);
     const { page, controller } = await openBoard();
