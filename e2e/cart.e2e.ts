@@ -29,7 +29,7 @@ after(async () => {
 
 const SHELL = '/shop_home_bottom_nav';
 const CART = '/products_cart';
-const BLEND = 'Filter Blend 500 g';
+const BLEND = 'Filter Coffee Blend 500 g';
 const ROAST = 'Espresso Roast 1 kg';
 const TEA = 'Green Tea 20 bags';
 
@@ -216,12 +216,16 @@ describe('the cart', () => {
     await page.waitForTimeout(1200);
     await screenshot(page, 'cart-after-all-products');
 
-    // "Checkout": the stand-in shows the totals it was given; back: the cart as it was.
+    // "Checkout": the checkout's bar shows the cart's total; back: the cart as it was.
+    const total = await cart(page).getByTestId('sum-total').locator('span').last().textContent();
     await cart(page).getByRole('button', { name: 'Checkout' }).tap();
     await at(page, '/products_checkout');
     const checkout = topRoute(page, '/products_checkout');
-    await checkout.getByText('45,00 kr.', { exact: true }).waitFor();
-    await screenshot(page, 'cart-checkout-stand-in');
+    await checkout
+      .getByTestId('checkout-total')
+      .getByText(total ?? '-', { exact: true })
+      .waitFor();
+    await screenshot(page, 'cart-checkout');
     await checkout.getByRole('button', { name: 'Back' }).first().tap();
     await at(page, CART);
     await line(page, TEA).waitFor();

@@ -51,6 +51,8 @@ export function registerShopControlRoutes(control: Hono, state: () => SandboxSta
     if (!s) return c.json({ message: 'No such session' }, 404);
     return c.json({
       lines: [...s.lines].map(([product_id, quantity]) => ({ product_id, quantity })),
+      // The checkout states saved on the session, in order, with their steps.
+      saves: s.saves,
     });
   });
 }

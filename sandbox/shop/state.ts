@@ -24,6 +24,8 @@ export interface CartSession {
   lineIds: Map<number, number>;
   /** The checkout state the app saved last (JSON text). */
   checkout?: string;
+  /** Every checkout state save, in order, with its step. */
+  saves: { step: number; data: string }[];
   coupon?: string;
   /** The customer whose token used the session first; the cart is theirs alone. */
   owner?: number;
@@ -67,7 +69,12 @@ export const nextId = (state: ShopState) => ++state.nextId;
 
 export function openSession(state: ShopState): string {
   const id = `sess-${randomUUID()}`;
-  state.sessions.set(id, { ref: nextId(state), lines: new Map(), lineIds: new Map() });
+  state.sessions.set(id, {
+    ref: nextId(state),
+    lines: new Map(),
+    lineIds: new Map(),
+    saves: [],
+  });
   return id;
 }
 

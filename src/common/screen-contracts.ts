@@ -52,6 +52,8 @@ export interface ProductsCartScreen {
   getCartData(): Promise<unknown> | unknown;
   /** Takes the cart an add returned: its decoded object and its record. */
   showCart(cart: { readonly json: JsonMap; readonly record: CartDataModel }): void;
+  /** The last decoded cart: the checkout's shipping step reads its shipping line. */
+  readonly cartQueryRes?: unknown;
 }
 
 /** Adding products to a subscription ("/all_products_subs"). */

@@ -69,9 +69,9 @@ const table = {
   },
   '/all_products': { load: () => import('../modules/shop/all-products/all-products-page') },
   '/products_checkout': {
-    load: () => import('../modules/shop/shop-stand-ins/products-checkout-page'),
+    load: () => import('../modules/shop/products-checkout/products-checkout-page'),
   },
-  '/preview': { load: notBuilt },
+  '/preview': { load: () => import('../modules/shop/products-checkout/preview-stand-in') },
   '/favorite_products': {
     load: () => import('../modules/shop/favorite-products/favorite-products-page'),
   },
