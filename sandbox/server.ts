@@ -84,6 +84,12 @@ export function createSandbox(options: { allowedOrigins?: string[] } = {}) {
   registerTechnicianHomeControlRoutes(control, () => state);
   registerCorporateMachineControlRoutes(control, () => state);
   registerBenchSeedRoute(control, () => state);
+  // A cart session's lines and the checkout states saved on it, in order.
+  control.get('/shop-session', (c) => {
+    const s = state.shop.sessions.get(c.req.query('id') ?? '');
+    if (!s) return c.json({ message: 'No such session' }, 404);
+    return c.json({ lines: Object.fromEntries(s.lines), saves: s.saves });
+  });
   app.route('/__control', control);
 
   // Main API.

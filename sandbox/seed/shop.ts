@@ -338,7 +338,11 @@ export const seedPaymentMethods = [
 export const seedShippingMethods = [
   { id: 1, name: 'Pickup point', price: 39, servicePoint: true },
   { id: 2, name: 'Home delivery', price: 59, servicePoint: false },
+  { id: 3, name: 'Parcel locker', price: 49, servicePoint: true },
 ];
+
+/** The method a cart is priced with before the checkout saved one. */
+export const DEFAULT_SHIPPING_METHOD_ID = 2;
 
 export const seedOrders: SeedOrder[] = [
   {

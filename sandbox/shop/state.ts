@@ -22,6 +22,10 @@ export interface CartSession {
   lineIds: Map<number, number>;
   /** The checkout state the app saved last (JSON text). */
   checkout?: string;
+  /** Every checkout state save, in order, with its step. */
+  saves: { step: number; data: string }[];
+  /** The customer whose checkout first used the session. */
+  checkoutCustomerId?: number;
   coupon?: string;
 }
 
@@ -56,7 +60,12 @@ export const nextId = (state: ShopState) => ++state.nextId;
 
 export function openSession(state: ShopState): string {
   const id = `sess-${randomUUID()}`;
-  state.sessions.set(id, { ref: nextId(state), lines: new Map(), lineIds: new Map() });
+  state.sessions.set(id, {
+    ref: nextId(state),
+    lines: new Map(),
+    lineIds: new Map(),
+    saves: [],
+  });
   return id;
 }
 

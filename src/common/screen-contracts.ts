@@ -51,6 +51,8 @@ export interface ProductsCartScreen {
   getCartData(): Promise<unknown> | unknown;
   /** Takes the cart an add returned (its decoded object). */
   showCart(cart: JsonMap): void;
+  /** The last decoded cart: the checkout's shipping step reads its shipping line. */
+  readonly cartQueryRes?: unknown;
 }
 
 /** Adding products to a subscription ("/all_products_subs"). */

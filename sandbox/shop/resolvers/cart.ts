@@ -2,6 +2,7 @@
 // order it ends in.
 
 import {
+  DEFAULT_SHIPPING_METHOD_ID,
   seedCoupons,
   seedPaymentMethods,
   seedShippingMethods,
@@ -33,13 +34,18 @@ const money = (title: string, amount: number) => ({
   value: kr(amount),
 });
 
-function shippingOf(s: CartSession): number {
+/** The saved method, else home delivery: the cart's "shipping" line is titled and priced by it. */
+function shippingOf(s: CartSession) {
+  let saved: unknown;
   try {
-    const state = JSON.parse(s.checkout ?? '{}') as { shipping_id?: unknown };
-    return seedShippingMethods.find((m) => String(m.id) === state.shipping_id)?.price ?? 0;
+    saved = (JSON.parse(s.checkout ?? '{}') as { shipping_id?: unknown }).shipping_id;
   } catch {
-    return 0;
+    // an unreadable checkout state counts as none
   }
+  return (
+    seedShippingMethods.find((m) => String(m.id) === saved) ??
+    seedShippingMethods.find((m) => m.id === DEFAULT_SHIPPING_METHOD_ID)!
+  );
 }
 
 function cartTotals(s: CartSession, ctx: ShopContext) {
@@ -50,9 +56,10 @@ function cartTotals(s: CartSession, ctx: ShopContext) {
     items += qty;
   }
   const discount = s.coupon ? sub * (seedCoupons[s.coupon] ?? 0) : 0;
-  const shipping = shippingOf(s);
+  const method = shippingOf(s);
+  const shipping = method.price;
   const total = sub - discount + shipping;
-  return { sub, discount, shipping, total, items };
+  return { sub, discount, shipping, shippingTitle: method.name, total, items };
 }
 
 function cartText(ctx: ShopContext, sessionId: unknown, extra: Record<string, unknown> = {}) {
@@ -90,7 +97,7 @@ function cartText(ctx: ShopContext, sessionId: unknown, extra: Record<string, un
         total: money('Total', t.total),
         product_tax: money('Product tax', (t.sub - t.discount) * VAT_SHARE),
         tax: money('VAT (25 %)', t.total * VAT_SHARE),
-        shipping: money('Shipping', t.shipping),
+        shipping: money(t.shippingTitle, t.shipping),
         shipping_tax: money('Shipping tax', t.shipping * VAT_SHARE),
         ...(t.discount ? { discount: money('Discount', -t.discount) } : {}),
         tax_apply: 1,
@@ -117,6 +124,72 @@ export function setLine(ctx: ShopContext, s: CartSession, product: SeedProduct, 
     throw refuse('Quantity above stock', `Only ${product.stock} left in stock`);
   if (!s.lineIds.has(product.id)) s.lineIds.set(product.id, nextId(ctx.state));
   s.lines.set(product.id, quantity);
+}
+
+/** The fourteen keys of a checkout state, in the app's order. */
+export const CHECKOUT_KEYS = [
+  'default_payment_address',
+  'default_shipping_address',
+  'shipping_id',
+  'payment_id',
+  'token',
+  'response_payment',
+  'relation',
+  'relation_id',
+  'discount_id',
+  'service_point',
+  'discount_free_product',
+  'step1',
+  'step2',
+  'step3',
+] as const;
+
+/**
+ * A checkout state the shop would keep: JSON text of an object with the fourteen keys, whose
+ * address ids are the customer's and whose shipping and payment ids the shop has.
+ */
+function checkoutData(ctx: ShopContext, customerId: number, data: unknown): string {
+  const bad = (why: string) => refuse(`Invalid checkout state: ${why}`, 'Invalid checkout state');
+  if (typeof data !== 'string') throw bad('no text');
+  let state: unknown;
+  try {
+    state = JSON.parse(data);
+  } catch {
+    throw bad('not JSON');
+  }
+  if (typeof state !== 'object' || state === null || Array.isArray(state)) throw bad('no object');
+  const fields = state as Record<string, unknown>;
+  const missing = CHECKOUT_KEYS.filter((k) => !(k in fields));
+  if (missing.length) throw bad(`missing ${missing.join(', ')}`);
+  for (const key of ['default_payment_address', 'default_shipping_address'] as const) {
+    const id = fields[key];
+    if (id === null) continue;
+    const mine = ctx.state.addresses.some(
+      (x) => String(x.id) === id && x.customerId === customerId,
+    );
+    if (!mine) throw refuse(`No query results for model [Address] /id: ${String(id)}`);
+  }
+  const known = (id: unknown, ids: number[]) => id === null || ids.some((n) => String(n) === id);
+  const shippingIds = seedShippingMethods.map((m) => m.id);
+  const paymentIds = seedPaymentMethods.map((m) => m.id);
+  if (!known(fields.shipping_id, shippingIds))
+    throw refuse(`No query results for model [ShippingMethod] /id: ${String(fields.shipping_id)}`);
+  const point = fields.service_point;
+  if (point !== null) {
+    let decoded: unknown;
+    try {
+      decoded = typeof point === 'string' ? JSON.parse(point) : undefined;
+    } catch {
+      // not JSON: refused below
+    }
+    if (typeof decoded !== 'object' || decoded === null || !('id' in decoded))
+      throw bad('the service point is no JSON text of a point');
+    const method = seedShippingMethods.find((m) => String(m.id) === fields.shipping_id);
+    if (!method?.servicePoint) throw bad('a service point on a method without service points');
+  }
+  if (!known(fields.payment_id, paymentIds))
+    throw refuse(`No query results for model [PaymentMethod] /id: ${String(fields.payment_id)}`);
+  return data;
 }
 
 export const cartResolvers = {
@@ -160,7 +233,9 @@ export const cartResolvers = {
       });
     },
     service_points: (_: unknown, a: Args) => {
-      const zip = typeof a.zip_code === 'string' && a.zip_code !== '' ? a.zip_code : '1165';
+      const method = seedShippingMethods.find((m) => m.id === a.shipping_method_id);
+      const zip = typeof a.zip_code === 'string' ? a.zip_code : '';
+      if (!method?.servicePoint || !/^\d{4}$/.test(zip)) return '[]';
       return JSON.stringify(
         ['Kiosk Nord', 'Supermarked Syd'].map((name, i) => ({
           number: `${zip}-${i + 1}`,
@@ -214,12 +289,26 @@ export const cartResolvers = {
       return cartText(ctx, a.session_id);
     },
     checkout_state: (_: unknown, a: Args, ctx: ShopContext) => {
+      const customer = me(ctx);
       const s = session(ctx, a.session_id);
-      if (s && typeof a.data === 'string') s.checkout = a.data;
-      return JSON.stringify({ status: s ? 200 : 404, step: a.step ?? null });
+      if (!s) return JSON.stringify({ status: 404, step: a.step ?? null });
+      s.checkoutCustomerId ??= customer.customerId;
+      if (s.checkoutCustomerId !== customer.customerId)
+        throw refuse('This action is unauthorized.', 'This cart belongs to another customer');
+      const step = a.step;
+      if (typeof step !== 'number' || !Number.isInteger(step) || step < 0 || step > 3)
+        throw refuse(`Invalid step /step: ${String(step)}`, 'Unknown checkout step');
+      const data = checkoutData(ctx, customer.customerId, a.data);
+      s.checkout = data;
+      s.saves.push({ step, data });
+      return JSON.stringify({ status: 200, step });
     },
     discount: (_: unknown, a: Args, ctx: ShopContext) => {
+      const customer = me(ctx);
       const s = session(ctx, a.session_id);
+      if (s) s.checkoutCustomerId ??= customer.customerId;
+      if (s && s.checkoutCustomerId !== customer.customerId)
+        throw refuse('This action is unauthorized.', 'This cart belongs to another customer');
       const code = typeof a.coupon === 'string' ? a.coupon.trim().toUpperCase() : '';
       if (!s || !(code in seedCoupons))
         return JSON.stringify({ status: 422, message: 'Invalid coupon' });

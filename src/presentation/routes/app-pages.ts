@@ -64,7 +64,9 @@ const table = {
   '/account': { load: () => import('../modules/account/account/account-page') },
   '/addresses_list': { load: notBuilt },
   '/all_products': { load: () => import('../modules/shop/all-products/all-products-page') },
-  '/products_checkout': { load: notBuilt },
+  '/products_checkout': {
+    load: () => import('../modules/shop/products-checkout/products-checkout-page'),
+  },
   '/preview': { load: notBuilt },
   '/favorite_products': {
     load: () => import('../modules/shop/favorite-products/favorite-products-page'),

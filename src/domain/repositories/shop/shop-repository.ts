@@ -20,6 +20,7 @@ import { BestSellersModel } from '../../../data/models/shop/best-sellers-model';
 import { CartDataModel } from '../../../data/models/shop/cart-data-model';
 import { CategoriesModel } from '../../../data/models/shop/categories-model';
 import { CategoryProductsModel } from '../../../data/models/shop/category-products-model';
+import { DiscountModel } from '../../../data/models/shop/discount-model';
 import { FavoriteProductsModel } from '../../../data/models/shop/favorite-products-model';
 import { GetAddressesModel } from '../../../data/models/shop/get-addresses-model';
 import { GetCountriesModel } from '../../../data/models/shop/get-countries-model';
@@ -477,9 +478,14 @@ export class ShopRepository {
     return this.query(doc.GET_SYSTEM_SETTINGS);
   }
 
-  addCoupon(coupon: string): Result {
+  /** The coupon's answer, read from its "discount" JSON text. */
+  addCoupon(coupon: string): Promise<GqlRead<DiscountModel>> {
     const variables: SessionVariables & { coupon: string } = { session_id: sessionId(), coupon };
-    return this.mutation(doc.ADD_COUPON, sent(variables));
+    return readTextRecord(
+      this.mutation(doc.ADD_COUPON, sent(variables)),
+      'discount',
+      DiscountModel,
+    );
   }
 
   createOrder(note: string, poNumber: string): Result {

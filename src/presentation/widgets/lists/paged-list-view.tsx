@@ -44,6 +44,8 @@ export interface PagedListViewProps<T> {
   cellGap?: string;
   /** Pull down at the top to refresh (none: no pull). */
   onRefresh?: () => Promise<void>;
+  /** The row scrolled to the top when the list first shows its rows (a chosen row). */
+  initialIndex?: number;
   /** The scroller's own class (its margins). */
   className?: string;
   /** Each row's wrapper class (the gap under it). */
@@ -115,6 +117,7 @@ const Body = observer(function Body<T>({
   rowClassName,
   columns = 1,
   cellGap,
+  initialIndex,
   testId,
 }: PagedListViewProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -169,6 +172,15 @@ const Body = observer(function Body<T>({
     if (estimatedWith.current !== px) virtualizer.measure();
     estimatedWith.current = px;
   }, [screenHeight, unitPx, virtualizer]);
+
+  // Once, when the rows first show: later renders leave the scroll where the user put it.
+  const scrolledTo = useRef(false);
+  useLayoutEffect(() => {
+    if (scrolledTo.current || !showRows || initialIndex === undefined) return;
+    scrolledTo.current = true;
+    const row = Math.floor(initialIndex / columns);
+    if (row > 0 && row < rowCount) virtualizer.scrollToIndex(row, { align: 'start' });
+  }, [showRows, initialIndex, columns, rowCount, virtualizer]);
 
   const onScroll = () => {
     const el = scroller.current;

@@ -13,9 +13,11 @@ import { setGeocoder } from '../../../../platform/geocoder';
 import { GeocoderDouble, placemark } from '../../../../platform/geocoder-double';
 import { box } from '../../../../platform/store';
 import { routes, stackNames, toasts } from '../../../../test/screen-kit';
-import { ShippingAddressController } from '../../shop/shipping-address/shipping-address-controller';
+import { ProductsCheckoutController } from '../../shop/products-checkout/products-checkout-controller';
+import { ShippingAddressController } from '../../shop/products-checkout/shipping-address-controller';
 import {
   address,
+  addressesReply,
   countriesReply,
   gqlError,
   installAddressBackend,
@@ -52,6 +54,21 @@ beforeEach(async () => {
   setGeocoder(places);
 });
 afterEach(() => vi.useRealTimers());
+
+/** The checkout and its address step as the checkout route leaves them under the form. */
+async function checkoutAddressStep() {
+  const checkout = Get.put(
+    ProductsCheckoutController,
+    new ProductsCheckoutController([{ total: {} }]),
+    { permanent: true },
+  );
+  const step = Get.put(ShippingAddressController, new ShippingAddressController(), {
+    permanent: true,
+  });
+  await vi.waitFor(() => expect(step.isLoading).toBe(false));
+  backend.capture.clear();
+  return { step, state: checkout.cartObject };
+}
 
 const flags = (reload: boolean, shipping?: boolean, billing?: boolean) => ({
   reload,
@@ -215,23 +232,25 @@ describe('saving a new address', () => {
   it('from the checkout makes the new (last) address the choice of its roles and reloads', async () => {
     routes({ '/home': {}, '/add_addresses': { binding } });
     Nav.setRoot('/home');
-    const checkout = Get.put(ShippingAddressController, new ShippingAddressController(), {
-      permanent: true,
-    });
-    const reloads = vi.spyOn(checkout, 'getAddresses');
+    const { step, state } = await checkoutAddressStep();
+    expect([state.defaultShippingAddress, state.defaultPaymentAddress]).toEqual(['11', '11']);
+    const reloads = vi.spyOn(step, 'getAddresses');
     void Nav.toUnknown('/add_addresses', openers.checkoutShipping);
     const controller = Get.find(AddAddressesController);
     await vi.waitFor(() => expect(controller.phonePrefix).not.toBe(''));
-    expect(controller.shippingAddressController).toBe(checkout);
+    expect(controller.shippingAddressController).toBe(step);
+    backend.answer({ addresses: addressesReply(address(11, 'Old'), address(42, 'New')) });
     fill(controller);
     await save(controller);
-    expect(checkout.selectedShipping?.id).toBe(42);
-    expect(checkout.selectedBilling).toBeUndefined();
-    expect(checkout.cartObject).toEqual({ default_shipping_address: '42' });
     expect(reloads).toHaveBeenCalledWith({
       shippingAddress: Addresses.toJson(Addresses.fromJson(address(42, 'New'))),
-      billingAddress: undefined,
+      billingAddress: Addresses.toJson(Addresses.fromJson(address(11, 'Old'))),
     });
+    await vi.waitFor(() => expect(step.isLoading).toBe(false));
+    // The new address is the shipping choice at its place in the reloaded list; billing by id.
+    expect([step.selectedShipping?.id, step.shippingIndex]).toEqual([42, '1']);
+    expect([step.selectedBilling?.id, step.billingIndex]).toEqual([11, '0']);
+    expect([state.defaultShippingAddress, state.defaultPaymentAddress]).toEqual(['42', '11']);
   });
 
   it.each([
@@ -254,9 +273,7 @@ describe('saving a new address', () => {
   ])('on %s stays open with what was typed, and says so', async (_what, reply, toast) => {
     routes({ '/home': {}, '/add_addresses': { binding } });
     Nav.setRoot('/home');
-    const checkout = Get.put(ShippingAddressController, new ShippingAddressController(), {
-      permanent: true,
-    });
+    const { step, state } = await checkoutAddressStep();
     void Nav.toUnknown('/add_addresses', openers.checkoutBoth);
     const controller = Get.find(AddAddressesController);
     await vi.waitFor(() => expect(controller.phonePrefix).not.toBe(''));
@@ -266,8 +283,8 @@ describe('saving a new address', () => {
     expect(stackNames()).toEqual(['/home', '/add_addresses']);
     expect(toasts()).toEqual([toast]);
     expect(controller.name.text).toBe(' Ann Andersen ');
-    expect(checkout.selectedShipping).toBeUndefined();
-    expect(checkout.cartObject).toEqual({});
+    expect(step.selectedShipping?.id).toBe(11);
+    expect([state.defaultShippingAddress, state.defaultPaymentAddress]).toEqual(['11', '11']);
     expect(controller.isSaving).toBe(false);
   });
 

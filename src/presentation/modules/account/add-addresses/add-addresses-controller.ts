@@ -23,7 +23,7 @@ import { box } from '../../../../platform/store';
 import { FormKey } from '../../../widgets/fields/form/form-key';
 import { TextEditingController } from '../../../widgets/fields/form/text-editing-controller';
 import { tellUnshownFailure } from '../unshown-failure';
-import { ShippingAddressController } from '../../shop/shipping-address/shipping-address-controller';
+import { ShippingAddressController } from '../../shop/products-checkout/shipping-address-controller';
 import type { PlacePrediction } from '../../../../data/models/shop/address-records';
 import type { AddAddressesModel } from '../../../../data/models/shop/add-addresses-model';
 import { Addresses } from '../../../../data/models/shop/get-addresses-model';

@@ -1,7 +1,7 @@
 import { Get } from '../../../../core/registry';
 import { useController } from '../../../../core/use-controller';
 import { definePage } from '../../../routes/define-page';
-import { ShippingAddressController } from '../../shop/shipping-address/shipping-address-controller';
+import { ShippingAddressController } from '../../shop/products-checkout/shipping-address-controller';
 import { AddAddressesController } from './add-addresses-controller';
 import { AddAddressesMobile } from './add-addresses-mobile';
 

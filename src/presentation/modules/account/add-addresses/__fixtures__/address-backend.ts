@@ -6,7 +6,8 @@ import { config } from '../../../../../config';
 import { under } from '../../../../../domain/repositories/__fixtures__/http-capture';
 import { installOperationBackend, type OperationRequest } from '../../../../../test/screen-kit';
 
-export type Operation = 'countries' | 'create' | 'update' | 'autocomplete' | 'details';
+export type Operation =
+  'countries' | 'create' | 'update' | 'addresses' | 'checkoutState' | 'autocomplete' | 'details';
 
 const country = (id: number, name: string, iso: [string, string], prefix: string) => ({
   id,
@@ -69,6 +70,11 @@ export const updatedReply = {
   },
 };
 
+/** The customer's addresses as the checkout's address step loads them. */
+export const addressesReply = (...rows: ReturnType<typeof address>[]) => ({
+  data: { customer_addresses: { id: 501, addresses: rows, __typename: 'CustomerAddresses' } },
+});
+
 export const predictionsReply = {
   predictions: [
     { description: 'Nørregade 12, København, Denmark', place_id: 'place-norre' },
@@ -85,6 +91,8 @@ const happy: Record<Operation, unknown> = {
   countries: countriesReply,
   create: createdReply,
   update: updatedReply,
+  addresses: addressesReply(address(11, 'Old')),
+  checkoutState: { data: { checkout_state: '{"status":200}' } },
   autocomplete: predictionsReply,
   details: detailsReply,
 };
@@ -106,6 +114,8 @@ function operationOf(request: OperationRequest): Operation | undefined {
   if (url !== under(config.shopApiUrl, 'graphql/shop')) return undefined;
   if (query.includes('create_address')) return 'create';
   if (query.includes('update_address')) return 'update';
+  if (query.includes('customer_addresses')) return 'addresses';
+  if (query.includes('checkout_state')) return 'checkoutState';
   return undefined;
 }
 
