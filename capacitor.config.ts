@@ -4,6 +4,13 @@ import type { CapacitorConfig } from '@capacitor/cli';
 // off unless a developer asks for it, e.g. `CAP_WEB_DEBUG=1 npx cap sync`.
 const webDebug = process.env.CAP_WEB_DEBUG === '1';
 
+/** The host of VITE_PAYMENT_PAGE_URL, the provider's pages (PAYMENT_HOST names one directly). */
+function paymentHost(): string {
+  const page = process.env.VITE_PAYMENT_PAGE_URL;
+  if (page) return new URL(page).host;
+  return process.env.PAYMENT_HOST ?? 'checkout.payments.invalid';
+}
+
 const config: CapacitorConfig = {
   appId: 'com.coffeeservice.app',
   appName: 'Corvalen',
@@ -13,7 +20,7 @@ const config: CapacitorConfig = {
     // iOS serves the app from its own "capacitor" scheme: WKWebView reserves http and https.
     cleartext: false,
     // Only the payment provider's hosted pages may open inside the app's web view.
-    allowNavigation: [process.env.PAYMENT_HOST ?? 'checkout.payments.invalid'],
+    allowNavigation: [paymentHost()],
   },
   android: {
     allowMixedContent: false,

@@ -21,6 +21,12 @@ import { registerSalesRoutes } from './sales';
 import { registerTaskRatingRoutes } from './task-rating';
 import { registerTechnicianControlRoutes, registerTechnicianRoutes } from './technician';
 import {
+  registerLinkService,
+  registerWalletControlRoutes,
+  registerWalletPaymentPages,
+  registerWalletRoutes,
+} from './wallet';
+import {
   registerTechnicianHomeControlRoutes,
   registerTechnicianHomeRoutes,
 } from './technician-home';
@@ -90,6 +96,7 @@ export function createSandbox(options: { allowedOrigins?: string[] } = {}) {
     if (!s) return c.json({ message: 'No such session' }, 404);
     return c.json({ lines: Object.fromEntries(s.lines), saves: s.saves });
   });
+  registerWalletControlRoutes(control, () => state);
   app.route('/__control', control);
 
   // Main API.
@@ -115,6 +122,7 @@ export function createSandbox(options: { allowedOrigins?: string[] } = {}) {
   registerTaskRatingRoutes(api, () => state);
   registerMediaRoutes(api, () => state.files);
   registerSalesRoutes(api, () => state);
+  registerWalletRoutes(api, () => state);
   app.route('/api', api);
 
   // Sign-in service, shop API, maps web service and payment pages: filled in with their screens.
@@ -126,7 +134,12 @@ export function createSandbox(options: { allowedOrigins?: string[] } = {}) {
     createShopApi(() => state),
   );
   app.route('/maps', createMapsApi());
-  app.route('/pay', new Hono());
+  const pay = new Hono();
+  registerWalletPaymentPages(pay, () => state);
+  app.route('/pay', pay);
+  const link = new Hono();
+  registerLinkService(link);
+  app.route('/link', link);
 
   app.notFound((c) => c.json({ message: 'Not Found' }, 404));
 

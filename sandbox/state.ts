@@ -33,6 +33,7 @@ import { seedTasks } from './seed/tasks';
 import { seedUsers, type SeedUser } from './seed/users';
 import { withSeedComments } from './seed/users-mentions';
 import { freshShopState, type ShopState } from './shop/state';
+import { freshWalletState, type WalletState } from './seed/wallet';
 
 /** What a handshake's one-time code stands for. */
 export interface Grant {
@@ -143,6 +144,8 @@ export interface SandboxState {
   shop: ShopState;
   /** The sales people's customers, and their orders with the latest invoice. */
   sales: { customers: SeedSalesCustomer[]; orders: SeedOrder[] };
+  /** Balances, payment requests and what the payment pages did with them. */
+  wallet: WalletState;
 }
 
 export function freshState(): SandboxState {
@@ -183,5 +186,6 @@ export function freshState(): SandboxState {
       customers: structuredClone([...seedSalesCustomers]),
       orders: seedCustomerOrders(now),
     },
+    wallet: freshWalletState(),
   };
 }

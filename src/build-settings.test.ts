@@ -74,6 +74,18 @@ describe('release build settings', () => {
       'VITE_MAPS_API_URL is not an address: "maps/api/"',
     ],
     [
+      { ...https, VITE_PAYMENT_PAGE_URL: 'http://pay.example.com/' },
+      'VITE_PAYMENT_PAGE_URL must be an https address in a release build, not "http://pay.example.com/"',
+    ],
+    [
+      { ...https, VITE_WALLET_ACCEPT_URL: 'http://app.example.com/accept-url' },
+      'VITE_WALLET_ACCEPT_URL must be an https address in a release build, not "http://app.example.com/accept-url"',
+    ],
+    [
+      { ...https, VITE_WALLET_CANCEL_URL: 'payment-return/cancel.html' },
+      'VITE_WALLET_CANCEL_URL is not an address: "payment-return/cancel.html"',
+    ],
+    [
       { ...https, VITE_MAX_UPLOAD_MB: '20MB' },
       'VITE_MAX_UPLOAD_MB must be a positive number of megabytes, not "20MB"',
     ],
@@ -125,6 +137,7 @@ describe('content security policy', () => {
         ...https,
         VITE_CRASH_DSN: 'https://key@o12.crash.example.net/34',
         VITE_CONNECTIVITY_URL: 'https://probe.example.com/ping?x=1',
+        VITE_DYNAMIC_LINK_PREFIX: 'https://links.example.com/link',
       }),
     );
     expect(directive(policy, 'default-src')).toEqual(["'self'"]);
@@ -138,6 +151,7 @@ describe('content security policy', () => {
       'https://o12.crash.example.net',
       'https://probe.example.com',
       'https://docs.example.com',
+      'https://links.example.com',
     ]);
     expect(directive(policy, 'img-src')).toEqual([
       "'self'",
@@ -149,6 +163,18 @@ describe('content security policy', () => {
       'https://maps.example.com',
     ]);
     expect(directive(policy, 'font-src')).toEqual(["'self'", 'data:']);
+  });
+
+  it('frames the payment provider only at its configured origin', () => {
+    const policy = contentSecurityPolicy(
+      readConfig({ ...https, VITE_PAYMENT_PAGE_URL: 'https://pay.example.com/hosted/' }),
+    );
+    expect(directive(policy, 'frame-src')).toEqual([
+      "'self'",
+      'https://docs.example.com',
+      'https://pay.example.com',
+      'https://www.youtube-nocookie.com',
+    ]);
   });
 
   it('names the sandbox once when every host is the sandbox', () => {

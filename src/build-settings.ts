@@ -23,7 +23,12 @@ export type SettingName =
   | 'VITE_CLOUD_MESSAGING_SENDER_ID'
   | 'VITE_CLOUD_PROJECT_ID'
   | 'VITE_CLOUD_STORAGE_BUCKET'
-  | 'VITE_MAX_UPLOAD_MB';
+  | 'VITE_MAX_UPLOAD_MB'
+  | 'VITE_PAYMENT_PAGE_URL'
+  | 'VITE_PAYMENT_ACCEPT_URL'
+  | 'VITE_PAYMENT_CANCEL_URL'
+  | 'VITE_WALLET_ACCEPT_URL'
+  | 'VITE_WALLET_CANCEL_URL';
 
 export type SettingsEnv = { readonly [K in SettingName]?: string };
 
@@ -67,6 +72,13 @@ export function readConfig(env: SettingsEnv) {
     maxUploadBytes: Math.floor(
       (uploadMegabytes(env.VITE_MAX_UPLOAD_MB) ?? DEFAULT_MAX_UPLOAD_MB) * MEGABYTE,
     ),
+    /** The provider's hosted payment pages: only addresses under it load in the payment view. */
+    paymentPageUrl: base(env.VITE_PAYMENT_PAGE_URL, `${sandbox}pay/`),
+    // The return pages the provider sends a payment to; relative ones are the app's own pages.
+    paymentAcceptUrl: read(env.VITE_PAYMENT_ACCEPT_URL, 'payment-return/accept.html'),
+    paymentCancelUrl: read(env.VITE_PAYMENT_CANCEL_URL, 'payment-return/cancel.html'),
+    walletAcceptUrl: read(env.VITE_WALLET_ACCEPT_URL, 'payment-return/wallet/accept-url.html'),
+    walletCancelUrl: read(env.VITE_WALLET_CANCEL_URL, 'payment-return/wallet/cancel.html'),
     cloud: {
       apiKey: read(env.VITE_CLOUD_API_KEY, ''),
       appId: read(env.VITE_CLOUD_APP_ID, ''),
@@ -131,6 +143,7 @@ export function releaseSettingsProblem(
     VITE_MAPS_API_URL: config.mapsApiUrl,
     VITE_DOC_VIEWER_URL: config.docViewerUrl,
     VITE_WEB_MAP_URL: config.webMapUrl,
+    VITE_PAYMENT_PAGE_URL: config.paymentPageUrl,
     // The link prefix decides which incoming links are the app's; crash reports carry device
     // details: neither may travel in the clear.
     VITE_DYNAMIC_LINK_PREFIX: config.dynamicLinkPrefix,
@@ -181,6 +194,8 @@ export function contentSecurityPolicy(config: AppConfig, scriptHashes: string[] 
     config.crashDsn,
     config.connectivityUrl,
     config.docViewerUrl,
+    // Short links are resolved by the link service under the prefix.
+    config.dynamicLinkPrefix,
   );
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
@@ -194,7 +209,11 @@ export function contentSecurityPolicy(config: AppConfig, scriptHashes: string[] 
     'media-src': ["'self'", 'data:', 'blob:', ...apis],
     'font-src': ["'self'", 'data:'],
     'connect-src': ["'self'", ...connect],
-    'frame-src': ["'self'", ...sources(config.docViewerUrl), VIDEO_EMBED_ORIGIN],
+    'frame-src': [
+      "'self'",
+      ...sources(config.docViewerUrl, config.paymentPageUrl),
+      VIDEO_EMBED_ORIGIN,
+    ],
     // The map and the code scanner decode in workers made from blobs.
     'worker-src': ["'self'", 'blob:'],
     'object-src': ["'none'"],

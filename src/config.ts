@@ -26,6 +26,11 @@ const env: { readonly [K in SettingName]: string | undefined } = {
   VITE_CLOUD_PROJECT_ID: import.meta.env.VITE_CLOUD_PROJECT_ID,
   VITE_CLOUD_STORAGE_BUCKET: import.meta.env.VITE_CLOUD_STORAGE_BUCKET,
   VITE_MAX_UPLOAD_MB: import.meta.env.VITE_MAX_UPLOAD_MB,
+  VITE_PAYMENT_PAGE_URL: import.meta.env.VITE_PAYMENT_PAGE_URL,
+  VITE_PAYMENT_ACCEPT_URL: import.meta.env.VITE_PAYMENT_ACCEPT_URL,
+  VITE_PAYMENT_CANCEL_URL: import.meta.env.VITE_PAYMENT_CANCEL_URL,
+  VITE_WALLET_ACCEPT_URL: import.meta.env.VITE_WALLET_ACCEPT_URL,
+  VITE_WALLET_CANCEL_URL: import.meta.env.VITE_WALLET_CANCEL_URL,
 };
 
 export const config: AppConfig = readConfig(env);

@@ -22,6 +22,11 @@ interface ImportMetaEnv {
   readonly VITE_CLOUD_PROJECT_ID?: string;
   readonly VITE_CLOUD_STORAGE_BUCKET?: string;
   readonly VITE_MAX_UPLOAD_MB?: string;
+  readonly VITE_PAYMENT_PAGE_URL?: string;
+  readonly VITE_PAYMENT_ACCEPT_URL?: string;
+  readonly VITE_PAYMENT_CANCEL_URL?: string;
+  readonly VITE_WALLET_ACCEPT_URL?: string;
+  readonly VITE_WALLET_CANCEL_URL?: string;
 }
 
 /** The app's version from package.json, written in at build time. */

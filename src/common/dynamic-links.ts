@@ -4,6 +4,7 @@
 
 import { config } from '../config';
 import { Nav } from '../core/navigator';
+import { linkClient } from '../platform/links';
 import { box } from '../platform/store';
 import { BoxKeys } from './box-keys';
 import { log } from './log';
@@ -21,6 +22,35 @@ function parse(address: string): URL | undefined {
   } catch {
     return undefined;
   }
+}
+
+/**
+ * The machine payment path of a link as a screen is given it: a whole address (a resolved short
+ * link: its path, query and fragment aside) or a path alone; undefined for anything else.
+ */
+export function paymentPathOf(link: string | undefined): string | undefined {
+  if (typeof link !== 'string' || link === '') return undefined;
+  let path: string;
+  if (link.startsWith('/')) {
+    path = link.replace(/[?#][\s\S]*$/, '');
+  } else {
+    const url = parse(link);
+    if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:')) return undefined;
+    path = url.pathname;
+  }
+  return MACHINE_PAYMENT_PATH.test(path) ? path : undefined;
+}
+
+/** Opens the machine payment screen over the home screen, for a signed-in user. */
+function openPayment(path: string): void {
+  if (box.get(BoxKeys.token) === undefined) {
+    log.debug('link: nobody is signed in; dropped');
+    return;
+  }
+  afterShellReady(LINK_OPEN_DELAY_MS, () => {
+    void Nav.offAllNamed('/home');
+    void Nav.toNamed('/select_payment_qr', [{ deepLink: path, throughDeepLink: true }]);
+  });
 }
 
 export class DynamicLinks {
@@ -65,20 +95,28 @@ export class DynamicLinks {
     return path !== undefined && MACHINE_PAYMENT_PATH.test(path) ? path : undefined;
   }
 
-  /** Acts on one incoming link (see the file's head). */
-  static manageLink(link: string): void {
-    const path = DynamicLinks.instance.machinePaymentPath(link);
-    if (path === undefined) {
-      log.debug('link: not a payment link of the app; dropped');
-      return;
+  /**
+   * Acts on one incoming link (see the file's head). A short link of the app's link domain is
+   * resolved first; only a long link with a machine payment path opens anything.
+   */
+  static manageLink(link: string): Promise<void> {
+    const links = DynamicLinks.instance;
+    const path = links.machinePaymentPath(link);
+    if (path !== undefined) {
+      openPayment(path);
+      return Promise.resolve();
     }
-    if (box.get(BoxKeys.token) === undefined) {
-      log.debug('link: nobody is signed in; dropped');
-      return;
+    if (!links.isAppLink(link)) {
+      log.debug('link: not a link of the app; dropped');
+      return Promise.resolve();
     }
-    afterShellReady(LINK_OPEN_DELAY_MS, () => {
-      void Nav.offAllNamed('/home');
-      void Nav.toNamed('/select_payment_qr', [{ deepLink: path, throughDeepLink: true }]);
-    });
+    return linkClient.resolveShortLink(link).then(
+      (long) => {
+        const resolved = paymentPathOf(long);
+        if (resolved === undefined) log.debug('link: the short link is no payment link; dropped');
+        else openPayment(resolved);
+      },
+      () => log.debug('link: the short link did not resolve; dropped'),
+    );
   }
 }

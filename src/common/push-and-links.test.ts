@@ -77,6 +77,14 @@ describe('push set-up', () => {
 
 describe('manageLink', () => {
   const dropped = 'dropped' as const;
+  // The link service knows three short links; any other one fails to resolve.
+  beforeEach(() => {
+    const links = new LinkDouble();
+    links.resolutions.set(`${prefix}/latte`, `${origin}/app/qr/QR-LATTE?utm=x`);
+    links.resolutions.set(`${prefix}/other`, `${origin}/api/other`);
+    links.resolutions.set(`${prefix}/gone`, undefined);
+    setLinkClient(links);
+  });
   it.each<[string, boolean, string, unknown[][] | typeof dropped]>([
     [
       'signed in, a payment link',
@@ -99,12 +107,22 @@ describe('manageLink', () => {
     ['signed in, an encoded path', true, `${prefix}/app/qr/%2e%2e%2Fadmin`, dropped],
     ['signed in, a script address', true, 'javascript:alert(1)//app/qr/x', dropped],
     ['signed in, no address at all', true, 'app/qr/x', dropped],
+    [
+      'signed in, a short link to a payment link',
+      true,
+      `${prefix}/latte`,
+      [['/home', undefined], payment('/app/qr/QR-LATTE')],
+    ],
+    ['signed out, a short link to a payment link', false, `${prefix}/latte`, dropped],
+    ['signed in, a short link to another API path', true, `${prefix}/other`, dropped],
+    ['signed in, a short link to nothing', true, `${prefix}/gone`, dropped],
+    ['signed in, a short link that does not resolve', true, `${prefix}/unknown`, dropped],
   ])('%s', async (_what, signedIn, link, expected) => {
     startNavigator();
     void Nav.toUnknown('/task_review', { uuid: UUID });
     if (signedIn) await signIn();
     const before = stackOf();
-    DynamicLinks.manageLink(link);
+    await DynamicLinks.manageLink(link);
     vi.advanceTimersByTime(LINK_OPEN_DELAY_MS - 1);
     expect(stackOf()).toEqual(before);
     vi.advanceTimersByTime(1);

@@ -8,7 +8,7 @@ import { PUSH_OPEN_DELAY_MS, PushHandler } from './push-handler';
 
 /** Reads the link that opened the app, then listens for later ones for the rest of the run. */
 export async function initDynamicLinks(
-  onLink: (url: string) => void = (url) => DynamicLinks.manageLink(url),
+  onLink: (url: string) => void = (url) => void DynamicLinks.manageLink(url),
 ): Promise<void> {
   const first = await linkClient.getInitialLink();
   if (first) onLink(first);

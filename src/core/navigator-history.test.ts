@@ -316,3 +316,40 @@ describe('the browser history mirrors the route stack', () => {
     expect(win.address).toBe('/list');
   });
 });
+
+describe('entries an embedded frame added', () => {
+  /** The frame navigates `count` times: entries of the same address above the top route's. */
+  function frameNavigates(count: number) {
+    for (let i = 0; i < count; i++) win.history.pushState({}, '', win.address);
+    nav.framedHistory(count);
+  }
+
+  it('are walked back with the next pop, so one more back reaches the route below', async () => {
+    void nav.toNamed(name('/list'));
+    void nav.toNamed(name('/detail'));
+    frameNavigates(2);
+    nav.back();
+    await win.idle();
+    expect(names()).toEqual(['/', '/list']);
+    expect(win.address).toBe('/list');
+    expect(win.below).toEqual(['/']);
+    await win.pressBack();
+    expect(names()).toEqual(['/']);
+  });
+
+  it('are walked back when the stack is replaced, and forgotten by a push over them', async () => {
+    void nav.toNamed(name('/list'));
+    void nav.toNamed(name('/detail'));
+    frameNavigates(1);
+    void nav.offAllNamed(name('/login'));
+    await win.idle();
+    expect(win.below).toEqual([]);
+    expect(win.address).toBe('/login');
+    frameNavigates(1);
+    void nav.toNamed(name('/list'));
+    nav.back();
+    await win.idle();
+    expect(win.address).toBe('/login');
+    expect(names()).toEqual(['/login']);
+  });
+});

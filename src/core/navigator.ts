@@ -85,6 +85,8 @@ export class AppNavigator<M = RouteArgsMap> {
   private opening: RouteEntry | undefined;
   private historyDepth = 0;
   private expectedPops = 0;
+  /** Entries an embedded frame's own navigations added above the top route's entry. */
+  private framedEntries = 0;
   private pendingReplace: string | undefined;
   /** Route modules asked for and not yet arrived, by route name. */
   private loading = new Map<Promise<unknown>, string>();
@@ -279,7 +281,17 @@ export class AppNavigator<M = RouteArgsMap> {
     this.unbindHistory?.();
     this.historyDepth = 0;
     this.expectedPops = 0;
+    this.framedEntries = 0;
     this.pendingReplace = undefined;
+  }
+
+  /**
+   * An embedded frame (the payment page) navigated and so added `count` entries to the
+   * browser's history above the top route's own. The next walk back passes them too, or it
+   * would only move that frame, which may be gone.
+   */
+  framedHistory(count: number): void {
+    if (this.historyBound && count > 0) this.framedEntries += count;
   }
 
   private pushNamed(name: string, args: unknown) {
@@ -361,7 +373,7 @@ export class AppNavigator<M = RouteArgsMap> {
       const steps = Math.min(count, this.historyDepth);
       this.historyDepth -= steps;
       this.expectedPops++;
-      this.history.go(-steps);
+      this.history.go(-steps - this.takeFramedEntries());
     }
     for (let i = 0; i < count; i++) {
       const entry = original[len - 1 - i];
@@ -371,8 +383,16 @@ export class AppNavigator<M = RouteArgsMap> {
     }
   }
 
+  private takeFramedEntries(): number {
+    const count = this.framedEntries;
+    this.framedEntries = 0;
+    return count;
+  }
+
   private pushHistory(name: string) {
     if (!this.historyBound) return;
+    // A route pushed over a frame's entries keeps them below it: they are its to walk back.
+    this.framedEntries = 0;
     this.history.pushState({}, '', name);
     this.historyDepth++;
   }
@@ -393,7 +413,7 @@ export class AppNavigator<M = RouteArgsMap> {
     }
     if (this.historyDepth > 0) {
       this.expectedPops++;
-      this.history.go(-this.historyDepth);
+      this.history.go(-this.historyDepth - this.takeFramedEntries());
       this.historyDepth = 0;
     }
     this.pendingReplace = name;

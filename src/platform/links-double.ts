@@ -1,13 +1,29 @@
 // A dynamic-link client that delivers what a test hands it: an opening link, and later links
 // (kept until someone listens, as the platform keeps an app-URL-open event).
 
-import type { LinkClient } from './links';
+import { resolveThroughService, type LinkClient } from './links';
 
 export class LinkDouble implements LinkClient {
   private handlers: ((url: string) => void)[] = [];
   private held: string[] = [];
 
-  constructor(private readonly initial: string | undefined = undefined) {}
+  /** Short link -> its long link (undefined: none); a short link not listed fails to resolve. */
+  readonly resolutions = new Map<string, string | undefined>();
+  /** Short links asked for, in order. */
+  readonly resolved: string[] = [];
+
+  constructor(
+    private readonly initial: string | undefined = undefined,
+    /** Asks the real link service for short links not listed (the development server). */
+    private readonly service = false,
+  ) {}
+
+  async resolveShortLink(link: string): Promise<string | undefined> {
+    this.resolved.push(link);
+    if (this.resolutions.has(link)) return this.resolutions.get(link);
+    if (this.service) return resolveThroughService(link);
+    throw new Error('link double: no such short link');
+  }
 
   async getInitialLink(): Promise<string | undefined> {
     return this.initial;
@@ -39,7 +55,7 @@ declare global {
 
 /** A double reachable from the page as `window.__testLink` (development server only). */
 export function exposeLinkDouble(): LinkDouble {
-  const double = new LinkDouble();
+  const double = new LinkDouble(undefined, true);
   if (typeof window !== 'undefined') window.__testLink = { open: (url) => double.open(url) };
   return double;
 }

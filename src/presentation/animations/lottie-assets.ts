@@ -6,6 +6,7 @@ export const LottieAssets = {
   somethingWentWrong: 'assets/lottie/something_went_wrong.json',
   orderSuccessful: 'assets/lottie/order_successful.json',
   syncingMachinesData: 'assets/lottie/syncing_machines_data.json',
+  coffee: 'assets/lottie/coffee.json',
 } as const;
 
 type Loader = () => Promise<{ default: unknown }>;
@@ -21,6 +22,7 @@ const loaders: Record<string, Loader> = {
   [LottieAssets.orderSuccessful]: () => import('../../assets/animations/order-successful.json'),
   [LottieAssets.syncingMachinesData]: () =>
     import('../../assets/animations/syncing-machines-data.json'),
+  [LottieAssets.coffee]: () => import('../../assets/animations/coffee.json'),
 };
 
 const cache = new Map<string, Promise<object | undefined>>();

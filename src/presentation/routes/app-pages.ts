@@ -49,7 +49,7 @@ const table = {
   '/register': { load: () => import('../modules/authentication/register/register-page') },
   '/home': { load: () => import('../modules/home/home/home-page') },
   '/shop_home': { load: () => import('../modules/shop/shop-home/shop-home-page') },
-  '/wallet': { load: notBuilt },
+  '/wallet': { load: () => import('../modules/wallet/wallet-home/wallet-home-page') },
   '/product_categories': {
     load: () => import('../modules/shop/product-categories/product-categories-page'),
   },
@@ -71,8 +71,10 @@ const table = {
   '/favorite_products': {
     load: () => import('../modules/shop/favorite-products/favorite-products-page'),
   },
-  '/top_up': { load: notBuilt },
-  '/wallet_payment_method': { load: notBuilt },
+  '/top_up': { load: () => import('../modules/wallet/top-up/top-up-page') },
+  '/wallet_payment_method': {
+    load: () => import('../modules/wallet/payment-method-wallet/payment-method-wallet-page'),
+  },
   '/search_result': { load: () => import('../modules/shop/search-result/search-result-page') },
   '/category_products': {
     load: () => import('../modules/shop/category-products/category-products-page'),
@@ -126,11 +128,19 @@ const table = {
   '/corporate_home': {
     load: () => import('../modules/corporate/corporate-home/corporate-home-page'),
   },
-  '/topUpPayment': { load: notBuilt },
-  '/select_payment_qr': { load: notBuilt },
-  '/qrScanSuccessful': { load: notBuilt },
-  '/scan_qr': { load: notBuilt },
-  '/coupon_scanned': { load: notBuilt },
+  '/topUpPayment': {
+    load: () => import('../modules/wallet/top-up-payment/top-up-payment-page'),
+  },
+  '/select_payment_qr': {
+    load: () => import('../modules/wallet/select-payment-qr/select-payment-qr-page'),
+  },
+  '/qrScanSuccessful': {
+    load: () => import('../modules/wallet/qr-scan-successful/qr-scan-successful-page'),
+  },
+  '/scan_qr': { load: () => import('../modules/wallet/scan-qr/scan-qr-page') },
+  '/coupon_scanned': {
+    load: () => import('../modules/wallet/coupon-scanned/coupon-scanned-page'),
+  },
   '/corp_machines_listing': {
     load: () =>
       import('../modules/corporate/corporate-machines-listing/corporate-machines-listing-page'),

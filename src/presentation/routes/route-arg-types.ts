@@ -35,28 +35,6 @@ export const AllProductsPath = {
 } as const;
 export type AllProductsPath = (typeof AllProductsPath)[keyof typeof AllProductsPath];
 
-// Wallet
-
-/** A top-up card: "price" is what the payment asks, "value" what the screen shows. */
-export interface TopUpCard {
-  id: number;
-  title: string;
-  subtitle: string;
-  price: number;
-  image: string;
-  value: number;
-}
-
-/** The payment request form the top-up payment page sends. */
-export interface PaymentRequestForm {
-  payment_type: string;
-  request_type: string;
-  /** A drink's price is passed on as the link gave it. */
-  amount: number | string;
-  reference?: string;
-  coupon?: string;
-}
-
 // Technician
 
 /** The machine notes form: a new note, or the note being edited. */

@@ -9,16 +9,16 @@ import type { Machine } from '../../data/models/technician/machine-model';
 import type { CompleteTaskArgs } from '../modules/technician/complete-task/complete-task-controller';
 import type { AddAddressesArgs } from '../modules/account/add-addresses/add-addresses-controller';
 import type { ScanQrArgs } from '../modules/wallet/scan-qr/scan-qr-controller';
+import type { TopUpCard } from '../modules/wallet/top-up/top-up-controller';
+import type { TopUpPaymentArgs } from '../modules/wallet/top-up-payment/top-up-payment-controller';
 import type { CameraPosition, MapMarker } from '../widgets/map/map-types';
 import type { MediaFilesArgs } from '../widgets/media/media-list-model';
 import type {
   AddMachineNotesArgs,
   AllProductsPath,
   CustomerFormArgs,
-  PaymentRequestForm,
   ProductDetailArgs,
   SharedFlag,
-  TopUpCard,
 } from './route-arg-types';
 
 declare module '../../core/navigator' {
@@ -93,7 +93,7 @@ declare module '../../core/navigator' {
     // Opened without one, the form says so and sends nothing.
     '/complete_task': CompleteTaskArgs | undefined;
     '/corporate_home': undefined;
-    '/topUpPayment': readonly [{ formData: PaymentRequestForm }];
+    '/topUpPayment': TopUpPaymentArgs;
     '/select_payment_qr': readonly [{ deepLink?: string; throughDeepLink?: boolean }] | undefined;
     '/qrScanSuccessful': undefined;
     // Opened by name without arguments; the scanner's other modes push the page itself.

@@ -5,7 +5,12 @@ import { itSendsEachRow, type RepositoryRow } from '../../../test/repository-row
 import { WalletRepository } from './wallet-repository';
 import { expectOneInstance } from '../../../test/one-instance';
 
-const capture = installCaptureServer();
+// The coupon look-up answers with its record's required keys; every other operation with a map.
+const capture = installCaptureServer((request) =>
+  request.url.endsWith('/app/qr-coupon-detail')
+    ? { status: 1, amount: '50', date: '2026-03-02T00:00:00.000000Z' }
+    : { ok: true },
+);
 const main = (path: string) => under(config.mainApiUrl, path);
 
 type Row = RepositoryRow;
@@ -73,9 +78,37 @@ const rows: Row[] = [
 ];
 
 describe('WalletRepository operations reach the main API as listed', () => {
-  itSendsEachRow(capture, rows, {
-    outcome: (answer) => expect(answer).toEqual({ ok: true, value: { ok: true } }),
-  });
+  itSendsEachRow(capture, rows);
+
+  it.each([
+    [
+      'walletHistory',
+      () => WalletRepository.instance.walletHistory(),
+      { available_funds: '40.50', offer_locations: [] },
+      { availableFunds: '40.50', offerLocations: [] },
+      { available_funds: 40.5 },
+    ],
+    [
+      'newRequestPayment',
+      () =>
+        WalletRepository.instance.newRequestPayment({
+          payment_type: 'CREDIT_CARD',
+          request_type: 'WALLET_TOPUP',
+          amount: 30,
+        }),
+      { url: 'https://pay.example/1', order_id: 'o-1' },
+      { url: 'https://pay.example/1', orderId: 'o-1' },
+      { order_id: 7 },
+    ],
+  ] as const)(
+    '%s answers its record; a value of another kind is unreadable',
+    async (_n, call, body, read, bad) => {
+      capture.reply = () => Response.json(body);
+      expect(await call()).toEqual({ ok: true, value: read });
+      capture.reply = () => Response.json(bad);
+      expect(await call()).toMatchObject({ ok: false, kind: 'unreadable' });
+    },
+  );
 
   it('lists every operation, on one instance', () => {
     const ops = Object.getOwnPropertyNames(WalletRepository.prototype).filter(

@@ -1,5 +1,9 @@
 // WalletRepository: the wallet's operations of the main API.
 
+import { CouponDetail } from '../../../data/models/wallet/coupon-detail';
+import { DeepLinkModel } from '../../../data/models/wallet/deeplink-model';
+import { PaymentRequestModel } from '../../../data/models/wallet/payment-request-model';
+import { WalletHistoryModel } from '../../../data/models/wallet/wallet-history-model';
 import { Endpoints, outsidePath, path } from '../../../data/remote/endpoint';
 
 export interface CouponBody {
@@ -40,17 +44,20 @@ export class WalletRepository {
 
   /** The wallet's funds and history. */
   walletHistory() {
-    return this.api.get(path`app/wallet-history`);
+    return this.api.get(path`app/wallet-history`, { record: WalletHistoryModel });
   }
 
   /** "coupon": the scanned code (in the form, not the path). */
   couponDetail(body: CouponBody) {
-    return this.api.post(path`/app/qr-coupon-detail`, { form: body });
+    return this.api.post(path`/app/qr-coupon-detail`, { form: body, record: CouponDetail });
   }
 
   /** "payment_type", "request_type", "amount", and "reference" or "coupon". */
   newRequestPayment(body: PaymentRequestBody) {
-    return this.api.post(path`/guest/payment/request-payment`, { form: body });
+    return this.api.post(path`/guest/payment/request-payment`, {
+      form: body,
+      record: PaymentRequestModel,
+    });
   }
 
   /** "amount", "order_id". */
@@ -69,6 +76,6 @@ export class WalletRepository {
    * or one with a dot segment is refused.
    */
   getDeepLinkData(linkPath: string) {
-    return this.api.get(outsidePath(linkPath));
+    return this.api.get(outsidePath(linkPath), { record: DeepLinkModel });
   }
 }

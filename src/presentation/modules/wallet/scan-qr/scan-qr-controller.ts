@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { DynamicLinks, paymentPathOf } from '../../../../common/dynamic-links';
 import { KToast, ToastStatus } from '../../../../common/k-toast';
 import { tr } from '../../../../common/language/localization-service';
 import { logFailure } from '../../../../common/log';
@@ -19,6 +20,7 @@ import {
   plainSegment,
   TechnicianRepository,
 } from '../../../../domain/repositories/technician/technician-repository';
+import { linkClient } from '../../../../platform/links';
 import {
   qrScanner,
   ScannerError,
@@ -100,6 +102,8 @@ export class ScanQRController extends Controller {
   cameraError: ScannerErrorKind | undefined = undefined;
 
   private session: ScanSession | undefined;
+  /** A scanned link is being resolved, or the scanner was replaced: further codes are dropped. */
+  private leaving = false;
   /** Counts camera starts: a start that ends after a newer one (or a stop) is let go. */
   private runs = 0;
 
@@ -183,10 +187,19 @@ export class ScanQRController extends Controller {
     if (!code) return;
     if (this.searchMachine) return this.searchByCode(code);
     if (this.qrType === undefined) {
-      // An address (a scheme, no fragment) is a payment link, never a part's code.
+      // An address (a scheme, no fragment) is a payment link, never a part's code or a coupon.
       const isAddress = SCHEME.test(code) && !code.includes('#');
+      if (this.leaving) return;
+      if (isAddress) {
+        if (DynamicLinks.instance.isAppLink(code)) await this.openPaymentLink(code);
+        return;
+      }
       const picker = this.fields.taskDetailController;
-      if (isAddress || !picker) return;
+      if (!picker) {
+        this.leaving = true;
+        void Nav.offNamed('/coupon_scanned', [{ scanValue: code }]);
+        return;
+      }
       const product = await this.getSparePart(code);
       if (product && picker.offerSparePart(product)) this.close();
       return;
@@ -196,6 +209,28 @@ export class ScanQRController extends Controller {
     this.canScan = false;
     await this.verifyMachineQR(token);
     this.fields.onAttached?.();
+  }
+
+  /**
+   * A short link of the app's link domain: resolved, and the scanner replaced by the machine
+   * payment when it stands for one; else "invalid_link", and scanning goes on.
+   */
+  private async openPaymentLink(code: string): Promise<void> {
+    this.leaving = true;
+    let long: string | undefined;
+    try {
+      long = await linkClient.resolveShortLink(code);
+    } catch (error) {
+      logFailure('short link resolution', error);
+      long = undefined;
+    }
+    if (this.isClosed) return;
+    if (paymentPathOf(long) === undefined) {
+      this.leaving = false;
+      KToast.showToast(tr('invalid_link'), tr('error'), { type: ToastStatus.danger });
+      return;
+    }
+    void Nav.offNamed('/select_payment_qr', [{ deepLink: long }]);
   }
 
   /** The catalogue product of a scanned code, asked for the task's assignee. */

@@ -90,3 +90,7 @@ export function openSearch(
     args: { search_machine: true },
   });
 }
+
+/** "/scan_qr" as the wallet opens it: payment links and coupons. */
+const WalletScanQRPage = ScanQRPage();
+export default WalletScanQRPage;
