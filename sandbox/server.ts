@@ -1,3 +1,4 @@
+import { registerShopPaymentControlRoutes, registerShopPaymentPages } from './shop/order-payments';
 import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 import { getConnInfo } from '@hono/node-server/conninfo';
@@ -97,6 +98,7 @@ export function createSandbox(options: { allowedOrigins?: string[] } = {}) {
     return c.json({ lines: Object.fromEntries(s.lines), saves: s.saves });
   });
   registerWalletControlRoutes(control, () => state);
+  registerShopPaymentControlRoutes(control, () => state.shop);
   app.route('/__control', control);
 
   // Main API.
@@ -136,6 +138,7 @@ export function createSandbox(options: { allowedOrigins?: string[] } = {}) {
   app.route('/maps', createMapsApi());
   const pay = new Hono();
   registerWalletPaymentPages(pay, () => state);
+  registerShopPaymentPages(pay, () => state.shop);
   app.route('/pay', pay);
   const link = new Hono();
   registerLinkService(link);

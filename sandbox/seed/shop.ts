@@ -80,6 +80,12 @@ export interface SeedOrder {
   statusId: number;
   subscriptionId: number | null;
   trackingId: string | null;
+  /** A placed order's amount as its checkout data gives it. */
+  amount?: string;
+  /** Where the provider returns the user after a card payment of this order. */
+  returns?: { accept: string; cancel: string };
+  /** Paid on the provider's page while payments were held: not confirmed yet. */
+  held?: boolean;
 }
 
 export interface SeedSubscription {

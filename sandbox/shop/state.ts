@@ -41,6 +41,8 @@ export interface ShopState {
   orders: SeedOrder[];
   subscriptions: SeedSubscription[];
   nextId: number;
+  /** The provider's callback is held back: "Pay" returns the user but leaves the order unpaid. */
+  holdPayments: boolean;
 }
 
 export function freshShopState(): ShopState {
@@ -53,6 +55,7 @@ export function freshShopState(): ShopState {
     orders: structuredClone(seedOrders),
     subscriptions: structuredClone(seedSubscriptions),
     nextId: 5000,
+    holdPayments: false,
   };
 }
 
