@@ -67,7 +67,7 @@ const table = {
   '/products_checkout': {
     load: () => import('../modules/shop/products-checkout/products-checkout-page'),
   },
-  '/preview': { load: notBuilt },
+  '/preview': { load: () => import('../modules/shop/preview/preview-page') },
   '/favorite_products': {
     load: () => import('../modules/shop/favorite-products/favorite-products-page'),
   },
@@ -82,8 +82,12 @@ const table = {
   '/add_addresses': {
     load: () => import('../modules/account/add-addresses/add-addresses-page'),
   },
-  '/bambura_checkout': { load: notBuilt },
-  '/order_successful': { load: notBuilt },
+  '/bambura_checkout': {
+    load: () => import('../modules/shop/bambura-checkout/bambura-checkout-page'),
+  },
+  '/order_successful': {
+    load: () => import('../modules/shop/order-successful/order-successful-page'),
+  },
   '/order_history': { load: notBuilt },
   '/order_detail': { load: notBuilt },
   '/subscription': { load: notBuilt },

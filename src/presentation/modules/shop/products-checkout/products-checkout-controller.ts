@@ -395,8 +395,7 @@ export class ProductsCheckoutController extends Controller {
       if (held) return await this.resumeHeldOrder(held);
       const answer = await this.request(
         ShopRepository.instance,
-        (shop) =>
-          shop.createOrder(this.orderNotesController.text, this.poNumberController.text),
+        (shop) => shop.createOrder(this.orderNotesController.text, this.poNumberController.text),
         { what: 'create order' },
       );
       if (answer === undefined) return;
@@ -501,5 +500,4 @@ export class ProductsCheckoutController extends Controller {
   private orderFailed(): void {
     KToast.showToast(tr('something_went_wrong'), tr('error'), { type: ToastStatus.danger });
   }
-
 }
