@@ -80,16 +80,23 @@ describe('the required address fields', () => {
   });
 
   it('stops at the shipping address first, then at the billing address once it is fixed', async () => {
-    const { checkout, controller } = await preview(person({ city: '' }), person({ postal_code: '' }));
+    const { checkout, controller } = await preview(
+      person({ city: '' }),
+      person({ postal_code: '' }),
+    );
     controller.confirmPay();
     await waitFor(() => expect(stackNames().at(-1)).toBe('/add_addresses'));
     expect(toasts()).toEqual(['danger: Error: Please fill required fields']);
-    expect((Nav.current?.args as unknown[])[2]).toEqual({ address: checkout.chosenAddresses.shipping });
+    expect((Nav.current?.args as unknown[])[2]).toEqual({
+      address: checkout.chosenAddresses.shipping,
+    });
     Nav.back(person({ name: 'Fixed' }));
     await waitFor(() => expect(checkout.chosenAddresses.shipping?.name).toBe('Fixed'));
     controller.confirmPay();
     await waitFor(() => expect(stackNames().at(-1)).toBe('/add_addresses'));
-    expect((Nav.current?.args as unknown[])[2]).toEqual({ address: checkout.chosenAddresses.billing });
+    expect((Nav.current?.args as unknown[])[2]).toEqual({
+      address: checkout.chosenAddresses.billing,
+    });
     expect(backend.requests('createOrder')).toHaveLength(0);
   });
 });
@@ -122,7 +129,9 @@ describe('placing the order', () => {
     const { controller } = await preview();
     controller.select(controller.subscriptionOptions[1]);
     controller.confirmPay();
-    await waitFor(() => expect(stackNames()).toEqual(['/shop_home_bottom_nav', '/order_successful']));
+    await waitFor(() =>
+      expect(stackNames()).toEqual(['/shop_home_bottom_nav', '/order_successful']),
+    );
     const sent = backend.variables('updateOrder')[0];
     expect(sent.subscribe_value).toBe('TW0_WEEKS');
     expect(sent.data).toBe(

@@ -76,12 +76,7 @@ export const detail = (paid: boolean, status = paid ? 4 : 1) =>
   });
 
 export type OrderOp =
-  | 'settings'
-  | 'checkoutState'
-  | 'createOrder'
-  | 'updateOrder'
-  | 'orders'
-  | 'orderDetail';
+  'settings' | 'checkoutState' | 'createOrder' | 'updateOrder' | 'orders' | 'orderDetail';
 
 function operationOf({ body }: OperationRequest): OrderOp | undefined {
   if (body.kind !== 'json') return undefined;
