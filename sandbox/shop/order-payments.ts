@@ -65,12 +65,22 @@ export function registerShopPaymentPages(pay: Hono, shop: () => ShopState): void
   });
 }
 
-/** Loopback control: hold the provider's callbacks back, then deliver the held ones. */
+/** Loopback control: the orders, and the provider's callbacks held back, then delivered. */
 export function registerShopPaymentControlRoutes(control: Hono, shop: () => ShopState): void {
   control.post('/shop/hold-payments', (c) => {
     shop().holdPayments = true;
     return c.json({ ok: true });
   });
+  control.get('/shop/orders', (c) =>
+    c.json({
+      orders: shop().orders.map((o) => ({
+        id: o.id,
+        statusId: o.statusId,
+        subscriptionId: o.subscriptionId,
+        tenure: shop().subscriptions.find((s) => s.id === o.subscriptionId)?.tenure ?? null,
+      })),
+    }),
+  );
   control.post('/shop/settle-payments', (c) => {
     shop().holdPayments = false;
     const held = shop().orders.filter((o) => o.held);

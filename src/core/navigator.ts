@@ -88,6 +88,8 @@ export class AppNavigator<M = RouteArgsMap> {
   /** Entries an embedded frame's own navigations added above the top route's entry. */
   private framedEntries = 0;
   private pendingReplace: string | undefined;
+  /** Entries to push once the walk back under way has arrived. */
+  private pendingPushes: string[] = [];
   /** Route modules asked for and not yet arrived, by route name. */
   private loading = new Map<Promise<unknown>, string>();
   private unbindHistory: (() => void) | undefined;
@@ -153,6 +155,7 @@ export class AppNavigator<M = RouteArgsMap> {
           win.history.replaceState({}, '', this.pendingReplace);
           this.pendingReplace = undefined;
         }
+        if (this.expectedPops === 0) this.flushPushes();
         return;
       }
       if (this.historyDepth > 0) this.historyDepth--;
@@ -283,6 +286,7 @@ export class AppNavigator<M = RouteArgsMap> {
     this.expectedPops = 0;
     this.framedEntries = 0;
     this.pendingReplace = undefined;
+    this.pendingPushes = [];
   }
 
   /**
@@ -370,10 +374,19 @@ export class AppNavigator<M = RouteArgsMap> {
     const len = original.length;
     this.setStack(original.slice(0, len - count));
     if (syncHistory && this.historyBound && this.historyDepth > 0) {
-      const steps = Math.min(count, this.historyDepth);
-      this.historyDepth -= steps;
-      this.expectedPops++;
-      this.history.go(-steps - this.takeFramedEntries());
+      let steps = Math.min(count, this.historyDepth);
+      // Entries not pushed yet are simply not pushed.
+      const unpushed = Math.min(steps, this.pendingPushes.length);
+      if (unpushed > 0) {
+        this.pendingPushes.splice(-unpushed);
+        this.historyDepth -= unpushed;
+        steps -= unpushed;
+      }
+      if (steps > 0) {
+        this.historyDepth -= steps;
+        this.expectedPops++;
+        this.history.go(-steps - this.takeFramedEntries());
+      }
     }
     for (let i = 0; i < count; i++) {
       const entry = original[len - 1 - i];
@@ -393,8 +406,17 @@ export class AppNavigator<M = RouteArgsMap> {
     if (!this.historyBound) return;
     // A route pushed over a frame's entries keeps them below it: they are its to walk back.
     this.framedEntries = 0;
-    this.history.pushState({}, '', name);
     this.historyDepth++;
+    // A walk back still under way would land after this entry and take it away: the entry
+    // goes on once the walk has arrived (a pop then a push, as "until" and "toNamed" do).
+    if (this.expectedPops > 0) this.pendingPushes.push(name);
+    else this.history.pushState({}, '', name);
+  }
+
+  private flushPushes() {
+    const names = this.pendingPushes;
+    this.pendingPushes = [];
+    for (const name of names) this.history.pushState({}, '', name);
   }
 
   private replaceHistory(name: string) {
@@ -411,12 +433,15 @@ export class AppNavigator<M = RouteArgsMap> {
       this.replaceHistory(name);
       return;
     }
-    if (this.historyDepth > 0) {
+    const pushed = this.historyDepth - this.pendingPushes.length;
+    this.pendingPushes = [];
+    this.historyDepth = 0;
+    if (pushed > 0) {
       this.expectedPops++;
-      this.history.go(-this.historyDepth - this.takeFramedEntries());
-      this.historyDepth = 0;
+      this.history.go(-pushed - this.takeFramedEntries());
     }
-    this.pendingReplace = name;
+    if (this.expectedPops === 0) this.replaceHistory(name);
+    else this.pendingReplace = name;
   }
 
   private dispose(entry: RouteEntry) {
