@@ -1,3 +1,4 @@
+import { registerShopPaymentControlRoutes, registerShopPaymentPages } from './shop/order-payments';
 import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 import { getConnInfo } from '@hono/node-server/conninfo';
@@ -96,6 +97,7 @@ export function createSandbox(options: { allowedOrigins?: string[]; instance?: s
   registerShopControlRoutes(control, () => state);
   registerSalesControlRoutes(control, () => state);
   registerWalletControlRoutes(control, () => state);
+  registerShopPaymentControlRoutes(control, () => state.shop);
   app.route('/__control', control);
 
   // Main API.
@@ -135,6 +137,7 @@ export function createSandbox(options: { allowedOrigins?: string[]; instance?: s
   app.route('/maps', createMapsApi());
   const pay = new Hono();
   registerWalletPaymentPages(pay, () => state);
+  registerShopPaymentPages(pay, () => state.shop);
   app.route('/pay', pay);
   const link = new Hono();
   registerLinkService(link);

@@ -86,6 +86,12 @@ export interface SeedOrder {
   trackingUrl?: string;
   /** A completed order whose payment never arrived: no payment record. */
   unpaid?: true;
+  /** A placed order's amount as its checkout data gives it. */
+  amount?: string;
+  /** Where the provider returns the user after a card payment of this order. */
+  returns?: { accept: string; cancel: string };
+  /** Paid on the provider's page while payments were held: not confirmed yet. */
+  held?: boolean;
 }
 
 export interface SeedSubscription {

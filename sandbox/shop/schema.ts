@@ -174,7 +174,7 @@ export const shopTypeDefs = /* GraphQL */ `
   type SystemSetting {
     id: Int
     key: String
-    status: Int
+    status: Boolean
   }
 
   type Country {

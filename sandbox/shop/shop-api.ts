@@ -147,7 +147,7 @@ export function createShopApi(main: () => SandboxState): Hono {
         headers: c.req.raw.headers,
         body: await c.req.text(),
       }),
-      { state, customer, base },
+      { state, customer, base, origin: c.req.header('Origin') },
     );
     const text = await res.text();
     let body: unknown;

@@ -45,6 +45,8 @@ export interface ShopState {
   nextId: number;
   /** Product id -> units in stock. */
   stock: Map<number, number>;
+  /** The provider's callback is held back: "Pay" returns the user but leaves the order unpaid. */
+  holdPayments: boolean;
 }
 
 export function freshShopState(): ShopState {
@@ -58,6 +60,7 @@ export function freshShopState(): ShopState {
     subscriptions: structuredClone(seedSubscriptions),
     nextId: 5000,
     stock: new Map(seedProducts.map((p) => [p.id, p.stock])),
+    holdPayments: false,
   };
 }
 

@@ -103,6 +103,33 @@ beforeEach(() => {
   nav = start(win);
 });
 
+describe('a walk back followed by a push', () => {
+  it('keeps the pushed route on top once the walk has arrived; back then leaves it', async () => {
+    void nav.toNamed(name('/list'));
+    void nav.toNamed(name('/detail'));
+    nav.until('/list');
+    void nav.toNamed(name('/login'));
+    await win.idle();
+    expect(names()).toEqual(['/', '/list', '/login']);
+    expect(win.below).toEqual(['/', '/list']);
+    expect(win.address).toBe('/login');
+    await win.pressBack();
+    expect(names()).toEqual(['/', '/list']);
+    expect(win.address).toBe('/list');
+  });
+
+  it('a new bottom right after it walks back only the entries that were pushed', async () => {
+    void nav.toNamed(name('/list'));
+    void nav.toNamed(name('/detail'));
+    nav.until('/list');
+    void nav.toNamed(name('/login'));
+    void nav.offAllNamed(name('/list'));
+    await win.idle();
+    expect(names()).toEqual(['/list']);
+    expect([win.below, win.address]).toEqual([[], '/list']);
+  });
+});
+
 describe('the browser history mirrors the route stack', () => {
   it('pops one route per browser back and shows the new top in the address bar', async () => {
     void nav.toNamed(name('/list'));

@@ -88,8 +88,11 @@ export class AppNavigator<M = RouteArgsMap> {
   /** Entries an embedded frame's own navigations added above the top route's entry. */
   private framedEntries = 0;
   private pendingReplace: string | undefined;
-  /** Routes pushed while a reset walks the history back: their entries follow its end. */
-  private queuedPushes: string[] = [];
+  /**
+   * Routes pushed while a walk back (a pop, or a reset) is under way: the walk would land after
+   * their entries and take them away, so they follow its end.
+   */
+  private pendingPushes: string[] = [];
   /** Route modules asked for and not yet arrived, by route name. */
   private loading = new Map<Promise<unknown>, string>();
   private unbindHistory: (() => void) | undefined;
@@ -154,10 +157,8 @@ export class AppNavigator<M = RouteArgsMap> {
         if (this.expectedPops === 0 && this.pendingReplace !== undefined) {
           win.history.replaceState({}, '', this.pendingReplace);
           this.pendingReplace = undefined;
-          const queued = this.queuedPushes;
-          this.queuedPushes = [];
-          for (const name of queued) win.history.pushState({}, '', name);
         }
+        if (this.expectedPops === 0) this.flushPushes();
         return;
       }
       if (this.historyDepth > 0) this.historyDepth--;
@@ -304,7 +305,7 @@ export class AppNavigator<M = RouteArgsMap> {
     this.expectedPops = 0;
     this.framedEntries = 0;
     this.pendingReplace = undefined;
-    this.queuedPushes = [];
+    this.pendingPushes = [];
   }
 
   /**
@@ -392,9 +393,9 @@ export class AppNavigator<M = RouteArgsMap> {
     const len = original.length;
     this.setStack(original.slice(0, len - count));
     // Entries not written yet (a reset still walks back) are simply not written.
-    const unwritten = syncHistory ? Math.min(count, this.queuedPushes.length) : 0;
+    const unwritten = syncHistory ? Math.min(count, this.pendingPushes.length) : 0;
     if (unwritten > 0) {
-      this.queuedPushes.splice(this.queuedPushes.length - unwritten, unwritten);
+      this.pendingPushes.splice(this.pendingPushes.length - unwritten, unwritten);
       this.historyDepth -= unwritten;
     }
     const written = count - unwritten;
@@ -423,16 +424,19 @@ export class AppNavigator<M = RouteArgsMap> {
     // A route pushed over a frame's entries keeps them below it: they are its to walk back.
     this.framedEntries = 0;
     this.historyDepth++;
-    if (this.pendingReplace !== undefined) {
-      this.queuedPushes.push(name);
-      return;
-    }
-    this.history.pushState({}, '', name);
+    if (this.expectedPops > 0 || this.pendingReplace !== undefined) this.pendingPushes.push(name);
+    else this.history.pushState({}, '', name);
+  }
+
+  private flushPushes() {
+    const names = this.pendingPushes;
+    this.pendingPushes = [];
+    for (const name of names) this.history.pushState({}, '', name);
   }
 
   private replaceHistory(name: string) {
     if (!this.historyBound) return;
-    if (this.queuedPushes.length > 0) this.queuedPushes[this.queuedPushes.length - 1] = name;
+    if (this.pendingPushes.length > 0) this.pendingPushes[this.pendingPushes.length - 1] = name;
     else if (this.pendingReplace !== undefined) this.pendingReplace = name;
     else this.history.replaceState({}, '', name);
   }
@@ -444,8 +448,8 @@ export class AppNavigator<M = RouteArgsMap> {
   private resetHistory(name: string) {
     if (!this.historyBound) return;
     // Routes queued behind a reset still walking back never got entries of their own.
-    this.historyDepth -= this.queuedPushes.length;
-    this.queuedPushes = [];
+    this.historyDepth -= this.pendingPushes.length;
+    this.pendingPushes = [];
     if (this.historyDepth === 0 && this.expectedPops === 0) {
       this.replaceHistory(name);
       return;

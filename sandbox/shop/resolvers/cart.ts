@@ -24,6 +24,26 @@ import {
   unitPrice,
 } from './common';
 
+/** The shop's settings; the first entry switches subscriptions on. */
+export const SYSTEM_SETTINGS = [
+  { id: 1, key: 'subscription_status', status: true },
+  { id: 2, key: 'guest_checkout', status: false },
+];
+
+/** The intervals a subscription may repeat at. */
+const INTERVALS = new Set(['WEEKLY', 'TW0_WEEKS', 'MONTHLY']);
+
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
+/** The app's shop return pages at `origin`, when that is this machine. */
+function returnPages(origin: string | undefined) {
+  if (!origin || !LOOPBACK_ORIGIN.test(origin)) return undefined;
+  return {
+    accept: `${origin}/payment-return/accept.html`,
+    cancel: `${origin}/payment-return/cancel.html`,
+  };
+}
+
 export function session(ctx: ShopContext, id: unknown): CartSession | undefined {
   return typeof id === 'string' ? ctx.state.sessions.get(id) : undefined;
 }
@@ -280,7 +300,7 @@ export const cartResolvers = {
     },
     payment_methods: (_: unknown, _a: Args, ctx: ShopContext) =>
       seedPaymentMethods.map((m) => ({ ...m, image: picture(ctx, `payment-${m.image}`) })),
-    system_settings_status: () => [{ id: 1, key: 'subscription', status: 1 }],
+    system_settings_status: () => SYSTEM_SETTINGS,
   },
   Mutation: {
     cart: (_: unknown, a: Args, ctx: ShopContext) => {
@@ -338,7 +358,13 @@ export const cartResolvers = {
       } catch {
         // an unreadable checkout state counts as none
       }
+      const paymentMethodId = Number(checkout.payment_id ?? 2);
+      const card = paymentMethodId === 1;
+      // The provider sends the user back to the app that placed the order, on this machine only.
+      const returns = card ? returnPages(ctx.origin) : undefined;
+      if (card && !returns) throw refuse('The origin of the request is not allowed.');
       const id = nextId(ctx.state);
+      const amount = cartTotals(s, ctx).total.toFixed(2);
       const order: SeedOrder = {
         id,
         uuid: `a1000000-0000-4000-8000-${String(id).padStart(12, '0')}`,
@@ -346,18 +372,19 @@ export const cartResolvers = {
         createdAt: NOW,
         lines: [...s.lines].map(([productId, quantity]) => ({ productId, quantity })),
         shippingMethodId: Number(checkout.shipping_id ?? 2),
-        paymentMethodId: Number(checkout.payment_id ?? 2),
+        paymentMethodId,
         addressId: Number(checkout.default_shipping_address ?? 0),
         statusId: 1,
         subscriptionId: null,
         trackingId: null,
+        amount,
+        returns,
       };
       ctx.state.orders.push(order);
-      const card = order.paymentMethodId === 1;
       const data = {
         ...checkout,
-        orderid: id,
-        amount: cartTotals(s, ctx).total.toFixed(2),
+        order_id: id,
+        amount,
         payment_id: String(order.paymentMethodId),
         token: card ? `pay-${order.uuid}` : '',
         checkout_url: card ? `${new URL(ctx.base).origin}/pay/checkout/${order.uuid}` : null,
@@ -378,19 +405,28 @@ export const cartResolvers = {
       } catch {
         return false;
       }
+      // Only one's own unconfirmed invoice order, at its own amount and currency; a card order
+      // is paid on the provider's page, never here.
       const order = ctx.state.orders.find(
         (o) => o.id === Number(data.orderid) && o.customerId === customer.customerId,
       );
-      if (!order) return false;
-      order.statusId = order.paymentMethodId === 1 ? 4 : 2;
-      if (typeof a.subscribe_value === 'string' && a.subscribe_value !== '') {
+      if (!order || order.paymentMethodId === 1 || order.statusId !== 1) return false;
+      if (data.type !== 'invoice' || data.currency !== 'DKK') return false;
+      if (String(data.amount) !== order.amount) return false;
+      const interval = typeof a.subscribe_value === 'string' ? a.subscribe_value : '';
+      if (interval !== '') {
+        const offered = customer.site.type === 'B2B' && SYSTEM_SETTINGS[0].status;
+        if (!offered || !INTERVALS.has(interval)) return false;
+      }
+      order.statusId = 2;
+      if (interval !== '') {
         const subId = nextId(ctx.state);
         ctx.state.subscriptions.push({
           id: subId,
           uuid: `b2000000-0000-4000-8000-${String(subId).padStart(12, '0')}`,
           customerId: customer.customerId,
           orderId: order.id,
-          tenure: a.subscribe_value,
+          tenure: interval,
           status: 1,
           initialOrderDate: NOW.slice(0, 10),
           lastOrderDate: NOW.slice(0, 10),

@@ -16,6 +16,8 @@ export interface ShopContext {
   customer?: SeedShopCustomer;
   /** The shop API's base address ("http://host/shop/"), for picture addresses. */
   base: string;
+  /** The request's Origin header, where the app runs. */
+  origin?: string;
 }
 
 export type Args = Record<string, unknown>;

@@ -18,6 +18,7 @@ const appKeys = [
   'show_password',
   'server_no_answer',
   'try_again',
+  'payment_not_confirmed',
   'comment_visibility',
   'choose_from_list',
   'invalid_date',

@@ -7,6 +7,7 @@ export const LottieAssets = {
   orderSuccessful: 'assets/lottie/order_successful.json',
   syncingMachinesData: 'assets/lottie/syncing_machines_data.json',
   coffee: 'assets/lottie/coffee.json',
+  updatingWallet: 'assets/images/lottie/updating_wallet.json',
 } as const;
 
 type Loader = () => Promise<{ default: unknown }>;
@@ -23,6 +24,7 @@ const loaders: Record<string, Loader> = {
   [LottieAssets.syncingMachinesData]: () =>
     import('../../assets/animations/syncing-machines-data.json'),
   [LottieAssets.coffee]: () => import('../../assets/animations/coffee.json'),
+  [LottieAssets.updatingWallet]: () => import('../../assets/animations/updating-wallet.json'),
 };
 
 const cache = new Map<string, Promise<object | undefined>>();

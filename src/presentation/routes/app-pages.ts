@@ -6,9 +6,7 @@ import './route-args';
 
 // Every declared route name has its row, and no other row exists (the compiler checks both).
 // Each page loads with its route; its module's binding registers the page's controllers when
-// the route opens. The order is the app's route list; areas add their rows as they are built.
-// An area not built yet opens the not-found page until its page is swapped in.
-const notBuilt = () => import('../app/not-found');
+// the route opens. The order is the app's route list.
 
 // Pushed by its openers rather than opened by name; it loads with its first opening.
 QrScanner.connect(() => import('../modules/wallet/scan-qr/scan-qr-page'));
@@ -71,7 +69,7 @@ const table = {
   '/products_checkout': {
     load: () => import('../modules/shop/products-checkout/products-checkout-page'),
   },
-  '/preview': { load: () => import('../modules/shop/products-checkout/preview-stand-in') },
+  '/preview': { load: () => import('../modules/shop/preview/preview-page') },
   '/favorite_products': {
     load: () => import('../modules/shop/favorite-products/favorite-products-page'),
   },
@@ -86,8 +84,12 @@ const table = {
   '/add_addresses': {
     load: () => import('../modules/account/add-addresses/add-addresses-page'),
   },
-  '/bambura_checkout': { load: notBuilt },
-  '/order_successful': { load: notBuilt },
+  '/bambura_checkout': {
+    load: () => import('../modules/shop/bambura-checkout/bambura-checkout-page'),
+  },
+  '/order_successful': {
+    load: () => import('../modules/shop/order-successful/order-successful-page'),
+  },
   '/order_history': {
     load: () => import('../modules/shop/order-history/order-history-page'),
   },

@@ -24,6 +24,10 @@ import { DiscountModel } from '../../../data/models/shop/discount-model';
 import { FavoriteProductsModel } from '../../../data/models/shop/favorite-products-model';
 import { GetAddressesModel } from '../../../data/models/shop/get-addresses-model';
 import { GetCountriesModel } from '../../../data/models/shop/get-countries-model';
+import {
+  CreateOrderModel,
+  OrderCheckoutData,
+} from '../../../data/models/shop/order-checkout-data-model';
 import { OrderDetailModel } from '../../../data/models/shop/order-detail-model';
 import { OrderHistoryModel } from '../../../data/models/shop/order-history-model';
 import { RepeatOrderModel } from '../../../data/models/shop/repeat-order-model';
@@ -35,6 +39,7 @@ import { SearchProductModel } from '../../../data/models/shop/search-product-mod
 import { ServicePointsModel } from '../../../data/models/shop/service-points-model';
 import { ShippingMethodsModel } from '../../../data/models/shop/shipping-methods-model';
 import { ShopCategoriesModel } from '../../../data/models/shop/shop-categories-model';
+import { SystemSettingsModel } from '../../../data/models/shop/system-settings-model';
 import { SubCategoriesModel } from '../../../data/models/shop/subcategories-model';
 import { SubscribedOrdersModel } from '../../../data/models/shop/subscribed-orders-model';
 import { SubscriptionDetailModel } from '../../../data/models/shop/subscription-detail-model';
@@ -490,8 +495,8 @@ export class ShopRepository {
     return readData(this.query(doc.GET_PAYMENT_METHODS), PaymentMethodsModel);
   }
 
-  getSystemSettings(): Result {
-    return this.query(doc.GET_SYSTEM_SETTINGS);
+  getSystemSettings(): Promise<GqlRead<SystemSettingsModel>> {
+    return readData(this.query(doc.GET_SYSTEM_SETTINGS), SystemSettingsModel);
   }
 
   /** The coupon's answer, read from its "discount" JSON text. */
@@ -504,13 +509,30 @@ export class ShopRepository {
     );
   }
 
-  createOrder(note: string, poNumber: string): Result {
+  /** The placed order's checkout data, from the JSON text inside the "create_order" text. */
+  async createOrder(note: string, poNumber: string): Promise<GqlRead<OrderCheckoutData>> {
     const variables: SessionVariables & { note: string; po_number: string } = {
       session_id: sessionId(),
       note,
       po_number: poNumber,
     };
-    return this.mutation(doc.CREATE_ORDER, sent(variables));
+    const read = await readTextRecord(
+      this.mutation(doc.CREATE_ORDER, sent(variables)),
+      'create_order',
+      CreateOrderModel,
+    );
+    if (!read.ok) return read;
+    const text = read.value?.checkoutState?.data;
+    if (text === undefined) return success(undefined);
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      return unreadable(OrderCheckoutData.name, 'create_order.checkout_state.data');
+    }
+    if (typeof json !== 'object' || json === null || Array.isArray(json))
+      return unreadable(OrderCheckoutData.name, 'create_order.checkout_state.data');
+    return success(OrderCheckoutData.fromJson(json, 'create_order.checkout_state.data'));
   }
 
   /** `data`: the order's JSON text; `subscribeValue`: the interval, or the empty text. */

@@ -11,12 +11,28 @@ import type { TotalMap } from '../../../../data/models/shop/cart-data-model';
 import type { DiscountModel } from '../../../../data/models/shop/discount-model';
 import { Addresses } from '../../../../data/models/shop/get-addresses-model';
 import { ShopRepository } from '../../../../domain/repositories/shop/shop-repository';
+import {
+  invoiceRecord,
+  orderIdText,
+  orderIsPaid,
+  orderRoad,
+  type InvoiceRecord,
+  type OrderRoad,
+} from '../../../../domain/shop/order-placing';
+import { config } from '../../../../config';
 import { box } from '../../../../platform/store';
 import { TextEditingController } from '../../../widgets/fields/form/text-editing-controller';
 import { WizardPageController } from '../../../widgets/frames/wizard-page-controller';
 import { ShopHomeBottomNavController } from '../shop-home-bottom-nav/shop-home-bottom-nav-controller';
 import { CartObject, cartObjectToJson } from './cart-object';
 import { ShippingAddressController } from './shipping-address-controller';
+
+/** An order placed from the preview, with the way it is paid. */
+export interface HeldOrder {
+  orderId: unknown;
+  road: Exclude<OrderRoad, { kind: 'unknown' }>;
+  invoice?: InvoiceRecord;
+}
 
 /** The checkout's pages: addresses, shipping method, payment method, summary. */
 export const CHECKOUT_STEPS = 4;
@@ -353,5 +369,135 @@ export class ProductsCheckoutController extends Controller {
     Nav.until('/shop_home_bottom_nav');
     void Nav.toNamed('/order_successful');
     log.debug('order done: cart session ended');
+  }
+
+  // Placing the order: the preview's "confirm_pay", the invoice confirmation, and the check
+  // that the shop has the order paid.
+
+  /** The clock of the invoice's "txnid" (tests fix it). */
+  now: () => number = () => Date.now();
+  /** The order the preview placed and holds until it is paid or the preview closes. */
+  heldOrder: HeldOrder | undefined = undefined;
+
+  /**
+   * Places the order from the saved checkout state: a payment token opens the provider's page,
+   * the empty token confirms an invoice order. An order the preview already placed is asked
+   * about instead of placing a second one.
+   */
+  async createOrder(subscribeValue: string): Promise<void> {
+    if (this.isCreatingOrder || this.isUpdatingOrder) return;
+    runInAction(() => {
+      this.subscribeValue = subscribeValue;
+      this.isCreatingOrder = true;
+    });
+    try {
+      const held = this.heldOrder;
+      if (held) return await this.resumeHeldOrder(held);
+      const answer = await this.request(
+        ShopRepository.instance,
+        (shop) => shop.createOrder(this.orderNotesController.text, this.poNumberController.text),
+        { what: 'create order' },
+      );
+      if (answer === undefined) return;
+      if (!answer.ok) {
+        // The transport has shown its refusal; an unreadable answer has shown nothing.
+        if (answer.kind === 'unreadable') this.orderFailed();
+        return;
+      }
+      const data = answer.value;
+      const road = data ? orderRoad(data, config.paymentPageUrl) : { kind: 'unknown' as const };
+      if (!data || road.kind === 'unknown') {
+        log.warn('create order: the answer names no way to pay');
+        this.orderFailed();
+        return;
+      }
+      if (road.kind === 'page') {
+        this.heldOrder = { orderId: data.orderId, road };
+        this.openPaymentPage(road);
+        return;
+      }
+      const invoice = invoiceRecord(data, this.now());
+      this.heldOrder = { orderId: data.orderId, road, invoice };
+      // Sets its own flag before this one clears, so the overlay stays.
+      void this.updateOrder(invoice);
+    } finally {
+      runInAction(() => (this.isCreatingOrder = false));
+    }
+  }
+
+  /** Confirms an invoice order; true or "true" ends the checkout. */
+  async updateOrder(order: InvoiceRecord): Promise<void> {
+    if (this.isUpdatingOrder) return;
+    const data = JSON.stringify(order);
+    const answer = await this.request(
+      ShopRepository.instance,
+      (shop) => shop.updateOrder(data, this.subscribeValue),
+      { what: 'update order', busy: 'isUpdatingOrder' },
+    );
+    if (answer === undefined) return;
+    if (!answer.ok) {
+      if (answer.kind === 'unreadable') this.orderFailed();
+      return;
+    }
+    const confirmed = answer.value.data?.update_order;
+    if (confirmed === true || (typeof confirmed === 'string' && confirmed.includes('true'))) {
+      this.heldOrder = undefined;
+      this.clearOrderDetails();
+      return;
+    }
+    this.orderFailed();
+  }
+
+  /**
+   * Whether the shop has the order paid: its uuid from the first page of orders, then its
+   * detail's status 4 with a payment. Undefined when the shop could not be asked.
+   */
+  async isOrderPaid(orderId: unknown): Promise<boolean | undefined> {
+    const id = orderIdText(orderId);
+    if (id === '') return false;
+    const orders = await this.request(ShopRepository.instance, (shop) => shop.getAllOrders(1), {
+      what: 'placed order lookup',
+    });
+    if (!orders?.ok) return undefined;
+    const uuid = orders.value?.orders?.data?.find((o) => String(o.id) === id)?.uuid;
+    if (!uuid) return false;
+    const detail = await this.request(
+      ShopRepository.instance,
+      (shop) => shop.getOrderDetail(uuid),
+      { what: 'placed order detail' },
+    );
+    if (!detail?.ok) return undefined;
+    return orderIsPaid(detail.value);
+  }
+
+  /** The preview closed: its placed order is not offered again. */
+  dropHeldOrder(): void {
+    this.heldOrder = undefined;
+  }
+
+  /** "confirm_pay" once more: a paid order ends the checkout, else its way to pay again. */
+  private async resumeHeldOrder(held: HeldOrder): Promise<void> {
+    if (held.road.kind === 'invoice') {
+      if (held.invoice) void this.updateOrder(held.invoice);
+      return;
+    }
+    const paid = await this.isOrderPaid(held.orderId);
+    if (this.isClosed || paid === undefined) return;
+    if (paid) {
+      this.heldOrder = undefined;
+      this.clearOrderDetails();
+      return;
+    }
+    this.openPaymentPage(held.road);
+  }
+
+  private openPaymentPage(road: Extract<OrderRoad, { kind: 'page' }>): void {
+    void Nav.toNamed('/bambura_checkout', [
+      { web_url: road.webUrl ?? '', payment_id: road.paymentId },
+    ]);
+  }
+
+  private orderFailed(): void {
+    KToast.showToast(tr('something_went_wrong'), tr('error'), { type: ToastStatus.danger });
   }
 }
