@@ -35,3 +35,32 @@ export const wholePageOf = <T>(rows: readonly T[], perPage = Math.max(rows.lengt
   ...pageOf(rows, 1, Math.max(rows.length, 1)),
   per_page: perPage,
 });
+
+/** The paginator as the sales routes send it: `rows` are page `page` of `total` rows in pages of
+ * `size`, with the page links of the request's own address. */
+export function linkedPageOf(
+  c: Context,
+  rows: unknown[],
+  page: number,
+  size: number,
+  total: number,
+) {
+  const last = Math.max(1, Math.ceil(total / size));
+  const path = new URL(c.req.url).origin + new URL(c.req.url).pathname;
+  const at = (p: number) => `${path}?page=${p}`;
+  const from = (page - 1) * size;
+  return {
+    current_page: page,
+    data: rows,
+    first_page_url: at(1),
+    from: rows.length ? from + 1 : null,
+    last_page: last,
+    last_page_url: at(last),
+    next_page_url: page < last ? at(page + 1) : null,
+    path,
+    per_page: size,
+    prev_page_url: page > 1 ? at(page - 1) : null,
+    to: rows.length ? from + rows.length : null,
+    total,
+  };
+}

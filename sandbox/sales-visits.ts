@@ -6,7 +6,7 @@
 
 import type { Context, Hono } from 'hono';
 import { withMediaOrigin } from './media';
-import { refuse, unauthenticated } from './http';
+import { linkedPageOf, refuse, unauthenticated } from './http';
 import type { SeedVisit } from './seed/sales-visits';
 import type { SeedUser } from './seed/users';
 import { accountsOf, fieldsOf, userOf } from './sso';
@@ -33,28 +33,6 @@ const isoDay = (iso: string) => {
   const t = new Date(iso.replace(/(\.\d{3})\d+/, '$1'));
   return t.getUTCFullYear() * 10000 + (t.getUTCMonth() + 1) * 100 + t.getUTCDate();
 };
-
-/** The main API's page envelope of `rows`, page `page` of pages of `size`. */
-function envelope(c: Context, rows: unknown[], page: number, size: number, total: number) {
-  const last = Math.max(1, Math.ceil(total / size));
-  const path = new URL(c.req.url).origin + new URL(c.req.url).pathname;
-  const at = (p: number) => `${path}?page=${p}`;
-  const from = (page - 1) * size;
-  return {
-    current_page: page,
-    data: rows,
-    first_page_url: at(1),
-    from: rows.length ? from + 1 : null,
-    last_page: last,
-    last_page_url: at(last),
-    next_page_url: page < last ? at(page + 1) : null,
-    path,
-    per_page: size,
-    prev_page_url: page > 1 ? at(page - 1) : null,
-    to: rows.length ? from + rows.length : null,
-    total,
-  };
-}
 
 /** A sales person's user record, as the lists carry it (with the sign-in key). */
 function personOf(user: SeedUser) {
@@ -118,7 +96,7 @@ export function registerSalesVisitRoutes(api: Hono, state: () => SandboxState): 
     return c.json({
       asset_path: null,
       sales_person: {
-        ...envelope(c, rows, 1, Math.max(rows.length, 1), rows.length),
+        ...linkedPageOf(c, rows, 1, Math.max(rows.length, 1), rows.length),
         next_page_url: '',
       },
     });
@@ -159,7 +137,7 @@ export function registerSalesVisitRoutes(api: Hono, state: () => SandboxState): 
       .map(inCalendar);
     return c.json(
       withMediaOrigin(
-        { customer_visits: envelope(c, rows, 1, Math.max(rows.length, 1), rows.length) },
+        { customer_visits: linkedPageOf(c, rows, 1, Math.max(rows.length, 1), rows.length) },
         origin(c),
       ),
     );
@@ -179,7 +157,7 @@ export function registerSalesVisitRoutes(api: Hono, state: () => SandboxState): 
     const rows = all.slice((page - 1) * VISITS_PER_PAGE, page * VISITS_PER_PAGE).map(shown);
     return c.json(
       withMediaOrigin(
-        { customer_visits: envelope(c, rows, page, VISITS_PER_PAGE, all.length) },
+        { customer_visits: linkedPageOf(c, rows, page, VISITS_PER_PAGE, all.length) },
         origin(c),
       ),
     );

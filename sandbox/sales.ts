@@ -3,10 +3,10 @@
 // in one answer ("pagination" false and "page" 0 in the body, no query). Only a sales person is
 // answered; every refusal is a 422 with a "message". The customers live in the sandbox state.
 
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 import type { SeedCustomer, SeedOrder } from './seed/sales';
 import { withMediaOrigin } from './media';
-import { refuse, unauthenticated } from './http';
+import { linkedPageOf, refuse, unauthenticated } from './http';
 import { fieldsOf, userOf } from './sso';
 import { registerSalesVisitRoutes } from './sales-visits';
 import type { SandboxState } from './state';
@@ -22,28 +22,6 @@ function sorted(customers: SeedCustomer[], column: string, order: string): SeedC
     column === 'name' ? (c.name ?? '').toLowerCase() : Date.parse(c.created_at.replace(' ', 'T'));
   const sign = order.toUpperCase() === 'ASC' ? 1 : -1;
   return [...customers].sort((a, b) => (key(a) < key(b) ? -sign : key(a) > key(b) ? sign : 0));
-}
-
-/** The main API's page envelope of `rows`, page `page` of `last`. */
-function envelope(c: Context, rows: SeedCustomer[], page: number, size: number, total: number) {
-  const last = Math.max(1, Math.ceil(total / size));
-  const path = new URL(c.req.url).origin + new URL(c.req.url).pathname;
-  const at = (p: number) => `${path}?page=${p}`;
-  const from = (page - 1) * size;
-  return {
-    current_page: page,
-    data: rows,
-    first_page_url: at(1),
-    from: rows.length ? from + 1 : null,
-    last_page: last,
-    last_page_url: at(last),
-    next_page_url: page < last ? at(page + 1) : null,
-    path,
-    per_page: size,
-    prev_page_url: page > 1 ? at(page - 1) : null,
-    to: rows.length ? from + rows.length : null,
-    total,
-  };
 }
 
 /** Oldest invoice first (the dates are written alike, so as texts); those without one last. */
@@ -86,7 +64,7 @@ export function registerSalesRoutes(api: Hono, state: () => SandboxState): void 
       const rows = sorted(all, 'created_at', 'DESC');
       return c.json({
         asset_path: null,
-        users: envelope(c, rows, 1, Math.max(rows.length, 1), rows.length),
+        users: linkedPageOf(c, rows, 1, Math.max(rows.length, 1), rows.length),
       });
     }
 
@@ -107,7 +85,7 @@ export function registerSalesRoutes(api: Hono, state: () => SandboxState): void 
     const rows = found.slice(start, start + CUSTOMERS_PER_PAGE);
     return c.json({
       asset_path: null,
-      users: envelope(c, rows, page, CUSTOMERS_PER_PAGE, found.length),
+      users: linkedPageOf(c, rows, page, CUSTOMERS_PER_PAGE, found.length),
     });
   });
 }

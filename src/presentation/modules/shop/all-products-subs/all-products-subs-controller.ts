@@ -9,7 +9,7 @@ import { Nav } from '../../../../core/navigator';
 import { PagedList } from '../../../../core/paged-list';
 import type { AllProductsModel, Data } from '../../../../data/models/shop/all-products-model';
 import { ShopRepository } from '../../../../domain/repositories/shop/shop-repository';
-import { readAllProducts } from '../all-products/all-products-controller';
+import { readAllProducts } from '../../../../domain/shop/all-products-pages';
 import { SubscriptionDetailController } from '../subscription-detail/subscription-detail-controller';
 
 /** "/all_products_subs"'s arguments as they may come: the subscription's id, or none. */

@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { BoxKeys } from '../../../../common/box-keys';
 import { setLocale } from '../../../../common/language/localization-service';
 import { Get } from '../../../../core/registry';
-import { AllProductsModel } from '../../../../data/models/shop/all-products-model';
 import { box } from '../../../../platform/store';
 import { held, status, toasts } from '../../../../test/screen-kit';
 import { AllProductsPath } from '../../../routes/route-arg-types';
@@ -12,7 +11,7 @@ import { setConnectivity } from '../../../../platform/connectivity';
 import { ShopHomeBottomNavController } from '../shop-home-bottom-nav/shop-home-bottom-nav-controller';
 import { ShopHomeController } from '../shop-home/shop-home-controller';
 import { installAllProductsBackend, page } from './__fixtures__/all-products-backend';
-import { AllProductsController, readAllProducts } from './all-products-controller';
+import { AllProductsController } from './all-products-controller';
 
 const backend = installAllProductsBackend();
 
@@ -23,34 +22,6 @@ beforeEach(async () => {
   Get.put(ShopHomeBottomNavController, new ShopHomeBottomNavController());
   Get.put(ShopHomeController, new ShopHomeController());
   await waitFor(() => expect(Get.find(ShopHomeController).isLoading).toBe(false));
-});
-
-describe('readAllProducts: the end rule', () => {
-  const record = (products: unknown) => AllProductsModel.fromJson({ products });
-  it.each([
-    [
-      'a first page saying false',
-      { has_more_pages: false, data: [{ id: 1 }] },
-      'first',
-      1,
-      undefined,
-    ],
-    [
-      'a further page saying false',
-      { has_more_pages: false, data: [{ id: 1 }] },
-      'further',
-      1,
-      false,
-    ],
-    ['a further page saying true', { has_more_pages: true, data: [{ id: 1 }] }, 'further', 1, true],
-    ['a further page without a flag', { data: [{ id: 1 }] }, 'further', 1, undefined],
-    ['a further page without a list', { has_more_pages: true }, 'further', undefined, true],
-    ['a further page, empty', { has_more_pages: true, data: [] }, 'further', 0, true],
-  ] as const)('%s', (_c, products, kind, rows, hasMore) => {
-    const read = readAllProducts(record(products), kind);
-    expect(read.rows?.length).toBe(rows);
-    expect(read.hasMore).toBe(hasMore);
-  });
 });
 
 async function started(args?: { isFromEmptyCart?: AllProductsPath }) {

@@ -4,10 +4,11 @@ import { tr } from '../../../../common/language/localization-service';
 import { ScreenControllers, screenOf } from '../../../../common/screen-contracts';
 import { Controller } from '../../../../core/controller';
 import { Nav, type RouteEntry } from '../../../../core/navigator';
-import { PagedList, type PageKind, type PageRead } from '../../../../core/paged-list';
+import { PagedList } from '../../../../core/paged-list';
 import { Get } from '../../../../core/registry';
 import type { AllProductsModel, Data } from '../../../../data/models/shop/all-products-model';
 import { ShopRepository } from '../../../../domain/repositories/shop/shop-repository';
+import { readAllProducts } from '../../../../domain/shop/all-products-pages';
 import type { AllProductsPath } from '../../../routes/route-arg-types';
 import { shopHomeController } from '../../../widgets/shop/shop-controllers';
 import { ShopHomeBottomNavController } from '../shop-home-bottom-nav/shop-home-bottom-nav-controller';
@@ -17,21 +18,6 @@ import { patchFavorite, type FavoriteAnswer } from '../../../widgets/shop/favori
 
 /** The sort sent with every page: the server's own order, ascending or descending. */
 export type SortOrder = '' | 'asc' | 'desc';
-
-/**
- * A page of all products: the first page's "has_more_pages" is not read; a further page ends
- * the list when it has no list, is empty or says it is the last.
- */
-export function readAllProducts(
-  record: AllProductsModel | undefined,
-  page: PageKind,
-): PageRead<Data> {
-  const products = record?.products;
-  return {
-    rows: products?.data,
-    hasMore: page === 'first' ? undefined : products?.hasMorePages,
-  };
-}
 
 /** Every product of the shop, page by page, in the order chosen in the sort menu. */
 export class AllProductsController extends Controller {

@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { tr } from '../../../../common/language/localization-service';
-import { h, sp, w } from '../../../../core/scaler';
+import { h } from '../../../../core/scaler';
 import * as allProductsModel from '../../../../data/models/shop/all-products-model';
 import filterIcon from '../../../../assets/images/svgs/shop/filter.svg';
-import gridIcon from '../../../../assets/images/svgs/shop/grid-list.svg';
-import listIcon from '../../../../assets/images/svgs/shop/listview.svg';
 import { NoItemsFound } from '../../../animations/no-items-found';
 import { SomethingWrong } from '../../../animations/something-wrong';
 import { SquareButtonV1 } from '../../../widgets/buttons/square-button-v1';
@@ -17,6 +15,7 @@ import {
   ShimmerProductsLoaderVertical,
   SingleProductLoader,
 } from '../../../widgets/shop/shimmer-products-loader';
+import { ProductCountLine } from '../../../widgets/shop/product-count-line';
 import { ShopHomeBottom } from '../../../widgets/shop/shop-home-bottom';
 import type { AllProductsController } from './all-products-controller';
 import { SortMenu, useSortMenu } from './sort-menu';
@@ -76,20 +75,11 @@ const CountLine = observer(function CountLine({
   controller: AllProductsController;
 }) {
   return (
-    <div className={styles.countLine}>
-      <span className={styles.count} style={{ fontSize: sp(12) }} data-testid="product-count">
-        {`${controller.productCount} ${tr('products')}`}
-      </span>
-      <SquareButtonV1
-        svgPath={controller.isListView ? listIcon : gridIcon}
-        isPadded
-        hasMargin={false}
-        width={w(31)}
-        height={w(31)}
-        label={tr(controller.isListView ? 'list_view' : 'grid_view')}
-        onTap={() => controller.switchView()}
-      />
-    </div>
+    <ProductCountLine
+      text={`${controller.productCount} ${tr('products')}`}
+      isListView={controller.isListView}
+      onSwitch={() => controller.switchView()}
+    />
   );
 });
 

@@ -5,12 +5,9 @@ import { h, sp, w } from '../../../../core/scaler';
 import * as allProductsModel from '../../../../data/models/shop/all-products-model';
 import type { Children } from '../../../../data/models/shop/subcategories-model';
 import defaultPicture from '../../../../assets/images/categories/category-def-img.svg';
-import gridIcon from '../../../../assets/images/svgs/shop/grid-list.svg';
-import listIcon from '../../../../assets/images/svgs/shop/listview.svg';
 import { NoItemsFound } from '../../../animations/no-items-found';
 import { SomethingWrong } from '../../../animations/something-wrong';
 import { KGestureDetector } from '../../../widgets/base/k-gesture-detector';
-import { SquareButtonV1 } from '../../../widgets/buttons/square-button-v1';
 import { CustomAppBar } from '../../../widgets/frames/custom-app-bar';
 import { PagedListView } from '../../../widgets/lists/paged-list-view';
 import { ProductAxis, ProductWidget } from '../../../widgets/shop/product-widget';
@@ -18,6 +15,7 @@ import {
   ShimmerProductsLoaderHorizontal,
   SingleProductLoader,
 } from '../../../widgets/shop/shimmer-products-loader';
+import { ProductCountLine } from '../../../widgets/shop/product-count-line';
 import { ShopHomeBottom } from '../../../widgets/shop/shop-home-bottom';
 import shimmer from '../../../widgets/status/shimmer.module.css';
 import type { CategoryProductsController } from './category-products-controller';
@@ -109,20 +107,12 @@ const CountLine = observer(function CountLine({
   controller: CategoryProductsController;
 }) {
   return (
-    <div className={styles.countLine}>
-      <span className={styles.count} style={{ fontSize: sp(12) }} data-testid="product-count">
-        {`${tr('products')} ${controller.isLoading && controller.products.length === 0 ? '' : controller.products.length}`}
-      </span>
-      <SquareButtonV1
-        svgPath={controller.isListView ? listIcon : gridIcon}
-        isPadded
-        hasMargin={false}
-        width={w(31)}
-        height={w(31)}
-        label={tr(controller.isListView ? 'list_view' : 'grid_view')}
-        onTap={() => controller.switchView()}
-      />
-    </div>
+    <ProductCountLine
+      text={`${tr('products')} ${controller.isLoading && controller.products.length === 0 ? '' : controller.products.length}`}
+      isListView={controller.isListView}
+      onSwitch={() => controller.switchView()}
+      tone="primary"
+    />
   );
 });
 

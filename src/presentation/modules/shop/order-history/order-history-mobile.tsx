@@ -17,6 +17,7 @@ import { PagedListView } from '../../../widgets/lists/paged-list-view';
 import { OrderProductRow } from '../../../widgets/shop/order-product-row';
 import type { OrderHistoryController } from './order-history-controller';
 import { showRepeatOrderDialog } from './repeat-order-dialog';
+import shimmer from '../../../widgets/status/shimmer.module.css';
 import styles from './order-history.module.css';
 
 /** One past order: number and date, the repeat button, its lines, "order_details". */
@@ -83,8 +84,8 @@ export function OrderCard({ order, onRepeat }: { order: Data; onRepeat: (uuid: s
 export function OrderCardShimmer() {
   return (
     <div className={styles.shimmerCard} aria-hidden="true" data-testid="order-card-shimmer">
-      <span className={styles.shimmerBlock} style={{ height: h(180) }} />
-      <span className={styles.shimmerBlock} style={{ height: h(54) }} />
+      <span className={`${shimmer.shimmer} ${styles.shimmerBlock}`} style={{ height: h(180) }} />
+      <span className={`${shimmer.shimmer} ${styles.shimmerBlock}`} style={{ height: h(54) }} />
     </div>
   );
 }

@@ -1,13 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { tr } from '../../../../common/language/localization-service';
-import { h, sp, w } from '../../../../core/scaler';
+import { h } from '../../../../core/scaler';
 import * as allProductsModel from '../../../../data/models/shop/all-products-model';
-import gridIcon from '../../../../assets/images/svgs/shop/grid-list.svg';
-import listIcon from '../../../../assets/images/svgs/shop/listview.svg';
 import { NoItemsFound } from '../../../animations/no-items-found';
 import { SomethingWrong } from '../../../animations/something-wrong';
-import { SquareButtonV1 } from '../../../widgets/buttons/square-button-v1';
 import { CustomAppBar } from '../../../widgets/frames/custom-app-bar';
 import { PagedListView } from '../../../widgets/lists/paged-list-view';
 import { ProductAxis, ProductWidget } from '../../../widgets/shop/product-widget';
@@ -16,6 +13,7 @@ import {
   ShimmerProductsLoaderVertical,
   SingleProductLoader,
 } from '../../../widgets/shop/shimmer-products-loader';
+import { ProductCountLine } from '../../../widgets/shop/product-count-line';
 import { ShopHomeBottom } from '../../../widgets/shop/shop-home-bottom';
 import type { SearchResultController } from './search-result-controller';
 import styles from './search-result.module.css';
@@ -73,20 +71,11 @@ const CountLine = observer(function CountLine({
   controller: SearchResultController;
 }) {
   return (
-    <div className={styles.countLine}>
-      <span className={styles.count} style={{ fontSize: sp(12) }} data-testid="product-count">
-        {`${controller.productCount} ${tr('products')}`}
-      </span>
-      <SquareButtonV1
-        svgPath={controller.isListView ? listIcon : gridIcon}
-        isPadded
-        hasMargin={false}
-        width={w(31)}
-        height={w(31)}
-        label={tr(controller.isListView ? 'list_view' : 'grid_view')}
-        onTap={() => controller.switchView()}
-      />
-    </div>
+    <ProductCountLine
+      text={`${controller.productCount} ${tr('products')}`}
+      isListView={controller.isListView}
+      onSwitch={() => controller.switchView()}
+    />
   );
 });
 

@@ -12,6 +12,7 @@ import { CustomAppBar } from '../../../widgets/frames/custom-app-bar';
 import { PagedListView } from '../../../widgets/lists/paged-list-view';
 import { OrderSummaryTile } from '../../../widgets/shop/order-summary-tile';
 import type { SubscriptionController } from './subscription-controller';
+import shimmer from '../../../widgets/status/shimmer.module.css';
 import styles from './subscription.module.css';
 
 /** A line stands after card `index` only while it is not among the last two. */
@@ -98,8 +99,8 @@ export const SubscriptionCard = observer(function SubscriptionCard({
 function SubscriptionShimmer() {
   return (
     <div className={styles.shimmer} aria-hidden="true" data-testid="subscription-shimmer">
-      <span className={styles.shimmerBlock} style={{ height: h(161) }} />
-      <span className={styles.shimmerBlock} style={{ height: h(56) }} />
+      <span className={`${shimmer.shimmer} ${styles.shimmerBlock}`} style={{ height: h(161) }} />
+      <span className={`${shimmer.shimmer} ${styles.shimmerBlock}`} style={{ height: h(56) }} />
     </div>
   );
 }
