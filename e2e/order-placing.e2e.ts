@@ -124,6 +124,17 @@ async function toPreview(account: typeof CONSUMER, payment: string) {
   return page;
 }
 
+/** The browser's back on order success: the screen stays, only its arrow leaves. */
+async function backStays(page: Page) {
+  const success = topRoute(page, '/order_successful').getByTestId('order-successful');
+  await success.waitFor();
+  await page.goBack();
+  await page.waitForTimeout(300);
+  await at(page, '/order_successful');
+  await success.waitFor();
+  assert.equal(await topRoute(page, SHELL).count(), 0, 'the shop shell stays below');
+}
+
 async function sandboxOrders(): Promise<SandboxOrder[]> {
   const answer = await fetch(`${SANDBOX_URL}/__control/shop/orders`);
   return ((await answer.json()) as { orders: SandboxOrder[] }).orders;
@@ -155,6 +166,7 @@ describe('placing an order', () => {
     await topRoute(page, '/order_successful').getByTestId('order-successful').waitFor();
     await settle(page);
     await screenshot(page, 'order-successful');
+    await backStays(page);
     const orders = await sandboxOrders();
     assert.equal(orders.at(-1)?.id, placed.id, 'no second order');
     assert.equal(orders.at(-1)?.statusId, 4);
@@ -212,6 +224,7 @@ describe('placing an order', () => {
     await screenshot(page, 'order-preview-failure');
     await preview.getByRole('button', { name: 'Confirm & Pay' }).tap();
     await at(page, '/order_successful');
+    await backStays(page);
     const order = (await sandboxOrders()).at(-1);
     assert.equal(order?.statusId, 2);
     assert.equal(order?.tenure, 'TW0_WEEKS');
