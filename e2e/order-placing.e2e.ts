@@ -124,10 +124,10 @@ async function toPreview(account: typeof CONSUMER, payment: string) {
   return page;
 }
 
-/** The browser's back on order success: the screen stays, only its arrow leaves. */
+/** The browser's back on order success, as soon as it is there: the screen stays. */
 async function backStays(page: Page) {
   const success = topRoute(page, '/order_successful').getByTestId('order-successful');
-  await success.waitFor();
+  await at(page, '/order_successful');
   await page.goBack();
   await page.waitForTimeout(300);
   await at(page, '/order_successful');
