@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
-import { beforeEach, describe, it } from 'node:test';
-import { devWalk } from './walk';
-import type { Page } from 'playwright-core';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
 import {
+  APP_URL,
   at,
   boxKeys,
   control,
+  launch,
   phonePage,
   SANDBOX_URL,
   screenshot,
@@ -17,21 +18,20 @@ import {
 // app (cancelled once, the same order paid), with held payments once; the business customer
 // orders on invoice every two weeks.
 
-// The cart screen is another branch's, so the walk runs on the development server, where the
-// checkout is opened over the shop through the app's own navigator.
-const walk = devWalk();
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
 beforeEach(() => control('reset'));
+after(async () => {
+  await browser?.close();
+});
 
-const CONSUMER = {
-  email: 'consumer@sandbox.test',
-  password: 'sandbox-consumer',
-  token: 'shop-consumer',
-};
-const CORPORATE = {
-  email: 'corporate@sandbox.test',
-  password: 'sandbox-corp',
-  token: 'shop-corporate',
-};
+const SHELL = '/shop_home_bottom_nav';
+const CART = '/products_cart';
+
+const CONSUMER = { email: 'consumer@sandbox.test', password: 'sandbox-consumer' };
+const CORPORATE = { email: 'corporate@sandbox.test', password: 'sandbox-corp' };
 
 /** A value of the app's box. */
 const boxValue = (page: Page, key: string) =>
@@ -51,24 +51,19 @@ const boxValue = (page: Page, key: string) =>
     key,
   );
 
-/** Puts `quantity` of product 2 into the app's cart session, as the shop's API would. */
-async function fillCart(page: Page, token: string) {
-  await page.waitForFunction(async () => true);
+/** Puts two of product 2 into the app's cart session through the sandbox. */
+async function fillCart(page: Page) {
   let session: unknown;
   for (let i = 0; i < 50 && typeof session !== 'string'; i++) {
     session = await boxValue(page, 'session_id');
     if (typeof session !== 'string') await page.waitForTimeout(100);
   }
-  const answer = await fetch(`${SANDBOX_URL}/shop/graphql/shop`, {
+  const filled = await fetch(`${SANDBOX_URL}/__control/shop-cart`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify({
-      query:
-        'mutation ($s: String, $p: Int, $q: Int) { cart(session_id: $s, product_id: $p, quantity: $q, multiple: false) }',
-      variables: { s: session, p: 2, q: 2 },
-    }),
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ session_id: session, lines: [{ product_id: 2, quantity: 2 }] }),
   });
-  assert.equal(answer.status, 200);
+  assert.equal(filled.ok, true, 'the sandbox filled the cart');
 }
 
 const idle = (page: Page) =>
@@ -84,10 +79,10 @@ interface SandboxOrder {
   tenure: string | null;
 }
 
-/** The sign-in, the shop, one product in the cart, then the checkout to the preview. */
+/** The sign-in, the shop, one product in the cart, then the cart's checkout to the preview. */
 async function toPreview(account: typeof CONSUMER, payment: string) {
-  const page = await phonePage(walk.browser, undefined, { hasTouch: true });
-  await page.goto(walk.url);
+  const page = await phonePage(browser, undefined, { hasTouch: true });
+  await page.goto(APP_URL);
   await page.getByTestId('get-started').waitFor();
   await page.getByRole('button', { name: 'Login' }).tap();
   await at(page, '/login');
@@ -96,16 +91,12 @@ async function toPreview(account: typeof CONSUMER, payment: string) {
   await page.getByRole('button', { name: 'Login' }).tap();
   await at(page, '/home');
   await topRoute(page, '/home').getByRole('button', { name: 'Shop' }).tap();
-  await at(page, '/shop_home_bottom_nav');
-  await fillCart(page, account.token);
-  await idle(page);
-  await page.evaluate(async () => {
-    const path = '/src/core/navigator.ts';
-    const { Nav } = (await import(/* @vite-ignore */ path)) as {
-      Nav: { toNamed(name: string, args: unknown): Promise<unknown> };
-    };
-    void Nav.toNamed('/products_checkout', [{ total: {} }]);
-  });
+  await at(page, SHELL);
+  await topRoute(page, SHELL).getByTestId('shop-home-content').waitFor();
+  await fillCart(page);
+  await topRoute(page, SHELL).getByTestId('shop-tab-2').tap();
+  await at(page, CART);
+  await topRoute(page, CART).getByRole('button', { name: 'Checkout' }).tap();
   await at(page, '/products_checkout');
   const checkout = topRoute(page, '/products_checkout');
   await idle(page);
@@ -131,6 +122,17 @@ async function toPreview(account: typeof CONSUMER, payment: string) {
   await at(page, '/preview');
   await idle(page);
   return page;
+}
+
+/** The browser's back on order success, as soon as it is there: the screen stays. */
+async function backStays(page: Page) {
+  const success = topRoute(page, '/order_successful').getByTestId('order-successful');
+  await at(page, '/order_successful');
+  await page.goBack();
+  await page.waitForTimeout(300);
+  await at(page, '/order_successful');
+  await success.waitFor();
+  assert.equal(await topRoute(page, SHELL).count(), 0, 'the shop shell stays below');
 }
 
 async function sandboxOrders(): Promise<SandboxOrder[]> {
@@ -164,6 +166,7 @@ describe('placing an order', () => {
     await topRoute(page, '/order_successful').getByTestId('order-successful').waitFor();
     await settle(page);
     await screenshot(page, 'order-successful');
+    await backStays(page);
     const orders = await sandboxOrders();
     assert.equal(orders.at(-1)?.id, placed.id, 'no second order');
     assert.equal(orders.at(-1)?.statusId, 4);
@@ -221,6 +224,7 @@ describe('placing an order', () => {
     await screenshot(page, 'order-preview-failure');
     await preview.getByRole('button', { name: 'Confirm & Pay' }).tap();
     await at(page, '/order_successful');
+    await backStays(page);
     const order = (await sandboxOrders()).at(-1);
     assert.equal(order?.statusId, 2);
     assert.equal(order?.tenure, 'TW0_WEEKS');

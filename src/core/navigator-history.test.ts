@@ -69,6 +69,8 @@ let win: FakeWindow;
 let nav: AppNavigator;
 let unbind: () => void;
 const overlay = { open: false };
+/** A route whose page refuses the back (its back handler keeps it). */
+const refusing = { route: '' };
 const events: string[] = [];
 const observer: NavigatorObserver = {
   didPush: (r, p) => events.push(`push ${r.name} over ${p?.name}`),
@@ -84,6 +86,7 @@ function start(w: FakeWindow): AppNavigator {
   );
   unbind = n.bindHistory(
     () => {
+      if (n.current?.name === refusing.route) return true;
       if (!overlay.open) return false;
       overlay.open = false;
       return true;
@@ -99,6 +102,7 @@ beforeEach(() => {
   Get.reset();
   events.length = 0;
   overlay.open = false;
+  refusing.route = '';
   win = new FakeWindow();
   nav = start(win);
 });
@@ -116,6 +120,21 @@ describe('a walk back followed by a push', () => {
     await win.pressBack();
     expect(names()).toEqual(['/', '/list']);
     expect(win.address).toBe('/list');
+  });
+
+  it('a page that refuses the back keeps its route and its entry, again and again', async () => {
+    // An order's end: back to the shop, then the success page, which the back cannot leave.
+    void nav.toNamed(name('/list'));
+    void nav.toNamed(name('/detail'));
+    nav.until('/list');
+    refusing.route = '/login';
+    void nav.toNamed(name('/login'));
+    await win.idle();
+    for (let i = 0; i < 3; i++) {
+      expect(names()).toEqual(['/', '/list', '/login']);
+      expect([win.below, win.address]).toEqual([['/', '/list'], '/login']);
+      await win.pressBack();
+    }
   });
 
   it('a new bottom right after it walks back only the entries that were pushed', async () => {

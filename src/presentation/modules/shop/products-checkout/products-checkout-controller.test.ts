@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BoxKeys } from '../../../../common/box-keys';
 import { setLocale } from '../../../../common/language/localization-service';
+import { handleBack } from '../../../../core/back';
 import { Nav } from '../../../../core/navigator';
 import { Get } from '../../../../core/registry';
 import { ShopUserInfoModel } from '../../../../data/models/shop/shop-user-info-model';
@@ -307,5 +308,16 @@ describe('ProductsCheckoutController', () => {
     expect([now.hasCart, now.cartCountText]).toEqual([false, '0']);
     expect(toasts()).toEqual(['success: Success: Your order is successfully placed.']);
     expect(stackNames()).toEqual(['/shop_home_bottom_nav', '/order_successful']);
+  });
+
+  it('keeps the success screen on a back before its page has mounted', async () => {
+    routes({ '/shop_home_bottom_nav': {}, '/products_checkout': {}, '/order_successful': {} });
+    Nav.setRoot('/shop_home_bottom_nav');
+    void Nav.toNamed('/products_checkout', [{ total: {} }]);
+    const checkout = await opened();
+    checkout.clearOrderDetails();
+    expect(handleBack()).toBe(true);
+    expect(stackNames()).toEqual(['/shop_home_bottom_nav', '/order_successful']);
+    await Nav.routesLoaded();
   });
 });
