@@ -141,6 +141,9 @@ export default defineConfig(({ command, mode }) => {
       // The bundle budget follows the app module's imports through it.
       manifest: true,
       chunkSizeWarningLimit: 600,
+      // Icons are files: the browser decodes a file's picture once for every element that shows
+      // it, a data address inlined in the code once per element.
+      assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),
       rollupOptions: {
         onwarn(warning, warn) {
           // lottie-react ships the full player too; only its light player (no eval) is bundled.

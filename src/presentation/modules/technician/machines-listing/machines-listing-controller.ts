@@ -3,7 +3,7 @@ import { BoxKeys } from '../../../../common/box-keys';
 import { tr, type TrKey } from '../../../../common/language/localization-service';
 import { logFailure } from '../../../../common/log';
 import { QrScanner, ScreenControllers } from '../../../../common/screen-contracts';
-import { Nav } from '../../../../core/navigator';
+import { Nav, type RouteName } from '../../../../core/navigator';
 import {
   userFromStoredText,
   type AbilityKey,
@@ -53,6 +53,16 @@ const LOCATION_CAMERA = {
 };
 
 const present = (value: unknown) => value !== undefined && value !== null;
+
+/** The pages the action sheet's entries open, each behind the ability that shows it. */
+const SHEET_ROUTES: readonly (readonly [AbilityKey, RouteName])[] = [
+  ['view_machine_menu_product', '/menu_products'],
+  ['view_machine_event_logs', '/machine_events'],
+  ['add_task', '/corp_create_service_case'],
+  ['view_machine_service_detail', '/machine_cleaning'],
+  ['view_machine_note', '/machine_notes'],
+  ['view_tasks', '/service_history'],
+];
 
 /**
  * The technician's machines: pages of the machine search by text or a scanned code, the sync
@@ -183,6 +193,12 @@ export class MachinesListingController extends MachineSearchListController {
     this.cameraPosition = { target: at, ...LOCATION_CAMERA };
     this.markers = [{ id: String(machine.id ?? ''), position: at }];
     this.views.showMachineLocation(this.cameraPosition, this.markers);
+  }
+
+  /** The pages the stored user's action sheets can open, loaded ahead of the first entry tap. */
+  sheetRoutes(): RouteName[] {
+    const abilities = userFromStoredText(box.get(BoxKeys.user))?.abilities;
+    return SHEET_ROUTES.filter(([ability]) => abilities?.[ability] === true).map(([, r]) => r);
   }
 
   /** The action sheet's entries for a machine, by the stored user's abilities. */

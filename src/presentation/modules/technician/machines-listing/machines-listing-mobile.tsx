@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../common/language/localization-service';
+import { usePrefetchRoute } from '../../../../core/use-prefetch-route';
 import { UserModel } from '../../../../data/models/authentication/user-model';
 import syncIcon from '../../../../assets/images/svgs/technician/sync.svg';
 import { SquareButtonV1 } from '../../../widgets/buttons/square-button-v1';
@@ -17,6 +18,8 @@ export const MachinesListingMobile = observer(function MachinesListingMobile({
   controller: MachinesListingController;
 }) {
   const canSync = UserModel.instance.abilities?.sync_machines === true;
+  // A card's sheet leads to these pages.
+  usePrefetchRoute(controller.sheetRoutes(), controller.list.rows.length > 0);
   return (
     <MachineSearchListView
       controller={controller}

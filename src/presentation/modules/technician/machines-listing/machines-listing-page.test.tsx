@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../../../common/language/localization-service';
-import { Nav, NOT_FOUND } from '../../../../core/navigator';
+import { BoxKeys } from '../../../../common/box-keys';
+import { Nav, NOT_FOUND, type RouteName } from '../../../../core/navigator';
 import { NavigatorView } from '../../../../core/navigator-view';
 import { Get } from '../../../../core/registry';
+import { box } from '../../../../platform/store';
 import { UserModel } from '../../../../data/models/authentication/user-model';
 import { TechnicianRepository } from '../../../../domain/repositories/technician/technician-repository';
 import { AppColors } from '../../../theme/app-colors';
@@ -144,6 +146,35 @@ describe('the list', () => {
     expect(last + 1 + screen.getAllByTestId('machine-card-skeleton').length).toBe(16);
     more.release();
     await waitFor(() => expect(screen.queryAllByTestId('machine-card-skeleton')).toHaveLength(0));
+  });
+
+  it("loads the pages the user's sheet opens once rows show, and no page the user cannot open", async () => {
+    box.put(
+      BoxKeys.user,
+      JSON.stringify({ abilities: { view_machine_note: true, view_tasks: true, add_task: false } }),
+    );
+    const blank = () => null;
+    const loads = Object.fromEntries(
+      ['/machine_notes', '/service_history', '/corp_create_service_case'].map((name) => [
+        name,
+        vi.fn(() => Promise.resolve({ default: blank })),
+      ]),
+    );
+    Nav.setRoutes([
+      { name: '/tech_home', page: blank },
+      { name: '/machines_listing', load: () => import('./machines-listing-page') },
+      ...Object.entries(loads).map(([name, load]) => ({ name: name as RouteName, load })),
+      { name: NOT_FOUND, page: blank },
+    ]);
+    Nav.setRoot('/tech_home');
+    backend.answer({ search: page([1, 2], 1) });
+    await openScreen();
+    await waitFor(() => expect(loads['/machine_notes']).toHaveBeenCalledTimes(1));
+    expect(loads['/service_history']).toHaveBeenCalledTimes(1);
+    expect(loads['/corp_create_service_case']).not.toHaveBeenCalled();
+    // Nothing opened: the list is still the page on top.
+    expect(Nav.current?.name).toBe('/machines_listing');
+    await Nav.routesLoaded();
   });
 
   it('shows the empty view for an answer without machines', async () => {
