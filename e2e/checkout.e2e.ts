@@ -344,7 +344,7 @@ describe('the checkout', () => {
     await page.context().setOffline(false);
     await tapContinue(page);
     await at(page, '/preview');
-    await topRoute(page, '/preview').getByTestId('stand-in-argument').waitFor();
+    await topRoute(page, '/preview').getByRole('button', { name: 'Confirm & Pay' }).waitFor();
     await settle(page);
     const last = (await saves(page)).at(-1)!;
     assert.equal(last.step, 3);
