@@ -70,6 +70,18 @@ async function swipeUntil(page: Page, list: Locator, done: () => Promise<boolean
     await page.waitForTimeout(300);
   }
   assert.ok(await done(), 'the swipes reached what was asked');
+  // A fling still running would take the next tap to stop it (Chromium suppresses that tap).
+  const handle = await list.elementHandle();
+  await page.waitForFunction(
+    (el) => {
+      const at = [el, ...el.querySelectorAll('*')].map((e) => e.scrollTop).join(',');
+      const still = el.getAttribute('data-scroll-seen') === at;
+      el.setAttribute('data-scroll-seen', at);
+      return still;
+    },
+    handle,
+    { polling: 200, timeout: 10000 },
+  );
 }
 
 describe('the catalogue lists', () => {
