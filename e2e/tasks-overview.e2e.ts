@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Browser, Locator, Page, Request } from 'playwright-core';
 import {
   APP_URL,
   control,
@@ -35,6 +35,15 @@ async function headersRead(page: Page, expected: string[]) {
     [`${BOARD} [data-testid="task-overview-header"]`, JSON.stringify(expected)] as const,
     { timeout: 15_000 },
   );
+}
+
+/** Whether the column's empty-state animation draws new frames. */
+async function animates(page: Page, column: Locator): Promise<boolean> {
+  const svg = column.locator('[data-lottie] svg');
+  await svg.waitFor({ timeout: 15_000 });
+  const before = await svg.innerHTML();
+  await page.waitForTimeout(500);
+  return (await svg.innerHTML()) !== before;
 }
 
 const ALL = [
@@ -76,11 +85,14 @@ describe('the tasks overview board', () => {
     await settle(page);
     await screenshot(page, 'tasks-overview');
 
-    // Sideways to the last column, then down the column of A.
+    // Sideways to the last column, then down the column of A. The empty column's animation
+    // waits while the column is out of sight.
+    assert.equal(await animates(page, columns.nth(5)), false);
     const scroller = board.getByTestId('tasks-board');
     await scroller.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
     await columns.nth(5).getByTestId('task-overview-header').waitFor();
     assert.ok((await scroller.evaluate((el) => el.scrollLeft)) > 0);
+    assert.equal(await animates(page, columns.nth(5)), true);
     await settle(page);
     await screenshot(page, 'tasks-overview-right');
     await columns.nth(1).evaluate((el) => el.scrollIntoView({ inline: 'start' }));

@@ -5,6 +5,7 @@
 // is drawn, and the tasks list's first rows. It prints each figure beside the baseline's.
 // The machine may be busy: read the ratios, not the milliseconds.
 /* global window, document, addEventListener, requestAnimationFrame, getComputedStyle, indexedDB -- the page-side functions */
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { startStage } from '../stage.mjs';
@@ -15,6 +16,8 @@ const CPU_SLOWDOWN = 4;
 /** Scroll speed of the synthetic finger, px per second. */
 const SPEED = Number(process.env.BENCH_SPEED ?? 6000);
 const ONLY = process.argv[2] ?? '';
+/** A folder: each list's scroll is also recorded as a CPU profile there (`<list>-scroll.cpuprofile`). */
+const PROFILE_DIR = process.env.BENCH_PROFILE;
 
 // ---- measuring, in the page ----
 
@@ -389,7 +392,17 @@ async function measureList(browser, appUrl, spec) {
   const rows = await loadRows(page, spec.list, ROWS);
   const sample = await cardSample(page, spec.list, spec.card);
   await slow(cdp, true);
+  if (PROFILE_DIR) {
+    mkdirSync(PROFILE_DIR, { recursive: true });
+    await page.screenshot({ path: join(PROFILE_DIR, `${spec.name}.png`) });
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
   const scroll = await scrollFigures(page, cdp, spec.list);
+  if (PROFILE_DIR) {
+    const { profile } = await cdp.send('Profiler.stop');
+    writeFileSync(join(PROFILE_DIR, `${spec.name}-scroll.cpuprofile`), JSON.stringify(profile));
+  }
   await slow(cdp, false);
   await context.close();
   return { ...opened, rows, taps, scroll, sample };
