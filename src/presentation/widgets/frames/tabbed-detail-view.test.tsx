@@ -107,4 +107,28 @@ describe('the tab pages', () => {
     fireEvent.touchStart(screen.getByTestId('task-tab-pages'));
     expect(drawn()).toEqual([true, true, true, true]);
   });
+  it('keeps the page out of reach unless it holds the focus', () => {
+    // A slide to Comments reports the pages it passes: a field already focused on Comments
+    // (a tap on the arriving page) must stay reachable meanwhile.
+    const field = (i: number) => <textarea aria-label={`field ${i}`} />;
+    const view = (selectedTab: number) => (
+      <TabbedDetailView
+        controller={{ ...controller, tabs, selectedTab }}
+        title="Task"
+        onBack={() => undefined}
+        page={(i) => field(i)}
+      />
+    );
+    const { rerender } = render(view(3));
+    const comments = screen.getByRole('textbox', { name: 'field 3' });
+    comments.focus();
+    rerender(view(2));
+    const inert = () =>
+      tabs.map((_, i) => screen.getByTestId(`task-tab-page-${i}`).hasAttribute('inert'));
+    expect(inert()).toEqual([true, true, false, false]);
+    expect(document.activeElement).toBe(comments);
+    comments.blur();
+    rerender(view(1));
+    expect(inert()).toEqual([true, false, true, true]);
+  });
 });

@@ -51,16 +51,16 @@ function whenIdle(fn: () => void): () => void {
   return () => clearTimeout(id);
 }
 
-/**
- * The pages drawn so far: the shown one and the one asked for at once, the others one at a
- * time while the page is idle, so the detail's first frame waits only for its first page.
- */
 /** Whether the strip's page `index` holds the focused element. */
 function holdsFocus(strip: HTMLElement | null, index: number): boolean {
   const page = strip?.children[index];
   return page !== undefined && page.contains(document.activeElement);
 }
 
+/**
+ * The pages drawn so far: the shown one and the one asked for at once, the others one at a
+ * time while the page is idle, so the detail's first frame waits only for its first page.
+ */
 function useDrawnPages(count: number, wanted: readonly number[]) {
   // Only grows: a page once drawn stays.
   const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set(wanted));
@@ -164,8 +164,8 @@ const TabPages = observer(function TabPages({
           aria-label={tab.label}
           aria-hidden={selected === undefined ? undefined : selected !== i}
           // Nor does the keyboard reach a page out of sight; the strip still scrolls over it.
-          // A page holding the focus stays reachable: turning it inert would take the focus from
-          // a field being typed in while the shown page is reported again.
+          // A page holding the focus stays reachable: a slide reports the pages it passes, and a
+          // field focused on the arriving page (tapped while it slides in) would lose its focus.
           inert={
             selected !== undefined &&
             selected !== i &&
