@@ -16,7 +16,7 @@ const CPU_SLOWDOWN = 4;
 /** Scroll speed of the synthetic finger, px per second. */
 const SPEED = Number(process.env.BENCH_SPEED ?? 6000);
 const ONLY = process.argv[2] ?? '';
-/** A folder: each list's scroll is also recorded as a CPU profile there (`<list>-scroll.cpuprofile`). */
+/** A folder: each list's scroll and taps are also recorded there as CPU profiles (`<list>-scroll.cpuprofile`, `<route>-filter.cpuprofile`, …). */
 const PROFILE_DIR = process.env.BENCH_PROFILE;
 
 // ---- measuring, in the page ----
@@ -100,7 +100,12 @@ async function scrollFigures(page, cdp, selector) {
  * from the pointer's press to the frame after the answer is in the page; event timing's figure
  * when that is longer.
  */
-async function tap(page, target, answer) {
+async function tap(page, target, answer, label) {
+  const profiler = PROFILE_DIR && label ? await page.context().newCDPSession(page) : undefined;
+  if (profiler) {
+    await profiler.send('Profiler.enable');
+    await profiler.send('Profiler.start');
+  }
   await page.evaluate(() => {
     window.__bench.downs.length = 0;
     window.__bench.events.length = 0;
@@ -121,6 +126,12 @@ async function tap(page, target, answer) {
   await target.click({ timeout: 30_000 });
   const ms = await drawn;
   await page.waitForTimeout(300);
+  if (profiler) {
+    const { profile } = await profiler.send('Profiler.stop');
+    mkdirSync(PROFILE_DIR, { recursive: true });
+    writeFileSync(join(PROFILE_DIR, `${label}.cpuprofile`), JSON.stringify(profile));
+    await profiler.detach();
+  }
   const events = await page.evaluate(() => window.__bench.events);
   const timed = events.reduce((m, e) => Math.max(m, e.ms), 0);
   return Math.max(ms, timed);
@@ -231,13 +242,20 @@ async function closeSheet(page, sheet) {
 
 /** Filter button, one entry of its sheet, then the sheet closed. */
 async function filterTaps(page, cdp, screen, sheet, entry) {
+  const name = /data-route="\/(\w+)"/.exec(screen)?.[1];
   await slow(cdp, true);
   const filter = await tap(
     page,
     page.locator(screen).getByRole('button', { name: 'Filters' }),
     sheet,
+    `${name}-filter`,
   );
-  const pick = await tap(page, page.locator(sheet).getByRole('button', { name: entry }), null);
+  const pick = await tap(
+    page,
+    page.locator(sheet).getByRole('button', { name: entry }),
+    null,
+    `${name}-entry`,
+  );
   await slow(cdp, false);
   await closeSheet(page, sheet);
   return { filter, entry: pick };
@@ -273,6 +291,7 @@ const LISTS = [
         page,
         page.locator(`${this.list} [data-testid="task-list-tile"]`).nth(2),
         route('/task_detail'),
+        `${this.name}-card`,
       );
       await slow(cdp, false);
       await page.goBack();
@@ -307,6 +326,7 @@ const LISTS = [
         page,
         page.locator(`${this.list} [data-testid="task-list-tile"]`).nth(2),
         route('/task_detail'),
+        `${this.name}-card`,
       );
       await slow(cdp, false);
       await page.goBack();
@@ -332,11 +352,13 @@ const LISTS = [
         page,
         page.locator(`${this.list} [data-testid="machine-card"] [role="button"]`).nth(2),
         sheet,
+        'machines-card',
       );
       const entry = await tap(
         page,
         page.locator(sheet).getByText('Machine Notes', { exact: true }),
         route('/machine_notes'),
+        'machines-entry',
       );
       await slow(cdp, false);
       await page.goBack();
@@ -375,6 +397,7 @@ const LISTS = [
         page,
         page.locator(`${this.list} [data-testid="machine-note-card"] [role="button"]`).nth(2),
         sheet,
+        'notes-card',
       );
       await slow(cdp, false);
       await closeSheet(page, sheet);

@@ -1,8 +1,29 @@
 import { describe, expect, it } from 'vitest';
 import { routes, stackNames } from '../test/screen-kit';
 import { handleBack, setBackHandler } from './back';
-import { Nav } from './navigator';
+import { Nav, NOT_FOUND } from './navigator';
 import { closeTopOverlay, showDialog } from './overlays';
+
+describe('a route that keeps the back', () => {
+  it('keeps it before its lazily loaded page has arrived, and after', async () => {
+    let arrive: (m: { default: () => null }) => void = () => undefined;
+    Nav.setRoutes([
+      { name: '/home', page: () => null },
+      { name: '/done', load: () => new Promise((r) => (arrive = r)), keepsBack: true },
+      { name: NOT_FOUND, page: () => null },
+    ]);
+    Nav.setRoot('/home');
+    void Nav.toUnknown('/done');
+    const early = handleBack();
+    const earlyStack = stackNames();
+    // The module arrives whatever was seen, so no load outlives the test.
+    arrive({ default: () => null });
+    await Nav.routesLoaded();
+    expect([early, earlyStack]).toEqual([true, ['/home', '/done']]);
+    expect(handleBack()).toBe(true);
+    expect(stackNames()).toEqual(['/home', '/done']);
+  });
+});
 
 describe('a page back handler', () => {
   it.each([

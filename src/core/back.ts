@@ -34,9 +34,10 @@ export function useBackHandler(handler: BackHandler): void {
   }, [entryId]);
 }
 
-/** The top route's handler, asked; false when it has none. */
+/** True when the top route keeps the back: by its route row, else by its page's handler. */
 function topPageKeeps(): boolean {
   const top = Nav.current;
+  if (top && Nav.keepsBack(top.name)) return true;
   const handler = top ? backHandlers.get(top.id) : undefined;
   return handler ? handler() : false;
 }

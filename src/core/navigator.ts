@@ -41,9 +41,16 @@ export interface RouteModule<A = any> {
  * route's arguments, which the binding receives.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type RouteRow<A = any> =
+export type RouteRow<A = any> = (
   | { page: PageWithBinding<A>; binding?: Binding<A>; load?: never }
-  | { load: () => Promise<RouteModule<A>>; page?: never; binding?: never };
+  | { load: () => Promise<RouteModule<A>>; page?: never; binding?: never }
+) & {
+  /**
+   * The back buttons never leave this route: only its own buttons do. Known from the table, so
+   * it holds from the route's first moment, before a lazily loaded page has arrived.
+   */
+  keepsBack?: boolean;
+};
 
 export type RouteDef = RouteRow & { name: string };
 
@@ -111,6 +118,11 @@ export class AppNavigator<M = RouteArgsMap> {
 
   hasRoute(name: string): boolean {
     return this.routes.has(name);
+  }
+
+  /** Whether the back buttons stay on route `name` (its row's `keepsBack`). */
+  keepsBack(name: string): boolean {
+    return this.routes.get(name)?.keepsBack === true;
   }
 
   addObserver(observer: NavigatorObserver): () => void {

@@ -51,10 +51,18 @@ export async function openRoute(name: string, args?: unknown): Promise<HTMLEleme
 }
 
 /** A route table of the given routes (blank pages unless given) and the not-found page. */
-export function routes(rows: Record<string, { page?: ComponentType; binding?: Binding }>): void {
+export function routes(
+  rows: Record<string, { page?: ComponentType; binding?: Binding; keepsBack?: boolean }>,
+): void {
   Nav.setRoutes([
     ...Object.entries(rows).map(
-      ([name, row]) => ({ name, page: row.page ?? blank, binding: row.binding }) as RouteDef,
+      ([name, row]) =>
+        ({
+          name,
+          page: row.page ?? blank,
+          binding: row.binding,
+          keepsBack: row.keepsBack,
+        }) as RouteDef,
     ),
     { name: NOT_FOUND, page: blank },
   ]);

@@ -89,6 +89,7 @@ const table = {
   },
   '/order_successful': {
     load: () => import('../modules/shop/order-successful/order-successful-page'),
+    keepsBack: true,
   },
   '/order_history': {
     load: () => import('../modules/shop/order-history/order-history-page'),
@@ -154,6 +155,7 @@ const table = {
   },
   '/qrScanSuccessful': {
     load: () => import('../modules/wallet/qr-scan-successful/qr-scan-successful-page'),
+    keepsBack: true,
   },
   '/scan_qr': { load: () => import('../modules/wallet/scan-qr/scan-qr-page') },
   '/coupon_scanned': {

@@ -8,6 +8,7 @@ import { Nav } from '../../../../core/navigator';
 import { Get } from '../../../../core/registry';
 import { ShopUserInfoModel } from '../../../../data/models/shop/shop-user-info-model';
 import { box } from '../../../../platform/store';
+import { GetPages } from '../../../routes/app-pages';
 import { held, routes, stackNames, toasts } from '../../../../test/screen-kit';
 import { ShopHomeBottomNavController } from '../shop-home-bottom-nav/shop-home-bottom-nav-controller';
 import {
@@ -311,7 +312,12 @@ describe('ProductsCheckoutController', () => {
   });
 
   it('keeps the success screen on a back before its page has mounted', async () => {
-    routes({ '/shop_home_bottom_nav': {}, '/products_checkout': {}, '/order_successful': {} });
+    const keepsBack = GetPages.namedRoutes.find((r) => r.name === '/order_successful')?.keepsBack;
+    routes({
+      '/shop_home_bottom_nav': {},
+      '/products_checkout': {},
+      '/order_successful': { keepsBack },
+    });
     Nav.setRoot('/shop_home_bottom_nav');
     void Nav.toNamed('/products_checkout', [{ total: {} }]);
     const checkout = await opened();

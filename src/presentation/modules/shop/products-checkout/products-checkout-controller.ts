@@ -3,7 +3,6 @@ import { BoxKeys } from '../../../../common/box-keys';
 import { KToast, ToastStatus } from '../../../../common/k-toast';
 import { tr, trUnknown, type TrKey } from '../../../../common/language/localization-service';
 import { log } from '../../../../common/log';
-import { setBackHandler } from '../../../../core/back';
 import { Controller } from '../../../../core/controller';
 import { Nav } from '../../../../core/navigator';
 import { Get } from '../../../../core/registry';
@@ -368,14 +367,8 @@ export class ProductsCheckoutController extends Controller {
     });
     KToast.showToast(tr('order_successful'), tr('success'), { type: ToastStatus.success });
     Nav.until('/shop_home_bottom_nav');
-    const done = Nav.toNamed('/order_successful');
-    // The success screen refuses the back from its first moment, not only once its module has
-    // arrived and its page mounted; the page's own handler takes over then.
-    const success = Nav.current;
-    if (success) {
-      const release = setBackHandler(success.id, () => true);
-      void done.then(release);
-    }
+    // Its route keeps the back from its first moment.
+    void Nav.toNamed('/order_successful');
     log.debug('order done: cart session ended');
   }
 

@@ -1,19 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../common/language/localization-service';
-import { useBackHandler } from '../../../../core/back';
 import { LottieAnimation } from '../../../animations/lottie-animation';
 import { LottieAssets } from '../../../animations/lottie-assets';
 import { ReUseableAppBtn } from '../../../widgets/buttons/re-useable-app-btn';
 import type { QrScanSuccessfulController } from './qr-scan-successful-controller';
 import styles from './qr-scan-successful.module.css';
 
-/** The thank-you screen on a phone; the device back is refused, the button leads on. */
+/** The thank-you screen on a phone; its route keeps the device back, the button leads on. */
 export const QrScanSuccessfulMobile = observer(function QrScanSuccessfulMobile({
   controller,
 }: {
   controller: QrScanSuccessfulController;
 }) {
-  useBackHandler(() => true);
   return (
     <div className={styles.mobile}>
       <h2 className={styles.headline}>{tr('thank_for_payment')}</h2>

@@ -9,9 +9,13 @@ import { openRoute, routes, stackNames } from '../../../../test/screen-kit';
 import { installWalletBackend } from '../__fixtures__/wallet-backend';
 import { WalletHomeController } from '../wallet-home/wallet-home-controller';
 import WalletHomePage from '../wallet-home/wallet-home-page';
+import { GetPages } from '../../../routes/app-pages';
 import QrScanSuccessfulPage from './qr-scan-successful-page';
 
 const backend = installWalletBackend();
+
+/** The app route table's say on the back for route `name`. */
+const appKeepsBack = (name: string) => GetPages.namedRoutes.find((r) => r.name === name)?.keepsBack;
 
 beforeEach(() => setLocale('en_US'));
 
@@ -20,7 +24,11 @@ async function thanks(below: string[]) {
     '/home': {},
     '/wallet': { binding: WalletHomePage.binding },
     '/select_payment_qr': {},
-    '/qrScanSuccessful': { page: QrScanSuccessfulPage, binding: QrScanSuccessfulPage.binding },
+    '/qrScanSuccessful': {
+      page: QrScanSuccessfulPage,
+      binding: QrScanSuccessfulPage.binding,
+      keepsBack: appKeepsBack('/qrScanSuccessful'),
+    },
   });
   Nav.setRoot(below[0] as '/home');
   for (const name of below.slice(1)) void Nav.toUnknown(name);
