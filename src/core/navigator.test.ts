@@ -1,3 +1,5 @@
+import { render, screen } from '@testing-library/react';
+import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
 import { log } from '../common/log';
@@ -94,6 +96,17 @@ describe('navigator', () => {
     const Other = () => null;
     const result = nav.push(Other, { args: { x: 1 } });
     expect(nav.current?.page).toBe(Other);
+    nav.back('done');
+    await expect(result).resolves.toBe('done');
+  });
+
+  it('pushes a page that takes its arguments as a prop', async () => {
+    const Shown = ({ args }: { args: { x: number } }) => createElement('p', null, `x=${args.x}`);
+    const result = nav.pushPage<{ x: number }, string>(Shown, { x: 7 });
+    const entry = nav.current!;
+    expect(entry.args).toEqual({ x: 7 });
+    render(createElement(entry.page));
+    expect(screen.getByText('x=7')).toBeInTheDocument();
     nav.back('done');
     await expect(result).resolves.toBe('done');
   });

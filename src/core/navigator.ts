@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 import { log } from '../common/log';
 import { registerReset } from './app-reset';
 import { modulePage } from './module-page';
@@ -228,6 +228,16 @@ export class AppNavigator<M = RouteArgsMap> {
       if (page.binding) this.bind(entry, page.binding);
       this.pushEntry(entry);
     });
+  }
+
+  /**
+   * Pushes a page that takes its arguments as its `args` prop, so the page reads them typed; the
+   * entry carries them too, as a route's arguments.
+   */
+  pushPage<A, R = unknown>(page: ComponentType<{ args: A }>, args: A): Promise<R | undefined> {
+    const bound = () => createElement(page, { args });
+    bound.displayName = page.displayName ?? page.name;
+    return this.push<R>(bound, { args });
   }
 
   /** Replaces the top route. */

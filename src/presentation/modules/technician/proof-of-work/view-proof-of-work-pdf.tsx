@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { Nav } from '../../../../core/navigator';
-import { useRoute } from '../../../../core/use-controller';
 import type { TaskDetailController } from '../task-detail/task-detail-controller';
 import { ProofOfWorkReport } from './proof-of-work-report';
 import styles from './view-proof-of-work-pdf.module.css';
@@ -12,9 +11,11 @@ export interface ViewProofOfWorkPdfArgs {
 }
 
 /** The report full screen, to zoom and move; its round button closes it. */
-export const ViewProofOfWorkPdf = observer(function ViewProofOfWorkPdf() {
-  const args = useRoute()?.args as ViewProofOfWorkPdfArgs | undefined;
-  if (!args?.con) return null;
+export const ViewProofOfWorkPdf = observer(function ViewProofOfWorkPdf({
+  args,
+}: {
+  args: ViewProofOfWorkPdfArgs;
+}) {
   return (
     <main className={styles.page} data-testid="view-proof-of-work-pdf">
       <ZoomPanPanel controller={args.con} />
@@ -34,6 +35,5 @@ function ZoomPanPanel({ controller }: { controller: TaskDetailController }) {
 
 /** Opens the full-screen report for the task. */
 export function openProofOfWorkView(controller: TaskDetailController): Promise<unknown> {
-  const args: ViewProofOfWorkPdfArgs = { con: controller };
-  return Nav.push(ViewProofOfWorkPdf, { args });
+  return Nav.pushPage(ViewProofOfWorkPdf, { con: controller });
 }

@@ -15,7 +15,7 @@ import type { PlatformVideoPlayer, VideoSize } from './platform-video-player';
 export const POSITION_REFRESH_MS = 100;
 
 /** The navigator the fullscreen page is pushed on. */
-export type FullscreenNavigator = Pick<AppNavigator, 'push' | 'back'> & {
+export type FullscreenNavigator = Pick<AppNavigator, 'pushPage' | 'back'> & {
   readonly current: RouteEntry | undefined;
 };
 
@@ -122,7 +122,7 @@ export class CustomVideoPlayerController {
       this.orientation.allow(orientationForVideo(this.videoPlayerController.value.size)),
     );
     await this.guarded(() => this.systemUi.hide());
-    await this.navigator.push(FullscreenVideoPlayerPage, { args: this });
+    await this.navigator.pushPage(FullscreenVideoPlayerPage, this);
     // The system back closed the page itself: the screen still has to come back.
     if (this.isFullscreen) await this.restoreScreen();
     return true;

@@ -1,4 +1,3 @@
-import { useRoute } from '../../../../core/use-controller';
 import type { CustomVideoPlayerController } from './custom-video-player-controller';
 import { EmbeddedVideoPlayer } from './custom-video-player';
 import styles from './video-player.module.css';
@@ -16,7 +15,6 @@ export function FullscreenVideoPlayer({ controller }: { controller: CustomVideoP
  * The page pushed for full screen; its argument is the controller. The back button pops it
  * like any page, and the controller then puts the screen back as leaving full screen does.
  */
-export function FullscreenVideoPlayerPage() {
-  const controller = useRoute()?.args as CustomVideoPlayerController | undefined;
-  return controller ? <FullscreenVideoPlayer controller={controller} /> : null;
+export function FullscreenVideoPlayerPage({ args }: { args: CustomVideoPlayerController }) {
+  return <FullscreenVideoPlayer controller={args} />;
 }
