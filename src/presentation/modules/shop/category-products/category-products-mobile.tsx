@@ -1,21 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { tr } from '../../../../common/language/localization-service';
 import { h, sp, w } from '../../../../core/scaler';
-import * as allProductsModel from '../../../../data/models/shop/all-products-model';
 import type { Children } from '../../../../data/models/shop/subcategories-model';
 import defaultPicture from '../../../../assets/images/categories/category-def-img.svg';
-import { NoItemsFound } from '../../../animations/no-items-found';
-import { SomethingWrong } from '../../../animations/something-wrong';
 import { KGestureDetector } from '../../../widgets/base/k-gesture-detector';
 import { CustomAppBar } from '../../../widgets/frames/custom-app-bar';
-import { PagedListView } from '../../../widgets/lists/paged-list-view';
-import { ProductAxis, ProductWidget } from '../../../widgets/shop/product-widget';
-import {
-  ShimmerProductsLoaderHorizontal,
-  SingleProductLoader,
-} from '../../../widgets/shop/shimmer-products-loader';
-import { ProductCountLine } from '../../../widgets/shop/product-count-line';
+import { ProductsCountLine, ProductsList } from '../../../widgets/shop/products-list';
 import { ShopHomeBottom } from '../../../widgets/shop/shop-home-bottom';
 import shimmer from '../../../widgets/status/shimmer.module.css';
 import type { CategoryProductsController } from './category-products-controller';
@@ -101,79 +92,6 @@ const Chips = observer(function Chips({ controller }: { controller: CategoryProd
   );
 });
 
-const CountLine = observer(function CountLine({
-  controller,
-}: {
-  controller: CategoryProductsController;
-}) {
-  return (
-    <ProductCountLine
-      text={`${tr('products')} ${controller.isLoading && controller.products.length === 0 ? '' : controller.products.length}`}
-      isListView={controller.isListView}
-      onSwitch={() => controller.switchView()}
-      tone="primary"
-    />
-  );
-});
-
-const Products = observer(function Products({
-  controller,
-}: {
-  controller: CategoryProductsController;
-}) {
-  const { list, isListView } = controller;
-  const renderRow = useCallback(
-    (product: allProductsModel.Data) => (
-      <ProductWidget
-        proData={allProductsModel.Data.toJson(product)}
-        axis={isListView ? ProductAxis.horizontal : ProductAxis.vertical}
-        tag="cat_pro"
-        allProducts={controller.observableProducts()}
-        openDetailsOnTap
-        useCustomTap={false}
-        showAddToCart
-        isFromFavorites={false}
-        // Found by id when the answer comes: the list may have changed meanwhile.
-        onFavoriteTap={() => void controller.toggleFavorite(product.id)}
-      />
-    ),
-    [controller, isListView],
-  );
-  const skeleton = () =>
-    isListView ? <ShimmerProductsLoaderHorizontal /> : <SingleProductLoader />;
-  if (list.isLoading)
-    return (
-      <div className={isListView ? styles.placeholderList : styles.placeholderGrid}>
-        {Array.from({ length: 6 }, (_, i) => (
-          <div key={i}>{skeleton()}</div>
-        ))}
-      </div>
-    );
-  return (
-    <PagedListView
-      key={isListView ? 'list' : 'grid'}
-      items={list.rows}
-      rowKey={(p, i) => String(p.id ?? `at-${i}`)}
-      renderRow={renderRow}
-      estimatedRow={isListView ? 120 : 240}
-      columns={isListView ? 1 : 2}
-      cellGap="calc(var(--w) * 12)"
-      error={list.isError}
-      errorView={
-        <SomethingWrong message={controller.failureText} onRetry={() => void list.load()} />
-      }
-      empty={<NoItemsFound text={tr('no_products_found')} />}
-      loadingMore={list.isLoadingMore}
-      skeletonRows={6}
-      renderSkeleton={skeleton}
-      onNearEnd={() => void controller.loadMoreCategoryProducts()}
-      className={styles.list}
-      rowClassName={isListView ? styles.listRow : styles.gridRow}
-      testId="category-products-list"
-    />
-  );
-});
-
 /** A category on a phone: its picture, its sub-categories, its products and the shell's bar. */
 export const CategoryProductsMobileV1 = observer(function CategoryProductsMobileV1({
   controller,
@@ -188,11 +106,23 @@ export const CategoryProductsMobileV1 = observer(function CategoryProductsMobile
         <div style={{ height: h(110), flex: 'none' }} />
         <Chips controller={controller} />
         <div style={{ height: h(16), flex: 'none' }} />
-        <CountLine controller={controller} />
+        <ProductsCountLine
+          controller={controller}
+          text={() =>
+            `${tr('products')} ${controller.isLoading && controller.products.length === 0 ? '' : controller.products.length}`
+          }
+          tone="primary"
+        />
         <div style={{ height: h(12), flex: 'none' }} />
-        <div className={styles.area}>
-          <Products controller={controller} />
-        </div>
+        <ProductsList
+          controller={controller}
+          tag="cat_pro"
+          cellGap={12}
+          skeletonRows={6}
+          firstLoadCells={6}
+          onNearEnd={() => void controller.loadMoreCategoryProducts()}
+          testId="category-products-list"
+        />
         <div className={styles.bottom}>
           <ShopHomeBottom controller={controller.shopHomeBottomNavController} />
         </div>
