@@ -20,6 +20,7 @@ import {
   PAGE,
   SESSION,
 } from '../preview/__fixtures__/order-backend';
+import { GetPages } from '../../../routes/app-pages';
 import { ProductsCheckoutController } from '../products-checkout/products-checkout-controller';
 import { BamburaCheckoutController, bodySaysSuccess } from './bambura-checkout-controller';
 import BamburaCheckoutPage from './bambura-checkout-page';
@@ -221,7 +222,11 @@ describe('order success', () => {
   it('refuses the device back; "Back to Home" leaves nothing below', async () => {
     routes({
       '/shop_home_bottom_nav': {},
-      '/order_successful': { page: OrderSuccessfulPage, binding: OrderSuccessfulPage.binding },
+      '/order_successful': {
+        page: OrderSuccessfulPage,
+        binding: OrderSuccessfulPage.binding,
+        keepsBack: GetPages.namedRoutes.find((r) => r.name === '/order_successful')?.keepsBack,
+      },
       '/home': {},
     });
     Nav.setRoot('/shop_home_bottom_nav');
