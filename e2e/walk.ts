@@ -121,7 +121,7 @@ export async function signAndSave(page: Page, name?: string, shot?: string): Pro
   await pad.waitFor({ state: 'detached' });
 }
 
-/** A shop customer of the sandbox, as typed into the sign-in form. */
+/** A customer of the sandbox, as typed into the sign-in form. */
 export interface ShopAccount {
   readonly email: string;
   readonly password: string;
@@ -137,19 +137,29 @@ export const SHOPPERS = {
 const SHOP = '/shop_home_bottom_nav';
 
 /**
- * Signs in through the sign-in screen with taps and opens the shop from the home screen, on the
- * app at `url` (the built one unless told), and waits for the shop's home.
+ * Signs in through the sign-in screen, from the welcome screen of the app at `url` (the built
+ * one unless told), with taps or, on a page without touch, clicks; waits for the home screen.
  */
-export async function signInToShop(page: Page, account: ShopAccount, url = APP_URL): Promise<void> {
+export async function signInByForm(
+  page: Page,
+  account: ShopAccount,
+  { url = APP_URL, press = 'tap' }: { url?: string; press?: 'tap' | 'click' } = {},
+): Promise<void> {
+  const login = page.getByRole('button', { name: 'Login' });
   await page.goto(url);
   // A development server builds the first screen on its first request.
   await page.getByTestId('get-started').waitFor({ timeout: 60_000 });
-  await page.getByRole('button', { name: 'Login' }).tap();
+  await login[press]();
   await at(page, '/login');
   await page.getByLabel('Email').fill(account.email);
   await page.getByLabel('Password', { exact: true }).fill(account.password);
-  await page.getByRole('button', { name: 'Login' }).tap();
+  await login[press]();
   await at(page, '/home');
+}
+
+/** Signs in with taps and opens the shop from the home screen; waits for the shop's home. */
+export async function signInToShop(page: Page, account: ShopAccount, url = APP_URL): Promise<void> {
+  await signInByForm(page, account, { url });
   await topRoute(page, '/home').getByRole('button', { name: 'Shop' }).tap();
   await at(page, SHOP);
   await topRoute(page, SHOP).getByTestId('shop-home-content').waitFor();
