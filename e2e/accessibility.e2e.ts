@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import {
   APP_URL,
   phonePage,
@@ -70,6 +70,33 @@ async function findings(page: Page): Promise<string[]> {
   );
 }
 
+/**
+ * The screens opened by their address (the home one with a session a previous run stored), each
+ * read once `shown` is there and, but for the not-found page, once the network is quiet.
+ */
+const ADDRESSED_SCREENS: readonly {
+  readonly name: string;
+  readonly path: string;
+  readonly shown: string;
+  readonly token?: string;
+  readonly skipNetworkIdle?: true;
+}[] = [
+  { name: 'the welcome screen (first run)', path: '', shown: '[data-route="/getStarted"]' },
+  { name: 'the sign-in screen', path: '/login', shown: '[data-route="/login"]' },
+  {
+    name: 'the home screen (stored session)',
+    path: '',
+    shown: '[data-route="/home"]',
+    token: 'sandbox-tech',
+  },
+  {
+    name: 'the not-found page',
+    path: '/no_such_screen',
+    shown: '[data-testid="not-found"]',
+    skipNetworkIdle: true,
+  },
+];
+
 describe('accessibility (axe-core)', () => {
   it('the component gallery, with a dialog and a sheet open', async () => {
     const page = await phonePage(walk.browser);
@@ -103,42 +130,19 @@ describe('accessibility (axe-core)', () => {
     await page.context().close();
   });
 
-  it('the welcome screen (first run)', async () => {
-    const page = await phonePage(walk.browser);
-    await page.goto(APP_URL);
-    await page.locator('[data-route="/getStarted"]').waitFor();
-    await page.waitForLoadState('networkidle');
-    assert.deepEqual(await findings(page), []);
-    await page.context().close();
-  });
-
-  it('the sign-in screen', async () => {
-    const page = await phonePage(walk.browser);
-    await page.goto(`${APP_URL}/login`);
-    await page.locator('[data-route="/login"]').waitFor();
-    await page.waitForLoadState('networkidle');
-    assert.deepEqual(await findings(page), []);
-    await page.context().close();
-  });
-
-  it('the home screen (stored session)', async () => {
-    const page = await phonePage(walk.browser);
-    await page.goto(APP_URL);
-    await seedBox(page, { token: 'Bearer sandbox-tech' });
-    await page.reload();
-    await page.locator('[data-route="/home"]').waitFor();
-    await page.waitForLoadState('networkidle');
-    assert.deepEqual(await findings(page), []);
-    await page.context().close();
-  });
-
-  it('the not-found page', async () => {
-    const page = await phonePage(walk.browser);
-    await page.goto(`${APP_URL}/no_such_screen`);
-    await page.getByTestId('not-found').waitFor();
-    assert.deepEqual(await findings(page), []);
-    await page.context().close();
-  });
+  for (const screen of ADDRESSED_SCREENS)
+    it(screen.name, async () => {
+      const page = await phonePage(walk.browser);
+      await page.goto(`${APP_URL}${screen.path}`);
+      if (screen.token !== undefined) {
+        await seedBox(page, { token: `Bearer ${screen.token}` });
+        await page.reload();
+      }
+      await page.locator(screen.shown).waitFor();
+      if (!screen.skipNetworkIdle) await page.waitForLoadState('networkidle');
+      assert.deepEqual({ [screen.name]: await findings(page) }, { [screen.name]: [] });
+      await page.context().close();
+    });
 });
 
 // ---- The service screens: each technician, supervisor and corporate screen at 428 x 926 ----
@@ -220,18 +224,34 @@ async function lookAtFilters(page: Page, report: Report, route: string, name: st
   await sheet.waitFor({ state: 'detached' }).catch(() => undefined);
 }
 
+/** Signs in by a seeded box and opens the technician's home, its map with its markers. */
+async function openTechnicianHome(page: Page, token: string, name: string): Promise<Locator> {
+  await signInSeeded(page, walk.url, token, name, true);
+  await topRoute(page, '/home').getByRole('button', { name: 'Technician' }).click();
+  const home = topRoute(page, '/tech_home');
+  await home
+    .getByTestId('home-map')
+    .locator('[data-marker-id]')
+    .first()
+    .waitFor({ timeout: 30_000 });
+  return home;
+}
+
+/** Reads a task's "Media" and "Comments" tabs, those it shows, as `name`-media and -comments. */
+async function lookAtTabs(page: Page, report: Report, detail: Locator, name: string) {
+  for (const tab of ['Media', 'Comments']) {
+    const button = detail.getByRole('button', { name: tab, exact: true });
+    if ((await button.count()) === 0) continue;
+    await button.first().click();
+    await look(page, report, `${name}-${tab.toLowerCase()}`);
+  }
+}
+
 describe('accessibility of the service screens at 428 x 926', () => {
   it('every technician screen', async () => {
     const report: Report = {};
     const page = await phonePage(walk.browser);
-    await signInSeeded(page, walk.url, 'sandbox-tech', 'Tina Technician', true);
-    await topRoute(page, '/home').getByRole('button', { name: 'Technician' }).click();
-    const home = topRoute(page, '/tech_home');
-    await home
-      .getByTestId('home-map')
-      .locator('[data-marker-id]')
-      .first()
-      .waitFor({ timeout: 30_000 });
+    const home = await openTechnicianHome(page, 'sandbox-tech', 'Tina Technician');
     await look(page, report, 'tech-home');
 
     await home.getByRole('button', { name: 'Full Screen' }).click();
@@ -259,12 +279,7 @@ describe('accessibility of the service screens at 428 x 926', () => {
     const detail = topRoute(page, '/task_detail');
     await detail.getByRole('heading', { name: 'KS-2026-05110' }).waitFor({ timeout: 30_000 });
     await look(page, report, 'task-detail');
-    for (const tab of ['Media', 'Comments']) {
-      const button = detail.getByRole('button', { name: tab, exact: true });
-      if ((await button.count()) === 0) continue;
-      await button.first().click();
-      await look(page, report, `task-detail-${tab.toLowerCase()}`);
-    }
+    await lookAtTabs(page, report, detail, 'task-detail');
     await back(page, '/task_detail');
 
     // A task still open: its media strip and its comment bar with their small icons.
@@ -326,14 +341,7 @@ describe('accessibility of the service screens at 428 x 926', () => {
   it('the supervisor’s dashboard and board', async () => {
     const report: Report = {};
     const page = await phonePage(walk.browser);
-    await signInSeeded(page, walk.url, 'sandbox-supervisor', 'Sam Supervisor', true);
-    await topRoute(page, '/home').getByRole('button', { name: 'Technician' }).click();
-    const home = topRoute(page, '/tech_home');
-    await home
-      .getByTestId('home-map')
-      .locator('[data-marker-id]')
-      .first()
-      .waitFor({ timeout: 30_000 });
+    const home = await openTechnicianHome(page, 'sandbox-supervisor', 'Sam Supervisor');
     await look(page, report, 'supervisor-home');
     await home.getByTestId('counter-tasks_overview').click();
     const board = topRoute(page, '/tasks_overview');
@@ -397,12 +405,7 @@ describe('accessibility of the service screens at 428 x 926', () => {
     const detail = topRoute(page, '/corporate_task_detail');
     await detail.getByRole('heading', { name: 'KS-2026-05301' }).waitFor({ timeout: 30_000 });
     await look(page, report, 'corporate-task-detail');
-    for (const tab of ['Media', 'Comments']) {
-      const button = detail.getByRole('button', { name: tab, exact: true });
-      if ((await button.count()) === 0) continue;
-      await button.first().click();
-      await look(page, report, `corporate-task-detail-${tab.toLowerCase()}`);
-    }
+    await lookAtTabs(page, report, detail, 'corporate-task-detail');
     await page.context().close();
     assert.deepEqual(report, {});
   });

@@ -12,6 +12,7 @@ import {
   screenshot,
   settle,
 } from './browser';
+import { signInByForm } from './walk';
 
 // The account's own roads: deleting the account with the code the sandbox "mailed", and adding
 // a shop address with the place autocomplete.
@@ -31,14 +32,7 @@ const CONSUMER = { email: 'consumer@sandbox.test', password: 'sandbox-consumer' 
 
 /** Signs the consumer in from the welcome screen and waits for the home screen. */
 async function signIn(page: Page) {
-  await page.goto(APP_URL);
-  await page.getByTestId('get-started').waitFor();
-  await page.getByRole('button', { name: 'Login' }).click();
-  await at(page, '/login');
-  await page.getByLabel('Email').fill(CONSUMER.email);
-  await page.getByLabel('Password', { exact: true }).fill(CONSUMER.password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await at(page, '/home');
+  await signInByForm(page, CONSUMER, { press: 'click' });
   await page.getByRole('heading', { name: /Welcome/ }).waitFor();
 }
 

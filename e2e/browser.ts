@@ -144,6 +144,25 @@ export function boxKeys(page: Page): Promise<string[]> {
   );
 }
 
+/** One value the app keeps in its box. */
+export function boxValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (k) =>
+      new Promise<unknown>((resolve, reject) => {
+        const req = indexedDB.open('box', 1);
+        req.onerror = () => reject(req.error);
+        req.onsuccess = () => {
+          const get = req.result.transaction('entries').objectStore('entries').get(k);
+          get.onsuccess = () => {
+            req.result.close();
+            resolve(get.result);
+          };
+        };
+      }),
+    key,
+  );
+}
+
 /** Waits until the page's address has the path `expected`. */
 export async function at(page: Page, expected: string): Promise<void> {
   await page.waitForURL((url) => url.pathname === expected);

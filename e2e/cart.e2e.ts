@@ -1,31 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
-import {
-  APP_URL,
-  SANDBOX_URL,
-  at,
-  boxKeys,
-  control,
-  launch,
-  phonePage,
-  screenshot,
-  settle,
-  topRoute,
-} from './browser';
+import { describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { SANDBOX_URL, at, boxKeys, phonePage, screenshot, settle, topRoute } from './browser';
+import { appWalk, openCart, putInCart, signInToShop, SHOPPERS } from './walk';
 
 // The cart on a touch screen: the lines the session holds, plus and minus against the stock,
 // the pack sheet and its limit, removing every line, the empty cart's way to all products and
 // back, and the checkout with the totals.
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-beforeEach(() => control('reset'));
-after(async () => {
-  await browser?.close();
-});
+const walk = appWalk();
 
 const SHELL = '/shop_home_bottom_nav';
 const CART = '/products_cart';
@@ -47,46 +30,16 @@ async function sessionLines(id: string): Promise<{ product_id: number; quantity:
   return ((await res.json()) as { lines: { product_id: number; quantity: number }[] }).lines;
 }
 
-/** A value the app keeps in its box. */
-function boxValue(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (k) =>
-      new Promise<unknown>((resolve, reject) => {
-        const req = indexedDB.open('box', 1);
-        req.onerror = () => reject(req.error);
-        req.onsuccess = () => {
-          const get = req.result.transaction('entries').objectStore('entries').get(k);
-          get.onsuccess = () => {
-            req.result.close();
-            resolve(get.result);
-          };
-        };
-      }),
-    key,
-  );
-}
-
 async function openShop(): Promise<{ page: Page; policy: string[] }> {
-  const page = await phonePage(browser, undefined, { hasTouch: true });
+  const page = await phonePage(walk.browser, undefined, { hasTouch: true });
   const policy: string[] = [];
   page.on('console', (m) => {
     if (/Content.Security.Policy|Refused to/i.test(m.text())) policy.push(m.text());
   });
-  await page.goto(APP_URL);
-  await page.getByTestId('get-started').waitFor();
-  await page.getByRole('button', { name: 'Login' }).tap();
-  await at(page, '/login');
-  await page.getByLabel('Email').fill('consumer@sandbox.test');
-  await page.getByLabel('Password', { exact: true }).fill('sandbox-consumer');
-  await page.getByRole('button', { name: 'Login' }).tap();
-  await at(page, '/home');
-  await topRoute(page, '/home').getByRole('button', { name: 'Shop' }).tap();
-  await at(page, SHELL);
-  await shell(page).getByTestId('shop-home-content').waitFor();
+  await signInToShop(page, SHOPPERS.consumer);
   return { page, policy };
 }
 
-const shell = (page: Page) => topRoute(page, SHELL);
 const cart = (page: Page) => topRoute(page, CART);
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
 /** The shell's badge, mounted under the cart. */
@@ -107,25 +60,14 @@ async function waitForBadge(page: Page, text: string): Promise<void> {
 describe('the cart', () => {
   it('lines, plus and minus against the stock, the pack sheet, removal, all products and the checkout', async () => {
     const { page, policy } = await openShop();
-    let session: unknown;
-    for (let i = 0; i < 50 && typeof session !== 'string'; i++) {
-      session = await boxValue(page, 'session_id');
-      if (typeof session !== 'string') await page.waitForTimeout(100);
-    }
-    assert.equal(typeof session, 'string');
-    const id = session as string;
-    await shopControl('shop-cart', {
-      session_id: id,
-      lines: [
-        { product_id: 2, quantity: 2 },
-        { product_id: 1, quantity: 4 },
-      ],
-    });
+    const id = await putInCart(page, [
+      { product_id: 2, quantity: 2 },
+      { product_id: 1, quantity: 4 },
+    ]);
     await shopControl('shop-stock', { product_id: 2, stock: 2 });
     await shopControl('shop-stock', { product_id: 1, stock: 9 });
 
-    await shell(page).getByTestId('shop-tab-2').tap();
-    await at(page, CART);
+    await openCart(page);
     await line(page, ROAST).waitFor();
     assert.equal(await cart(page).getByTestId('cart-line').count(), 2);
     await cart(page).getByTestId('cart-count').getByText('6 item(s) in Cart').waitFor();

@@ -1,11 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
 import {
-  APP_URL,
   at,
-  control,
-  launch,
   phonePage,
   screenshot,
   seriousAccessibilityFindings,
@@ -13,35 +10,18 @@ import {
   topRoute,
   touchDrag,
 } from './browser';
+import { appWalk, signInToShop, SHOPPERS } from './walk';
 
 // The catalogue lists on a touch screen: the categories tab, a category with its sub-category,
 // all products in their three orders, and the product search with its recent searches.
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-beforeEach(() => control('reset'));
-after(async () => {
-  await browser?.close();
-});
+const walk = appWalk();
 
-const CONSUMER = { email: 'consumer@sandbox.test', password: 'sandbox-consumer' };
 const SHELL = '/shop_home_bottom_nav';
 
 async function openShop(): Promise<Page> {
-  const page = await phonePage(browser, undefined, { hasTouch: true });
-  await page.goto(APP_URL);
-  await page.getByTestId('get-started').waitFor();
-  await page.getByRole('button', { name: 'Login' }).tap();
-  await at(page, '/login');
-  await page.getByLabel('Email').fill(CONSUMER.email);
-  await page.getByLabel('Password', { exact: true }).fill(CONSUMER.password);
-  await page.getByRole('button', { name: 'Login' }).tap();
-  await at(page, '/home');
-  await topRoute(page, '/home').getByRole('button', { name: 'Shop' }).tap();
-  await at(page, SHELL);
-  await topRoute(page, SHELL).getByTestId('shop-home-content').waitFor();
+  const page = await phonePage(walk.browser, undefined, { hasTouch: true });
+  await signInToShop(page, SHOPPERS.consumer);
   return page;
 }
 

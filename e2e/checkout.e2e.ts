@@ -1,58 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import {
-  APP_URL,
-  at,
-  control,
-  launch,
-  phonePage,
-  SANDBOX_URL,
-  screenshot,
-  settle,
-  topRoute,
-} from './browser';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { at, boxValue, phonePage, SANDBOX_URL, screenshot, settle, topRoute } from './browser';
+import { appWalk, openCart, putInCart, signInToShop, SHOPPERS } from './walk';
 
 // The checkout on a touch screen, entered from the cart: the addresses and the address form,
 // the shipping method with its service points, the payment method, the summary with a coupon,
 // and the saves of the checkout state the sandbox kept.
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-beforeEach(() => control('reset'));
-after(async () => {
-  await browser?.close();
-});
+const walk = appWalk();
 
-const SHELL = '/shop_home_bottom_nav';
 const CART = '/products_cart';
 const CHECKOUT = '/products_checkout';
-
-const ACCOUNTS = {
-  consumer: { email: 'consumer@sandbox.test', password: 'sandbox-consumer' },
-  corporate: { email: 'corporate@sandbox.test', password: 'sandbox-corp' },
-};
-
-/** A value the app keeps in its box. */
-function boxValue(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (k) =>
-      new Promise((resolve, reject) => {
-        const req = indexedDB.open('box', 1);
-        req.onerror = () => reject(req.error);
-        req.onsuccess = () => {
-          const get = req.result.transaction('entries').objectStore('entries').get(k);
-          get.onsuccess = () => {
-            req.result.close();
-            resolve(get.result);
-          };
-        };
-      }),
-    key,
-  );
-}
 
 interface Save {
   step: number;
@@ -80,39 +39,15 @@ async function savesReach(page: Page, count: number) {
   throw new Error(`the sandbox kept fewer than ${count} checkout states`);
 }
 
-/** Signs in through the sign-in screen, fills the session's cart, and opens the cart. */
-async function cartOf(account: keyof typeof ACCOUNTS): Promise<Page> {
-  const page = await phonePage(browser, undefined, { hasTouch: true });
-  await page.goto(APP_URL);
-  await page.getByTestId('get-started').waitFor();
-  await page.getByRole('button', { name: 'Login' }).tap();
-  await at(page, '/login');
-  await page.getByLabel('Email').fill(ACCOUNTS[account].email);
-  await page.getByLabel('Password', { exact: true }).fill(ACCOUNTS[account].password);
-  await page.getByRole('button', { name: 'Login' }).tap();
-  await at(page, '/home');
-  await topRoute(page, '/home').getByRole('button', { name: 'Shop' }).tap();
-  await at(page, SHELL);
-  await topRoute(page, SHELL).getByTestId('shop-home-content').waitFor();
-  let session: unknown;
-  for (let i = 0; i < 50 && typeof session !== 'string'; i++) {
-    session = await boxValue(page, 'session_id');
-    if (typeof session !== 'string') await page.waitForTimeout(100);
-  }
-  const filled = await fetch(`${SANDBOX_URL}/__control/shop-cart`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      session_id: session,
-      lines: [
-        { product_id: 2, quantity: 1 },
-        { product_id: 3, quantity: 2 },
-      ],
-    }),
-  });
-  assert.equal(filled.ok, true, 'the sandbox filled the cart');
-  await topRoute(page, SHELL).getByTestId('shop-tab-2').tap();
-  await at(page, CART);
+/** Signs in, puts two products into the cart session the shop opened, and opens the cart. */
+async function cartOf(account: keyof typeof SHOPPERS): Promise<Page> {
+  const page = await phonePage(walk.browser, undefined, { hasTouch: true });
+  await signInToShop(page, SHOPPERS[account]);
+  await putInCart(page, [
+    { product_id: 2, quantity: 1 },
+    { product_id: 3, quantity: 2 },
+  ]);
+  await openCart(page);
   await topRoute(page, CART).getByRole('button', { name: 'Checkout' }).waitFor();
   return page;
 }
@@ -211,6 +146,8 @@ describe('the checkout', () => {
     // Back: the cart as it was.
     await checkout(page).getByRole('button', { name: 'Back' }).tap();
     await at(page, CART);
+    // The list lays its rows out again once the cart is shown: both lines, then the screen.
+    await topRoute(page, CART).getByTestId('cart-line').nth(1).waitFor();
     assert.equal(await topRoute(page, CART).textContent(), cartScreen);
     await screenshot(page, 'checkout-4-back-in-cart');
   });

@@ -1,70 +1,26 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 import {
-  APP_URL,
   at,
   boxKeys,
   control,
-  launch,
   phonePage,
   SANDBOX_URL,
   screenshot,
   settle,
   topRoute,
 } from './browser';
+import { appWalk, openCart, putInCart, signInToShop, SHOPPERS, type ShopAccount } from './walk';
 
 // Placing an order on a touch screen: the consumer pays by card on the provider's page in the
 // app (cancelled once, the same order paid), with held payments once; the business customer
 // orders on invoice every two weeks.
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-beforeEach(() => control('reset'));
-after(async () => {
-  await browser?.close();
-});
+const walk = appWalk();
 
 const SHELL = '/shop_home_bottom_nav';
 const CART = '/products_cart';
-
-const CONSUMER = { email: 'consumer@sandbox.test', password: 'sandbox-consumer' };
-const CORPORATE = { email: 'corporate@sandbox.test', password: 'sandbox-corp' };
-
-/** A value of the app's box. */
-const boxValue = (page: Page, key: string) =>
-  page.evaluate(
-    (k) =>
-      new Promise<unknown>((resolve, reject) => {
-        const req = indexedDB.open('box', 1);
-        req.onerror = () => reject(req.error);
-        req.onsuccess = () => {
-          const got = req.result.transaction('entries').objectStore('entries').get(k);
-          got.onsuccess = () => {
-            req.result.close();
-            resolve(got.result);
-          };
-        };
-      }),
-    key,
-  );
-
-/** Puts two of product 2 into the app's cart session through the sandbox. */
-async function fillCart(page: Page) {
-  let session: unknown;
-  for (let i = 0; i < 50 && typeof session !== 'string'; i++) {
-    session = await boxValue(page, 'session_id');
-    if (typeof session !== 'string') await page.waitForTimeout(100);
-  }
-  const filled = await fetch(`${SANDBOX_URL}/__control/shop-cart`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ session_id: session, lines: [{ product_id: 2, quantity: 2 }] }),
-  });
-  assert.equal(filled.ok, true, 'the sandbox filled the cart');
-}
 
 const idle = (page: Page) =>
   page.waitForFunction(() => !document.querySelector('[data-testid="custom-loader-barrier"]'));
@@ -80,22 +36,11 @@ interface SandboxOrder {
 }
 
 /** The sign-in, the shop, one product in the cart, then the cart's checkout to the preview. */
-async function toPreview(account: typeof CONSUMER, payment: string) {
-  const page = await phonePage(browser, undefined, { hasTouch: true });
-  await page.goto(APP_URL);
-  await page.getByTestId('get-started').waitFor();
-  await page.getByRole('button', { name: 'Login' }).tap();
-  await at(page, '/login');
-  await page.getByLabel('Email').fill(account.email);
-  await page.getByLabel('Password', { exact: true }).fill(account.password);
-  await page.getByRole('button', { name: 'Login' }).tap();
-  await at(page, '/home');
-  await topRoute(page, '/home').getByRole('button', { name: 'Shop' }).tap();
-  await at(page, SHELL);
-  await topRoute(page, SHELL).getByTestId('shop-home-content').waitFor();
-  await fillCart(page);
-  await topRoute(page, SHELL).getByTestId('shop-tab-2').tap();
-  await at(page, CART);
+async function toPreview(account: ShopAccount, payment: string) {
+  const page = await phonePage(walk.browser, undefined, { hasTouch: true });
+  await signInToShop(page, account);
+  await putInCart(page, [{ product_id: 2, quantity: 2 }]);
+  await openCart(page);
   await topRoute(page, CART).getByRole('button', { name: 'Checkout' }).tap();
   await at(page, '/products_checkout');
   const checkout = topRoute(page, '/products_checkout');
@@ -142,7 +87,7 @@ async function sandboxOrders(): Promise<SandboxOrder[]> {
 
 describe('placing an order', () => {
   it('a consumer pays by card: cancelled once, then the same order paid', async () => {
-    const page = await toPreview(CONSUMER, 'Card');
+    const page = await toPreview(SHOPPERS.consumer, 'Card');
     const preview = topRoute(page, '/preview');
     assert.equal(await preview.getByTestId('subscribe-order-box').count(), 0);
     await settle(page);
@@ -180,7 +125,7 @@ describe('placing an order', () => {
 
   it('held payments: not confirmed until the provider settles, then "Try again" ends it', async () => {
     await control('shop/hold-payments');
-    const page = await toPreview(CONSUMER, 'Card');
+    const page = await toPreview(SHOPPERS.consumer, 'Card');
     await topRoute(page, '/preview').getByRole('button', { name: 'Confirm & Pay' }).tap();
     await at(page, '/bambura_checkout');
     await provider(page).getByRole('button', { name: 'Pay' }).tap();
@@ -195,7 +140,7 @@ describe('placing an order', () => {
   });
 
   it('a business customer orders on invoice every two weeks', async () => {
-    const page = await toPreview(CORPORATE, 'Invoice');
+    const page = await toPreview(SHOPPERS.corporate, 'Invoice');
     const preview = topRoute(page, '/preview');
     const box = preview.getByTestId('subscribe-order-box');
     await box.getByRole('button', { name: /Select Interval/ }).tap();

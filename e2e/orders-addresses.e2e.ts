@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { at, phonePage, SANDBOX_URL, screenshot, settle, topRoute } from './browser';
-import { devWalk } from './walk';
+import { at, boxValue, phonePage, SANDBOX_URL, screenshot, settle, topRoute } from './browser';
+import { devWalk, signInToShop, SHOPPERS, type ShopAccount } from './walk';
 
 // A shop customer's past orders and saved addresses on a touch screen: the history page by
 // page, an order's sections and its tracking page, ordering one again into a fresh cart, and the
@@ -16,19 +16,9 @@ const HISTORY = '/order_history';
 const DETAIL = '/order_detail';
 const ADDRESSES = '/addresses_list';
 
-async function openShopMenu(email: string, password: string): Promise<Page> {
+async function openShopMenu(account: ShopAccount): Promise<Page> {
   const page = await phonePage(walk.browser, undefined, { hasTouch: true });
-  await page.goto(walk.url);
-  await page.getByTestId('get-started').waitFor({ timeout: 60_000 });
-  await page.getByRole('button', { name: 'Login' }).tap();
-  await at(page, '/login');
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Login' }).tap();
-  await at(page, '/home');
-  await topRoute(page, '/home').getByRole('button', { name: 'Shop' }).tap();
-  await at(page, SHELL);
-  await topRoute(page, SHELL).getByTestId('shop-home-content').waitFor();
+  await signInToShop(page, account, walk.url);
   await topRoute(page, SHELL).getByRole('button', { name: 'Settings' }).tap();
   await topRoute(page, '/ShopSettings').getByTestId('shop-settings-page').waitFor();
   return page;
@@ -36,24 +26,6 @@ async function openShopMenu(email: string, password: string): Promise<Page> {
 
 const menuRow = (page: Page, title: string) =>
   topRoute(page, '/ShopSettings').getByRole('button', { name: title });
-
-/** One value the app keeps in its box. */
-const boxValue = (page: Page, key: string) =>
-  page.evaluate(
-    (k) =>
-      new Promise<unknown>((resolve, reject) => {
-        const req = indexedDB.open('box', 1);
-        req.onerror = () => reject(req.error);
-        req.onsuccess = () => {
-          const get = req.result.transaction('entries').objectStore('entries').get(k);
-          get.onsuccess = () => {
-            req.result.close();
-            resolve(get.result);
-          };
-        };
-      }),
-    key,
-  );
 
 async function shopQuery<T>(token: string, query: string): Promise<T> {
   const answer = await fetch(`${SANDBOX_URL}/shop/graphql/shop`, {
@@ -97,7 +69,7 @@ async function scrollThrough(page: Page): Promise<number[]> {
 
 describe('orders and addresses', () => {
   it('the corporate history: pages, the paid order and its tracking, no shipment, a repeat into a fresh cart', async () => {
-    const page = await openShopMenu('corporate@sandbox.test', 'sandbox-corp');
+    const page = await openShopMenu(SHOPPERS.corporate);
     await menuRow(page, 'Order History').tap();
     await at(page, HISTORY);
     const history = topRoute(page, HISTORY);
@@ -225,7 +197,7 @@ describe('orders and addresses', () => {
   });
 
   it('the corporate addresses: billing read only, the warehouse edited', async () => {
-    const page = await openShopMenu('corporate@sandbox.test', 'sandbox-corp');
+    const page = await openShopMenu(SHOPPERS.corporate);
     await menuRow(page, 'Manage Addresses').tap();
     await at(page, ADDRESSES);
     const list = topRoute(page, ADDRESSES);
@@ -258,7 +230,7 @@ describe('orders and addresses', () => {
   });
 
   it('the consumer deletes an address; corporate B adds its first', async () => {
-    const page = await openShopMenu('consumer@sandbox.test', 'sandbox-consumer');
+    const page = await openShopMenu(SHOPPERS.consumer);
     await menuRow(page, 'Manage Addresses').tap();
     await at(page, ADDRESSES);
     const cards = topRoute(page, ADDRESSES).getByTestId('address-card');
@@ -279,7 +251,7 @@ describe('orders and addresses', () => {
     await screenshot(page, 'addresses-consumer-deleted');
     await page.context().close();
 
-    const b = await openShopMenu('corporate-b@sandbox.test', 'sandbox-corp-b');
+    const b = await openShopMenu(SHOPPERS.corporateB);
     await menuRow(b, 'Manage Addresses').tap();
     await at(b, ADDRESSES);
     const list = topRoute(b, ADDRESSES);

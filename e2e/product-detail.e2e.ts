@@ -1,25 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { APP_URL, at, control, launch, phonePage, screenshot, settle, topRoute } from './browser';
+import { describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { at, phonePage, screenshot, settle, topRoute } from './browser';
+import { appWalk, signInToShop, SHOPPERS } from './walk';
 
 // A product's details on a touch screen: the stepper and the add, the heart carried back to the
 // home, the description without its hostile parts, a related product in place, the favourites.
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-beforeEach(() => control('reset'));
-after(async () => {
-  await browser?.close();
-});
+const walk = appWalk();
 
 const SHELL = '/shop_home_bottom_nav';
 const DETAIL = '/product_detail';
 
 async function openShop(): Promise<{ page: Page; policy: string[] }> {
-  const page = await phonePage(browser, undefined, { hasTouch: true });
+  const page = await phonePage(walk.browser, undefined, { hasTouch: true });
   const policy: string[] = [];
   page.on('console', (m) => {
     if (/Content.Security.Policy|Refused to/i.test(m.text())) policy.push(m.text());
@@ -28,17 +22,7 @@ async function openShop(): Promise<{ page: Page; policy: string[] }> {
     policy.push(`dialog: ${d.message()}`);
     void d.dismiss();
   });
-  await page.goto(APP_URL);
-  await page.getByTestId('get-started').waitFor();
-  await page.getByRole('button', { name: 'Login' }).tap();
-  await at(page, '/login');
-  await page.getByLabel('Email').fill('consumer@sandbox.test');
-  await page.getByLabel('Password', { exact: true }).fill('sandbox-consumer');
-  await page.getByRole('button', { name: 'Login' }).tap();
-  await at(page, '/home');
-  await topRoute(page, '/home').getByRole('button', { name: 'Shop' }).tap();
-  await at(page, SHELL);
-  await shell(page).getByTestId('shop-home-content').waitFor();
+  await signInToShop(page, SHOPPERS.consumer);
   return { page, policy };
 }
 

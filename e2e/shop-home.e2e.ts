@@ -1,38 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { APP_URL, at, control, launch, phonePage, screenshot, settle, topRoute } from './browser';
+import { describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { at, phonePage, screenshot, settle, topRoute } from './browser';
+import { appWalk, signInToShop, SHOPPERS, type ShopAccount } from './walk';
 
 // The shop's first road on a touch screen: the shell, the home, the product cards and adding
 // to the cart, for a consumer and for a business customer.
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-beforeEach(() => control('reset'));
-after(async () => {
-  await browser?.close();
-});
+const walk = appWalk();
 
-const CONSUMER = { email: 'consumer@sandbox.test', password: 'sandbox-consumer' };
-const CORPORATE = { email: 'corporate@sandbox.test', password: 'sandbox-corp' };
 const SHELL = '/shop_home_bottom_nav';
 
 /** Signs in through the form with taps and opens the shop from the home screen. */
-async function openShop(account: { email: string; password: string }): Promise<Page> {
-  const page = await phonePage(browser, undefined, { hasTouch: true });
-  await page.goto(APP_URL);
-  await page.getByTestId('get-started').waitFor();
-  await page.getByRole('button', { name: 'Login' }).tap();
-  await at(page, '/login');
-  await page.getByLabel('Email').fill(account.email);
-  await page.getByLabel('Password', { exact: true }).fill(account.password);
-  await page.getByRole('button', { name: 'Login' }).tap();
-  await at(page, '/home');
-  await topRoute(page, '/home').getByRole('button', { name: 'Shop' }).tap();
-  await at(page, SHELL);
-  await shell(page).getByTestId('shop-home-content').waitFor();
+async function openShop(account: ShopAccount): Promise<Page> {
+  const page = await phonePage(walk.browser, undefined, { hasTouch: true });
+  await signInToShop(page, account);
   return page;
 }
 
@@ -55,7 +37,7 @@ function cartMutations(page: Page): string[] {
 
 describe('the shop home', () => {
   it('a consumer sees the video, categories, one favourite and the best sellers, and fills the cart', async () => {
-    const page = await openShop(CONSUMER);
+    const page = await openShop(SHOPPERS.consumer);
     const mutations = cartMutations(page);
     const home = shell(page);
     await home.getByTestId('slider-video').waitFor();
@@ -138,7 +120,7 @@ describe('the shop home', () => {
   });
 
   it('an add the server fails once keeps the badge and goes through on the next tap', async () => {
-    const page = await openShop(CONSUMER);
+    const page = await openShop(SHOPPERS.consumer);
     let failed = false;
     await page.route('**/graphql/shop', async (route) => {
       const body = route.request().postData() ?? '';
@@ -161,7 +143,7 @@ describe('the shop home', () => {
   });
 
   it('a business customer sees four slides with dots, a struck label and "Add Task" on every tab', async () => {
-    const page = await openShop(CORPORATE);
+    const page = await openShop(SHOPPERS.corporate);
     const home = shell(page);
     assert.equal(await home.getByTestId('slider-dots').locator('span').count(), 4);
     for (const i of [0, 1, 2, 3])

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { APP_URL, SANDBOX_URL, at, control, launch, phonePage, seedBox } from './browser';
+import { signInByForm } from './walk';
 
 // Whatever ends a session leaves nothing of the user on the device: no IndexedDB database and
 // no local storage holds the user's details, token or the address the user saved. Local storage
@@ -30,14 +31,7 @@ const TRACES = [
 ];
 
 async function signIn(page: Page) {
-  await page.goto(APP_URL);
-  await page.getByTestId('get-started').waitFor();
-  await page.getByRole('button', { name: 'Login' }).click();
-  await at(page, '/login');
-  await page.getByLabel('Email').fill(CONSUMER.email);
-  await page.getByLabel('Password', { exact: true }).fill(CONSUMER.password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await at(page, '/home');
+  await signInByForm(page, CONSUMER, { press: 'click' });
   await page.getByRole('heading', { name: /Welcome/ }).waitFor();
 }
 

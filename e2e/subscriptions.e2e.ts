@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { at, phonePage, SANDBOX_URL, screenshot, settle, topRoute } from './browser';
-import { devWalk } from './walk';
+import { devWalk, signInToShop, SHOPPERS } from './walk';
 
 // The corporate customer's subscriptions on a touch screen: the pages of two, the switch as the
 // server answers it (a failed switch too), a subscription's quantities, pack sheet and removal,
@@ -16,17 +16,7 @@ const DETAIL = '/subscriptionDetail';
 
 async function openSubscriptions(): Promise<Page> {
   const page = await phonePage(walk.browser, undefined, { hasTouch: true });
-  await page.goto(walk.url);
-  await page.getByTestId('get-started').waitFor({ timeout: 60_000 });
-  await page.getByRole('button', { name: 'Login' }).tap();
-  await at(page, '/login');
-  await page.getByLabel('Email').fill('corporate@sandbox.test');
-  await page.getByLabel('Password', { exact: true }).fill('sandbox-corp');
-  await page.getByRole('button', { name: 'Login' }).tap();
-  await at(page, '/home');
-  await topRoute(page, '/home').getByRole('button', { name: 'Shop' }).tap();
-  await at(page, SHELL);
-  await topRoute(page, SHELL).getByTestId('shop-home-content').waitFor();
+  await signInToShop(page, SHOPPERS.corporate, walk.url);
   await topRoute(page, SHELL).getByRole('button', { name: 'Settings' }).tap();
   const menu = topRoute(page, '/ShopSettings');
   await menu.getByRole('button', { name: 'Subscription' }).tap();

@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before } from 'node:test';
+import { after, before, beforeEach } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import {
+  APP_URL,
+  at,
+  boxValue,
   control,
   launch,
   SANDBOX_URL,
@@ -42,6 +45,27 @@ export function devWalk({ pointAtSandbox = true, reset = true } = {}): DevWalk {
     get url() {
       if (!dev) throw new Error('the walk has not started');
       return dev.url;
+    },
+  };
+}
+
+/**
+ * Starts a browser for a walk of the built app before the file's tests and closes it after
+ * them; the sandbox is reset before each test.
+ */
+export function appWalk(): { readonly browser: Browser } {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launch();
+  });
+  beforeEach(() => control('reset'));
+  after(async () => {
+    await browser?.close();
+  });
+  return {
+    get browser() {
+      if (!browser) throw new Error('the walk has not started');
+      return browser;
     },
   };
 }
@@ -95,4 +119,80 @@ export async function signAndSave(page: Page, name?: string, shot?: string): Pro
   if (shot !== undefined) await screenshot(page, shot);
   await page.getByRole('button', { name: 'Save' }).click();
   await pad.waitFor({ state: 'detached' });
+}
+
+/** A customer of the sandbox, as typed into the sign-in form. */
+export interface ShopAccount {
+  readonly email: string;
+  readonly password: string;
+}
+
+/** The sandbox's shop customers. */
+export const SHOPPERS = {
+  consumer: { email: 'consumer@sandbox.test', password: 'sandbox-consumer' },
+  corporate: { email: 'corporate@sandbox.test', password: 'sandbox-corp' },
+  corporateB: { email: 'corporate-b@sandbox.test', password: 'sandbox-corp-b' },
+} as const satisfies Record<string, ShopAccount>;
+
+const SHOP = '/shop_home_bottom_nav';
+
+/**
+ * Signs in through the sign-in screen, from the welcome screen of the app at `url` (the built
+ * one unless told), with taps or, on a page without touch, clicks; waits for the home screen.
+ */
+export async function signInByForm(
+  page: Page,
+  account: ShopAccount,
+  { url = APP_URL, press = 'tap' }: { url?: string; press?: 'tap' | 'click' } = {},
+): Promise<void> {
+  const login = page.getByRole('button', { name: 'Login' });
+  await page.goto(url);
+  // A development server builds the first screen on its first request.
+  await page.getByTestId('get-started').waitFor({ timeout: 60_000 });
+  await login[press]();
+  await at(page, '/login');
+  await page.getByLabel('Email').fill(account.email);
+  await page.getByLabel('Password', { exact: true }).fill(account.password);
+  await login[press]();
+  await at(page, '/home');
+}
+
+/** Signs in with taps and opens the shop from the home screen; waits for the shop's home. */
+export async function signInToShop(page: Page, account: ShopAccount, url = APP_URL): Promise<void> {
+  await signInByForm(page, account, { url });
+  await topRoute(page, '/home').getByRole('button', { name: 'Shop' }).tap();
+  await at(page, SHOP);
+  await topRoute(page, SHOP).getByTestId('shop-home-content').waitFor();
+}
+
+/** A product and how many of it, as the sandbox's cart takes them. */
+export interface CartLine {
+  readonly product_id: number;
+  readonly quantity: number;
+}
+
+/**
+ * Puts `lines` into the cart session the app opened, through the sandbox, as an earlier visit
+ * would have left them; returns the session's id.
+ */
+export async function putInCart(page: Page, lines: readonly CartLine[]): Promise<string> {
+  let session: unknown;
+  for (let i = 0; i < 50 && typeof session !== 'string'; i++) {
+    session = await boxValue(page, 'session_id');
+    if (typeof session !== 'string') await page.waitForTimeout(100);
+  }
+  assert.equal(typeof session, 'string', 'the app opened a cart session');
+  const filled = await fetch(`${SANDBOX_URL}/__control/shop-cart`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ session_id: session, lines }),
+  });
+  assert.equal(filled.status, 200, 'the sandbox filled the cart');
+  return session as string;
+}
+
+/** Opens the cart from the shop's tab bar. */
+export async function openCart(page: Page): Promise<void> {
+  await topRoute(page, SHOP).getByTestId('shop-tab-2').tap();
+  await at(page, '/products_cart');
 }

@@ -1,32 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import {
-  APP_URL,
-  at,
-  control,
-  launch,
-  phonePage,
-  SANDBOX_URL,
-  screenshot,
-  settle,
-  topRoute,
-} from './browser';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { at, phonePage, SANDBOX_URL, screenshot, settle, topRoute } from './browser';
+import { appWalk, signInByForm, SHOPPERS, type ShopAccount } from './walk';
 
 // The wallet on a touch screen: the balance, a top-up card, the payment methods and the
 // provider's page in the app, cancelled once and paid once; the limit for the corporate user.
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-beforeEach(() => control('reset'));
-after(async () => {
-  await browser?.close();
-});
-
-const CONSUMER = { email: 'consumer@sandbox.test', password: 'sandbox-consumer' };
-const CORPORATE = { email: 'corporate@sandbox.test', password: 'sandbox-corp' };
+const walk = appWalk();
 
 interface SandboxRequest {
   amount: string;
@@ -40,16 +21,9 @@ async function sandboxRequests(): Promise<SandboxRequest[]> {
 }
 
 /** Signs in through the form with taps and opens the wallet from the home screen. */
-async function openWallet(account: { email: string; password: string }): Promise<Page> {
-  const page = await phonePage(browser, undefined, { hasTouch: true });
-  await page.goto(APP_URL);
-  await page.getByTestId('get-started').waitFor();
-  await page.getByRole('button', { name: 'Login' }).tap();
-  await at(page, '/login');
-  await page.getByLabel('Email').fill(account.email);
-  await page.getByLabel('Password', { exact: true }).fill(account.password);
-  await page.getByRole('button', { name: 'Login' }).tap();
-  await at(page, '/home');
+async function openWallet(account: ShopAccount): Promise<Page> {
+  const page = await phonePage(walk.browser, undefined, { hasTouch: true });
+  await signInByForm(page, account);
   await topRoute(page, '/home').getByRole('button', { name: 'Wallet' }).tap();
   await at(page, '/wallet');
   return page;
@@ -73,7 +47,7 @@ async function chooseCard(page: Page, price: number) {
 
 describe('the wallet', () => {
   it('a consumer tops up 120 by mobile payment: cancelled once, then paid', async () => {
-    const page = await openWallet(CONSUMER);
+    const page = await openWallet(SHOPPERS.consumer);
     await idle(page);
     assert.equal(await balance(page).textContent(), '40.50 kr');
     const reload = page.waitForRequest((r) => r.url().endsWith('/app/wallet-history'));
@@ -126,7 +100,7 @@ describe('the wallet', () => {
   });
 
   it('a failed payment request shows the failure view; back keeps the chosen card', async () => {
-    const page = await openWallet(CONSUMER);
+    const page = await openWallet(SHOPPERS.consumer);
     await idle(page);
     await chooseCard(page, 30);
     await at(page, '/wallet_payment_method');
@@ -150,7 +124,7 @@ describe('the wallet', () => {
   });
 
   it('the corporate user: 250 exceeds the limit, 185 goes on; "Add Task" opens the quick case', async () => {
-    const page = await openWallet(CORPORATE);
+    const page = await openWallet(SHOPPERS.corporate);
     await idle(page);
     assert.equal(await balance(page).textContent(), '9800 kr');
     await chooseCard(page, 250);
