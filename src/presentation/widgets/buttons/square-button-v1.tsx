@@ -53,3 +53,20 @@ export function SquareButtonV1({
     />
   );
 }
+
+/** The shop's small square (31 units, an icon padded by 6): steppers and sheet headers. */
+export function SmallSquareButton(
+  props: Pick<SquareButtonV1Props, 'svgPath' | 'label' | 'onTap' | 'isDisabled'>,
+) {
+  return (
+    <SquareButtonV1
+      {...props}
+      isPadded
+      hasMargin={false}
+      height={h(31)}
+      width={h(31)}
+      radius={r(7)}
+      padding={sp(6)}
+    />
+  );
+}

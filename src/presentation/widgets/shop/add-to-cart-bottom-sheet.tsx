@@ -5,11 +5,11 @@ import { useRef, useState, type KeyboardEvent } from 'react';
 import { KToast, ToastStatus } from '../../../common/k-toast';
 import { tr } from '../../../common/language/localization-service';
 import { ScreenControllers, screenOnTop } from '../../../common/screen-contracts';
-import { h, r, sp } from '../../../core/scaler';
+import { h } from '../../../core/scaler';
 import type { JsonMap } from '../../../data/models/record';
 import { AnimatedLoadingButton } from '../../animations/animated-loading-button';
 import cancelIcon from '../../../assets/images/svgs/shop/cancel.svg';
-import { SquareButtonV1 } from '../buttons/square-button-v1';
+import { SmallSquareButton } from '../buttons/square-button-v1';
 import { ReusableBottomSheet } from '../dialogs/reusable-bottom-sheet';
 import { shopHomeController } from './shop-controllers';
 import styles from './add-to-cart-bottom-sheet.module.css';
@@ -139,17 +139,7 @@ const AddToCartBottomSheet = observer(function AddToCartBottomSheet({
     <div className={styles.sheet} data-testid="add-to-cart-sheet">
       <div className={styles.header}>
         <span className={styles.title}>{tr('select_quantity')}</span>
-        <SquareButtonV1
-          svgPath={cancelIcon}
-          isPadded
-          hasMargin={false}
-          height={h(31)}
-          width={h(31)}
-          radius={r(7)}
-          padding={sp(6)}
-          onTap={close}
-          label="Close"
-        />
+        <SmallSquareButton svgPath={cancelIcon} onTap={close} label="Close" />
       </div>
       <div
         ref={wheel}

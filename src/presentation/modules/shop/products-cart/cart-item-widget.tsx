@@ -12,7 +12,7 @@ import { AppColors } from '../../../theme/app-colors';
 import { KGestureDetector } from '../../../widgets/base/k-gesture-detector';
 import { SvgPicture } from '../../../widgets/base/svg-picture';
 import { SquareButton } from '../../../widgets/buttons/square-button';
-import { SquareButtonV1 } from '../../../widgets/buttons/square-button-v1';
+import { SmallSquareButton } from '../../../widgets/buttons/square-button-v1';
 import { AppLoadingIndicator } from '../../../widgets/status/app-loading-indicator';
 import { AddTo, openAddToCartSheet } from '../../../widgets/shop/add-to-cart-bottom-sheet';
 import { quantityControl, rowCorners } from './cart-rows';
@@ -91,14 +91,8 @@ export const CartItemWidget = observer(function CartItemWidget({
           </span>
           {control.kind === 'stepper' ? (
             <div className={styles.stepper} style={{ width: w(120), height: h(30) }}>
-              <SquareButtonV1
+              <SmallSquareButton
                 svgPath={addIcon}
-                isPadded
-                hasMargin={false}
-                height={h(31)}
-                width={h(31)}
-                radius={r(7)}
-                padding={sp(6)}
                 label="Increase"
                 onTap={whenIdle(
                   () => void controller.updateCartItems(productId, control.quantity + 1),
@@ -109,14 +103,8 @@ export const CartItemWidget = observer(function CartItemWidget({
               </span>
               {/* The kit's button only ignores taps when disabled; the cart also greys it. */}
               <span className={control.canDecrease ? styles.stepButton : styles.greyed}>
-                <SquareButtonV1
+                <SmallSquareButton
                   svgPath={removeIcon}
-                  isPadded
-                  hasMargin={false}
-                  height={h(31)}
-                  width={h(31)}
-                  radius={r(7)}
-                  padding={sp(6)}
                   label="Decrease"
                   isDisabled={!control.canDecrease}
                   onTap={whenIdle(() => {
