@@ -34,6 +34,34 @@ export const cartText = (items: number | null, session: string | null = SESSION)
 
 export const gql = (data: Record<string, unknown>) => ({ data });
 
+/** A page of a product list under `key`: cards `ids`, and whether more pages follow. */
+export const productsPage = (ids: number[], hasMore: boolean | null = true, key = 'products') =>
+  gql({ [key]: { has_more_pages: hasMore, data: ids.map((id) => product(id)) } });
+
+/** The query text of a GraphQL request; undefined for any other body. */
+export const queryOf = ({ body }: OperationRequest): string | undefined =>
+  body.kind === 'json' ? String((body.value as { query?: string }).query ?? '') : undefined;
+
+/**
+ * A backend of shop operations (see `installOperationBackend`) that also tells the GraphQL
+ * variables each call of an operation sent.
+ */
+export function installShopOperations<Op extends string>(
+  operationOf: (request: OperationRequest) => Op | undefined,
+  happy: Record<Op, unknown>,
+) {
+  const backend = installOperationBackend<Op>(operationOf, happy);
+  const variables = (op: Op) =>
+    backend
+      .requests(op)
+      .map((r) =>
+        r.body.kind === 'json'
+          ? (r.body.value as { variables: Record<string, unknown> }).variables
+          : {},
+      );
+  return { ...backend, variables };
+}
+
 export const refusal = (message: string) => ({
   errors: [{ message: 'Refused', custom_message: message }],
   data: null,

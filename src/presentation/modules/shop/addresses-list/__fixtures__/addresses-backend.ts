@@ -1,7 +1,11 @@
 // The shop API as the address list sees it: the customer's addresses and deleting one.
 
-import { installOperationBackend, type OperationRequest } from '../../../../../test/screen-kit';
-import { gql } from '../../../../widgets/shop/__fixtures__/shop-backend';
+import { type OperationRequest } from '../../../../../test/screen-kit';
+import {
+  gql,
+  installShopOperations,
+  queryOf,
+} from '../../../../widgets/shop/__fixtures__/shop-backend';
 
 export type AddressesOp = 'addresses' | 'delete';
 
@@ -25,29 +29,21 @@ export const savedAddress = (id: number | null, overrides: Record<string, unknow
 export const addressesReply = (addresses: unknown[]) =>
   gql({ customer_addresses: { id: 502, addresses } });
 
-function operationOf({ body }: OperationRequest): AddressesOp | undefined {
-  if (body.kind !== 'json') return undefined;
-  const query = String((body.value as { query?: string }).query ?? '');
+function operationOf(request: OperationRequest): AddressesOp | undefined {
+  const query = queryOf(request);
+  if (query === undefined) return undefined;
   if (query.includes('delete_address(')) return 'delete';
   if (query.includes('customer_addresses(')) return 'addresses';
   return undefined;
 }
 
 export function installAddressesBackend() {
-  const backend = installOperationBackend<AddressesOp>(operationOf, {
+  const backend = installShopOperations<AddressesOp>(operationOf, {
     addresses: addressesReply([
       savedAddress(21, { default_payment_address: 1, default_shipping_address: 1 }),
       savedAddress(22),
     ]),
     delete: gql({ delete_address: true }),
   });
-  const variables = (op: AddressesOp) =>
-    backend
-      .requests(op)
-      .map((r) =>
-        r.body.kind === 'json'
-          ? (r.body.value as { variables: Record<string, unknown> }).variables
-          : {},
-      );
-  return { ...backend, variables };
+  return backend;
 }

@@ -1,18 +1,24 @@
 // The shop API as all products sees it: the product pages, the favourite switch and the home's
 // products that a heart reloads.
 
-import { installOperationBackend, type OperationRequest } from '../../../../../test/screen-kit';
-import { cartText, gql, product } from '../../../../widgets/shop/__fixtures__/shop-backend';
+import { type OperationRequest } from '../../../../../test/screen-kit';
+import {
+  cartText,
+  gql,
+  product,
+  installShopOperations,
+  queryOf,
+  productsPage,
+} from '../../../../widgets/shop/__fixtures__/shop-backend';
 
 export type AllProductsOp =
   'page' | 'homeProducts' | 'favoriteSwitch' | 'footer' | 'bestSellers' | 'favorites' | 'cart';
 
-export const page = (ids: number[], hasMore: boolean | null = true) =>
-  gql({ products: { has_more_pages: hasMore, data: ids.map((id) => product(id)) } });
+export const page = (ids: number[], hasMore: boolean | null = true) => productsPage(ids, hasMore);
 
-function operationOf({ body }: OperationRequest): AllProductsOp | undefined {
-  if (body.kind !== 'json') return undefined;
-  const query = String((body.value as { query?: string }).query ?? '');
+function operationOf(request: OperationRequest): AllProductsOp | undefined {
+  const query = queryOf(request);
+  if (query === undefined) return undefined;
   if (query.includes('footer_categories')) return 'footer';
   if (query.includes('best_sellers')) return 'bestSellers';
   if (query.includes('favorite_products(')) return 'favorites';
@@ -24,7 +30,7 @@ function operationOf({ body }: OperationRequest): AllProductsOp | undefined {
 }
 
 export function installAllProductsBackend() {
-  const backend = installOperationBackend<AllProductsOp>(operationOf, {
+  const backend = installShopOperations<AllProductsOp>(operationOf, {
     page: page([1, 2, 3]),
     homeProducts: gql({ products: { data: [product(1)] } }),
     footer: gql({ footer_categories: [] }),
@@ -33,13 +39,5 @@ export function installAllProductsBackend() {
     cart: gql({ cart: cartText(0) }),
     favoriteSwitch: gql({ favorite_product: product(2, { favorite_products: { id: 9 } }) }),
   });
-  const variables = (op: AllProductsOp) =>
-    backend
-      .requests(op)
-      .map((r) =>
-        r.body.kind === 'json'
-          ? (r.body.value as { variables: Record<string, unknown> }).variables
-          : {},
-      );
-  return { ...backend, variables };
+  return backend;
 }

@@ -1,8 +1,15 @@
 // The shop API as a category's products see it: the sub-categories, the product pages, the
 // favourite switch, and the shop home's loads that a registered home controller makes.
 
-import { installOperationBackend, type OperationRequest } from '../../../../../test/screen-kit';
-import { cartText, gql, product } from '../../../../widgets/shop/__fixtures__/shop-backend';
+import { type OperationRequest } from '../../../../../test/screen-kit';
+import {
+  cartText,
+  gql,
+  product,
+  installShopOperations,
+  queryOf,
+  productsPage,
+} from '../../../../widgets/shop/__fixtures__/shop-backend';
 
 export type CategoryProductsOp =
   | 'subCategories'
@@ -15,7 +22,7 @@ export type CategoryProductsOp =
   | 'cart';
 
 export const page = (ids: number[], hasMore: boolean | null = true) =>
-  gql({ category_products: { has_more_pages: hasMore, data: ids.map((id) => product(id)) } });
+  productsPage(ids, hasMore, 'category_products');
 
 export const chip = (
   slug: string,
@@ -29,9 +36,9 @@ export const chip = (
 
 export const subCategories = (children: unknown[]) => gql({ sub_categories: { children } });
 
-function operationOf({ body }: OperationRequest): CategoryProductsOp | undefined {
-  if (body.kind !== 'json') return undefined;
-  const query = String((body.value as { query?: string }).query ?? '');
+function operationOf(request: OperationRequest): CategoryProductsOp | undefined {
+  const query = queryOf(request);
+  if (query === undefined) return undefined;
   if (query.includes('sub_categories(')) return 'subCategories';
   if (query.includes('category_products(')) return 'page';
   if (query.includes('footer_categories')) return 'footer';
@@ -44,7 +51,7 @@ function operationOf({ body }: OperationRequest): CategoryProductsOp | undefined
 }
 
 export function installCategoryProductsBackend() {
-  const backend = installOperationBackend<CategoryProductsOp>(operationOf, {
+  const backend = installShopOperations<CategoryProductsOp>(operationOf, {
     subCategories: subCategories([chip('espresso'), chip('lungo')]),
     page: page([1, 2, 3]),
     favoriteSwitch: gql({ favorite_product: product(2, { favorite_products: { id: 9 } }) }),
@@ -54,13 +61,5 @@ export function installCategoryProductsBackend() {
     favorites: gql({ favorite_products: { has_more_pages: false, data: [] } }),
     cart: gql({ cart: cartText(0) }),
   });
-  const variables = (op: CategoryProductsOp) =>
-    backend
-      .requests(op)
-      .map((r) =>
-        r.body.kind === 'json'
-          ? (r.body.value as { variables: Record<string, unknown> }).variables
-          : {},
-      );
-  return { ...backend, variables };
+  return backend;
 }

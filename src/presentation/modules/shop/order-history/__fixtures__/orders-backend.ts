@@ -1,8 +1,12 @@
 // The shop API as the order screens see it: the order pages, one order's detail, ordering again
 // and the cart that a repeat opens; each answer can be replaced per test.
 
-import { installOperationBackend, type OperationRequest } from '../../../../../test/screen-kit';
-import { gql } from '../../../../widgets/shop/__fixtures__/shop-backend';
+import { type OperationRequest } from '../../../../../test/screen-kit';
+import {
+  gql,
+  installShopOperations,
+  queryOf,
+} from '../../../../widgets/shop/__fixtures__/shop-backend';
 
 export type OrdersOp = 'orders' | 'detail' | 'repeat';
 
@@ -113,9 +117,9 @@ export const detail = (overrides: Record<string, unknown> = {}) => ({
 export const repeatAnswer = (answer: unknown) =>
   gql({ repeat_order: typeof answer === 'string' ? answer : JSON.stringify(answer) });
 
-function operationOf({ body }: OperationRequest): OrdersOp | undefined {
-  if (body.kind !== 'json') return undefined;
-  const query = String((body.value as { query?: string }).query ?? '');
+function operationOf(request: OperationRequest): OrdersOp | undefined {
+  const query = queryOf(request);
+  if (query === undefined) return undefined;
   if (query.includes('repeat_order(')) return 'repeat';
   if (query.includes('order_detail(')) return 'detail';
   if (query.includes('orders(')) return 'orders';
@@ -123,18 +127,10 @@ function operationOf({ body }: OperationRequest): OrdersOp | undefined {
 }
 
 export function installOrdersBackend() {
-  const backend = installOperationBackend<OrdersOp>(operationOf, {
+  const backend = installShopOperations<OrdersOp>(operationOf, {
     orders: ordersPage([1, 2, 3], false),
     detail: gql({ order_detail: detail() }),
     repeat: repeatAnswer({ status: 200, session_id: 'sess-repeated' }),
   });
-  const variables = (op: OrdersOp) =>
-    backend
-      .requests(op)
-      .map((r) =>
-        r.body.kind === 'json'
-          ? (r.body.value as { variables: Record<string, unknown> }).variables
-          : {},
-      );
-  return { ...backend, variables };
+  return backend;
 }

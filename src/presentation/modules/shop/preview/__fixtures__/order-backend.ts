@@ -1,7 +1,8 @@
 // The shop API as placing an order sees it, at the HTTP boundary: the settings, the checkout
 // state save, create_order, update_order and the order list and detail the paid check reads.
 
-import { installOperationBackend, type OperationRequest } from '../../../../../test/screen-kit';
+import { installShopOperations } from '../../../../widgets/shop/__fixtures__/shop-backend';
+import { type OperationRequest } from '../../../../../test/screen-kit';
 
 export const SESSION = 'sess-order';
 export const ORDER_ID = 5001;
@@ -91,7 +92,7 @@ function operationOf({ body }: OperationRequest): OrderOp | undefined {
 }
 
 export function installOrderBackend() {
-  const backend = installOperationBackend<OrderOp>(operationOf, {
+  const backend = installShopOperations<OrderOp>(operationOf, {
     settings: settings({ key: 'subscription_status', status: true }),
     checkoutState: mutation({ checkout_state: JSON.stringify({ status: 200 }) }),
     createOrder: cardOrder(),
@@ -99,13 +100,5 @@ export function installOrderBackend() {
     orders: orderList(ORDER_ID - 1, ORDER_ID),
     orderDetail: detail(true),
   });
-  const variables = (op: OrderOp) =>
-    backend
-      .requests(op)
-      .map((r) =>
-        r.body.kind === 'json'
-          ? (r.body.value as { variables: Record<string, unknown> }).variables
-          : {},
-      );
-  return { ...backend, variables };
+  return backend;
 }

@@ -1,8 +1,12 @@
 // The shop API as the cart sees it: the cart load, the quantity change, the removal, and the
 // shop home's loads a cart opened without the shell starts.
 
-import { installOperationBackend, type OperationRequest } from '../../../../../test/screen-kit';
-import { gql, SESSION } from '../../../../widgets/shop/__fixtures__/shop-backend';
+import { type OperationRequest } from '../../../../../test/screen-kit';
+import {
+  gql,
+  SESSION,
+  installShopOperations,
+} from '../../../../widgets/shop/__fixtures__/shop-backend';
 
 export { gql, refusal, SESSION } from '../../../../widgets/shop/__fixtures__/shop-backend';
 
@@ -74,7 +78,7 @@ function operationOf({ url, body }: OperationRequest): CartOp | undefined {
 }
 
 export function installCartBackend() {
-  const backend = installOperationBackend<CartOp>(operationOf, {
+  const backend = installShopOperations<CartOp>(operationOf, {
     cart: gql({
       cart: cart([line(2), line(1, { quantity: 4, multiples: 2, multiple_limit: 10 })]),
     }),
@@ -86,13 +90,5 @@ export function installCartBackend() {
     favorites: gql({ favorite_products: { has_more_pages: false, data: [] } }),
     session: 'sess-new',
   });
-  const variables = (op: CartOp) =>
-    backend
-      .requests(op)
-      .map((r) =>
-        r.body.kind === 'json'
-          ? (r.body.value as { variables: Record<string, unknown> }).variables
-          : {},
-      );
-  return { ...backend, variables };
+  return backend;
 }

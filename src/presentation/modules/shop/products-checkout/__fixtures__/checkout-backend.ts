@@ -1,7 +1,8 @@
 // The shop API as the checkout sees it, at the HTTP boundary: the state saves, the cart, the
 // addresses and the checkout's methods; each answer can be replaced per test.
 
-import { installOperationBackend, type OperationRequest } from '../../../../../test/screen-kit';
+import { installShopOperations, queryOf } from '../../../../widgets/shop/__fixtures__/shop-backend';
+import { type OperationRequest } from '../../../../../test/screen-kit';
 
 export const SESSION = 'sess-checkout';
 
@@ -65,9 +66,9 @@ export type CheckoutOp =
   | 'paymentMethods'
   | 'coupon';
 
-function operationOf({ body }: OperationRequest): CheckoutOp | undefined {
-  if (body.kind !== 'json') return undefined;
-  const query = String((body.value as { query?: string }).query ?? '');
+function operationOf(request: OperationRequest): CheckoutOp | undefined {
+  const query = queryOf(request);
+  if (query === undefined) return undefined;
   if (query.includes('checkout_state(')) return 'checkoutState';
   if (query.includes('customer_addresses(')) return 'addresses';
   if (query.includes('shipping_methods(')) return 'shippingMethods';
@@ -79,7 +80,7 @@ function operationOf({ body }: OperationRequest): CheckoutOp | undefined {
 }
 
 export function installCheckoutBackend(happy: Partial<Record<CheckoutOp, unknown>> = {}) {
-  const backend = installOperationBackend<CheckoutOp>(operationOf, {
+  const backend = installShopOperations<CheckoutOp>(operationOf, {
     checkoutState: gql({ checkout_state: JSON.stringify({ status: 200 }) }),
     cart: gql({ cart: cartText('99,00 kr.') }),
     addresses: addresses(
@@ -94,19 +95,11 @@ export function installCheckoutBackend(happy: Partial<Record<CheckoutOp, unknown
     }),
     ...happy,
   });
-  const variables = (op: CheckoutOp) =>
-    backend
-      .requests(op)
-      .map((r) =>
-        r.body.kind === 'json'
-          ? (r.body.value as { variables: Record<string, unknown> }).variables
-          : {},
-      );
   /** The steps and decoded states of the saves, in order. */
   const saves = () =>
-    variables('checkoutState').map((v) => ({
+    backend.variables('checkoutState').map((v) => ({
       step: v.step as number,
       data: JSON.parse(v.data as string) as Record<string, unknown>,
     }));
-  return { ...backend, variables, saves };
+  return { ...backend, saves };
 }

@@ -1,18 +1,25 @@
 // The shop API as a search's results see it: the search pages, the favourite switch and the
 // shop home's loads that a heart reloads.
 
-import { installOperationBackend, type OperationRequest } from '../../../../../test/screen-kit';
-import { cartText, gql, product } from '../../../../widgets/shop/__fixtures__/shop-backend';
+import { type OperationRequest } from '../../../../../test/screen-kit';
+import {
+  cartText,
+  gql,
+  product,
+  installShopOperations,
+  queryOf,
+  productsPage,
+} from '../../../../widgets/shop/__fixtures__/shop-backend';
 
 export type SearchResultOp =
   'search' | 'favoriteSwitch' | 'homeProducts' | 'footer' | 'bestSellers' | 'favorites' | 'cart';
 
 export const page = (ids: number[], hasMore: boolean | null = true) =>
-  gql({ search_products: { has_more_pages: hasMore, data: ids.map((id) => product(id)) } });
+  productsPage(ids, hasMore, 'search_products');
 
-function operationOf({ body }: OperationRequest): SearchResultOp | undefined {
-  if (body.kind !== 'json') return undefined;
-  const query = String((body.value as { query?: string }).query ?? '');
+function operationOf(request: OperationRequest): SearchResultOp | undefined {
+  const query = queryOf(request);
+  if (query === undefined) return undefined;
   if (query.includes('search_products(')) return 'search';
   if (query.includes('footer_categories')) return 'footer';
   if (query.includes('best_sellers')) return 'bestSellers';
@@ -24,7 +31,7 @@ function operationOf({ body }: OperationRequest): SearchResultOp | undefined {
 }
 
 export function installSearchResultBackend() {
-  const backend = installOperationBackend<SearchResultOp>(operationOf, {
+  const backend = installShopOperations<SearchResultOp>(operationOf, {
     search: page([1, 2, 3]),
     favoriteSwitch: gql({ favorite_product: product(2, { favorite_products: { id: 9 } }) }),
     homeProducts: gql({ products: { data: [product(1)] } }),
@@ -33,13 +40,5 @@ export function installSearchResultBackend() {
     favorites: gql({ favorite_products: { has_more_pages: false, data: [] } }),
     cart: gql({ cart: cartText(0) }),
   });
-  const variables = (op: SearchResultOp) =>
-    backend
-      .requests(op)
-      .map((r) =>
-        r.body.kind === 'json'
-          ? (r.body.value as { variables: Record<string, unknown> }).variables
-          : {},
-      );
-  return { ...backend, variables };
+  return backend;
 }

@@ -2,8 +2,13 @@
 // one subscription's detail and its changes, and the products to add; each answer can be
 // replaced per test.
 
-import { installOperationBackend, type OperationRequest } from '../../../../../test/screen-kit';
-import { gql, product } from '../../../../widgets/shop/__fixtures__/shop-backend';
+import { type OperationRequest } from '../../../../../test/screen-kit';
+import {
+  gql,
+  installShopOperations,
+  queryOf,
+  productsPage,
+} from '../../../../widgets/shop/__fixtures__/shop-backend';
 
 export type SubscriptionsOp = 'page' | 'status' | 'detail' | 'change' | 'remove' | 'products';
 
@@ -79,12 +84,11 @@ export const detailText = (lines: unknown[], overrides: Record<string, unknown> 
     },
   });
 
-export const productsPage = (ids: number[], hasMore: boolean | null = true) =>
-  gql({ products: { has_more_pages: hasMore, data: ids.map((id) => product(id)) } });
+export { productsPage };
 
-function operationOf({ body }: OperationRequest): SubscriptionsOp | undefined {
-  if (body.kind !== 'json') return undefined;
-  const query = String((body.value as { query?: string }).query ?? '');
+function operationOf(request: OperationRequest): SubscriptionsOp | undefined {
+  const query = queryOf(request);
+  if (query === undefined) return undefined;
   if (query.includes('change_status_subscription(')) return 'status';
   if (query.includes('delete_subscription_product(')) return 'remove';
   if (query.includes('subscription_product(')) return 'change';
@@ -99,7 +103,7 @@ export function installSubscriptionsBackend() {
     line(2),
     line(1, { multiples: 6, multiple_limit: 30, quantity: 6 }),
   ]);
-  const backend = installOperationBackend<SubscriptionsOp>(operationOf, {
+  const backend = installShopOperations<SubscriptionsOp>(operationOf, {
     page: subscriptionsPage([2, 3], false),
     status: statusAnswer(2, 0),
     detail: gql({ order_subscription_details: twoLines }),
@@ -107,13 +111,5 @@ export function installSubscriptionsBackend() {
     remove: gql({ delete_subscription_product: detailText([line(2)]) }),
     products: productsPage([1, 2, 3], true),
   });
-  const variables = (op: SubscriptionsOp) =>
-    backend
-      .requests(op)
-      .map((r) =>
-        r.body.kind === 'json'
-          ? (r.body.value as { variables: Record<string, unknown> }).variables
-          : {},
-      );
-  return { ...backend, variables };
+  return backend;
 }
