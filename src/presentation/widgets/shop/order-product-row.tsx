@@ -1,34 +1,12 @@
-import { useState } from 'react';
 import { tr } from '../../../common/language/localization-service';
-import { w } from '../../../core/scaler';
-import imageError from '../../../assets/images/placeholders/image-error.png';
 import { AppColors } from '../../theme/app-colors';
-import { AppLoadingIndicator } from '../status/app-loading-indicator';
+import { NetworkPicture } from './network-picture';
 import styles from './order-product-row.module.css';
 
 /** A network picture 50 x 104: a spinner while it loads, the error bitmap without one. */
 export function OrderProductPicture({ src }: { src: string | undefined }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(src ? 'loading' : 'failed');
   return (
-    <div className={styles.picture}>
-      {state !== 'failed' && (
-        <img
-          src={src}
-          alt=""
-          className={styles.cover}
-          onLoad={() => setState('shown')}
-          onError={() => setState('failed')}
-        />
-      )}
-      {state === 'failed' && (
-        <img src={imageError} alt="" className={styles.cover} data-testid="picture-error" />
-      )}
-      {state === 'loading' && (
-        <span className={styles.spinner}>
-          <AppLoadingIndicator color={AppColors.kSecondaryColor} width={w(20)} height={w(20)} />
-        </span>
-      )}
-    </div>
+    <NetworkPicture src={src} className={styles.picture} spinnerColor={AppColors.kSecondaryColor} />
   );
 }
 

@@ -3,7 +3,6 @@
 
 import type { IObservableArray } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { tr } from '../../../common/language/localization-service';
 import { Nav } from '../../../core/navigator';
 import { h, sp, w } from '../../../core/scaler';
@@ -12,12 +11,10 @@ import type { ShopProduct } from '../../../data/models/shop/all-products-model';
 import heartFill from '../../../assets/images/svgs/shop/heart-fill.svg';
 import heartUnfill from '../../../assets/images/svgs/shop/heart-unfill.svg';
 import plusIcon from '../../../assets/images/svgs/shop/plus.svg';
-import imageError from '../../../assets/images/placeholders/image-error.png';
 import type { ProductDetailArgs } from '../../routes/route-arg-types';
 import { AppColors } from '../../theme/app-colors';
 import { KGestureDetector } from '../base/k-gesture-detector';
 import { SvgPicture } from '../base/svg-picture';
-import { AppLoadingIndicator } from '../status/app-loading-indicator';
 import { addToCart } from './add-to-cart';
 import {
   badgeOf,
@@ -29,6 +26,7 @@ import {
   pictureOf,
   priceBlock,
 } from './product-card-rules';
+import { NetworkPicture } from './network-picture';
 import styles from './product-widget.module.css';
 
 export const ProductAxis = { vertical: 'vertical', horizontal: 'horizontal' } as const;
@@ -72,38 +70,6 @@ function priceForDetails(proData: JsonMap): string {
     : [];
   return String(
     groups.length === 0 ? (proData.price_label ?? '') : (groups[0]?.special_price ?? ''),
-  );
-}
-
-/** The network picture: a spinner while it loads, the error bitmap when it cannot. */
-function ProductPicture({
-  src,
-  spinner,
-  className,
-}: {
-  src: string;
-  spinner: boolean;
-  className: string;
-}) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(src ? 'loading' : 'failed');
-  return (
-    <div className={className}>
-      {state !== 'failed' && (
-        <img
-          src={src}
-          alt=""
-          className={styles.cover}
-          onLoad={() => setState('shown')}
-          onError={() => setState('failed')}
-        />
-      )}
-      {state === 'failed' && <img src={imageError} alt="" className={styles.cover} />}
-      {spinner && state === 'loading' && (
-        <span className={styles.spinner}>
-          <AppLoadingIndicator color={AppColors.kPrimaryColor} width={w(20)} height={w(20)} />
-        </span>
-      )}
-    </div>
   );
 }
 
@@ -192,7 +158,7 @@ export const ProductWidget = Object.assign(
       return (
         <article className={styles.card} data-testid="product-card" aria-label={name}>
           <KGestureDetector onTap={open} borderRadius={10} className={styles.cardTap} label={name}>
-            <ProductPicture src={pictureOf(proData)} spinner className={styles.cardPicture} />
+            <NetworkPicture src={pictureOf(proData)} spinner className={styles.cardPicture} />
             <span className={styles.cardName} style={{ fontSize: sp(16) }}>
               {name}
             </span>
@@ -217,7 +183,7 @@ export const ProductWidget = Object.assign(
     return (
       <article className={styles.row} data-testid="product-row" aria-label={name}>
         <KGestureDetector onTap={open} borderRadius={10} className={styles.rowTap} label={name}>
-          <ProductPicture src={pictureOf(proData)} spinner={false} className={styles.rowPicture} />
+          <NetworkPicture src={pictureOf(proData)} spinner={false} className={styles.rowPicture} />
           <span className={styles.rowDivider} />
           <span className={styles.rowTexts}>
             <span className={styles.rowName} style={{ fontSize: sp(20), maxWidth: w(200) }}>

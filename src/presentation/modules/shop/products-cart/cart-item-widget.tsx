@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { tr } from '../../../../common/language/localization-service';
 import { h, r, sp, w } from '../../../../core/scaler';
 import type { JsonMap } from '../../../../data/models/record';
@@ -7,39 +6,21 @@ import addIcon from '../../../../assets/images/svgs/shop/add.svg';
 import deleteIcon from '../../../../assets/images/svgs/shop/delete.svg';
 import dropdownIcon from '../../../../assets/images/svgs/shop/dropdown.svg';
 import removeIcon from '../../../../assets/images/svgs/shop/remove.svg';
-import imageError from '../../../../assets/images/placeholders/image-error.png';
 import { AppColors } from '../../../theme/app-colors';
 import { KGestureDetector } from '../../../widgets/base/k-gesture-detector';
 import { SvgPicture } from '../../../widgets/base/svg-picture';
 import { SquareButton } from '../../../widgets/buttons/square-button';
 import { SmallSquareButton } from '../../../widgets/buttons/square-button-v1';
-import { AppLoadingIndicator } from '../../../widgets/status/app-loading-indicator';
 import { AddTo, openAddToCartSheet } from '../../../widgets/shop/add-to-cart-bottom-sheet';
 import { quantityControl, rowCorners } from './cart-rows';
 import type { ProductsCartController } from './products-cart-controller';
+import { NetworkPicture } from '../../../widgets/shop/network-picture';
 import styles from './products-cart.module.css';
 
 /** The line's picture: a spinner while it loads, the error bitmap when it cannot. */
 function LinePicture({ src }: { src: string }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(src ? 'loading' : 'failed');
   return (
-    <div className={styles.picture} style={{ width: w(104), height: h(50) }}>
-      {state !== 'failed' && (
-        <img
-          src={src}
-          alt=""
-          className={styles.cover}
-          onLoad={() => setState('shown')}
-          onError={() => setState('failed')}
-        />
-      )}
-      {state === 'failed' && <img src={imageError} alt="" className={styles.cover} />}
-      {state === 'loading' && (
-        <span className={styles.spinner}>
-          <AppLoadingIndicator color={AppColors.kPrimaryColor} width={w(20)} height={w(20)} />
-        </span>
-      )}
-    </div>
+    <NetworkPicture src={src} className={styles.picture} style={{ width: w(104), height: h(50) }} />
   );
 }
 
