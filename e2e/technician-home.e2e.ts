@@ -104,6 +104,18 @@ describe('the technician dashboard', () => {
       'group-4',
       'group-5',
     ]);
+    // The camera moves to fit the markers once they are all placed: a busy machine reads it late.
+    await page
+      .waitForFunction(
+        () => {
+          const el = document.querySelector('[data-testid="home-map"][data-camera]');
+          const c = JSON.parse(el?.getAttribute('data-camera') ?? 'null') as Camera | null;
+          return c !== null && Math.abs(c.target.latitude - 57.046707) < 1e-6;
+        },
+        undefined,
+        { timeout: 10_000 },
+      )
+      .catch(() => undefined);
     const camera = await cameraOf(map);
     assert.ok(Math.abs(camera.target.latitude - 57.046707) < 1e-6, JSON.stringify(camera));
     assert.ok(Math.abs(camera.target.longitude - 9.935932) < 1e-6, JSON.stringify(camera));
